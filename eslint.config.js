@@ -1,0 +1,58 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform features are reached only through services/platform, so tests can replace them there.
+const PLATFORM_MODULES = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-updates',
+  'expo-device',
+  'expo-application',
+  'expo-web-browser',
+  'expo-crypto',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-constants',
+  'expo-linking',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-output/*', 'tools/fixtures/*', 'build/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_MODULES.map((name) => ({
+            name,
+            message: 'Use the wrapper in services/platform instead.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['services/platform/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '../*', 'react', 'react-native'], message: 'domain/ imports nothing of the app.' }] },
+      ],
+    },
+  },
+]);

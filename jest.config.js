@@ -1,0 +1,10 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/services', '<rootDir>/domain', '<rootDir>/ui', '<rootDir>/tests', '<rootDir>/devservice'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  setupFiles: ['<rootDir>/tests/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|hono|@hono/.*)',
+  ],
+};

@@ -1,0 +1,20 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+export type AuthResult = { type: 'success'; url: string } | { type: 'cancel' };
+
+/** Opens `url` in an in-app auth session and waits until the browser is sent to `returnUrl`. */
+export async function openAuthSession(url: string, returnUrl: string): Promise<AuthResult> {
+  const r = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  return r.type === 'success' ? { type: 'success', url: r.url } : { type: 'cancel' };
+}
+
+/** Opens an address outside the app (the system browser or the app that owns it). */
+export async function openExternal(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
+/** In the browser build, the return page of an auth session hands its address back here. */
+export function completeAuthSession(): void {
+  WebBrowser.maybeCompleteAuthSession();
+}

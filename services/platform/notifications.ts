@@ -1,0 +1,63 @@
+import * as Notifications from 'expo-notifications';
+
+/** What the app needs to know of a notification: its data, where `link` may sit. */
+export type NoteData = Record<string, unknown>;
+
+export type Permission = 'granted' | 'denied' | 'undetermined';
+
+export async function ensureChannel(id: string, name: string, lightColor: string): Promise<void> {
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.HIGH,
+    lightColor,
+  });
+}
+
+export async function getPermission(): Promise<Permission> {
+  return (await Notifications.getPermissionsAsync()).status as Permission;
+}
+
+export async function requestPermission(): Promise<Permission> {
+  return (await Notifications.requestPermissionsAsync()).status as Permission;
+}
+
+/** The push relay's token for the build's project. */
+export async function relayToken(projectId: string): Promise<string> {
+  return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+}
+
+/** The phone's own Firebase Cloud Messaging token. */
+export async function deviceToken(): Promise<string> {
+  return String((await Notifications.getDevicePushTokenAsync()).data);
+}
+
+/**
+ * How a notification that arrives while the app is open is presented: sound, badge and the
+ * notification list always; the banner only when `showBanner` says so for its data.
+ */
+export function presentInForeground(showBanner: (data: NoteData) => boolean): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (n) => ({
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowList: true,
+      shouldShowBanner: showBanner((n.request.content.data ?? {}) as NoteData),
+    }),
+  });
+}
+
+/** Calls `fn` with the data of every notification received while the app runs. */
+export function onReceived(fn: (data: NoteData) => void): () => void {
+  const sub = Notifications.addNotificationReceivedListener((n) =>
+    fn((n.request.content.data ?? {}) as NoteData),
+  );
+  return () => sub.remove();
+}
+
+/** Calls `fn` with the data of every notification the player taps. */
+export function onTapped(fn: (data: NoteData) => void): () => void {
+  const sub = Notifications.addNotificationResponseReceivedListener((r) =>
+    fn((r.notification.request.content.data ?? {}) as NoteData),
+  );
+  return () => sub.remove();
+}

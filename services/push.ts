@@ -1,0 +1,49 @@
+import { api } from '@/services/api';
+import { isPhysicalDevice } from '@/services/platform/device';
+import { pushProjectId } from '@/services/platform/buildInfo';
+import {
+  deviceToken,
+  ensureChannel,
+  getPermission,
+  presentInForeground,
+  relayToken,
+  requestPermission,
+  type NoteData,
+} from '@/services/platform/notifications';
+
+/** Invite notifications are surfaced by the invite watcher, so they never get a banner. */
+export function showsBanner(data: NoteData | null | undefined): boolean {
+  const link = data?.link;
+  return !(typeof link === 'string' && link.includes('invite='));
+}
+
+/** Installed once, before any screen is drawn. */
+export function installForegroundPresentation(): void {
+  try {
+    presentInForeground(showsBanner);
+  } catch {
+    // A phone without notification support still runs the app.
+  }
+}
+
+/** Registers this phone for push; never fails and never tells the player. */
+export async function registerPush(): Promise<void> {
+  if (!isPhysicalDevice) return;
+  try {
+    await ensureChannel('default', 'Matches & prizes', '#FFC61A');
+    let permission = await getPermission();
+    if (permission !== 'granted') {
+      permission = await requestPermission();
+    }
+    if (permission !== 'granted') return;
+    if (pushProjectId) {
+      const token = await relayToken(pushProjectId);
+      await api('/api/me/push-token', { body: { token, kind: 'expo' } });
+    } else {
+      const token = await deviceToken();
+      await api('/api/me/push-token', { body: { token, kind: 'fcm' } });
+    }
+  } catch (err) {
+    console.warn('push registration skipped', err instanceof Error ? err.message : String(err));
+  }
+}
