@@ -3,7 +3,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment so one codebase serves the devservice and the real service.
 const ANDROID_PACKAGE = process.env.ZV_ANDROID_PACKAGE ?? 'app.zorvane.client';
 const WEB_HOST = process.env.ZV_WEB_HOST ?? 'zorvane.app';
-const DEV_BUILD = process.env.ZV_DEV_BUILD === '1';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,8 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         action: 'VIEW',
         autoVerify: true,
         data: [
-          { scheme: 'https', host: WEB_HOST, pathPrefix: '/tournaments/' },
-          { scheme: 'https', host: WEB_HOST, pathPrefix: '/t/' },
+          // Only the tournament pages open in the app; every other page of the site stays in the browser.
+          { scheme: 'https', host: WEB_HOST, pathPrefix: '/tournaments' },
+          { scheme: 'https', host: WEB_HOST, pathPrefix: '/tournament/' },
         ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
@@ -41,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#07080C', imageWidth: 160 }],
     ['expo-notifications', { color: '#FFC61A', defaultChannel: 'default' }],
     'expo-image-picker',
-    ['./tools/plugins/withCleartextInDebug', { enabled: DEV_BUILD }],
+    './tools/plugins/withHttpsOnlyRelease',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -22,7 +22,14 @@ const PLATFORM_MODULES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-output/*', 'tools/fixtures/*', 'build/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-output/*',
+      'tools/fixtures/*',
+      'build/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -47,11 +54,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Playwright fixtures call their continuation `use`, which is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     files: ['domain/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*', '../*', 'react', 'react-native'], message: 'domain/ imports nothing of the app.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/*', '../*', 'react', 'react-native'],
+              message: 'domain/ imports nothing of the app.',
+            },
+          ],
+        },
       ],
     },
   },

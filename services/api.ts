@@ -125,7 +125,11 @@ async function doRefresh(): Promise<boolean> {
   }
   if (res.ok) {
     const tokens = field(await readBody(res), 'tokens') as Tokens | undefined;
-    if (!tokens || typeof tokens.accessToken !== 'string' || typeof tokens.refreshToken !== 'string') {
+    if (
+      !tokens ||
+      typeof tokens.accessToken !== 'string' ||
+      typeof tokens.refreshToken !== 'string'
+    ) {
       return false;
     }
     await saveTokens(tokens);
@@ -151,14 +155,19 @@ function refresh(): Promise<boolean> {
 }
 
 /** Sends one request to the service and answers its parsed JSON, or fails with `ApiErr`. */
-export async function api<T = unknown>(path: string, options: ApiOptions = {}, retry = false): Promise<T> {
+export async function api<T = unknown>(
+  path: string,
+  options: ApiOptions = {},
+  retry = false,
+): Promise<T> {
   const headers: Record<string, string> = {
     'x-client': 'app',
     Accept: 'application/json',
     ...identHeaders(),
   };
   if (!options.form) headers['Content-Type'] = 'application/json';
-  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+  const sentToken = accessToken;
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
   const hasBody = options.body !== undefined;
   const method = options.method ?? (hasBody || options.form ? 'POST' : 'GET');
@@ -173,7 +182,10 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}, r
 
   if (res.status === 401 && !retry && !path.startsWith('/api/auth/')) {
     const first = await readBody(res);
-    if (await refresh()) return api<T>(path, options, true);
+    // Sent with a token that a refresh has replaced meanwhile: the new one is tried without
+    // refreshing again, so a burst of 401s costs one refresh even when its answers straggle in.
+    const replaced = !!accessToken && accessToken !== sentToken;
+    if (replaced || (await refresh())) return api<T>(path, options, true);
     throw toErr(401, first);
   }
 

@@ -15,13 +15,11 @@ const prefetchedAt = new Map<string, number>();
 function sharedFetch(key: string): Promise<unknown> {
   const running = inFlight.get(key);
   if (running) return running;
-  const p = api(key).then(
-    (answer) => {
-      data.set(key, answer);
-      fetchedAt.set(key, Date.now());
-      return answer;
-    },
-  );
+  const p = api(key).then((answer) => {
+    data.set(key, answer);
+    fetchedAt.set(key, Date.now());
+    return answer;
+  });
   const settled = p.finally(() => inFlight.delete(key));
   // The in-flight entry must never leak an unhandled rejection of its own.
   settled.catch(() => {});
@@ -119,7 +117,9 @@ export function useApi<T = unknown>(key: string | null | undefined): ApiState<T>
     const at = fetchedAt.get(target);
     if (data.has(target) && at !== undefined && Date.now() - at < FRESH_MS) {
       const stored = data.get(target) as T;
-      setState((s) => (s.key === target && s.data === stored ? s : { ...s, key: target, data: stored }));
+      setState((s) =>
+        s.key === target && s.data === stored ? s : { ...s, key: target, data: stored },
+      );
       return;
     }
     void reload();

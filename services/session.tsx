@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -24,8 +32,7 @@ const ME_MAX_CHARS = 2000;
 /** Keeps the small stored copy of the account; never awaited, failures ignored. */
 export function storeMeCopy(user: User | null | undefined): void {
   const text = user ? JSON.stringify(user) : '';
-  const write =
-    text && text.length < ME_MAX_CHARS ? setItem(ME_KEY, text) : deleteItem(ME_KEY);
+  const write = text && text.length < ME_MAX_CHARS ? setItem(ME_KEY, text) : deleteItem(ME_KEY);
   write.catch(() => {});
 }
 

@@ -1,2 +1,3 @@
 // The secure store mock of jest-expo keeps nothing; tests need one that remembers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/secureStore', () => require('./memoryStore'));

@@ -1,8 +1,8 @@
-// Release builds talk HTTPS only. Development builds may reach the local devservice over plain HTTP,
-// which the debug manifest (merged only into debug builds) allows.
+// Release builds talk HTTPS only. Debug builds may still reach the local devservice over plain HTTP:
+// the debug manifest of the generated project (merged into debug builds only) allows it there.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-module.exports = function withCleartextInDebug(config) {
+module.exports = function withHttpsOnlyRelease(config) {
   return withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
     if (app) app.$['android:usesCleartextTraffic'] = 'false';

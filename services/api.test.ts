@@ -1,0 +1,238 @@
+import { fetch as undiciFetch } from 'undici';
+
+import {
+  API_URL,
+  ApiErr,
+  api,
+  clearTokens,
+  loadTokens,
+  logoutRequest,
+  saveTokens,
+  setFetch,
+  setLoggedOutHandler,
+} from '@/services/api';
+import { json, startServer, type Handler } from '@/tests/httpServer';
+import { memory } from '@/tests/memoryStore';
+
+jest.mock('@/services/platform/device', () => ({
+  isPhysicalDevice: true,
+  nativeBuildNumber: '7',
+  androidId: () => 'android-1',
+  otaRuntimeVersion: () => '1.0.0',
+}));
+
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  server = await startServer((_req, res) => json(res, 200, {}));
+  setFetch(
+    (url, init) =>
+      undiciFetch(
+        url.replace(API_URL, server.origin),
+        init as never,
+      ) as unknown as Promise<Response>,
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.seen.length = 0;
+  memory.clear();
+  await clearTokens();
+  setLoggedOutHandler(() => {});
+});
+
+const refreshCalls = () => server.seen.filter((r) => r.path === '/api/auth/refresh');
+
+/** A service whose access token "old" is expired and whose refresh answers `refresh`. */
+function expiring(refresh: Handler): Handler {
+  return (req, res) => {
+    if (req.path === '/api/auth/refresh') return refresh(req, res);
+    if (req.headers.authorization === 'Bearer fresh') return json(res, 200, { path: req.path });
+    return json(res, 401, { error: 'Token expired', code: 'expired' });
+  };
+}
+
+const rotate: Handler = (_req, res) =>
+  json(res, 200, { tokens: { accessToken: 'fresh', refreshToken: 'r2' } });
+
+describe('request shape', () => {
+  it('sends the identification headers, JSON type on GET, and the bearer token', async () => {
+    await saveTokens({ accessToken: 'tok', refreshToken: 'r1' });
+    await api('/api/me');
+    const [req] = server.seen;
+    expect(req.method).toBe('GET');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers['x-client']).toBe('app');
+    expect(req.headers['x-app-runtime']).toBe('1.0.0');
+    expect(req.headers['x-app-build']).toBe('7');
+    expect(req.headers['x-device-id']).toBe('android-1');
+    expect(req.headers.authorization).toBe('Bearer tok');
+  });
+
+  it.each([
+    ['a body makes a POST', { body: { a: 1 } }, 'POST', '{"a":1}'],
+    ['null is a body too', { body: null }, 'POST', 'null'],
+    ['an explicit method wins', { method: 'PATCH' as const, body: { b: 2 } }, 'PATCH', '{"b":2}'],
+    ['no body, no method is a GET', {}, 'GET', ''],
+  ])('%s', async (_name, options, method, body) => {
+    await api('/api/x', options);
+    expect(server.seen[0].method).toBe(method);
+    expect(server.seen[0].body).toBe(body);
+  });
+
+  it('sends a multipart form as POST without its own content type', async () => {
+    const form = new FormData();
+    form.append('file', 'abc');
+    await api('/api/upload', { form });
+    expect(server.seen[0].method).toBe('POST');
+    expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('answers and errors', () => {
+  it.each<[string, Handler, unknown]>([
+    ['JSON', (_q, r) => json(r, 200, { ok: 1 }), { ok: 1 }],
+    ['an empty 2xx body', (_q, r) => void r.writeHead(200).end(), {}],
+    ['a 2xx body that is not JSON', (_q, r) => void r.writeHead(200).end('<html>'), {}],
+  ])('%s', async (_name, handler, expected) => {
+    server.use(handler);
+    await expect(api('/api/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Handler, number, string, string | undefined]>([
+    [
+      'service error with code',
+      (_q, r) => json(r, 409, { error: 'Taken', code: 'taken' }),
+      409,
+      'Taken',
+      'taken',
+    ],
+    [
+      'HTML error page',
+      (_q, r) => void r.writeHead(502).end('<h1>Bad</h1>'),
+      502,
+      'Request failed',
+      undefined,
+    ],
+    ['null error text', (_q, r) => json(r, 400, { error: null }), 400, 'Request failed', undefined],
+  ])('%s', async (_name, handler, status, message, code) => {
+    server.use(handler);
+    const err = await api('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiErr);
+    expect(err).toMatchObject({ status, message, code });
+  });
+
+  it('reports no answer as status 0 "No internet connection"', async () => {
+    setFetch(() => Promise.reject(new TypeError('fetch failed')));
+    const err = await api('/api/x').catch((e: unknown) => e);
+    expect(err).toMatchObject({ status: 0, message: 'No internet connection' });
+    setFetch(
+      (url, init) =>
+        undiciFetch(
+          url.replace(API_URL, server.origin),
+          init as never,
+        ) as unknown as Promise<Response>,
+    );
+  });
+});
+
+describe('token refresh', () => {
+  it.each([3, 50])('%i concurrent 401s share one refresh and each retries once', async (n) => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use(expiring(rotate));
+    const answers = await Promise.all(Array.from({ length: n }, (_, i) => api(`/api/doc/${i}`)));
+    expect(answers).toHaveLength(n);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(JSON.parse(refreshCalls()[0].body)).toEqual({ refreshToken: 'r1' });
+    expect(refreshCalls()[0].headers.authorization).toBeUndefined();
+    for (let i = 0; i < n; i++) {
+      expect(server.seen.filter((r) => r.path === `/api/doc/${i}`)).toHaveLength(2);
+    }
+    expect(memory.get('zv_access')).toBe('fresh');
+    expect(memory.get('zv_refresh')).toBe('r2');
+  });
+
+  it('a refused refresh deletes both keys, runs the handler once and fails every waiter with 401', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    server.use(expiring((_q, r) => json(r, 403, { error: 'Revoked' })));
+    const errs = await Promise.all([1, 2, 3].map((i) => api(`/api/d${i}`).catch((e: ApiErr) => e)));
+    expect((errs as ApiErr[]).map((e) => e.status)).toEqual([401, 401, 401]);
+    expect(errs[0]).toMatchObject({ message: 'Token expired', code: 'expired' });
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    expect(memory.has('zv_access')).toBe(false);
+    expect(memory.has('zv_refresh')).toBe(false);
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it('a refresh that fails with 500 keeps the tokens and reports the 401', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    server.use(expiring((_q, r) => json(r, 500, { error: 'Down' })));
+    await expect(api('/api/x')).rejects.toMatchObject({ status: 401 });
+    expect(memory.get('zv_refresh')).toBe('r1');
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('a retried request that meets 401 again fails without a second refresh', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use((req, res) =>
+      req.path === '/api/auth/refresh' ? rotate(req, res) : json(res, 401, { error: 'No' }),
+    );
+    await expect(api('/api/x')).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(server.seen.filter((r) => r.path === '/api/x')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a path under /api/auth/', '/api/auth/app-exchange', 'r1'],
+    ['no stored refresh token', '/api/x', null],
+  ])('no refresh for %s', async (_name, path, refreshToken) => {
+    if (refreshToken) await saveTokens({ accessToken: 'old', refreshToken });
+    server.use(expiring(rotate));
+    await expect(api(path)).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('a later 401 starts a fresh refresh once the first has settled', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use(expiring(rotate));
+    await api('/api/a');
+    await saveTokens({ accessToken: 'old', refreshToken: 'r2' });
+    await api('/api/b');
+    expect(refreshCalls()).toHaveLength(2);
+  });
+});
+
+describe('stored tokens', () => {
+  it.each([
+    ['both stored', { zv_access: 'a', zv_refresh: 'r' }, true],
+    ['only the refresh token', { zv_refresh: 'r' }, true],
+    ['nothing', {}, false],
+  ])('loadTokens with %s', async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) memory.set(k, v);
+    await expect(loadTokens()).resolves.toBe(expected);
+  });
+
+  it('logoutRequest sends the refresh token with the bearer and never fails', async () => {
+    await saveTokens({ accessToken: 'tok', refreshToken: 'r1' });
+    await logoutRequest();
+    const req = server.seen.find((r) => r.path === '/api/auth/logout')!;
+    expect(req.method).toBe('POST');
+    expect(req.headers.authorization).toBe('Bearer tok');
+    expect(JSON.parse(req.body)).toEqual({ refreshToken: 'r1' });
+    setFetch(() => Promise.reject(new Error('offline')));
+    await expect(logoutRequest()).resolves.toBeUndefined();
+    setFetch(
+      (url, init) =>
+        undiciFetch(
+          url.replace(API_URL, server.origin),
+          init as never,
+        ) as unknown as Promise<Response>,
+    );
+  });
+});
