@@ -1,0 +1,153 @@
+import { SEED } from './seed';
+import { startTestService, type TestService } from './testkit';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(() => svc.close());
+beforeEach(() => svc.dev('reset'));
+
+async function patchAs(zid: string, patch: unknown) {
+  const { accessToken } = await svc.login(zid);
+  return svc.call('/api/me', { method: 'PATCH', body: patch, token: accessToken });
+}
+
+describe('GET /api/me', () => {
+  it('answers the account and the unread count', async () => {
+    const { accessToken } = await svc.login();
+    const res = await svc.call('/api/me', { token: accessToken });
+    expect(res.status).toBe(200);
+    expect(res.body.unread).toEqual(expect.any(Number));
+    const { user } = res.body;
+    expect(user).toMatchObject({
+      zid: SEED.users.linked.zid,
+      username: SEED.users.linked.username,
+      needsOnboarding: false,
+      emailOptOut: [],
+      gameAccount: { uid: SEED.uids.linked, status: 'LINKED' },
+    });
+    expect(user.payoutNumber).toBeTruthy();
+    expect(user.levelInfo).toEqual({
+      level: expect.any(Number),
+      xp: expect.any(Number),
+      need: expect.any(Number),
+      pct: expect.any(Number),
+    });
+  });
+
+  it('seeds the unlinked and the fresh accounts as named', async () => {
+    const unlinked = await patchAs(SEED.users.unlinked.zid, {});
+    expect(unlinked.body.user.gameAccount).toBeNull();
+    expect(unlinked.body.user.username).toBe(SEED.users.unlinked.username);
+    const fresh = await patchAs(SEED.users.fresh.zid, {});
+    expect(fresh.body.user).toMatchObject({ needsOnboarding: true, username: null });
+  });
+});
+
+describe('PATCH /api/me', () => {
+  it('saves the first username, which ends onboarding', async () => {
+    const res = await patchAs(SEED.users.fresh.zid, {
+      username: 'Tanvir_07',
+      displayName: 'Tanvir_07',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toMatchObject({ username: 'Tanvir_07', needsOnboarding: false });
+  });
+
+  it.each([
+    ['a username of 2 characters', { username: 'ab' }, 'invalid_username'],
+    ['a username of 21 characters', { username: 'a'.repeat(21) }, 'invalid_username'],
+    ['a username with a dash', { username: 'rafi-ff' }, 'invalid_username'],
+    ['a username with a space inside', { username: 'rafi ff' }, 'invalid_username'],
+    ['a null username', { username: null }, 'invalid_username'],
+    ['a display name of 33 characters', { displayName: 'd'.repeat(33) }, 'invalid_display_name'],
+    ['a bio of 101 characters', { bio: 'b'.repeat(101) }, 'invalid_bio'],
+    ['an unknown payout method', { payoutMethod: 'PAYPAL' }, 'invalid_payout_method'],
+    ['a lower-case payout method', { payoutMethod: 'bkash' }, 'invalid_payout_method'],
+    ['e-mail switches that are not a list', { emailOptOut: 'news' }, 'invalid_email_opt_out'],
+  ])('refuses %s with 400 and a code', async (_, patch, code) => {
+    const res = await patchAs(SEED.users.fresh.zid, patch);
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe(code);
+    expect(typeof res.body.error).toBe('string');
+  });
+
+  it.each([
+    ['username of 3', { username: 'abc' }],
+    ['username of 20', { username: 'a'.repeat(20) }],
+    ['display name of 32', { displayName: 'd'.repeat(32) }],
+    ['bio of 100', { bio: 'b'.repeat(100) }],
+    ['payout method ROCKET', { payoutMethod: 'ROCKET', payoutNumber: '01812345678' }],
+  ])('accepts a %s', async (_, patch) => {
+    expect((await patchAs(SEED.users.fresh.zid, patch)).status).toBe(200);
+  });
+
+  it('refuses a username taken by another player, in any case, with 409', async () => {
+    const res = await patchAs(SEED.users.fresh.zid, {
+      username: SEED.users.linked.username.toUpperCase(),
+    });
+    expect(res.status).toBe(409);
+    expect(res.body.code).toBe('username_taken');
+    // Keeping one's own name is no conflict.
+    const own = await patchAs(SEED.users.linked.zid, { username: SEED.users.linked.username });
+    expect(own.status).toBe(200);
+  });
+
+  it('changes nothing when one field of the patch is refused', async () => {
+    const res = await patchAs(SEED.users.fresh.zid, { username: 'GoodName', bio: 'b'.repeat(101) });
+    expect(res.status).toBe(400);
+    const { accessToken } = await svc.login(SEED.users.fresh.zid);
+    const me = await svc.call('/api/me', { token: accessToken });
+    expect(me.body.user).toMatchObject({ username: null, needsOnboarding: true });
+  });
+
+  it('keeps the change for the next read, and null clears a picture', async () => {
+    const { accessToken } = await svc.login();
+    await svc.call('/api/me', {
+      method: 'PATCH',
+      body: { bio: 'New bio', avatarUrl: '/uploads/a.webp', emailOptOut: ['news'] },
+      token: accessToken,
+    });
+    await svc.call('/api/me', { method: 'PATCH', body: { avatarUrl: null }, token: accessToken });
+    const me = await svc.call('/api/me', { token: accessToken });
+    expect(me.body.user).toMatchObject({ bio: 'New bio', avatarUrl: null, emailOptOut: ['news'] });
+  });
+
+  it('refuses a body that is not JSON with 400', async () => {
+    const { accessToken } = await svc.login();
+    const res = await svc.call('/api/me', { method: 'PATCH', raw: '{oops', token: accessToken });
+    expect(res.status).toBe(400);
+    expect(typeof res.body.error).toBe('string');
+  });
+});
+
+describe('push token and configuration', () => {
+  it('takes a push token of a known kind', async () => {
+    const { accessToken } = await svc.login();
+    const ok = await svc.call('/api/me/push-token', {
+      body: { token: 'ExponentPushToken[abc]', kind: 'expo' },
+      token: accessToken,
+    });
+    expect(ok.status).toBe(200);
+    const bad = await svc.call('/api/me/push-token', {
+      body: { token: 'abc', kind: 'apns' },
+      token: accessToken,
+    });
+    expect(bad.status).toBe(400);
+    const anonymous = await svc.call('/api/me/push-token', { body: { token: 'a', kind: 'fcm' } });
+    expect(anonymous.status).toBe(401);
+  });
+
+  it('answers the configuration without sign-in', async () => {
+    const res = await svc.call('/api/config');
+    expect(res.status).toBe(200);
+    expect(res.body.teamsEnabled).toBe(true);
+  });
+
+  it('answers unknown API paths with 404 {error}', async () => {
+    const res = await svc.call('/api/nothing-here');
+    expect(res.status).toBe(404);
+    expect(typeof res.body.error).toBe('string');
+  });
+});

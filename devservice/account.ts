@@ -1,0 +1,102 @@
+// The signed-in account: reading and editing it, push registration, public configuration.
+import { Hono } from 'hono';
+
+import { body, isText, me, refuse, signedIn, type Env } from './http';
+import type { Account, PayoutMethod, Store } from './state';
+import { userView } from './views';
+
+const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
+const PAYOUT_METHODS: PayoutMethod[] = ['BKASH', 'NAGAD', 'ROCKET'];
+
+function optionalText(value: unknown, field: string, max: number, code: string): string | null {
+  if (value === null) return null;
+  if (!isText(value)) refuse(400, `${field} must be text`, code);
+  const text = value.trim();
+  if (text.length > max) refuse(400, `${field} can be at most ${max} characters`, code);
+  return text || null;
+}
+
+/** Applies a PATCH to a copy first, so that a refused field changes nothing at all. */
+function applyPatch(store: Store, account: Account, patch: Record<string, unknown>): Account {
+  const next: Account = { ...account, emailOptOut: [...account.emailOptOut] };
+  if ('username' in patch) {
+    const raw = patch.username;
+    const name = isText(raw) ? raw.trim() : raw;
+    if (!isText(name) || !USERNAME.test(name)) {
+      refuse(400, 'Username must be 3-20 letters, numbers or _', 'invalid_username');
+    }
+    const taken = store.accounts.some(
+      (a) => a.id !== account.id && a.username?.toLowerCase() === name.toLowerCase(),
+    );
+    if (taken) refuse(409, 'That username is taken', 'username_taken');
+    next.username = name;
+    next.needsOnboarding = false;
+  }
+  if ('displayName' in patch) {
+    next.displayName = optionalText(patch.displayName, 'Display name', 32, 'invalid_display_name');
+  }
+  if ('bio' in patch) next.bio = optionalText(patch.bio, 'Bio', 100, 'invalid_bio');
+  for (const key of ['avatarUrl', 'bannerUrl'] as const) {
+    if (key in patch)
+      next[key] = optionalText(patch[key], 'Picture address', 500, 'invalid_picture');
+  }
+  if ('payoutMethod' in patch) {
+    const m = patch.payoutMethod;
+    if (m !== null && !PAYOUT_METHODS.includes(m as PayoutMethod)) {
+      refuse(400, 'Payout method must be bKash, Nagad or Rocket', 'invalid_payout_method');
+    }
+    next.payoutMethod = m as PayoutMethod | null;
+  }
+  if ('payoutNumber' in patch) {
+    next.payoutNumber = optionalText(
+      patch.payoutNumber,
+      'Payout number',
+      20,
+      'invalid_payout_number',
+    );
+  }
+  if ('emailOptOut' in patch) {
+    const list = patch.emailOptOut;
+    if (!Array.isArray(list) || !list.every(isText)) {
+      refuse(400, 'E-mail preferences must be a list', 'invalid_email_opt_out');
+    }
+    next.emailOptOut = [...new Set(list)];
+  }
+  return next;
+}
+
+export function accountRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  app.get('/config', (c) => c.json({ teamsEnabled: true }));
+
+  app.use('/me', signedIn(store));
+  app.use('/me/*', signedIn(store));
+
+  app.get('/me', (c) => {
+    const account = me(c);
+    return c.json({ user: userView(store, account), unread: account.unread });
+  });
+
+  app.patch('/me', async (c) => {
+    const account = me(c);
+    const next = applyPatch(store, account, await body(c));
+    Object.assign(account, next);
+    return c.json({ user: userView(store, account) });
+  });
+
+  app.post('/me/push-token', async (c) => {
+    const account = me(c);
+    const { token, kind } = await body(c);
+    if (!isText(token) || !token.trim() || token.length > 4096) {
+      refuse(400, 'A push token is required', 'invalid_token');
+    }
+    if (kind !== 'expo' && kind !== 'fcm')
+      refuse(400, 'Token kind must be expo or fcm', 'invalid_kind');
+    if (!account.pushTokens.some((t) => t.token === token))
+      account.pushTokens.push({ token, kind });
+    return c.json({});
+  });
+
+  return app;
+}

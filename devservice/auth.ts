@@ -1,0 +1,162 @@
+// Sessions and their token pairs, the refresh and logout calls, and the sign-in code exchange.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import { Hono } from 'hono';
+
+import { body, isText, refuse, type Env } from './http';
+import { newZid, nextId, now, randomToken, sha256hex, type Account, type Store } from './state';
+import { userView } from './views';
+
+/** How long a sign-in code may wait for its exchange. */
+export const CODE_TTL_MS = 2 * 60_000;
+
+export function issueTokens(store: Store, sessionId: string) {
+  const accessToken = randomToken();
+  const refreshToken = randomToken();
+  store.accessTokens.set(sha256hex(accessToken), {
+    sessionId,
+    expiresAt: now(store) + store.accessTtlMs,
+  });
+  store.refreshTokens.set(sha256hex(refreshToken), { sessionId, used: false });
+  return { accessToken, refreshToken };
+}
+
+export function startSession(store: Store, accountId: string) {
+  const session = { id: nextId(store, 's'), accountId, createdAt: now(store), revoked: false };
+  store.sessions.set(session.id, session);
+  return issueTokens(store, session.id);
+}
+
+export function revokeSession(store: Store, sessionId: string): void {
+  const session = store.sessions.get(sessionId);
+  if (session) session.revoked = true;
+  for (const [key, t] of store.accessTokens)
+    if (t.sessionId === sessionId) store.accessTokens.delete(key);
+}
+
+export function revokeAccount(store: Store, accountId: string): number {
+  let count = 0;
+  for (const s of store.sessions.values()) {
+    if (s.accountId === accountId && !s.revoked) {
+      revokeSession(store, s.id);
+      count += 1;
+    }
+  }
+  return count;
+}
+
+/** base64url(sha256(verifier)), the S256 challenge of a verifier. */
+export function challengeOf(verifier: string): string {
+  return createHash('sha256').update(verifier, 'utf8').digest('base64url');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** A challenge as the S256 method makes it: 43 characters of base64url. */
+export function isChallenge(text: unknown): text is string {
+  return typeof text === 'string' && /^[A-Za-z0-9_-]{43}$/.test(text);
+}
+
+function newAccount(store: Store, email: string, name: string): Account {
+  const zid = newZid(store);
+  const account: Account = {
+    id: nextId(store, 'u'),
+    zid,
+    googleEmail: email,
+    createdAt: now(store),
+    needsOnboarding: true,
+    username: null,
+    displayName: null,
+    bio: null,
+    avatarUrl: null,
+    bannerUrl: null,
+    payoutMethod: null,
+    payoutNumber: null,
+    email,
+    emailVerified: true,
+    phone: null,
+    hasPhone: false,
+    emailOptOut: [],
+    verification: 'NONE',
+    ambassador: false,
+    xp: 0,
+    inviteCode: `${(name.replace(/[^A-Za-z]/g, '').toUpperCase() || 'ZV').slice(0, 6)}${zid.slice(-3)}`,
+    referredBy: null,
+    unread: 1,
+    pushTokens: [],
+  };
+  store.accounts.push(account);
+  return account;
+}
+
+export function authRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  app.post('/refresh', async (c) => {
+    const { refreshToken } = await body(c);
+    if (!isText(refreshToken) || !refreshToken)
+      refuse(401, 'Your session has ended', 'unauthorized');
+    const entry = store.refreshTokens.get(sha256hex(refreshToken));
+    const session = entry ? store.sessions.get(entry.sessionId) : undefined;
+    if (!entry || !session || session.revoked || entry.used) {
+      refuse(401, 'Your session has ended', 'unauthorized');
+    }
+    // Each refresh token works once: the pair is replaced whole.
+    entry.used = true;
+    return c.json({ tokens: issueTokens(store, session.id) });
+  });
+
+  app.post('/logout', async (c) => {
+    // Ends the session whatever arrives; a logout never fails.
+    let payload: Record<string, unknown> = {};
+    try {
+      payload = await body(c);
+    } catch {
+      payload = {};
+    }
+    const ids = new Set<string>();
+    if (isText(payload.refreshToken)) {
+      const entry = store.refreshTokens.get(sha256hex(payload.refreshToken));
+      if (entry) ids.add(entry.sessionId);
+    }
+    const header = c.req.header('authorization');
+    const token = header ? /^Bearer\s+(\S+)/i.exec(header)?.[1] : undefined;
+    if (token) {
+      const entry = store.accessTokens.get(sha256hex(token));
+      if (entry) ids.add(entry.sessionId);
+    }
+    for (const id of ids) revokeSession(store, id);
+    return c.json({});
+  });
+
+  app.post('/app-exchange', async (c) => {
+    const { code, verifier } = await body(c);
+    if (!isText(code) || !code || !isText(verifier) || !verifier) {
+      refuse(400, 'The sign-in code and verifier are required', 'invalid_request');
+    }
+    const key = sha256hex(code);
+    const issued = store.codes.get(key);
+    // A code is good for one exchange, whatever its outcome.
+    store.codes.delete(key);
+    if (!issued)
+      refuse(400, 'This sign-in link is no longer valid. Please try again.', 'invalid_code');
+    if (now(store) - issued.issuedAt > CODE_TTL_MS) {
+      refuse(400, 'This sign-in link has expired. Please try again.', 'code_expired');
+    }
+    if (!sameText(challengeOf(verifier), issued.challenge)) {
+      refuse(400, 'Sign-in could not be verified. Please try again.', 'invalid_verifier');
+    }
+    const email = issued.googleEmail.toLowerCase();
+    const account =
+      store.accounts.find((a) => a.googleEmail?.toLowerCase() === email) ??
+      newAccount(store, email, issued.googleName);
+    const tokens = startSession(store, account.id);
+    return c.json({ tokens, user: userView(store, account) });
+  });
+
+  return app;
+}

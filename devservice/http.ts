@@ -1,0 +1,100 @@
+// Shared plumbing of the routes: refusals, JSON bodies and the bearer check.
+import type { Context, MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { accountById, now, sha256hex, type Account, type Store } from './state';
+
+export type Env = { Variables: { account: Account | null; sessionId: string | null } };
+
+/** A refusal the service sends as `{ error, code? }`. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+export function refuse(status: ContentfulStatusCode, error: string, code?: string): never {
+  throw new Refusal(status, error, code);
+}
+
+export function errorBody(error: string, code?: string) {
+  return code ? { error, code } : { error };
+}
+
+export function handleError(err: Error, c: Context) {
+  if (err instanceof Refusal) return c.json(errorBody(err.message, err.code), err.status);
+  if (err instanceof HTTPException)
+    return c.json({ error: err.message || 'Request failed' }, err.status);
+  console.error('devservice error', err);
+  return c.json({ error: 'Something went wrong' }, 500);
+}
+
+/** The JSON body as an object; an empty body counts as `{}`, anything not JSON is refused. */
+export async function body(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (!text.trim()) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    refuse(400, 'The request body must be JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    refuse(400, 'The request body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function bearer(c: Context): string | null | undefined {
+  const header = c.req.header('authorization');
+  if (header === undefined) return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Resolves the access token; a present but bad token is refused even where sign-in is optional. */
+function resolve(store: Store, c: Context<Env>, required: boolean): void {
+  const token = bearer(c);
+  c.set('account', null);
+  c.set('sessionId', null);
+  if (token === undefined && !required) return;
+  if (!token) refuse(401, 'Sign in to continue', 'unauthorized');
+  const entry = store.accessTokens.get(sha256hex(token));
+  const session = entry ? store.sessions.get(entry.sessionId) : undefined;
+  if (!entry || !session || session.revoked) refuse(401, 'Your session has ended', 'unauthorized');
+  if (entry.expiresAt <= now(store)) refuse(401, 'Your session has expired', 'token_expired');
+  const account = accountById(store, session.accountId);
+  if (!account) refuse(401, 'Your session has ended', 'unauthorized');
+  c.set('account', account);
+  c.set('sessionId', session.id);
+}
+
+export function signedIn(store: Store): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    resolve(store, c, true);
+    await next();
+  };
+}
+
+export function maybeSignedIn(store: Store): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    resolve(store, c, false);
+    await next();
+  };
+}
+
+/** The signed-in account of a path behind `signedIn`. */
+export function me(c: Context<Env>): Account {
+  const account = c.get('account');
+  if (!account) refuse(401, 'Sign in to continue', 'unauthorized');
+  return account;
+}
+
+export function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}

@@ -1,0 +1,273 @@
+// The devservice's whole world, held in memory and rebuilt from the seed on reset.
+import { createHash, randomBytes } from 'node:crypto';
+
+export type PayoutMethod = 'BKASH' | 'NAGAD' | 'ROCKET';
+export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
+export type Phase = 'open' | 'closed' | 'live' | 'completed' | 'cancelled';
+export type PrizeItem = { kind: string; qty: number };
+
+export type Account = {
+  id: string;
+  zid: string;
+  googleEmail: string | null;
+  createdAt: number;
+  needsOnboarding: boolean;
+  username: string | null;
+  displayName: string | null;
+  bio: string | null;
+  avatarUrl: string | null;
+  bannerUrl: string | null;
+  payoutMethod: PayoutMethod | null;
+  payoutNumber: string | null;
+  email: string | null;
+  emailVerified: boolean;
+  phone: string | null;
+  hasPhone: boolean;
+  emailOptOut: string[];
+  verification: string;
+  ambassador: boolean;
+  /** Total XP earned on the service; the level is derived from it. */
+  xp: number;
+  inviteCode: string;
+  referredBy: string | null;
+  unread: number;
+  pushTokens: { token: string; kind: string }[];
+};
+
+/** A public Free Fire profile as the game's directory shows it. */
+export type GameProfile = {
+  uid: string;
+  nickname: string;
+  region: string;
+  clanName: string | null;
+  level: number;
+  winRate: number;
+  headshotRate: number;
+  kd: number;
+  matches: number;
+  wins: number;
+  kills: number;
+  likes: number;
+  bio: string;
+};
+
+export type GameLink = {
+  accountId: string;
+  uid: string;
+  region: string;
+  status: string;
+  lastSyncedAt: number;
+  /** The figures as last read from the directory. */
+  snapshot: GameProfile;
+};
+
+export type Room = { id?: string; password?: string; inviteLink?: string };
+
+export type SplitRow = { rank: number; amount: number; items: PrizeItem[] };
+
+export type Tournament = {
+  id: string;
+  title: string;
+  theme: string;
+  featured: boolean;
+  bannerUrl?: string;
+  description?: string;
+  sponsor?: string;
+  rules?: string;
+  resultNote?: string;
+  streamUrl?: string;
+  mode: Mode;
+  matchType: string;
+  map: string;
+  region: string;
+  minLevel: number;
+  roomSettings?: Record<string, boolean>;
+  minTeamSize: number;
+  maxTeamSize: number;
+  phase: Phase;
+  startMode: 'FIXED' | 'FILL';
+  startsAt: number;
+  filledAt: number | null;
+  fillStartMinutes?: number;
+  registrationClosesAt: number;
+  roomRevealAt: number;
+  comingSoon: boolean;
+  maxSlots: number;
+  held: number;
+  entryTier: number;
+  perPlayerFee: boolean;
+  prizePool: number;
+  prizeItems: PrizeItem[];
+  perKill: number;
+  prizeSplit: SplitRow[];
+  prizeMode?: 'LEADER' | 'SPLIT' | 'TEAM_CHOICE';
+  room: Room | null;
+};
+
+export type EntryPlayer = {
+  accountId: string | null;
+  nickname: string;
+  uid: string;
+  /** The pass a credit was taken from for this player, refunded when the entry goes. */
+  passId: string | null;
+};
+
+export type Entry = {
+  id: string;
+  tournamentId: string;
+  slot: number;
+  registrantId: string | null;
+  players: EntryPlayer[];
+  team?: { code: string; name: string; tag: string };
+  status: 'REGISTERED' | 'DISQUALIFIED';
+  placement?: number;
+  kills?: number;
+  prize?: number;
+  prizeItems?: PrizeItem[];
+  payoutStatus?: string;
+};
+
+export type Pass = {
+  id: string;
+  ownerId: string;
+  name: string;
+  theme: string;
+  tier: number;
+  expiresAt: number;
+  status: string;
+  entriesUsed: number;
+  entriesTotal: number;
+};
+
+export type Payout = {
+  id: string;
+  ownerId: string;
+  tournamentId: string;
+  placement: number | null;
+  kills: number | null;
+  amount: number;
+  items: PrizeItem[];
+  gameUid?: string;
+  trxRef?: string;
+  viaLeader?: string;
+  status: string;
+};
+
+export type Payment = {
+  invoice: string;
+  ownerId: string;
+  plan: string;
+  createdAt: number;
+  trxId: string | null;
+  note: string | null;
+  amount: number;
+  status: string;
+};
+
+export type Announcement = { id: string; title: string; body: string };
+
+export type Session = { id: string; accountId: string; createdAt: number; revoked: boolean };
+
+/** A one-time sign-in code handed out by the sign-in page. */
+export type SignInCode = {
+  challenge: string;
+  /** Which Google identity chose to sign in; the account is found or made at exchange. */
+  googleEmail: string;
+  googleName: string;
+  issuedAt: number;
+};
+
+export type LoggedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  headers: {
+    'x-client': string | null;
+    'x-app-runtime': string | null;
+    'x-app-build': string | null;
+    'x-device-id': string | null;
+  };
+  hasAuthorization: boolean;
+};
+
+export type World = {
+  accounts: Account[];
+  directory: GameProfile[];
+  links: GameLink[];
+  tournaments: Tournament[];
+  entries: Entry[];
+  passes: Pass[];
+  payouts: Payout[];
+  payments: Payment[];
+  announcements: Announcement[];
+  platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+};
+
+export type Store = World & {
+  clockOffsetMs: number;
+  accessTtlMs: number;
+  sessions: Map<string, Session>;
+  /** Keyed by the SHA-256 of the token: the tokens themselves are never kept. */
+  accessTokens: Map<string, { sessionId: string; expiresAt: number }>;
+  refreshTokens: Map<string, { sessionId: string; used: boolean }>;
+  codes: Map<string, SignInCode>;
+  requests: LoggedRequest[];
+  seq: number;
+};
+
+export function now(store: Store): number {
+  return Date.now() + store.clockOffsetMs;
+}
+
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+export function randomToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+export function sha256hex(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** A fresh record id with a readable prefix. */
+export function nextId(store: Store, prefix: string): string {
+  store.seq += 1;
+  return `${prefix}_${store.seq.toString(36)}${randomBytes(2).toString('hex')}`;
+}
+
+const ZID_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export function newZid(store: Store): string {
+  for (;;) {
+    const bytes = randomBytes(6);
+    let zid = 'ZV';
+    for (const b of bytes) zid += ZID_CHARS[b % ZID_CHARS.length];
+    if (!store.accounts.some((a) => a.zid === zid)) return zid;
+  }
+}
+
+export function accountById(store: Store, id: string): Account | undefined {
+  return store.accounts.find((a) => a.id === id);
+}
+
+export function linkOf(store: Store, accountId: string): GameLink | undefined {
+  return store.links.find((l) => l.accountId === accountId);
+}
+
+/** XP a level takes to complete: it grows with the level. */
+export function levelNeed(level: number): number {
+  return 100 + 50 * (level - 1);
+}
+
+export function levelInfo(xp: number) {
+  let level = 1;
+  let rest = Math.max(0, Math.floor(xp));
+  while (rest >= levelNeed(level)) {
+    rest -= levelNeed(level);
+    level += 1;
+  }
+  const need = levelNeed(level);
+  return { level, xp: rest, need, pct: Math.round((rest / need) * 1000) / 10 };
+}

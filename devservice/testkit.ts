@@ -1,0 +1,51 @@
+// A devservice per test file, spoken to over real HTTP.
+import { fetch } from 'undici';
+
+import { SEED } from './seed';
+import { startDevservice, type DevserviceOptions } from './server';
+
+export type Tokens = { accessToken: string; refreshToken: string };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers loosely and assert on them
+export type Doc = Record<string, any>;
+export type Answer = { status: number; body: Doc; headers: Headers; text: string };
+
+type CallOptions = { method?: string; body?: unknown; raw?: string; token?: string | null };
+
+export async function startTestService(opts: DevserviceOptions = {}) {
+  const svc = await startDevservice({ port: 0, webRoot: null, devControls: true, ...opts });
+
+  async function call(path: string, o: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { 'x-client': 'app' };
+    if (o.body !== undefined || o.raw !== undefined) headers['Content-Type'] = 'application/json';
+    if (o.token) headers.Authorization = `Bearer ${o.token}`;
+    const res = await fetch(svc.url + path, {
+      method: o.method ?? (o.body !== undefined || o.raw !== undefined ? 'POST' : 'GET'),
+      headers,
+      body: o.raw ?? (o.body !== undefined ? JSON.stringify(o.body) : undefined),
+      redirect: 'manual',
+    });
+    const text = await res.text();
+    let parsed: Doc = {};
+    try {
+      parsed = text ? JSON.parse(text) : {};
+    } catch {
+      parsed = {};
+    }
+    return { status: res.status, body: parsed, headers: res.headers as unknown as Headers, text };
+  }
+
+  async function dev<T = Doc>(control: string, payload: unknown = {}): Promise<T> {
+    const res = await call(`/__dev/${control}`, { body: payload });
+    if (res.status !== 200) throw new Error(`/__dev/${control}: ${res.status} ${res.text}`);
+    return res.body as T;
+  }
+
+  /** A fresh session for a seeded account. */
+  async function login(zid: string = SEED.users.linked.zid): Promise<Tokens> {
+    return (await dev<{ tokens: Tokens }>('login', { zid })).tokens;
+  }
+
+  return { url: svc.url, call, dev, login, close: svc.close };
+}
+
+export type TestService = Awaited<ReturnType<typeof startTestService>>;

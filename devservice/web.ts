@@ -1,0 +1,90 @@
+// Serves the static web build, answering unknown pages with its index.html (a single-page app).
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import type { Context } from 'hono';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ZORVANE devservice</title></head>
+<body style="font-family:system-ui,sans-serif;background:#07080c;color:#f2f3f7;padding:40px">
+<h1>No web build yet</h1><p>Run <code>npm run web:build</code>, then reload this page.</p></body></html>`;
+
+async function fileAt(file: string): Promise<Buffer | null> {
+  try {
+    const stat = await fs.stat(file);
+    if (!stat.isFile()) return null;
+    return await fs.readFile(file);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Resolves a request path inside the web root. Any path that would leave the root, or that
+ * carries characters no build file has, resolves to nothing.
+ */
+export function insideRoot(root: string, requestPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const base = path.resolve(root);
+  const target = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
+  const rel = path.relative(base, target);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  if (decoded.split('/').includes('..')) return null;
+  return target;
+}
+
+/** The path as the client sent it, before anything tidied its dot segments away. */
+function rawPath(c: Context): string {
+  const incoming = (c.env as { incoming?: { url?: string } } | undefined)?.incoming;
+  return (incoming?.url ?? new URL(c.req.url).pathname).split('?')[0];
+}
+
+function isTraversal(raw: string): boolean {
+  if (/%2f|%5c|%00|\\/i.test(raw)) return true;
+  return raw.split('/').some((seg) => /^(\.|%2e){2}$/i.test(seg));
+}
+
+export function webHandler(webRoot: string | null) {
+  return async (c: Context) => {
+    const reqPath = c.req.path;
+    if (!webRoot) return c.html(NO_BUILD, 200);
+    if (isTraversal(rawPath(c))) return c.json({ error: 'Not found' }, 404);
+    const target = insideRoot(webRoot, reqPath);
+    if (target === null) return c.json({ error: 'Not found' }, 404);
+    const file = reqPath.endsWith('/') ? null : await fileAt(target);
+    if (file) {
+      const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+      return c.body(new Uint8Array(file), 200, { 'Content-Type': type });
+    }
+    const index = await fileAt(path.join(webRoot, 'index.html'));
+    if (!index) return c.html(NO_BUILD, 200);
+    return c.body(new Uint8Array(index), 200, { 'Content-Type': TYPES['.html'] });
+  };
+}
