@@ -1,0 +1,186 @@
+// Short texts every screen draws: money, Bangladesh times, relative times, ordinals, countdowns.
+// These run during drawing on Hermes, whose Intl is limited, so everything is hand-written and cheap.
+
+/** A time as the service sends it (ISO 8601 with a zone) or epoch milliseconds. */
+export type TimeInput = string | number | null | undefined;
+
+export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
+
+export const MODE_LABEL: Readonly<Record<Mode, string>> = {
+  SOLO: 'Solo',
+  DUO: 'Duo',
+  SQUAD: 'Squad',
+};
+
+/** The label of a mode; an unknown mode shows as sent, a missing one as nothing. */
+export function modeLabel(mode: unknown): string {
+  if (typeof mode !== 'string') return '';
+  return Object.prototype.hasOwnProperty.call(MODE_LABEL, mode) ? MODE_LABEL[mode as Mode] : mode;
+}
+
+/** Plain decimal digits of a non-negative whole number, even past 1e21 where String() goes exponential. */
+function wholeDigits(n: number): string {
+  const s = String(n);
+  const e = s.indexOf('e');
+  if (e < 0) return s;
+  // "1.2345e+25": the shortest digits, then zeros, as the service's own JSON text would read.
+  const mantissa = s.slice(0, e).replace('.', '');
+  return mantissa.padEnd(1 + Number(s.slice(e + 1)), '0');
+}
+
+/** Indian grouping of a digit string: last three digits, then pairs (12,34,567). */
+function groupIndian(digits: string): string {
+  const len = digits.length;
+  if (len <= 3) return digits;
+  let out = digits.slice(len - 3);
+  let i = len - 3;
+  while (i > 2) {
+    out = digits.slice(i - 2, i) + ',' + out;
+    i -= 2;
+  }
+  return digits.slice(0, i) + ',' + out;
+}
+
+/**
+ * A number with Indian digit grouping and up to three fraction digits (half away from zero, no
+ * trailing zeros). Anything that is not a finite number counts as 0.
+ */
+export function grouped(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
+  const neg = value < 0;
+  const abs = neg ? -value : value;
+  let intDigits: string;
+  let frac = '';
+  if (Number.isInteger(abs)) {
+    intDigits = wholeDigits(abs);
+  } else if (abs < 0.0005) {
+    // Also covers the exponential texts below 1e-6.
+    intDigits = '0';
+  } else {
+    // Round on the shortest decimal text (1.0005 reads as 1.0005, not 1.000499…).
+    const s = String(abs);
+    const dot = s.indexOf('.');
+    let whole = Number(s.slice(0, dot));
+    const f = s.slice(dot + 1);
+    let thousandths = Number((f + '00').slice(0, 3));
+    if (f.length > 3 && f.charCodeAt(3) >= 53) thousandths += 1;
+    if (thousandths === 1000) {
+      whole += 1;
+      thousandths = 0;
+    }
+    intDigits = String(whole);
+    frac = String(thousandths).padStart(3, '0').replace(/0+$/, '');
+  }
+  const body = groupIndian(intDigits) + (frac ? '.' + frac : '');
+  return neg && body !== '0' ? '-' + body : body;
+}
+
+/** Money in whole Taka: ৳1,00,000; a missing amount is ৳0. */
+export function tk(amount?: number | null): string {
+  return '৳' + grouped(amount ?? 0);
+}
+
+/** Epoch milliseconds of a time, or NaN when it cannot be read. */
+export function toMs(time: TimeInput): number {
+  if (typeof time === 'number') return time;
+  if (typeof time !== 'string' || time === '') return NaN;
+  return Date.parse(time);
+}
+
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sept',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const DHAKA_OFFSET_MS = 6 * 3600_000;
+
+function two(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** "05 Mar, 09:30 am" in Bangladesh time whatever the device's zone; empty for an unreadable time. */
+export function dateTime(time: TimeInput): string {
+  const ms = toMs(time);
+  if (!Number.isFinite(ms)) return '';
+  // Bangladesh keeps UTC+06:00 all year, so a fixed shift read in UTC is its wall clock.
+  const d = new Date(ms + DHAKA_OFFSET_MS);
+  const h = d.getUTCHours();
+  if (Number.isNaN(h)) return '';
+  return (
+    two(d.getUTCDate()) +
+    ' ' +
+    MONTHS[d.getUTCMonth()] +
+    ', ' +
+    two(h % 12 || 12) +
+    ':' +
+    two(d.getUTCMinutes()) +
+    (h < 12 ? ' am' : ' pm')
+  );
+}
+
+/** "in 2h 5m", "3m ago", "in 1d 2h"; empty for an unreadable time. */
+export function relTime(time: TimeInput, now: number = Date.now()): string {
+  const diff = toMs(time) - now;
+  if (!Number.isFinite(diff)) return '';
+  const minutes = Math.round(Math.abs(diff) / 60000);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  const body =
+    days > 0 ? `${days}d ${hours % 24}h` : hours > 0 ? `${hours}h ${minutes % 60}m` : `${minutes}m`;
+  return diff >= 0 ? 'in ' + body : body + ' ago';
+}
+
+/** 1st, 2nd, 3rd, 11th, 21st, 112th; empty for something that is not a number. */
+export function ordinal(n: unknown): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
+  const whole = Math.trunc(n);
+  const digits = wholeDigits(Math.abs(whole));
+  const r = Number(digits.slice(-2));
+  const last = r >= 20 ? r % 10 : r;
+  const suffix = last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return (whole < 0 ? '-' : '') + digits + suffix;
+}
+
+/** Minutes and seconds left until a time, never below 0:00 ("62:05"). */
+export function countdown(target: TimeInput, now: number = Date.now()): string {
+  const seconds = Math.max(0, Math.round((toMs(target) - now) / 1000));
+  if (!Number.isFinite(seconds)) return '0:00';
+  return `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
+}
+
+export type PlayerNames = {
+  nickname?: string | null;
+  username?: string | null;
+  zid?: string | null;
+};
+
+/** The name to show: nickname, else username, else ZORVANE ID (an empty text still counts). */
+export function playerLabel(player: PlayerNames | null | undefined): string {
+  if (!player || typeof player !== 'object') return '';
+  const { nickname, username, zid } = player;
+  if (typeof nickname === 'string') return nickname;
+  if (typeof username === 'string') return username;
+  return typeof zid === 'string' ? zid : '';
+}
+
+/** The fields of a tournament that decide whether it is still waiting for its slots to fill. */
+export type FillState = {
+  startMode?: string | null;
+  filledAt?: string | null;
+  phase?: string | null;
+};
+
+/** A fill-start tournament that is open and whose last slot has not filled yet. */
+export function waitingForFill(t: FillState | null | undefined): boolean {
+  if (!t || typeof t !== 'object') return false;
+  return t.startMode === 'FILL' && (t.filledAt == null || t.filledAt === '') && t.phase === 'open';
+}
