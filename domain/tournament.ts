@@ -1,0 +1,208 @@
+// The tournament record as the service sends it, and the small derived values its card and screen show.
+import { dateTime, type Mode, modeLabel, relTime, tk, waitingForFill } from './format';
+import { itemsLabel, type PrizeItem, prizeItems } from './prizes';
+import type { RoomSettings } from './room';
+
+export type TournamentPhase = 'open' | 'closed' | 'live' | 'completed' | 'cancelled';
+
+/** Who receives a squad's cash prize. */
+export type PrizeMode = 'LEADER' | 'SPLIT' | 'TEAM_CHOICE';
+
+/** One paid placement of the prize distribution. */
+export type PrizeSplitRow = {
+  /** Placement, from 1. */
+  rank: number;
+  /** Cash in Taka. */
+  amount: number;
+  items: PrizeItem[];
+};
+
+export type Tournament = {
+  id: string;
+  title: string;
+  /** Colour theme of the artwork; absent or unknown means "gold". */
+  theme?: string | null;
+  featured?: boolean;
+  bannerUrl?: string | null;
+  description?: string | null;
+  sponsor?: string | null;
+  rules?: string | null;
+  resultNote?: string | null;
+  streamUrl?: string | null;
+
+  mode: Mode;
+  matchType: string;
+  map: string;
+  /** Free Fire server code; absent means "BD". */
+  region?: string | null;
+  /** Lowest account level allowed; 0 or absent means no limit. */
+  minLevel?: number | null;
+  roomSettings?: RoomSettings | null;
+  minTeamSize?: number;
+  maxTeamSize?: number;
+
+  phase: TournamentPhase;
+  /** "FILL" starts a fixed number of minutes after the last slot fills; otherwise at `startsAt`. */
+  startMode?: string | null;
+  startsAt: string;
+  filledAt?: string | null;
+  fillStartMinutes?: number | null;
+  registrationClosesAt?: string | null;
+  roomRevealAt?: string | null;
+  comingSoon?: boolean;
+
+  /** In team modes a slot is one squad. */
+  maxSlots: number;
+  filled: number;
+  /** Slots held for squads still forming. */
+  held?: number | null;
+  /** Pass tier needed, in Taka; 0 is free entry. */
+  entryTier: number;
+  /** Team modes: every player uses a credit, not only the leader. */
+  perPlayerFee?: boolean;
+
+  prizePool: number;
+  prizeItems?: PrizeItem[] | null;
+  /** Taka per kill; 0 or absent means none. */
+  perKill?: number | null;
+  prizeSplit?: PrizeSplitRow[] | null;
+  prizeMode?: PrizeMode | null;
+
+  // Only in lists of the signed-in player's own matches.
+  slot?: number | null;
+  placement?: number | null;
+  kills?: number | null;
+  prize?: number | null;
+  wonItems?: PrizeItem[] | null;
+};
+
+/** The part of the record that squad invitations carry. */
+export type TournamentSummary = Pick<
+  Tournament,
+  | 'id'
+  | 'title'
+  | 'bannerUrl'
+  | 'mode'
+  | 'matchType'
+  | 'map'
+  | 'startsAt'
+  | 'maxTeamSize'
+  | 'prizePool'
+  | 'entryTier'
+  | 'perPlayerFee'
+  | 'prizeMode'
+>;
+
+/** A number from the record, or 0 when it is missing or not a number. */
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Every mode other than solo is played in squads. */
+export function isTeamMode(mode: unknown): boolean {
+  return mode !== 'SOLO';
+}
+
+export function regionOf(t: Pick<Tournament, 'region'>): string {
+  return typeof t?.region === 'string' && t.region ? t.region : 'BD';
+}
+
+export function hasFilled(t: Pick<Tournament, 'filledAt'>): boolean {
+  return t?.filledAt != null && t.filledAt !== '';
+}
+
+/** Share of slots taken, as a whole percent from 0 to 100 (no division by zero). */
+export function fillPercent(t: Pick<Tournament, 'filled' | 'maxSlots'>): number {
+  const pct = Math.round((count(t?.filled) / Math.max(1, count(t?.maxSlots))) * 100);
+  return Math.min(100, Math.max(0, pct));
+}
+
+/** Slots not yet taken by registered entries, never below 0. */
+export function slotsLeft(t: Pick<Tournament, 'filled' | 'maxSlots'>): number {
+  return Math.max(0, count(t?.maxSlots) - count(t?.filled));
+}
+
+/** No slot left once registered entries and the holds of forming squads are counted. */
+export function isFull(t: Pick<Tournament, 'filled' | 'held' | 'maxSlots'>): boolean {
+  return count(t?.filled) + count(t?.held) >= count(t?.maxSlots);
+}
+
+export type CardStatus = 'open' | 'full' | 'closed' | 'live' | 'completed' | 'cancelled';
+
+export const CARD_STATUS_LABEL: Readonly<Record<CardStatus, string>> = {
+  open: 'Join',
+  full: 'Full',
+  closed: 'Closed',
+  live: '● Live',
+  completed: 'Results',
+  cancelled: 'Cancelled',
+};
+
+/** The card's status pill; an unknown phase reads like "closed". */
+export function cardStatus(t: Pick<Tournament, 'phase' | 'filled' | 'maxSlots'>): CardStatus {
+  switch (t?.phase) {
+    case 'open':
+      return count(t.filled) >= count(t.maxSlots) ? 'full' : 'open';
+    case 'live':
+    case 'completed':
+    case 'cancelled':
+      return t.phase;
+    default:
+      return 'closed';
+  }
+}
+
+/** The card's prize: cash in large type, or the items' short names when there is no cash. */
+export function cardPrize(t: Pick<Tournament, 'prizePool' | 'prizeItems'>): {
+  text: string;
+  cash: boolean;
+} {
+  const items = prizeItems(t?.prizeItems);
+  if (count(t?.prizePool) > 0 || items.length === 0) {
+    return { text: tk(count(t?.prizePool)), cash: true };
+  }
+  return { text: itemsLabel(items, true), cash: false };
+}
+
+/** The prize pool as one line: cash (when there is any or nothing else) and the items' short names. */
+export function prizePoolLine(t: Pick<Tournament, 'prizePool' | 'prizeItems'>): string {
+  const items = prizeItems(t?.prizeItems);
+  const parts: string[] = [];
+  if (count(t?.prizePool) > 0 || items.length === 0) parts.push(tk(count(t?.prizePool)));
+  const names = itemsLabel(items, true);
+  if (names) parts.push(names);
+  return parts.join(' + ');
+}
+
+/** "Squad · Clash · Bermuda", with the kill money when there is any. */
+export function cardModeLine(
+  t: Pick<Tournament, 'mode' | 'matchType' | 'map' | 'perKill'>,
+): string {
+  const line = `${modeLabel(t?.mode)} · ${text(t?.matchType)} · ${text(t?.map)}`;
+  return count(t?.perKill) > 0 ? `${line} · ${tk(t.perKill)}/kill` : line;
+}
+
+/** The two ends of the card's time line. */
+export function cardTimes(
+  t: Pick<
+    Tournament,
+    'startMode' | 'filledAt' | 'phase' | 'startsAt' | 'filled' | 'maxSlots' | 'slot'
+  >,
+  now: number = Date.now(),
+): { left: string; right: string } {
+  if (!t || typeof t !== 'object') return { left: '', right: '' };
+  if (waitingForFill(t)) return { left: 'Starts when full', right: `${slotsLeft(t)} slots left` };
+  const left = dateTime(t.startsAt);
+  if (t.phase === 'open' || (t.phase === 'closed' && hasFilled(t))) {
+    return { left, right: `Starts ${relTime(t.startsAt, now)}` };
+  }
+  const slot: unknown = t.slot;
+  if (typeof slot === 'number' || (typeof slot === 'string' && slot)) {
+    return { left, right: `Slot #${slot}` };
+  }
+  return { left, right: '' };
+}
