@@ -1,0 +1,193 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
+
+import { setFetch } from '@/services/api';
+import { cachedData, clearCache, prefetchApi, useApi } from '@/services/cache';
+
+/** A fake service through the fetch seam: each request waits until the test answers it. */
+type Pending = { path: string; done?: boolean; answer: (status: number, body: unknown) => void };
+let pending: Pending[] = [];
+const requests = (path?: string) => (path ? pending.filter((p) => p.path === path) : pending);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
+  pending = [];
+  clearCache();
+  setFetch(
+    (url) =>
+      new Promise((resolve) => {
+        pending.push({
+          path: new URL(url).pathname + new URL(url).search,
+          // Only what the API client reads of an answer; no streams, so fake timers stay in charge.
+          answer: (status, body) =>
+            resolve({
+              status,
+              ok: status >= 200 && status < 300,
+              text: async () => JSON.stringify(body),
+            } as Response),
+        });
+      }),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+async function answer(path: string, body: unknown, status = 200) {
+  const p = requests(path).find((r) => !r.done)!;
+  p.done = true;
+  await act(async () => {
+    p.answer(status, body);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** A stand-in screen focus: lets a test blur and focus the screen the hook lives on. */
+function focusable() {
+  let focused = true;
+  const listeners = new Set<() => void>();
+  const nav = {
+    isFocused: () => focused,
+    addListener: (_e: string, fn: () => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+  );
+  return {
+    wrapper,
+    blur: () => (focused = false),
+    focus: () =>
+      act(() => {
+        focused = true;
+        listeners.forEach((fn) => fn());
+      }),
+  };
+}
+
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+test('two screens on one path share one request and both show its answer', async () => {
+  const a = renderHook(() => useApi('/api/home'));
+  const b = renderHook(() => useApi('/api/home'));
+  expect(requests('/api/home')).toHaveLength(1);
+  expect(a.result.current.loading).toBe(true);
+  await answer('/api/home', { hello: 1 });
+  expect(a.result.current.data).toEqual({ hello: 1 });
+  expect(b.result.current.data).toEqual({ hello: 1 });
+});
+
+test('focus within 10 s shows the stored answer; after 10 s it fetches once behind it', async () => {
+  const f = focusable();
+  const { result } = renderHook(() => useApi('/api/rewards'), { wrapper: f.wrapper });
+  await answer('/api/rewards', { v: 1 });
+  f.blur();
+  await later(5_000);
+  f.focus();
+  expect(requests('/api/rewards')).toHaveLength(1);
+  f.blur();
+  await later(6_000);
+  f.focus();
+  expect(requests('/api/rewards')).toHaveLength(2);
+  expect(result.current.data).toEqual({ v: 1 });
+  await answer('/api/rewards', { v: 2 });
+  expect(result.current.data).toEqual({ v: 2 });
+});
+
+test('a new screen shows the stored answer on its first render, whatever its age', async () => {
+  prefetchApi('/api/doc');
+  await answer('/api/doc', { stored: true });
+  await later(60_000);
+  const { result } = renderHook(() => useApi('/api/doc'));
+  expect(result.current.data).toEqual({ stored: true });
+  expect(result.current.loading).toBe(false);
+});
+
+test('a key that changes mid-fetch never shows the old key’s answer', async () => {
+  const { result, rerender } = renderHook(({ k }: { k: string }) => useApi(k), {
+    initialProps: { k: '/api/tournaments/a' },
+  });
+  rerender({ k: '/api/tournaments/b' });
+  await answer('/api/tournaments/a', { id: 'a' });
+  expect(result.current.data).toBeUndefined();
+  await answer('/api/tournaments/b', { id: 'b' });
+  expect(result.current.data).toEqual({ id: 'b' });
+  // The old answer was still stored for its own key.
+  expect(cachedData('/api/tournaments/a')).toEqual({ id: 'a' });
+});
+
+test('a failed reload keeps the old data and sets the error; the next success clears it', async () => {
+  const { result } = renderHook(() => useApi('/api/me/x'));
+  await answer('/api/me/x', { v: 1 });
+  act(() => void result.current.reload());
+  await answer('/api/me/x', { error: 'Down' }, 503);
+  expect(result.current.data).toEqual({ v: 1 });
+  expect(result.current.error).toMatchObject({ status: 503, message: 'Down' });
+  expect(result.current.loading).toBe(false);
+  act(() => void result.current.reload());
+  await answer('/api/me/x', { v: 2 });
+  expect(result.current.error).toBeUndefined();
+});
+
+test('an absent key is loading and sends nothing', () => {
+  const { result } = renderHook(() => useApi(undefined));
+  expect(result.current.loading).toBe(true);
+  expect(requests()).toHaveLength(0);
+});
+
+test('refresh sets refreshing only for its own fetch', async () => {
+  const { result } = renderHook(() => useApi('/api/r'));
+  expect(result.current.refreshing).toBe(false);
+  act(() => void result.current.refresh());
+  expect(result.current.refreshing).toBe(true);
+  expect(requests('/api/r')).toHaveLength(1); // joined the mount fetch
+  await answer('/api/r', {});
+  expect(result.current.refreshing).toBe(false);
+});
+
+test.each([
+  [20_000, 0],
+  [40_000, 1],
+])('prefetch of a key fetched %i ms ago sends %i request(s)', async (age, sent) => {
+  prefetchApi('/api/p');
+  await answer('/api/p', {});
+  await later(age);
+  prefetchApi('/api/p');
+  expect(requests('/api/p')).toHaveLength(1 + sent);
+});
+
+test('a failed prefetch still holds back prefetches of that key for one window', async () => {
+  prefetchApi('/api/f');
+  await answer('/api/f', { error: 'x' }, 500);
+  await later(29_000);
+  prefetchApi('/api/f');
+  expect(requests('/api/f')).toHaveLength(1);
+  await later(2_000);
+  prefetchApi('/api/f');
+  expect(requests('/api/f')).toHaveLength(2);
+});
+
+test('clearCache: refocus fetches again, and an answer in flight is still stored', async () => {
+  const f = focusable();
+  renderHook(() => useApi('/api/c'), { wrapper: f.wrapper });
+  await answer('/api/c', { v: 1 });
+  prefetchApi('/api/d', 0);
+  clearCache();
+  expect(cachedData('/api/c')).toBeUndefined();
+  await later(2_000);
+  f.focus();
+  expect(requests('/api/c')).toHaveLength(2);
+  await answer('/api/d', { late: true });
+  expect(cachedData('/api/d')).toEqual({ late: true });
+});
+
+test('setData changes only its own screen', async () => {
+  const a = renderHook(() => useApi<{ v: number }>('/api/s'));
+  const b = renderHook(() => useApi<{ v: number }>('/api/s'));
+  await answer('/api/s', { v: 1 });
+  act(() => a.result.current.setData({ v: 9 }));
+  expect(a.result.current.data).toEqual({ v: 9 });
+  expect(b.result.current.data).toEqual({ v: 1 });
+  expect(cachedData('/api/s')).toEqual({ v: 1 });
+});

@@ -1,0 +1,258 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { fetch as undiciFetch } from 'undici';
+
+import { API_URL, api, clearTokens, saveTokens, setFetch } from '@/services/api';
+import { cachedData } from '@/services/cache';
+import type { User } from '@/services/me';
+import * as notifications from '@/services/platform/notifications';
+import { showsBanner } from '@/services/push';
+import { AuthProvider, storeMeCopy, useAuth } from '@/services/session';
+import { json, startServer, type Handler } from '@/tests/httpServer';
+import { memory } from '@/tests/memoryStore';
+
+jest.mock('@/services/platform/device', () => ({
+  isPhysicalDevice: true,
+  nativeBuildNumber: '1',
+  androidId: () => '',
+  otaRuntimeVersion: () => null,
+}));
+jest.mock('@/services/platform/notifications', () => ({
+  ensureChannel: jest.fn(async () => {}),
+  getPermission: jest.fn(async () => 'granted'),
+  requestPermission: jest.fn(async () => 'granted'),
+  relayToken: jest.fn(async () => 'relay-token'),
+  deviceToken: jest.fn(async () => 'fcm-token'),
+  presentInForeground: jest.fn(),
+}));
+const note = notifications as jest.Mocked<typeof notifications>;
+
+const user = (zid: string, extra: Partial<User> = {}): User => ({
+  zid,
+  needsOnboarding: false,
+  username: `p_${zid}`,
+  emailOptOut: [],
+  levelInfo: { level: 1, xp: 0, need: 100, pct: 0 },
+  ...extra,
+});
+
+let server: Awaited<ReturnType<typeof startServer>>;
+const online = (url: string, init: RequestInit) =>
+  undiciFetch(url.replace(API_URL, server.origin), init as never) as unknown as Promise<Response>;
+
+/** A service that knows the access token "good" as account Z1 with 4 unread notifications. */
+const service: Handler = (req, res) => {
+  if (req.path === '/api/me') {
+    return req.headers.authorization === 'Bearer good'
+      ? json(res, 200, { user: user('Z1'), unread: 4 })
+      : json(res, 401, { error: 'Signed out' });
+  }
+  return json(res, 200, {});
+};
+
+beforeAll(async () => {
+  server = await startServer(service);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  setFetch(online);
+  server.use(service);
+  memory.clear();
+  await clearTokens();
+  server.seen.length = 0;
+  jest.clearAllMocks();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+const paths = () => server.seen.map((r) => r.path);
+
+describe('start-up', () => {
+  it('without tokens becomes ready signed out, with no request and no push registration', async () => {
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.me).toBeUndefined();
+    expect(paths()).toEqual([]);
+    expect(note.ensureChannel).not.toHaveBeenCalled();
+  });
+
+  it('with a stored copy is ready at once from it, then takes the fresh account', async () => {
+    memory.set('zv_access', 'good');
+    memory.set('zv_refresh', 'r');
+    memory.set('zv_me', JSON.stringify(user('Z1', { username: 'stale' })));
+    let release!: () => void;
+    server.use((req, res) => {
+      if (req.path !== '/api/me') return json(res, 200, {});
+      new Promise<void>((r) => (release = r)).then(() => service(req, res));
+    });
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.me?.username).toBe('stale');
+    await waitFor(() => expect(paths()).toContain('/api/me'));
+    expect(paths()).toContain('/api/home'); // warmed up before the account is confirmed
+    act(() => release());
+    await waitFor(() => expect(result.current.me?.username).toBe('p_Z1'));
+    expect(result.current.unread).toBe(4);
+    await waitFor(() =>
+      expect(server.seen.find((r) => r.path === '/api/me/push-token')?.body).toBe(
+        JSON.stringify({ token: 'fcm-token', kind: 'fcm' }),
+      ),
+    );
+    expect(note.ensureChannel).toHaveBeenCalledWith('default', 'Matches & prizes', '#FFC61A');
+    await waitFor(() => expect(cachedData('/api/home')).toEqual({}));
+  });
+
+  it('without a stored copy stays on the splash until GET /api/me settles', async () => {
+    memory.set('zv_access', 'good');
+    let release!: () => void;
+    server.use((req, res) => {
+      if (req.path !== '/api/me') return json(res, 200, {});
+      new Promise<void>((r) => (release = r)).then(() => service(req, res));
+    });
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(paths()).toContain('/api/me'));
+    expect(result.current.ready).toBe(false);
+    act(() => release());
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.me?.zid).toBe('Z1');
+  });
+
+  it.each([
+    ['with a stored copy keeps showing it', true, 'Z9'],
+    ['without a copy lands signed out', false, undefined],
+  ])('offline %s', async (_name, withCopy, expected) => {
+    memory.set('zv_access', 'good');
+    if (withCopy) memory.set('zv_me', JSON.stringify(user('Z9')));
+    setFetch(() => Promise.reject(new TypeError('offline')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.reload());
+    expect(result.current.me?.zid).toBe(expected);
+    expect(memory.has('zv_access')).toBe(true);
+  });
+
+  it.each(['not json', '', '"just text"'])(
+    'an unreadable copy (%j) counts as none',
+    async (text) => {
+      memory.set('zv_access', 'good');
+      memory.set('zv_me', text);
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await waitFor(() => expect(result.current.ready).toBe(true));
+      expect(result.current.me?.zid).toBe('Z1');
+    },
+  );
+
+  it('a 401 from GET /api/me signs out and deletes the copy but still registers for push', async () => {
+    memory.set('zv_access', 'expired');
+    memory.set('zv_me', JSON.stringify(user('Z1')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.me).toBeUndefined());
+    await waitFor(() => expect(memory.has('zv_me')).toBe(false));
+    await waitFor(() => expect(paths()).toContain('/api/me/push-token'));
+  });
+
+  it('a refused refresh during any request signs out', async () => {
+    await saveTokens({ accessToken: 'good', refreshToken: 'r' });
+    memory.set('zv_me', JSON.stringify(user('Z1')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.me?.zid).toBe('Z1'));
+    server.use((req, res) =>
+      req.path === '/api/auth/refresh' ? json(res, 401, {}) : json(res, 401, { error: 'x' }),
+    );
+    await act(() => api('/api/rewards').catch(() => {}));
+    expect(result.current.me).toBeUndefined();
+    expect(memory.has('zv_access')).toBe(false);
+    await waitFor(() => expect(memory.has('zv_me')).toBe(false));
+  });
+});
+
+describe('stored copy', () => {
+  // A User whose JSON text has exactly `n` characters.
+  const sized = (n: number) => {
+    const base = JSON.stringify(user('Z1', { bio: '' }));
+    return user('Z1', { bio: 'x'.repeat(n - base.length) });
+  };
+
+  it.each([
+    [1999, true],
+    [2000, false],
+  ])('a copy of %i characters is stored: %s', async (n, stored) => {
+    memory.set('zv_me', 'old');
+    const u = sized(n);
+    expect(JSON.stringify(u)).toHaveLength(n);
+    storeMeCopy(u);
+    await Promise.resolve();
+    expect(memory.get('zv_me')).toBe(stored ? JSON.stringify(u) : undefined);
+  });
+
+  it('counts UTF-16 units: an emoji counts twice', async () => {
+    const base = JSON.stringify(user('Z1', { bio: '' })).length;
+    const u = user('Z1', { bio: '😀'.repeat((2000 - base) / 2) + 'x'.repeat((2000 - base) % 2) });
+    expect(JSON.stringify(u).length).toBe(2000);
+    storeMeCopy(u);
+    await Promise.resolve();
+    expect(memory.has('zv_me')).toBe(false);
+  });
+
+  it('setMe with no account deletes the copy', async () => {
+    memory.set('zv_me', 'old');
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    act(() => result.current.setMe(undefined));
+    await waitFor(() => expect(memory.has('zv_me')).toBe(false));
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('signIn stores tokens and the copy; signOut tells the service, clears all but unread', async () => {
+    memory.set('zv_access', 'good');
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.unread).toBe(4));
+    await act(() => result.current.signIn({ accessToken: 'good', refreshToken: 'r2' }, user('Z2')));
+    expect(result.current.me?.zid).toBe('Z2');
+    expect(memory.get('zv_refresh')).toBe('r2');
+    expect(JSON.parse(memory.get('zv_me')!).zid).toBe('Z2');
+
+    await act(() => result.current.signOut());
+    const logout = server.seen.find((r) => r.path === '/api/auth/logout')!;
+    expect(JSON.parse(logout.body)).toEqual({ refreshToken: 'r2' });
+    expect(result.current.me).toBeUndefined();
+    expect(result.current.unread).toBe(4);
+    expect([...memory.keys()].filter((k) => k !== 'zv_intro_tour')).toEqual([]);
+  });
+});
+
+describe('push registration', () => {
+  it('asks once when not granted, and sends nothing when still denied', async () => {
+    note.getPermission.mockResolvedValueOnce('undetermined');
+    note.requestPermission.mockResolvedValueOnce('denied');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    memory.set('zv_access', 'good');
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(note.requestPermission).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(result.current.me?.zid).toBe('Z1'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(paths()).not.toContain('/api/me/push-token');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('a failing step logs only "push registration skipped", never a token', async () => {
+    note.deviceToken.mockRejectedValueOnce(new Error('no firebase'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    memory.set('zv_access', 'good');
+    renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(warn.mock.calls[0][0]).toBe('push registration skipped');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('good');
+    warn.mockRestore();
+  });
+
+  it.each([
+    [{ link: '/tournaments/abc?invite=1' }, false],
+    [{ link: '/tournaments/abc' }, true],
+    [{}, true],
+    [{ link: 42 }, true],
+  ])('foreground notification %j shows a banner: %s', (data, banner) => {
+    expect(showsBanner(data)).toBe(banner);
+  });
+});
