@@ -1,0 +1,60 @@
+import { SEED } from '../devservice/seed';
+import { expect, signInAs, test } from './fixtures';
+
+type Logged = {
+  method: string;
+  path: string;
+  headers: Record<string, string | null>;
+  hasAuthorization: boolean;
+};
+
+async function requests(svc: { url: string }): Promise<Logged[]> {
+  const res = await fetch(`${svc.url}/__dev/requests`);
+  return ((await res.json()) as { requests: Logged[] }).requests;
+}
+
+test('the devservice serves the web build and the app boots without a page error', async ({
+  page,
+}) => {
+  const res = await page.goto('/');
+  expect(res?.status()).toBe(200);
+  await expect(page.locator('#root')).not.toBeEmpty();
+});
+
+test('a stored session reaches GET /api/me with the bearer token and identification headers', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  await expect.poll(async () => (await requests(svc)).some((r) => r.path === '/api/me')).toBe(true);
+  const me = (await requests(svc)).find((r) => r.path === '/api/me')!;
+  expect(me.method).toBe('GET');
+  expect(me.hasAuthorization).toBe(true);
+  // The browser build has no native build number, no device id and no over-the-air runtime.
+  expect(me.headers).toEqual({
+    'x-client': 'app',
+    'x-app-runtime': 'none',
+    'x-app-build': '',
+    'x-device-id': '',
+  });
+});
+
+test('an expired access token is refreshed once and the request retried', async ({ page, svc }) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  await expect.poll(async () => (await requests(svc)).some((r) => r.path === '/api/me')).toBe(true);
+  const before = await page.evaluate(() => localStorage.getItem('zv_refresh'));
+
+  await svc.dev('expire-tokens');
+  await svc.dev('requests/clear');
+  await page.reload();
+
+  await expect
+    .poll(async () => (await requests(svc)).filter((r) => r.path === '/api/me').length)
+    .toBe(2);
+  const log = await requests(svc);
+  expect(log.filter((r) => r.path === '/api/auth/refresh')).toHaveLength(1);
+  // The refresh token rotated and the new pair is stored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zv_refresh'))).not.toBe(before);
+});
