@@ -57,7 +57,8 @@ export type Session = {
   setMe: (user: User | null | undefined) => void;
 };
 
-const SessionContext = createContext<Session | undefined>(undefined);
+/** Exported for tests, which hand screens a fixed session. */
+export const SessionContext = createContext<Session | undefined>(undefined);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [me, setMeState] = useState<User | undefined>(undefined);
