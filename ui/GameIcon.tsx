@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { ICONS } from '@/ui/art';
+
+export type IconName = keyof typeof ICONS;
+
+type Props = {
+  /** Key of the icon catalogue; an unknown name draws an empty square. */
+  name: IconName | string;
+  /** Side of the square in points. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One picture of the icon catalogue, scaled to fit a square without cropping. */
+export function GameIcon({ name, size = 28, style }: Props) {
+  const src = Object.prototype.hasOwnProperty.call(ICONS, name)
+    ? ICONS[name as IconName]
+    : undefined;
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={`icon-${name}`}>
+      {src !== undefined ? (
+        <Image
+          source={src}
+          style={{ width: size, height: size }}
+          contentFit="contain"
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
