@@ -45,6 +45,7 @@ export function Avatar({ uri, name, size = 44, ring = false, testID }: AvatarPro
           contentFit="cover"
           transition={150}
           onError={() => setFailedUri(uri)}
+          testID={testID ? `${testID}-picture` : undefined}
           accessibilityLabel={name ?? undefined}
         />
       ) : (
