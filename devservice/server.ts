@@ -10,6 +10,7 @@ import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { handleError, type Env } from './http';
 import { signInRoutes } from './signin';
+import { tournamentControls, tournamentRoutes } from './tournaments';
 import { iso, now, type Store } from './state';
 import { createStore, DEFAULT_ACCESS_TTL_MS } from './store';
 import { webHandler } from './web';
@@ -53,9 +54,10 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
 
   app.route('/api/auth', authRoutes(store));
   app.route('/api', accountRoutes(store));
+  app.route('/api', tournamentRoutes(store));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
-  if (devControls) app.route('/__dev', devRoutes(store));
+  if (devControls) app.route('/__dev', devRoutes(store, [tournamentControls]));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.route('/', signInRoutes(store));

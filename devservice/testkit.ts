@@ -1,5 +1,5 @@
 // A devservice per test file, spoken to over real HTTP.
-import { fetch } from 'undici';
+import { request, type Dispatcher } from 'undici';
 
 import { SEED } from './seed';
 import { startDevservice, type DevserviceOptions } from './server';
@@ -7,7 +7,12 @@ import { startDevservice, type DevserviceOptions } from './server';
 export type Tokens = { accessToken: string; refreshToken: string };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers loosely and assert on them
 export type Doc = Record<string, any>;
-export type Answer = { status: number; body: Doc; headers: Headers; text: string };
+export type Answer = {
+  status: number;
+  body: Doc;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+};
 
 type CallOptions = { method?: string; body?: unknown; raw?: string; token?: string | null };
 
@@ -18,20 +23,22 @@ export async function startTestService(opts: DevserviceOptions = {}) {
     const headers: Record<string, string> = { 'x-client': 'app' };
     if (o.body !== undefined || o.raw !== undefined) headers['Content-Type'] = 'application/json';
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
-    const res = await fetch(svc.url + path, {
-      method: o.method ?? (o.body !== undefined || o.raw !== undefined ? 'POST' : 'GET'),
+    // undici's request rather than its fetch: under jest-expo, fetch stalls on bodies past about
+    // 16 KB, because the preset installs a ReadableStream polyfill that fetch then streams through.
+    const res = await request(svc.url + path, {
+      method: (o.method ??
+        (o.body !== undefined || o.raw !== undefined ? 'POST' : 'GET')) as Dispatcher.HttpMethod,
       headers,
       body: o.raw ?? (o.body !== undefined ? JSON.stringify(o.body) : undefined),
-      redirect: 'manual',
     });
-    const text = await res.text();
+    const text = await res.body.text();
     let parsed: Doc = {};
     try {
       parsed = text ? JSON.parse(text) : {};
     } catch {
       parsed = {};
     }
-    return { status: res.status, body: parsed, headers: res.headers as unknown as Headers, text };
+    return { status: res.statusCode, body: parsed, headers: res.headers, text };
   }
 
   async function dev<T = Doc>(control: string, payload: unknown = {}): Promise<T> {

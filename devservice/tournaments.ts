@@ -1,0 +1,445 @@
+// Tournaments: the lists, the home and rewards documents, one tournament, joining and leaving.
+import { randomInt } from 'node:crypto';
+
+import { Hono, type Context } from 'hono';
+
+import type { DevExtension } from './dev';
+import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env } from './http';
+import { payoutsFor, settleEntries } from './results';
+import {
+  iso,
+  linkOf,
+  nextId,
+  now,
+  type Account,
+  type Entry,
+  type Phase,
+  type Store,
+  type Tournament,
+} from './state';
+import {
+  creditsOf,
+  entriesOf,
+  entryOfPlayer,
+  filledOf,
+  isFull,
+  myMatchView,
+  passUsable,
+  passView,
+  tournamentView,
+} from './views';
+
+const MIN = 60_000;
+
+/** Server codes in the order the app lists them. */
+export const REGION_ORDER = [
+  'BD',
+  'IND',
+  'SG',
+  'PK',
+  'ME',
+  'ID',
+  'TH',
+  'VN',
+  'BR',
+  'US',
+  'RU',
+  'TW',
+  'CIS',
+];
+const MODES = ['SOLO', 'DUO', 'SQUAD'];
+const PHASES: Phase[] = ['open', 'closed', 'live', 'completed', 'cancelled'];
+const TABS: Record<string, Phase[]> = {
+  upcoming: ['open', 'closed'],
+  live: ['live'],
+  completed: ['completed', 'cancelled'],
+};
+
+function taka(amount: number): string {
+  return `৳${amount.toLocaleString('en-IN')}`;
+}
+
+function byRegion(a: string, b: string): number {
+  const ia = REGION_ORDER.indexOf(a);
+  const ib = REGION_ORDER.indexOf(b);
+  return (ia < 0 ? 99 : ia) - (ib < 0 ? 99 : ib) || a.localeCompare(b);
+}
+
+export function findTournament(store: Store, id: string): Tournament {
+  const t = store.tournaments.find((x) => x.id === id);
+  if (!t) refuse(404, 'Tournament not found', 'not_found');
+  return t;
+}
+
+/** The last slot filled: the countdown to the start begins and registration closes. */
+export function markFilled(store: Store, t: Tournament): void {
+  const at = now(store);
+  t.filledAt = at;
+  t.startsAt = at + (t.fillStartMinutes ?? 15) * MIN;
+  t.registrationClosesAt = at;
+  t.roomRevealAt = t.startsAt - 5 * MIN;
+  t.phase = 'closed';
+}
+
+function refund(store: Store, passId: string | null): void {
+  const pass = passId ? store.passes.find((p) => p.id === passId) : undefined;
+  if (pass) pass.entriesUsed = Math.max(0, pass.entriesUsed - 1);
+}
+
+/** Takes one credit from the pass that fits best: the lowest tier that admits, then the soonest end. */
+function takeCredit(store: Store, account: Account, tier: number): string {
+  const pass = store.passes
+    .filter((p) => p.ownerId === account.id && p.tier >= tier && passUsable(store, p))
+    .sort((a, b) => a.tier - b.tier || a.expiresAt - b.expiresAt)[0];
+  if (!pass) {
+    refuse(
+      400,
+      `You need a ${taka(tier)}+ pass with a free entry to join. Get a pass first.`,
+      'no_credits',
+    );
+  }
+  pass.entriesUsed += 1;
+  return pass.id;
+}
+
+function listTournaments(store: Store, query: Record<string, string | undefined>) {
+  const phases = TABS[query.tab ?? 'upcoming'] ?? [];
+  const inTab = store.tournaments.filter((t) => phases.includes(t.phase));
+  const tierText = query.tier;
+  const items = inTab.filter((t) => {
+    if (tierText !== undefined && (!/^\d+$/.test(tierText) || Number(tierText) !== t.entryTier)) {
+      return false;
+    }
+    if (query.mode !== undefined && (!MODES.includes(query.mode) || t.mode !== query.mode))
+      return false;
+    if (query.region !== undefined && t.region !== query.region) return false;
+    return true;
+  });
+  const tab = query.tab ?? 'upcoming';
+  items.sort((a, b) => {
+    if (tab === 'completed') return b.startsAt - a.startsAt;
+    if (tab === 'upcoming' && a.featured !== b.featured) return a.featured ? -1 : 1;
+    return a.startsAt - b.startsAt;
+  });
+  return {
+    items: items.map((t) => tournamentView(store, t)),
+    regions: [...new Set(inTab.map((t) => t.region))].sort(byRegion),
+    tiers: [...new Set(inTab.map((t) => t.entryTier))].sort((a, b) => a - b),
+  };
+}
+
+function participantView(t: Tournament, e: Entry) {
+  const view: Record<string, unknown> = {
+    slot: e.slot,
+    players: e.players.map((p) => ({ nickname: p.nickname, uid: p.uid })),
+    status: e.status,
+  };
+  if (e.team) view.team = { ...e.team };
+  if (t.phase === 'completed') {
+    if (e.placement !== undefined) view.placement = e.placement;
+    view.kills = e.kills ?? 0;
+    view.prize = e.prize ?? 0;
+    view.prizeItems = (e.prizeItems ?? []).map((i) => ({ ...i }));
+    if (e.payoutStatus) view.payout = { status: e.payoutStatus };
+  }
+  return view;
+}
+
+function standing(t: Tournament, e: Entry | undefined, account: Account | null) {
+  if (!account || !e) return { registered: false, isRegistrant: false };
+  const view: Record<string, unknown> = {
+    registered: true,
+    isRegistrant: e.registrantId === account.id,
+    squadSize: e.players.length,
+    slot: e.slot,
+  };
+  if (t.room && t.phase !== 'completed' && t.phase !== 'cancelled') view.room = { ...t.room };
+  return view;
+}
+
+/** The player's own entries, soonest first, with their tournaments. */
+function myEntries(store: Store, accountId: string) {
+  return store.entries
+    .filter((e) => e.players.some((p) => p.accountId === accountId))
+    .map((e) => ({ e, t: store.tournaments.find((t) => t.id === e.tournamentId) }))
+    .filter((x): x is { e: Entry; t: Tournament } => !!x.t);
+}
+
+export function totalPaid(store: Store): number {
+  return (
+    store.platform.paidBefore +
+    store.payouts
+      .filter((p) => p.status === 'PAID' && !p.viaLeader)
+      .reduce((s, p) => s + p.amount, 0)
+  );
+}
+
+function join(store: Store, t: Tournament, account: Account) {
+  if (t.mode !== 'SOLO') {
+    refuse(400, 'Form a squad in the lobby to enter this tournament.', 'use_lobby');
+  }
+  if (t.comingSoon) refuse(400, 'This tournament is coming soon.', 'coming_soon');
+  if (t.phase !== 'open' || (t.startMode !== 'FILL' && t.registrationClosesAt <= now(store))) {
+    refuse(409, 'Registration for this tournament is closed.', 'closed');
+  }
+  if (!store.platform.registrationOpen) {
+    refuse(409, 'Tournament registrations are paused for a short while.', 'registration_paused');
+  }
+  const link = linkOf(store, account.id);
+  if (!link) refuse(400, 'Link your Free Fire account to join tournaments.', 'no_game_account');
+  if (entryOfPlayer(store, t.id, account.id)) {
+    refuse(409, "You're already registered for this tournament.", 'already_registered');
+  }
+  if (t.minLevel && link.snapshot.level < t.minLevel) {
+    refuse(
+      400,
+      `This tournament needs Free Fire level ${t.minLevel} or higher; yours is ${link.snapshot.level}.`,
+      'level_too_low',
+    );
+  }
+  if (isFull(store, t)) refuse(409, 'This tournament is full.', 'full');
+  const passId = t.entryTier > 0 ? takeCredit(store, account, t.entryTier) : null;
+  const used = new Set(entriesOf(store, t.id).map((e) => e.slot));
+  let slot = 1;
+  while (used.has(slot)) slot += 1;
+  store.entries.push({
+    id: nextId(store, 'e'),
+    tournamentId: t.id,
+    slot,
+    registrantId: account.id,
+    players: [{ accountId: account.id, nickname: link.snapshot.nickname, uid: link.uid, passId }],
+    status: 'REGISTERED',
+  });
+  if (t.startMode === 'FILL' && isFull(store, t)) markFilled(store, t);
+  return slot;
+}
+
+function leave(store: Store, t: Tournament, account: Account) {
+  const entry = entryOfPlayer(store, t.id, account.id);
+  if (!entry) refuse(404, "You're not registered for this tournament.", 'not_registered');
+  if (t.phase !== 'open') {
+    refuse(409, 'Registration is closed, so this entry can no longer be cancelled.', 'closed');
+  }
+  const isRegistrant = entry.registrantId === account.id || entry.players.length === 1;
+  if (isRegistrant) {
+    for (const p of entry.players) refund(store, p.passId);
+    store.entries.splice(store.entries.indexOf(entry), 1);
+    return;
+  }
+  const mine = entry.players.find((p) => p.accountId === account.id);
+  if (mine) {
+    refund(store, mine.passId);
+    entry.players.splice(entry.players.indexOf(mine), 1);
+  }
+}
+
+/** Ends a tournament: places every entry and pays the prizes out to ZORVANE accounts. */
+export function complete(store: Store, t: Tournament): void {
+  const list = entriesOf(store, t.id);
+  settleEntries(t, list);
+  store.payouts = store.payouts.filter((p) => p.tournamentId !== t.id);
+  const payouts = payoutsFor(
+    t,
+    list,
+    store.accounts,
+    () => nextId(store, 'po'),
+    (a, amount, items) =>
+      amount > 0 && !a.payoutNumber ? 'ON_HOLD' : items.length ? 'PROCESSING' : 'PENDING',
+  );
+  store.payouts.unshift(...payouts);
+  for (const e of list) {
+    const own = payouts.find(
+      (p) => !p.viaLeader && e.players.some((x) => x.accountId === p.ownerId),
+    );
+    e.payoutStatus = own?.status;
+  }
+  t.phase = 'completed';
+}
+
+/** Calls a tournament off: every credit taken for it goes back. */
+export function cancel(store: Store, t: Tournament): void {
+  for (const e of entriesOf(store, t.id)) {
+    for (const p of e.players) {
+      refund(store, p.passId);
+      p.passId = null;
+    }
+  }
+  t.phase = 'cancelled';
+}
+
+export function tournamentRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  app.get('/tournaments', maybeSignedIn(store), (c) =>
+    c.json(listTournaments(store, c.req.query())),
+  );
+
+  app.get('/tournaments/:id', maybeSignedIn(store), (c) => {
+    const t = findTournament(store, c.req.param('id'));
+    const account = c.get('account');
+    const entries = entriesOf(store, t.id).sort((a, b) => a.slot - b.slot);
+    return c.json({
+      tournament: tournamentView(store, t),
+      me: standing(t, account ? entryOfPlayer(store, t.id, account.id) : undefined, account),
+      participants: entries.map((e) => participantView(t, e)),
+    });
+  });
+
+  app.post('/tournaments/:id/join', signedIn(store), async (c) => {
+    await body(c);
+    const t = findTournament(store, c.req.param('id'));
+    return c.json({ slot: join(store, t, me(c)) });
+  });
+
+  app.delete('/tournaments/:id/join', signedIn(store), (c) => {
+    const t = findTournament(store, c.req.param('id'));
+    leave(store, t, me(c));
+    return c.json({ ok: true });
+  });
+
+  app.get('/home', signedIn(store), (c) => {
+    const account = me(c);
+    const open = store.tournaments
+      .filter((t) => t.phase === 'open')
+      .sort((a, b) => a.startsAt - b.startsAt)
+      .slice(0, 8);
+    const mine = myEntries(store, account.id)
+      .filter(({ t }) => t.phase === 'open' || t.phase === 'closed' || t.phase === 'live')
+      .sort((a, b) => a.t.startsAt - b.t.startsAt);
+    return c.json({
+      credits: creditsOf(store, account.id),
+      platform: {
+        maintenance: store.platform.maintenance,
+        registrationOpen: store.platform.registrationOpen,
+        totalPaid: totalPaid(store),
+      },
+      announcements: store.announcements.map((a) => ({ ...a })),
+      live: store.tournaments
+        .filter((t) => t.phase === 'live')
+        .sort((a, b) => a.startsAt - b.startsAt)
+        .map((t) => tournamentView(store, t)),
+      myMatches: mine.map(({ e, t }) => myMatchView(store, t, e)),
+      upcoming: open.map((t) => tournamentView(store, t)),
+    });
+  });
+
+  app.get('/me/tournaments', signedIn(store), (c) => {
+    const account = me(c);
+    const items = myEntries(store, account.id).sort((a, b) => b.t.startsAt - a.t.startsAt);
+    return c.json({ items: items.map(({ e, t }) => myMatchView(store, t, e)) });
+  });
+
+  app.get('/rewards', signedIn(store), (c) => {
+    const account = me(c);
+    const title = (id: string) => store.tournaments.find((t) => t.id === id)?.title ?? 'Tournament';
+    const payouts = store.payouts.filter((p) => p.ownerId === account.id);
+    const own = payouts.filter((p) => !p.viaLeader);
+    const passes = store.passes
+      .filter((p) => p.ownerId === account.id)
+      .sort(
+        (a, b) =>
+          Number(passUsable(store, b)) - Number(passUsable(store, a)) || a.expiresAt - b.expiresAt,
+      );
+    return c.json({
+      summary: {
+        credits: creditsOf(store, account.id),
+        totalWon: own.reduce((s, p) => s + p.amount, 0),
+        totalPaid: own.filter((p) => p.status === 'PAID').reduce((s, p) => s + p.amount, 0),
+      },
+      passes: passes.map((p) => passView(store, p)),
+      payouts: payouts.map((p) => {
+        const view: Record<string, unknown> = {
+          id: p.id,
+          tournament: { id: p.tournamentId, title: title(p.tournamentId) },
+          placement: p.placement,
+          kills: p.kills,
+          amount: p.amount,
+          items: p.items.map((i) => ({ ...i })),
+          status: p.status,
+        };
+        if (p.gameUid) view.gameUid = p.gameUid;
+        if (p.trxRef) view.trxRef = p.trxRef;
+        if (p.viaLeader) view.viaLeader = p.viaLeader;
+        return view;
+      }),
+      payments: store.payments
+        .filter((p) => p.ownerId === account.id)
+        .sort((a, b) => b.createdAt - a.createdAt)
+        .map(({ ownerId: _o, createdAt, ...rest }) => ({ ...rest, createdAt: iso(createdAt) })),
+    });
+  });
+
+  return app;
+}
+
+function randomDigits(n: number): string {
+  let out = String(randomInt(1, 10));
+  while (out.length < n) out += String(randomInt(0, 10));
+  return out;
+}
+
+export const tournamentControls: DevExtension = (app, store) => {
+  const target = async (c: Context<Env>) => {
+    const payload = await body(c);
+    if (!isText(payload.id)) refuse(400, 'id is required', 'invalid_request');
+    return { t: findTournament(store, payload.id), payload };
+  };
+
+  app.post('/room', async (c) => {
+    const { t, payload } = await target(c);
+    const id = isText(payload.roomId) ? payload.roomId : randomDigits(7);
+    const password = isText(payload.password) ? payload.password : randomDigits(4);
+    t.room = { id, password, inviteLink: `https://ff.garena.com/room/${id}` };
+    return c.json({ room: t.room });
+  });
+
+  app.post('/phase', async (c) => {
+    const { t, payload } = await target(c);
+    const phase = payload.phase as Phase;
+    if (!PHASES.includes(phase))
+      refuse(400, `phase must be one of ${PHASES.join(', ')}`, 'invalid_request');
+    if (phase === 'completed' && t.phase !== 'completed') complete(store, t);
+    else if (phase === 'cancelled' && t.phase !== 'cancelled') cancel(store, t);
+    else t.phase = phase;
+    return c.json({ tournament: tournamentView(store, t) });
+  });
+
+  app.post('/fill', async (c) => {
+    const { t } = await target(c);
+    if (t.startMode !== 'FILL' || t.phase !== 'open' || t.filledAt !== null) {
+      refuse(
+        409,
+        'Only an open fill-start tournament that has not filled can be filled',
+        'invalid_request',
+      );
+    }
+    let n = filledOf(store, t);
+    while (!isFull(store, t)) {
+      n += 1;
+      const used = new Set(entriesOf(store, t.id).map((e) => e.slot));
+      let slot = 1;
+      while (used.has(slot)) slot += 1;
+      store.entries.push({
+        id: nextId(store, 'e'),
+        tournamentId: t.id,
+        slot,
+        registrantId: null,
+        players: [
+          { accountId: null, nickname: `Filler${n}`, uid: String(4_900_000_000 + n), passId: null },
+        ],
+        status: 'REGISTERED',
+      });
+    }
+    markFilled(store, t);
+    return c.json({ tournament: tournamentView(store, t) });
+  });
+
+  app.post('/platform', async (c) => {
+    const payload = await body(c);
+    if (typeof payload.maintenance === 'boolean') store.platform.maintenance = payload.maintenance;
+    if (typeof payload.registrationOpen === 'boolean') {
+      store.platform.registrationOpen = payload.registrationOpen;
+    }
+    return c.json({ platform: { ...store.platform } });
+  });
+};
