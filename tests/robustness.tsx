@@ -1,0 +1,139 @@
+// Screens must survive whatever the service sends: this mutates a document (fields removed, null,
+// wrong types, empty lists, huge numbers, very long texts) and fails when the screen throws.
+import fc from 'fast-check';
+
+import { renderScreen, settle, type ScreenFixture } from '@/tests/render';
+
+type Path = (string | number)[];
+
+const LONG = 'W'.repeat(3000);
+const ODD_VALUES: unknown[] = [
+  null,
+  undefined,
+  '',
+  0,
+  -1,
+  1e15,
+  NaN,
+  LONG,
+  true,
+  [],
+  {},
+  '💥'.repeat(50),
+];
+
+/** Every path into the document, objects and arrays alike (arrays: their first three entries). */
+export function pathsOf(doc: unknown, depth = 6): Path[] {
+  const out: Path[] = [];
+  const walk = (v: unknown, at: Path) => {
+    if (at.length >= depth || !v || typeof v !== 'object') return;
+    const keys: (string | number)[] = Array.isArray(v)
+      ? v.slice(0, 3).map((_, i) => i)
+      : Object.keys(v as object);
+    for (const k of keys) {
+      const next = [...at, k];
+      out.push(next);
+      walk((v as Record<string | number, unknown>)[k], next);
+    }
+  };
+  walk(doc, []);
+  return out;
+}
+
+type Mutation = { path: number; kind: 'remove' | 'value' | 'wrong'; value: number };
+
+function wrongType(v: unknown): unknown {
+  if (Array.isArray(v)) return { length: 3 };
+  if (v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return 12345;
+    case 'number':
+      return 'not a number';
+    case 'boolean':
+      return 'yes';
+    case 'object':
+      return 'an object was here';
+    default:
+      return [];
+  }
+}
+
+export function applyMutations(doc: unknown, paths: Path[], muts: Mutation[]): unknown {
+  const copy = structuredClone(doc);
+  for (const m of muts) {
+    if (!paths.length) break;
+    const path = paths[m.path % paths.length];
+    let parent = copy as Record<string | number, unknown> | null;
+    for (const k of path.slice(0, -1)) {
+      const next = parent?.[k];
+      parent = next && typeof next === 'object' ? (next as Record<string | number, unknown>) : null;
+    }
+    if (!parent) continue;
+    const key = path[path.length - 1];
+    if (m.kind === 'remove') {
+      if (Array.isArray(parent)) parent.splice(Number(key), 1);
+      else delete parent[key];
+    } else if (m.kind === 'wrong') {
+      parent[key] = wrongType(parent[key]);
+    } else {
+      parent[key] = ODD_VALUES[m.value % ODD_VALUES.length];
+    }
+  }
+  return copy;
+}
+
+export function mutationsArb(): fc.Arbitrary<Mutation[]> {
+  return fc.array(
+    fc.record({
+      path: fc.nat(),
+      kind: fc.constantFrom<Mutation['kind']>('remove', 'value', 'wrong'),
+      value: fc.nat(),
+    }),
+    { minLength: 1, maxLength: 6 },
+  );
+}
+
+// Crashes that React or the router caught still count: they are logged through console.error.
+const CRASH =
+  /Error:|The above error occurred|Uncaught|is not a function|Cannot read propert|undefined is not/;
+
+/**
+ * Renders the screen with mutated copies of the document at `path` (plus whole-document
+ * replacements such as null and []) and fails on the first one that makes it throw.
+ */
+export async function checkRobust(
+  fixture: ScreenFixture,
+  path: string,
+  doc: unknown,
+  { runs = 40, waitMs = 0 }: { runs?: number; waitMs?: number } = {},
+) {
+  const paths = pathsOf(doc);
+  const whole = [null, [], {}, 'text', 42];
+  const attempt = async (mutated: unknown) => {
+    const errors: string[] = [];
+    const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const text = args
+        .map((a) => (a instanceof Error ? `Error: ${a.message}` : String(a)))
+        .join(' ');
+      if (CRASH.test(text) && !/not wrapped in act/.test(text)) errors.push(text.slice(0, 400));
+    });
+    let r: ReturnType<typeof renderScreen> | undefined;
+    try {
+      r = renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } });
+      await settle(waitMs);
+    } catch (err) {
+      errors.push(err instanceof Error ? `${err.name}: ${err.message}` : String(err));
+    } finally {
+      r?.unmount();
+      spy.mockRestore();
+    }
+    if (errors.length)
+      throw new Error(`screen crashed on ${JSON.stringify(mutated)?.slice(0, 300)}:\n${errors[0]}`);
+  };
+  for (const w of whole) await attempt(w);
+  await fc.assert(
+    fc.asyncProperty(mutationsArb(), async (muts) => attempt(applyMutations(doc, paths, muts))),
+    { numRuns: runs },
+  );
+}
