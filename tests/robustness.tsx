@@ -1,6 +1,6 @@
 // Screens must survive whatever the service sends: this mutates a document (fields removed, null,
 // wrong types, empty lists, huge numbers, very long texts) and fails when the screen throws.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { renderScreen, settle, type ScreenFixture } from '@/tests/render';
 
