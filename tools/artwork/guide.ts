@@ -99,7 +99,7 @@ const pill = (
   h: number,
   fill: string,
   label = '',
-  color = P.coal,
+  color: string = P.coal,
   size = h * 0.55,
 ) =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>` +
