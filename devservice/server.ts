@@ -9,6 +9,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { devRoutes } from './dev';
 import { handleError, type Env } from './http';
+import { playerControls, playerRoutes } from './players';
 import { signInRoutes } from './signin';
 import { tournamentControls, tournamentRoutes } from './tournaments';
 import { iso, now, type Store } from './state';
@@ -55,9 +56,10 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
   app.route('/api/auth', authRoutes(store));
   app.route('/api', accountRoutes(store));
   app.route('/api', tournamentRoutes(store));
+  app.route('/api', playerRoutes(store));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
-  if (devControls) app.route('/__dev', devRoutes(store, [tournamentControls]));
+  if (devControls) app.route('/__dev', devRoutes(store, [tournamentControls, playerControls]));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
   app.route('/', signInRoutes(store));
