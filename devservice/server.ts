@@ -11,7 +11,7 @@ import { devRoutes } from './dev';
 import { handleError, type Env } from './http';
 import { playerControls, playerRoutes } from './players';
 import { signInRoutes } from './signin';
-import { tournamentControls, tournamentRoutes } from './tournaments';
+import { advance, tournamentControls, tournamentRoutes } from './tournaments';
 import { iso, now, type Store } from './state';
 import { createStore, DEFAULT_ACCESS_TTL_MS } from './store';
 import { webHandler } from './web';
@@ -50,6 +50,7 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
       hasAuthorization: c.req.header('authorization') !== undefined,
     });
     if (store.requests.length > MAX_LOGGED) store.requests.shift();
+    advance(store);
     await next();
   });
 

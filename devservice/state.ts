@@ -102,6 +102,8 @@ export type Tournament = {
   prizeSplit: SplitRow[];
   prizeMode?: 'LEADER' | 'SPLIT' | 'TEAM_CHOICE';
   room: Room | null;
+  /** Set once a test control moved the phase: the clock no longer moves this tournament. */
+  manual?: boolean;
 };
 
 export type EntryPlayer = {

@@ -268,6 +268,30 @@ describe('the service moving tournaments along', () => {
     expect(Math.abs(Date.parse(t.filledAt) - (Date.now() + 3_600_000))).toBeLessThan(60_000);
   });
 
+  it('moves tournaments along the service clock', async () => {
+    await svc.dev('clock', { offsetMs: 25 * 60_000 });
+    let me = await as(U.linked.zid);
+    const closed = await me.get(`/api/tournaments/${T.closed}`);
+    expect(closed.tournament.phase).toBe('live');
+    expect(closed.me.room).toMatchObject({ id: expect.any(String), password: expect.any(String) });
+    expect((await me.get(`/api/tournaments/${T.fillStarted}`)).tournament.phase).toBe('live');
+    expect((await me.get(`/api/tournaments/${T.freeSoloOpen}`)).tournament.phase).toBe('open');
+    await svc.dev('clock', { offsetMs: 3 * 3_600_000 });
+    me = await as(U.linked.zid);
+    const done = await me.get(`/api/tournaments/${T.live}`);
+    expect(done.tournament.phase).toBe('completed');
+    expect(done.participants.every((p: Doc) => typeof p.placement === 'number')).toBe(true);
+    expect((await me.get(`/api/tournaments/${T.freeSoloOpen}`)).tournament.phase).toBe('live');
+  });
+
+  it('leaves a tournament whose phase a control set where it was put', async () => {
+    await svc.dev('phase', { id: T.closed, phase: 'open' });
+    await svc.dev('clock', { offsetMs: 25 * 60_000 });
+    const me = await as(U.rival.zid);
+    expect((await me.get(`/api/tournaments/${T.closed}`)).tournament.phase).toBe('open');
+    expect((await me.join(T.closed)).status).toBe(200);
+  });
+
   it('refunds every credit when a tournament is cancelled', async () => {
     const me = await as(U.linked.zid);
     await svc.dev('phase', { id: T.registered, phase: 'cancelled' });

@@ -179,9 +179,8 @@ function join(store: Store, t: Tournament, account: Account) {
     refuse(400, 'Form a squad in the lobby to enter this tournament.', 'use_lobby');
   }
   if (t.comingSoon) refuse(400, 'This tournament is coming soon.', 'coming_soon');
-  if (t.phase !== 'open' || (t.startMode !== 'FILL' && t.registrationClosesAt <= now(store))) {
-    refuse(409, 'Registration for this tournament is closed.', 'closed');
-  }
+  // The clock has already closed registrations whose time passed (see `advance`).
+  if (t.phase !== 'open') refuse(409, 'Registration for this tournament is closed.', 'closed');
   if (!store.platform.registrationOpen) {
     refuse(409, 'Tournament registrations are paused for a short while.', 'registration_paused');
   }
@@ -254,6 +253,33 @@ export function complete(store: Store, t: Tournament): void {
     e.payoutStatus = own?.status;
   }
   t.phase = 'completed';
+}
+
+/** How long a match runs before the service posts its results. */
+export const MATCH_MS = 45 * MIN;
+
+function newRoom(): { id: string; password: string; inviteLink: string } {
+  const id = randomDigits(7);
+  return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
+}
+
+/**
+ * Moves tournaments along the service clock: registration closes, the room is released, the
+ * match goes live and, after a while, its results are posted.
+ */
+export function advance(store: Store): void {
+  const at = now(store);
+  for (const t of store.tournaments) {
+    if (t.manual) continue;
+    if (t.phase === 'open' && t.startMode !== 'FILL' && at >= t.registrationClosesAt) {
+      t.phase = 'closed';
+    }
+    if (t.phase === 'closed' && at >= t.startsAt) t.phase = 'live';
+    if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
+      t.room = newRoom();
+    }
+    if (t.phase === 'live' && at >= t.startsAt + MATCH_MS) complete(store, t);
+  }
 }
 
 /** Calls a tournament off: every credit taken for it goes back. */
@@ -387,17 +413,20 @@ export const tournamentControls: DevExtension = (app, store) => {
 
   app.post('/room', async (c) => {
     const { t, payload } = await target(c);
-    const id = isText(payload.roomId) ? payload.roomId : randomDigits(7);
-    const password = isText(payload.password) ? payload.password : randomDigits(4);
-    t.room = { id, password, inviteLink: `https://ff.garena.com/room/${id}` };
+    const room = newRoom();
+    if (isText(payload.roomId)) room.id = payload.roomId;
+    if (isText(payload.password)) room.password = payload.password;
+    t.room = room;
     return c.json({ room: t.room });
   });
 
   app.post('/phase', async (c) => {
     const { t, payload } = await target(c);
     const phase = payload.phase as Phase;
-    if (!PHASES.includes(phase))
+    if (!PHASES.includes(phase)) {
       refuse(400, `phase must be one of ${PHASES.join(', ')}`, 'invalid_request');
+    }
+    t.manual = true;
     if (phase === 'completed' && t.phase !== 'completed') complete(store, t);
     else if (phase === 'cancelled' && t.phase !== 'cancelled') cancel(store, t);
     else t.phase = phase;
