@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: C.line, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3, overflow: 'hidden' },
   loading: { gap: 12 },
-  loadingCard: { gap: 10 },
+  // A darker card than content cards, so the pulsing bars read clearly.
+  loadingCard: { gap: 10, backgroundColor: C.surface },
 });

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+// The kit gallery: every widget and overlay on a phone-wide page, photographed for review.
+const ROOT = path.resolve(__dirname, '..');
+const BUILD = path.join(ROOT, 'build', 'gallery');
+const INDEX = path.join(BUILD, 'index.html');
+const SHOTS = path.join(ROOT, 'test-output', 'gallery');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+let server: http.Server;
+let origin = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  if (!existsSync(INDEX)) {
+    // The inlined build flag is cached by Metro, hence --clear.
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'build/gallery', '--clear'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1', CI: '1' },
+        stdio: 'ignore',
+      },
+    );
+  }
+  mkdirSync(SHOTS, { recursive: true });
+  server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.normalize(path.join(BUILD, urlPath));
+    // Stay inside the build; everything that is not a file is the single page.
+    const inside = file.startsWith(BUILD + path.sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : INDEX;
+    try {
+      const body = readFileSync(target);
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+});
+
+async function open(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(origin + '/');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await expect(page.getByText('Kit gallery')).toBeVisible();
+  // Let pictures and fonts settle before photographing.
+  await page.waitForLoadState('networkidle').catch(() => {});
+  await page.waitForTimeout(400);
+  return errors;
+}
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+test('every widget section renders and is photographed', async ({ page }) => {
+  const errors = await open(page);
+  const sections = ['overlays', 'buttons', 'cards', 'badges', 'choices', 'inputs'];
+  sections.push('figures', 'rows', 'states', 'art');
+  await shoot(page, '01-top');
+  for (const [i, id] of sections.entries()) {
+    const section = page.getByTestId(`gallery-${id}`);
+    await section.scrollIntoViewIfNeeded();
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(250);
+    await shoot(page, `${String(i + 2).padStart(2, '0')}-${id}`);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('overlays open, answer and close', async ({ page }) => {
+  const errors = await open(page);
+
+  await page.getByTestId('open-sheet').click();
+  await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, '20-sheet');
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await expect(page.getByText('Join Bermuda Night Cup')).toBeHidden();
+
+  await page.getByTestId('gallery-select').scrollIntoViewIfNeeded();
+  await page.getByTestId('gallery-select').click();
+  await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, '21-select');
+  await page.getByTestId('gallery-select-option-rocket').click({ force: true });
+  await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
+  await page.getByTestId('gallery-select-option-nagad').click();
+  await expect(page.getByTestId('gallery-select-sheet')).toBeHidden();
+  await expect(page.getByTestId('gallery-select')).toContainText('Nagad');
+
+  await page.getByTestId('gallery-region').click();
+  await page.waitForTimeout(500);
+  await shoot(page, '22-region');
+  await page.getByText('SG · Singapore').click();
+  await expect(page.getByTestId('gallery-region')).toContainText('SG · Singapore');
+
+  await page.getByTestId('gallery-overlays').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-alert').click();
+  await expect(page.getByText('This tournament is already full.')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, '23-alert');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toBeHidden();
+
+  await page.getByTestId('open-confirm').click();
+  await expect(page.getByText('Leave the squad?')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, '24-confirm');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Still in the squad')).toBeVisible();
+
+  await page.getByTestId('open-toasts').click();
+  await page.waitForTimeout(600);
+  await shoot(page, '25-toasts');
+  await expect(page.getByText('Copied to clipboard')).toHaveCount(0);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  expect(errors).toEqual([]);
+});
