@@ -190,10 +190,9 @@ const SCENES: Scene[] = [
         (_, i) =>
           `<rect x="${r2(820 - 40 - i * 9 - r() * 20)}" y="${566 + i * 10}" width="${r2(80 + i * 18 + r() * 40)}" height="3" rx="1.5" fill="${P.goldHi}" opacity="${r2(0.55 - i * 0.035)}"/>`,
       ).join('') +
-      ridge(r, 560, 90, '#1a0e1c', { peaks: 1.2 }).replace(
-        '<path',
-        '<path transform="translate(-420 0) scale(0.7 1)"',
-      ) +
+      `<path d="M0 430 C50 410 110 408 170 440 C230 470 280 520 360 560 H0Z" fill="#1a0e1c"/>` +
+      `<path d="M0 500 C60 480 130 490 190 520 C230 540 260 552 300 560 H0Z" fill="#0f0812"/>` +
+      `<path d="M520 560 C540 548 580 546 610 560Z" fill="#140a16"/>` +
       `<path d="M900 560 C950 520 1010 500 1080 510 C1150 520 1220 530 1280 520 V570 H900Z" fill="#120a14"/>` +
       `<path d="M1120 512 L1128 380 H1160 L1168 512Z M1110 380 H1178 L1170 362 H1118Z" fill="#0b0710"/>` +
       `<rect x="1136" y="392" width="16" height="10" fill="${P.gold}" opacity="0.9"/>`,
@@ -261,18 +260,18 @@ const SCENES: Scene[] = [
       `<path d="M0 640 C200 600 420 660 640 630 C860 600 1060 650 1280 620 V720 H0Z" fill="#150808"/>` +
       `<path d="M400 612 L408 560 L416 612Z M404 572 L396 584 M412 566 L422 574" stroke="#150808" stroke-width="5" fill="#150808"/>`,
   },
-  // 5. The arena: a lit stage under crossing spotlights, the crowd in silhouette.
+  // 5. The arena: spotlights from the truss onto the stage, a big screen, the crowd in silhouette.
   {
     sky: [
-      [0, '#05060c'],
-      [0.7, '#1a1430'],
-      [1, '#2a1a20'],
+      [0, '#07060e'],
+      [0.6, '#1c1236'],
+      [1, '#2a1420'],
     ],
     defs:
       rad(
         'beam',
         [
-          [0, P.goldHi, 0.85],
+          [0, P.goldHi, 0.8],
           [1, P.goldHi, 0],
         ],
         0,
@@ -280,24 +279,59 @@ const SCENES: Scene[] = [
         1,
       ) +
       rad('stage', [
-        [0, P.gold, 0.8],
-        [0.5, P.orange, 0.25],
+        [0, P.gold, 0.85],
+        [0.5, P.orange, 0.3],
         [1, P.orange, 0],
+      ]) +
+      rad('screen', [
+        [0, '#ffcf4a', 0.9],
+        [0.6, P.ember, 0.35],
+        [1, '#2a0f2a', 0],
       ]) +
       blur('soft', 10),
     body: (r) =>
-      [-60, -75, -90, -105, -120]
-        .map((a, i) => beam(160 + i * 240, 720, a + (r() - 0.5) * 12, 900, 70, P.goldHi, 0.28))
+      `<ellipse cx="640" cy="260" rx="520" ry="240" fill="url(#screen)" opacity="0.45"/>` +
+      `<rect x="430" y="120" width="420" height="240" rx="10" fill="#0c0a18" stroke="${P.gold}" stroke-width="6"/>` +
+      `<rect x="446" y="136" width="388" height="208" rx="6" fill="url(#screen)"/>` +
+      `<g transform="translate(640 246)" fill="#1a0e06"><path d="M-60 -70 H60 V-30 C60 10 34 34 0 34 C-34 34 -60 10 -60 -30Z"/><path d="M-60 -56 H-92 C-92 -20 -76 -4 -54 -4 M60 -56 H92 C92 -20 76 -4 54 -4" fill="none" stroke="#1a0e06" stroke-width="12"/><rect x="-12" y="30" width="24" height="30"/><rect x="-44" y="58" width="88" height="22" rx="4"/></g>` +
+      `<rect x="0" y="52" width="${W}" height="16" fill="#15101e"/>` +
+      [140, 330, 950, 1140]
+        .map(
+          (x) =>
+            `<path d="M${x - 20} 68 H${x + 20} L${x + 12} 92 H${x - 12}Z" fill="#2a2236"/><circle cx="${x}" cy="92" r="8" fill="${P.goldPale}"/>`,
+        )
         .join('') +
-      `<ellipse cx="640" cy="560" rx="520" ry="90" fill="url(#stage)"/>` +
-      `<path d="M260 560 L340 470 H940 L1020 560Z" fill="#1a1220"/>` +
-      `<path d="M340 470 H940 L930 462 H350Z" fill="${P.gold}"/>` +
-      `<rect x="560" y="300" width="160" height="110" rx="6" fill="#0b0f1a" stroke="${P.gold}" stroke-width="4"/>` +
-      `<path d="M600 380 L640 320 L680 380Z" fill="${P.gold}" opacity="0.9"/>` +
-      Array.from({ length: 48 }, (_, i) => {
-        const x = i * 28 + r() * 10 - 10;
-        const y = 640 + r() * 20;
-        return `<circle cx="${r2(x)}" cy="${r2(y)}" r="${r2(14 + r() * 4)}" fill="#06080f"/><rect x="${r2(x - 18)}" y="${r2(y + 8)}" width="36" height="80" rx="14" fill="#06080f"/>`;
+      [140, 330, 950, 1140]
+        .map((x) =>
+          beam(
+            x,
+            92,
+            (Math.atan2(560 - 92, 640 - x + (r() - 0.5) * 200) * 180) / Math.PI,
+            560,
+            80,
+            P.goldHi,
+            0.32,
+          ),
+        )
+        .join('') +
+      `<ellipse cx="640" cy="560" rx="560" ry="96" fill="url(#stage)"/>` +
+      `<path d="M230 600 L320 500 H960 L1050 600Z" fill="#160f1e"/>` +
+      `<path d="M320 500 H960 L952 492 H328Z" fill="${P.gold}"/>` +
+      `<path d="M230 600 H1050" stroke="${P.orange}" stroke-width="4" opacity="0.7"/>` +
+      Array.from({ length: 50 }, (_, i) => {
+        const x = i * 27 + r() * 10 - 10;
+        const y = 640 + r() * 24;
+        const arm =
+          r() > 0.7
+            ? `<path d="M${r2(x + 8)} ${r2(y + 10)} L${r2(x + 22)} ${r2(y - 40)}" stroke="#06080f" stroke-width="9" stroke-linecap="round"/>` +
+              (r() > 0.5
+                ? `<rect x="${r2(x + 17)}" y="${r2(y - 54)}" width="9" height="14" rx="2" fill="#ffe7a0"/>`
+                : '')
+            : '';
+        return (
+          `<circle cx="${r2(x)}" cy="${r2(y)}" r="${r2(14 + r() * 4)}" fill="#06080f"/><rect x="${r2(x - 18)}" y="${r2(y + 8)}" width="36" height="80" rx="14" fill="#06080f"/>` +
+          arm
+        );
       }).join(''),
   },
   // 6. Moonlit forest: pines against a violet night, fireflies drifting.
@@ -432,7 +466,7 @@ const SCENES: Scene[] = [
         return `<path d="M${r2(x - 30)} 620 C${r2(x - 20)} ${r2(620 - h * 0.6)} ${r2(x + 10)} ${r2(620 - h * 0.7)} ${r2(x)} ${r2(620 - h)} C${r2(x + 30)} ${r2(620 - h * 0.6)} ${r2(x + 40)} ${r2(620 - h * 0.3)} ${r2(x + 30)} 620Z" fill="${i % 3 ? P.orange : P.goldHi}" opacity="0.7"/>`;
       }).join('')}</g>` +
       ridge(r, 640, 60, '#120404', { smooth: true }) +
-      `<path d="M560 640 L575 560 L600 555 L610 520 L622 520 L632 555 L656 562 L668 640Z" fill="#0a0202"/>` +
+      `<g transform="translate(640 500)" fill="#0a0202"><circle cx="0" cy="0" r="17"/><path d="M-30 30 C-30 18 -20 20 0 20 C20 20 30 18 30 30 L34 90 H22 L18 150 H4 L0 100 L-4 150 H-18 L-22 90 H-34Z"/><path d="M24 34 L70 -20 L76 -14 L34 44Z"/></g>` +
       embers(r, 90, 200, P.goldHi),
   },
 ];

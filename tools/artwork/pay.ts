@@ -47,8 +47,8 @@ export function payLogo(key: PayKey): string {
       `<path d="M80 74 C86 82 92 86 92 94 C92 101 86 105 80 105 C74 105 68 101 68 94 C68 87 75 83 80 74Z" fill="${c2}"/>`;
   const body =
     `<rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="34" fill="url(#bg)"/>` +
-    `<circle cx="80" cy="80" r="50" fill="url(#disc)"/><circle cx="80" cy="80" r="50" fill="url(#hi)"/>` +
+    `<circle cx="78" cy="80" r="52" fill="url(#disc)"/><circle cx="78" cy="80" r="52" fill="url(#hi)"/>` +
     glyph +
-    text(146, 100, 58, c1, name, { weight: 700, extra: 'font-style="normal"' });
+    text(218, 100, 56, c1, name, { anchor: 'middle' });
   return doc(W, H, body, defs);
 }
