@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -181,6 +181,17 @@ describe.each(CATALOGUES)('$name', ({ name, keys, actualKeys, files, size, maxKb
     const kb = statSync(path).size / 1024;
     expect(kb).toBeGreaterThan(0.1);
     expect(kb).toBeLessThanOrEqual(maxKb);
+  });
+});
+
+describe('assets folder', () => {
+  it('holds no picture that no catalogue uses', () => {
+    const walk = (dir: string): string[] =>
+      readdirSync(join(ROOT, 'assets', dir), { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+      );
+    const used = new Set(CATALOGUES.flatMap((c) => c.files));
+    expect(walk('').filter((f) => f.endsWith('.webp') && !used.has(f))).toEqual([]);
   });
 });
 

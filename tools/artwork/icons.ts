@@ -148,9 +148,8 @@ export const NAV_KEYS = ['home', 'play', 'rewards', 'profile'] as const;
 export type NavKey = (typeof NAV_KEYS)[number];
 
 const NAV: Record<NavKey, (fill: string, cut: string) => string> = {
-  home: (f, c) =>
-    `<path d="M24 4 L45 22 H39 V43 H28 V31 H20 V43 H9 V22 H3Z" fill="${f}" stroke-linejoin="round"/>` +
-    `<rect x="20" y="31" width="8" height="12" fill="${c}" opacity="0"/>`,
+  home: (f) =>
+    `<path fill-rule="evenodd" d="M24 4 L45 22 H39 V43 H9 V22 H3Z M20 43 V31 C20 29 21.5 28 24 28 C26.5 28 28 29 28 31 V43Z" fill="${f}"/>`,
   play: (f, c) =>
     `<path d="M14 13 H34 C41 13 46 19 46 27 C46 35 42 40 37 40 C33 40 31 35 28 33 H20 C17 35 15 40 11 40 C6 40 2 35 2 27 C2 19 7 13 14 13Z" fill="${f}"/>` +
     `<path d="M13 21 V31 M8 26 H18" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>` +

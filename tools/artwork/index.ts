@@ -35,11 +35,11 @@ export function jobs(): Job[] {
   for (const key of PAY_KEYS)
     out.push({ file: `pay/${key}.webp`, svg: () => payLogo(key), quality: 92 });
   for (let i = 0; i < COVER_COUNT; i++)
-    out.push({ file: `ff/cover-${i + 1}.webp`, svg: () => cover(i), quality: 74 });
+    out.push({ file: `ff/cover-${i + 1}.webp`, svg: () => cover(i), quality: 86 });
   for (const key of ITEM_KEYS)
     out.push({ file: `ff/items/${key}.webp`, svg: () => item(key), quality: 88 });
   for (let i = 0; i < PORTRAIT_COUNT; i++)
-    out.push({ file: `ff/portrait-${i + 1}.webp`, svg: () => portrait(i), quality: 80 });
+    out.push({ file: `ff/portrait-${i + 1}.webp`, svg: () => portrait(i), quality: 86 });
   for (const code of FLAG_CODES)
     out.push({ file: `flags/${code.toLowerCase()}.webp`, svg: () => flag(code), quality: 92 });
   GUIDE_SIZES.forEach((_, i) =>
