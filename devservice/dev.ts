@@ -50,7 +50,8 @@ export function devRoutes(store: Store, extensions: DevExtension[] = []) {
     return c.json({ ok: true, now: new Date(Date.now() + offsetMs).toISOString() });
   });
 
-  app.get('/requests', (c) => c.json({ requests: store.requests }));
+  // Readable with GET, and with POST for helpers that send every control as a POST.
+  app.on(['GET', 'POST'], '/requests', (c) => c.json({ requests: store.requests }));
 
   app.post('/requests/clear', (c) => {
     store.requests.length = 0;

@@ -10,6 +10,10 @@ async function main() {
   const devControls = process.env.ZV_DEV_CONTROLS !== '0';
   const svc = await startDevservice({ host, port, devControls });
   console.log(`ZORVANE devservice on ${svc.url}${devControls ? ' (dev controls on)' : ''}`);
+  if (devControls && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+    // /__dev/login hands out sessions for any account: fine on this machine, not on a network.
+    console.warn('Warning: dev controls are reachable from other machines (set ZV_DEV_CONTROLS=0)');
+  }
   const stop = () => {
     void svc.close().then(() => process.exit(0));
   };

@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 
 import type { DevExtension } from './dev';
-import { body, isText, me, refuse, signedIn, type Env } from './http';
+import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env } from './http';
 import { levelInfo, linkOf, now, iso, type Account, type Store, type Tournament } from './state';
 import { findTournament, REGION_ORDER } from './tournaments';
 import { entryOfPlayer, gameAccountView } from './views';
@@ -237,7 +237,7 @@ export function playerRoutes(store: Store) {
     });
   });
 
-  app.get('/users/:key', (c) => {
+  app.get('/users/:key', maybeSignedIn(store), (c) => {
     const key = c.req.param('key').toLowerCase();
     const a =
       store.accounts.find((x) => x.zid.toLowerCase() === key) ??
