@@ -105,7 +105,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '20-sheet');
-  await page.getByRole('button', { name: 'Close' }).last().click();
+  await page.getByTestId('gallery-sheet-close').click();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeHidden();
 
   await page.getByTestId('gallery-select').scrollIntoViewIfNeeded();

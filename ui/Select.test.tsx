@@ -74,7 +74,7 @@ describe('Select', () => {
     expect(sheetOpen()).toBe(false);
   });
 
-  it('closes from the close button and the system back action without a choice', () => {
+  it('closes from the close button, the system back action and the backdrop without a choice', () => {
     const onChange = jest.fn();
     render(<Harness initial={null} onChange={onChange} />);
     fireEvent.press(field());
@@ -82,6 +82,10 @@ describe('Select', () => {
     expect(sheetOpen()).toBe(false);
     fireEvent.press(field());
     fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(field());
+    // The backdrop is still transparent here: its fade-in does not run in tests.
+    fireEvent.press(screen.getByTestId('wallet-sheet-backdrop', { includeHiddenElements: true }));
     expect(sheetOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -70,8 +70,9 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: WASH.sheet }]}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            // The close button is the accessible way out; the backdrop is for fingers.
+            accessible={false}
+            importantForAccessibility="no"
             testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           />
         </Animated.View>

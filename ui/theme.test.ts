@@ -44,6 +44,8 @@ describe('coverFor', () => {
     expect(coverFor('abc')).toBe(COVERS[4]);
     expect(coverFor('')).toBe(COVERS[0]);
     expect(coverFor(undefined, null)).toBe(COVERS[0]);
+    // An id that arrives as a number still gets its cover instead of breaking the card.
+    expect(coverFor(123 as unknown as string)).toBe(coverFor('123'));
   });
 
   it('wraps the hash at 32 bits the same way on every run', () => {

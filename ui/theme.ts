@@ -115,7 +115,7 @@ export function remote(address: string | null | undefined): Pic | undefined {
 export function coverIndex(seed: string): number {
   let hash = 0;
   // By character, not UTF-16 unit: a character outside the basic plane counts once.
-  for (const ch of seed) {
+  for (const ch of String(seed ?? '')) {
     hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) >>> 0;
   }
   return hash % 10;
