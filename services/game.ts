@@ -27,9 +27,4 @@ export function gameAccountOf(doc: unknown): GameAccount | null {
     : null;
 }
 
-/** A UID as typed: digits only. */
-export function uidInput(text: string): string {
-  return String(text ?? '').replace(/[^0-9]/g, '');
-}
-
 export const MIN_UID_DIGITS = 5;
