@@ -1,0 +1,47 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useApi } from '@/services/cache';
+import { type TournamentList as ListDoc, tournamentsPath } from '@/services/tournaments';
+import { Screen } from '@/ui/Screen';
+import { type Choices, Filters } from '@/ui/tournaments/Filters';
+import { listItems, listRegions, listTiers } from '@/ui/tournaments/listDoc';
+import { TournamentList } from '@/ui/tournaments/TournamentList';
+
+const INITIAL: Choices = { tab: 'upcoming', tier: 'all', mode: 'all', region: 'all' };
+
+export default function TournamentsTab() {
+  const [choices, setChoices] = useState<Choices>(INITIAL);
+  const path = tournamentsPath(choices);
+  const { data, refreshing, refresh } = useApi<ListDoc>(path);
+
+  // While the new query loads, the filters keep offering what the last document offered.
+  const lastDoc = useRef<unknown>(undefined);
+  if (data !== undefined) lastDoc.current = data;
+  const offered = lastDoc.current;
+  const regions = useMemo(() => listRegions(offered), [offered]);
+  const tiers = useMemo(() => listTiers(offered), [offered]);
+  const items = useMemo(() => (data === undefined ? undefined : listItems(data)), [data]);
+
+  const onChange = useCallback(
+    (next: Partial<Choices>) => setChoices((c) => ({ ...c, ...next })),
+    [],
+  );
+
+  return (
+    <Screen
+      title="Tournaments"
+      subtitle="Pick a match, lock your slot, drop in."
+      scroll={false}
+      padded={false}
+      testID="tournaments-screen"
+    >
+      <TournamentList
+        items={items}
+        tab={choices.tab}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        header={<Filters choices={choices} onChange={onChange} regions={regions} tiers={tiers} />}
+      />
+    </Screen>
+  );
+}

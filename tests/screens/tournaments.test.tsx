@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import TournamentsTab from '@/screens/(tabs)/tournaments';
+import { setFetch } from '@/services/api';
+import type { TournamentList } from '@/services/tournaments';
+import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
+import { checkRobust } from '@/tests/robustness';
+import { tournament } from '@/tests/screens/tournamentsFixture';
+
+jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
+// expo-router's main entry pulls in an ES-module-only package that jest does not transform.
+jest.mock('standard-navigation', () => ({}));
+
+const routes = { '(tabs)/tournaments': TournamentsTab };
+
+function list(over: Partial<TournamentList> = {}): TournamentList {
+  return {
+    items: [
+      tournament({ id: 't_a', title: 'Alpha Cup' }),
+      tournament({ id: 't_b', title: 'Bravo' }),
+    ],
+    regions: ['BD', 'SG'],
+    tiers: [0, 50, 100],
+    ...over,
+  };
+}
+
+/** Serves every list query with `answer(query)`. */
+function open(answer: (query: string, req: SentRequest) => unknown = () => list()) {
+  const docs: Served = {
+    '/api/config': { teamsEnabled: true },
+    '/api/tournaments': (req) => answer(req.path.split('?')[1] ?? '', req),
+  };
+  return renderScreen({ routes, url: '/tournaments', docs });
+}
+
+const listPaths = (r: { requests: SentRequest[] }) =>
+  r.requests.map((q) => q.path).filter((p) => p.startsWith('/api/tournaments'));
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+test('opens on the upcoming list, with nothing but the tab in the query', async () => {
+  const r = open();
+  await settle();
+  expect(listPaths(r)).toEqual(['/api/tournaments?tab=upcoming']);
+  expect(screen.getByText('Tournaments')).toBeTruthy();
+  expect(screen.getByText('Pick a match, lock your slot, drop in.')).toBeTruthy();
+  expect(screen.getByText('Alpha Cup')).toBeTruthy();
+  expect(screen.getByText('Bravo')).toBeTruthy();
+});
+
+test('entry pills follow the document; Free sends tier=0 and Any entry removes the key', async () => {
+  const r = open((q) =>
+    q.includes('tier=0')
+      ? list({ items: [tournament({ id: 't_f', title: 'Free Fiesta' })] })
+      : list(),
+  );
+  await settle();
+  const pills = within(screen.getByTestId('tier'));
+  expect(pills.getByText('Any entry')).toBeTruthy();
+  expect(pills.getByText('50 TK')).toBeTruthy();
+  expect(pills.getByText('100 TK')).toBeTruthy();
+
+  press('tier-0');
+  // A query with nothing cached yet shows the placeholder, never the previous query's cards.
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByText('Alpha Cup')).toBeNull();
+  await settle();
+  expect(within(screen.getByTestId('tier-0')).getByText('Free')).toBeTruthy();
+  expect(listPaths(r).at(-1)).toBe('/api/tournaments?tab=upcoming&tier=0');
+  expect(screen.getByText('Free Fiesta')).toBeTruthy();
+
+  press('tier-all');
+  await settle();
+  // The first list is still fresh in the cache: it shows at once, without a new request.
+  expect(screen.getByText('Alpha Cup')).toBeTruthy();
+  expect(listPaths(r)).toEqual([
+    '/api/tournaments?tab=upcoming',
+    '/api/tournaments?tab=upcoming&tier=0',
+  ]);
+});
+
+test('the Live tab with Duo and the SG server sends tab, mode and region in that order', async () => {
+  const r = open();
+  await settle();
+  press('tab-live');
+  await settle();
+  press('mode-DUO');
+  await settle();
+  press('server');
+  await settle();
+  press('server-option-SG');
+  await settle();
+  expect(listPaths(r).at(-1)).toBe('/api/tournaments?tab=live&mode=DUO&region=SG');
+  expect(screen.getByTestId('server')).toHaveTextContent('SG · Singapore');
+});
+
+test('the server picker hides for a single server and stays once a server is chosen', async () => {
+  open((q) => (q.includes('region=SG') ? list({ regions: ['SG'] }) : list({ regions: ['BD'] })));
+  await settle();
+  expect(screen.queryByTestId('server')).toBeNull();
+  screen.unmount();
+
+  open((q) => (q.includes('region=SG') ? list({ regions: ['SG'] }) : list()));
+  await settle();
+  press('server');
+  await settle();
+  expect(screen.getByText('Show tournaments on every server')).toBeTruthy();
+  expect(screen.getByText('BD · Bangladesh')).toBeTruthy();
+  press('server-option-SG');
+  await settle();
+  expect(screen.getByTestId('server')).toHaveTextContent('SG · Singapore');
+  // Back to every server is still offered.
+  press('server');
+  await settle();
+  press('server-option-all');
+  await settle();
+  expect(screen.getByTestId('server')).toHaveTextContent('All servers');
+});
+
+test.each([
+  ['upcoming', 'New tournaments drop daily. Try another filter.', 'icon-airdrop'],
+  ['live', 'Try another filter.', 'icon-live'],
+  ['completed', 'Try another filter.', 'icon-airdrop'],
+])('an empty %s list says so', async (tab, text, icon) => {
+  open(() => list({ items: [] }));
+  await settle();
+  press(`tab-${tab}`);
+  await settle();
+  const empty = within(screen.getByTestId('tournaments-empty'));
+  expect(empty.getByText('Nothing here yet')).toBeTruthy();
+  expect(empty.getByText(text)).toBeTruthy();
+  expect(empty.getByTestId(icon)).toBeTruthy();
+});
+
+test('a failed read shows the loading placeholder and no message; the last list stays', async () => {
+  let fail = true;
+  open(() => (fail ? { status: 500, body: { error: 'Boom' } } : list()));
+  await settle();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByText('Boom')).toBeNull();
+
+  fail = false;
+  const refresh = () =>
+    screen.getByTestId('tournament-list').props.refreshControl.props.onRefresh();
+  await act(async () => refresh());
+  await settle();
+  expect(screen.getByText('Alpha Cup')).toBeTruthy();
+  fail = true;
+  await act(async () => refresh());
+  await settle();
+  expect(screen.getByText('Alpha Cup')).toBeTruthy();
+  expect(screen.queryByText('Boom')).toBeNull();
+});
+
+test('pulling down re-reads the current query and spins until the answer arrives', async () => {
+  open();
+  await settle();
+  press('mode-SOLO');
+  await settle();
+  let release: () => void = () => {};
+  const sent: string[] = [];
+  setFetch(async (url) => {
+    sent.push(new URL(url).pathname + new URL(url).search);
+    await new Promise<void>((r) => (release = r));
+    const body = JSON.stringify(
+      list({ items: [tournament({ id: 't_new', title: 'Fresh Drop' })] }),
+    );
+    return { status: 200, ok: true, text: async () => body } as Response;
+  });
+  const control = () => screen.getByTestId('tournament-list').props.refreshControl.props;
+  await act(async () => {
+    void control().onRefresh();
+  });
+  expect(sent).toEqual(['/api/tournaments?tab=upcoming&mode=SOLO']);
+  expect(control().refreshing).toBe(true);
+  await act(async () => release());
+  await settle();
+  expect(control().refreshing).toBe(false);
+  expect(screen.getByText('Fresh Drop')).toBeTruthy();
+});
+
+test('survives odd list documents', async () => {
+  await checkRobust(
+    { routes, url: '/tournaments', docs: { '/api/config': { teamsEnabled: false } } },
+    '/api/tournaments?tab=upcoming',
+    list({
+      items: [
+        tournament({
+          id: 't_x',
+          mode: 'SQUAD',
+          prizePool: 0,
+          prizeItems: [{ kind: 'DIAMONDS', qty: 100 }],
+          startMode: 'FILL',
+          slot: 3,
+        }),
+        tournament({ id: 't_y', featured: true, perKill: 5 }),
+      ],
+    }),
+    { runs: 40 },
+  );
+});

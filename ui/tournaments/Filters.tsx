@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+
+import { regionName } from '@/domain/regions';
+import { ALL, type TournamentTab } from '@/services/tournaments';
+import { Pills, type PillOption, Tabs, type TabOption } from '@/ui/Pills';
+import { RegionFlag } from '@/ui/Region';
+import { Select, type SelectOption } from '@/ui/Select';
+
+export const TAB_OPTIONS: readonly TabOption<TournamentTab>[] = [
+  { value: 'upcoming', label: 'Upcoming' },
+  { value: 'live', label: 'Live' },
+  { value: 'completed', label: 'Results' },
+];
+
+export const MODE_OPTIONS: readonly PillOption[] = [
+  { value: ALL, label: 'All modes' },
+  { value: 'SOLO', label: 'Solo' },
+  { value: 'DUO', label: 'Duo' },
+  { value: 'SQUAD', label: 'Squad' },
+];
+
+/** "Any entry", then one pill per tier the service offers ("Free" for 0). */
+export function tierOptions(tiers: readonly number[]): PillOption[] {
+  return [
+    { value: ALL, label: 'Any entry' },
+    ...tiers.map((t) => ({ value: String(t), label: t === 0 ? 'Free' : `${t} TK` })),
+  ];
+}
+
+/** "All servers", then each offered server; a chosen server stays listed so it can be seen. */
+export function regionOptions(regions: readonly string[], chosen: string): SelectOption[] {
+  const codes = chosen !== ALL && !regions.includes(chosen) ? [...regions, chosen] : regions;
+  return [
+    { value: ALL, label: 'All servers', hint: 'Show tournaments on every server' },
+    ...codes.map((code) => ({
+      value: code,
+      label: `${code} · ${regionName(code)}`,
+      icon: <RegionFlag region={code} size={24} />,
+    })),
+  ];
+}
+
+/** The picker shows when there is a choice to make, and stays once a server is chosen. */
+export function showServerPicker(regions: readonly string[], chosen: string): boolean {
+  return regions.length > 1 || chosen !== ALL;
+}
+
+export type Choices = { tab: TournamentTab; tier: string; mode: string; region: string };
+
+type FiltersProps = {
+  choices: Choices;
+  onChange: (next: Partial<Choices>) => void;
+  /** Server codes of the document at hand. */
+  regions: readonly string[];
+  /** Entry tiers of the document at hand. */
+  tiers: readonly number[];
+};
+
+/** The Play tab's controls: time state, server, mode and entry price. */
+export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
+  return (
+    <View style={styles.filters}>
+      <Tabs
+        options={TAB_OPTIONS}
+        value={choices.tab}
+        onChange={(tab) => onChange({ tab })}
+        testID="tab"
+      />
+      {showServerPicker(regions, choices.region) ? (
+        <Select
+          title="Free Fire server"
+          value={choices.region}
+          onChange={(region) => onChange({ region })}
+          options={regionOptions(regions, choices.region)}
+          testID="server"
+        />
+      ) : null}
+      <Pills
+        options={MODE_OPTIONS}
+        value={choices.mode}
+        onChange={(mode) => onChange({ mode })}
+        testID="mode"
+      />
+      <Pills
+        options={tierOptions(tiers)}
+        value={choices.tier}
+        onChange={(tier) => onChange({ tier })}
+        testID="tier"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { gap: 12, paddingBottom: 14 },
+});
