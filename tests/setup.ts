@@ -13,3 +13,11 @@ jest.mock('@/services/platform/notifications', () => ({
   onReceived: jest.fn(() => () => {}),
   onTapped: jest.fn(() => () => {}),
 }));
+
+// undici's fetch (used by tests that speak real HTTP) streams bodies through whatever
+// ReadableStream is global; the preset's polyfill stalls past ~16 KB, so tests get Node's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+globalThis.ReadableStream = require('node:stream/web').ReadableStream;
+if (typeof performance !== 'undefined' && !('markResourceTiming' in performance)) {
+  Object.defineProperty(performance, 'markResourceTiming', { value: () => {}, configurable: true });
+}
