@@ -253,10 +253,25 @@ const SCENES: Scene[] = [
       [0.85, '#ff8a2a'],
     ],
     defs: sunDefs('s', P.orange, '#fff0b3', '#ff9b1a'),
-    body: () =>
+    body: (r) =>
+      Array.from({ length: 9 }, (_, i) => {
+        const a = ((-170 + i * 20) * Math.PI) / 180;
+        return `<path d="M640 470 L${r2(640 + Math.cos(a - 0.04) * 900)} ${r2(470 + Math.sin(a - 0.04) * 900)} L${r2(640 + Math.cos(a + 0.04) * 900)} ${r2(470 + Math.sin(a + 0.04) * 900)}Z" fill="${P.goldHi}" opacity="0.07"/>`;
+      }).join('') +
       sun(640, 470, 150, 's') +
-      `<path d="M0 520 H140 L170 430 H330 L360 520 H560 L580 470 H620 L640 520 H1280 V720 H0Z" fill="#5e1d14"/>` +
-      `<path d="M0 580 H90 L120 470 H240 L280 580 H760 L800 450 H990 L1030 580 H1280 V720 H0Z" fill="#36110e"/>` +
+      ridge(r, 500, 40, '#8a2e1c', { peaks: 0.8 }) +
+      [
+        [330, 150],
+        [372, 132],
+        [910, 190],
+      ]
+        .map(
+          ([x, y]) =>
+            `<path d="M${x - 16} ${y} q8 -8 16 0 q8 -8 16 0" stroke="#1a0808" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+        )
+        .join('') +
+      `<path d="M0 530 H120 L136 470 L150 440 H200 L214 420 H300 L318 452 L340 530 H540 L556 480 L566 462 H600 L612 490 L624 530 H1280 V720 H0Z" fill="#5e1d14"/>` +
+      `<path d="M0 590 H80 L100 520 L118 470 H150 L160 456 H232 L250 496 L270 590 H740 L770 520 L792 452 H860 L874 436 H960 L984 470 L1000 530 L1024 590 H1160 L1172 556 H1200 L1212 590 H1280 V720 H0Z" fill="#36110e"/>` +
       `<path d="M0 640 C200 600 420 660 640 630 C860 600 1060 650 1280 620 V720 H0Z" fill="#150808"/>` +
       `<path d="M400 612 L408 560 L416 612Z M404 572 L396 584 M412 566 L422 574" stroke="#150808" stroke-width="5" fill="#150808"/>`,
   },
@@ -405,7 +420,7 @@ const SCENES: Scene[] = [
     defs: sunDefs('s', P.ember, '#ffe0a8', '#ff7a2a') + blur('soft', 24),
     body: (r) =>
       sun(300, 520, 60, 's') +
-      `<g filter="url(#soft)" fill="#1a0a0c" opacity="0.6"><ellipse cx="900" cy="300" rx="140" ry="70"/><ellipse cx="960" cy="200" rx="110" ry="60"/><ellipse cx="1040" cy="110" rx="90" ry="50"/></g>` +
+      `<g filter="url(#soft)" fill="#2a0c0a">${Array.from({ length: 9 }, (_, i) => `<circle cx="${r2(980 + i * 34 + (r() - 0.5) * 30)}" cy="${r2(420 - i * 48)}" r="${r2(30 + i * 11)}" opacity="${r2(0.5 - i * 0.04)}"/>`).join('')}</g>` +
       `<path d="M700 600 V220 H720 V600Z M600 230 H1000 V246 H600Z M720 246 L860 246 L720 300Z M960 246 V380" stroke="#1a0a0e" stroke-width="6" fill="#1a0a0e"/>` +
       Array.from({ length: 12 }, (_, i) => {
         const x = i * 110 - 20;
