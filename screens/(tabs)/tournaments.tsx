@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useApi } from '@/services/cache';
 import { type TournamentList as ListDoc, tournamentsPath } from '@/services/tournaments';
@@ -15,9 +15,8 @@ export default function TournamentsTab() {
   const { data, refreshing, refresh } = useApi<ListDoc>(path);
 
   // While the new query loads, the filters keep offering what the last document offered.
-  const lastDoc = useRef<unknown>(undefined);
-  if (data !== undefined) lastDoc.current = data;
-  const offered = lastDoc.current;
+  const [offered, setOffered] = useState<unknown>(data);
+  if (data !== undefined && data !== offered) setOffered(data);
   const regions = useMemo(() => listRegions(offered), [offered]);
   const tiers = useMemo(() => listTiers(offered), [offered]);
   const items = useMemo(() => (data === undefined ? undefined : listItems(data)), [data]);
