@@ -12,15 +12,17 @@ type Props = {
   /** Side of the square in points. */
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** Defaults to "icon-{name}". */
+  testID?: string;
 };
 
 /** One picture of the icon catalogue, scaled to fit a square without cropping. */
-export function GameIcon({ name, size = 28, style }: Props) {
+export function GameIcon({ name, size = 28, style, testID }: Props) {
   const src = Object.prototype.hasOwnProperty.call(ICONS, name)
     ? ICONS[name as IconName]
     : undefined;
   return (
-    <View style={[{ width: size, height: size }, style]} testID={`icon-${name}`}>
+    <View style={[{ width: size, height: size }, style]} testID={testID ?? `icon-${name}`}>
       {src !== undefined ? (
         <Image
           source={src}

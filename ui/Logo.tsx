@@ -15,16 +15,18 @@ type Shape = { d: string; fill: string };
 type MarkProps = {
   /** Height in points; the width follows from the artwork's ratio. */
   size?: number;
+  testID?: string;
 };
 
 /** The logo mark. */
-export function LogoMark({ size = 30 }: MarkProps) {
+export function LogoMark({ size = 30, testID }: MarkProps) {
   return (
     <Svg
       width={size * MARK_RATIO}
       height={size}
       viewBox={MARK_VIEWBOX}
       accessibilityLabel="ZORVANE"
+      testID={testID}
     >
       {(MARK_PATHS as readonly Shape[]).map((p, i) => (
         <Path key={i} d={p.d} fill={p.fill} />
@@ -50,13 +52,14 @@ export function Wordmark({ height = 16 }: WordProps) {
 }
 
 /** Mark and name side by side. */
-export function Logo({ size = 26 }: MarkProps) {
+export function Logo({ size = 26, testID }: MarkProps) {
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'center', gap: size * 0.35 }}
       accessible
       accessibilityRole="image"
       accessibilityLabel="ZORVANE"
+      testID={testID}
     >
       <LogoMark size={size} />
       <Wordmark height={size * 0.5} />

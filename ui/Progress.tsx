@@ -52,10 +52,17 @@ type SkeletonProps = {
   width?: DimensionValue;
   radius?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A pulsing placeholder while content loads. */
-export function Skeleton({ height = 16, width = '100%', radius = 12, style }: SkeletonProps) {
+export function Skeleton({
+  height = 16,
+  width = '100%',
+  radius = 12,
+  style,
+  testID,
+}: SkeletonProps) {
   const v = useState(() => new Animated.Value(0.35))[0];
   useEffect(() => {
     const ease = Easing.inOut(Easing.quad);
@@ -80,6 +87,7 @@ export function Skeleton({ height = 16, width = '100%', radius = 12, style }: Sk
   }, [v]);
   return (
     <Animated.View
+      testID={testID}
       style={[{ height, width, borderRadius: radius, backgroundColor: C.card2, opacity: v }, style]}
     />
   );
