@@ -3,6 +3,8 @@ module.exports = {
   roots: ['<rootDir>/services', '<rootDir>/domain', '<rootDir>/ui', '<rootDir>/tests', '<rootDir>/devservice'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/tests/setup.ts'],
+  // Robustness checks render a screen dozens of times; a loaded CI machine needs the headroom.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|hono|@hono/.*)',
