@@ -8,15 +8,17 @@ import { Progress } from '@/ui/Progress';
 
 describe('Progress', () => {
   it.each([
-    [-5, '0%'],
-    [0, '0%'],
-    [42.5, '42.5%'],
-    [100, '100%'],
-    [130, '100%'],
-    [Number.NaN, '0%'],
-  ])('pct %p fills %s', (pct, width) => {
+    [-5, '0%', 0],
+    [0, '0%', 0],
+    [42.5, '42.5%', 43],
+    [100, '100%', 100],
+    [130, '100%', 100],
+    [Number.NaN, '0%', 0],
+  ])('pct %p fills %s and reads %p', (pct, width, readOut) => {
     render(<Progress pct={pct} testID="bar" />);
     expect(StyleSheet.flatten(screen.getByTestId('bar-fill').props.style).width).toBe(width);
+    // Read out as a bar with its clamped value.
+    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(readOut);
   });
 });
 

@@ -27,6 +27,7 @@ export function Progress({ pct, color, style, testID }: ProgressProps) {
     <View
       style={[styles.track, style]}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
     >
