@@ -1,0 +1,106 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/services/cache';
+import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
+import { useAuth } from '@/services/session';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
+import { Tabs, type TabOption } from '@/ui/Pills';
+import { Loading } from '@/ui/Progress';
+import { Screen } from '@/ui/Screen';
+import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
+import { SummaryCard } from '@/ui/rewards/SummaryCard';
+import { readRewards } from '@/ui/rewards/model';
+
+type ListTab = 'passes' | 'prizes' | 'purchases';
+
+const TABS: readonly TabOption<ListTab>[] = [
+  { value: 'passes', label: 'Passes' },
+  { value: 'prizes', label: 'Prizes' },
+  { value: 'purchases', label: 'Purchases' },
+];
+
+export default function RewardsTab() {
+  const router = useRouter();
+  const { me } = useAuth();
+  const { data, refresh, refreshing } = useApi<RewardsDoc>(REWARDS_PATH);
+  const [tab, setTab] = useState<ListTab>('passes');
+  const doc = readRewards(data);
+  const payoutNumber = me?.payoutNumber;
+  const needsNumber = !!me && (typeof payoutNumber !== 'string' || payoutNumber === '');
+
+  return (
+    <Screen
+      title="Rewards"
+      subtitle="Passes, prizes and purchases"
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="rewards-screen"
+    >
+      <SummaryCard
+        credits={doc?.credits}
+        totalWon={doc?.totalWon ?? 0}
+        totalPaid={doc?.totalPaid ?? 0}
+        needsPayoutNumber={needsNumber}
+      />
+      <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />
+      {!doc ? (
+        <Loading rows={2} />
+      ) : tab === 'passes' ? (
+        doc.passes.length === 0 ? (
+          <Empty
+            game="pass"
+            title="No passes yet"
+            text="Get a pass to join paid tournaments."
+            action={
+              <Button
+                title="See passes"
+                small
+                onPress={() => router.push('/passes')}
+                testID="rewards-see-passes"
+              />
+            }
+          />
+        ) : (
+          <View style={styles.list}>
+            {doc.passes.map((p, i) => (
+              <PassCard key={`${String(p.id)}-${i}`} pass={p} />
+            ))}
+          </View>
+        )
+      ) : tab === 'prizes' ? (
+        doc.payouts.length === 0 ? (
+          <Empty
+            game="prize"
+            title="No prizes yet"
+            text="Win or rack up kills and prizes show here."
+          />
+        ) : (
+          <View style={styles.list}>
+            {doc.payouts.map((p, i) => (
+              <PayoutCard key={`${String(p.id)}-${i}`} payout={p} />
+            ))}
+          </View>
+        )
+      ) : doc.payments.length === 0 ? (
+        <Empty
+          game="wallet"
+          title="No purchases yet"
+          text="Passes you buy show up here with their TrxID."
+        />
+      ) : (
+        <View style={styles.list}>
+          {doc.payments.map((p, i) => (
+            <PaymentCard key={`${String(p.invoice)}-${i}`} payment={p} />
+          ))}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+});

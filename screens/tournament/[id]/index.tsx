@@ -1,0 +1,168 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiErr, api } from '@/services/api';
+import { clearCache, useApi } from '@/services/cache';
+import { useAuth } from '@/services/session';
+import {
+  joinPath,
+  shareTournament,
+  tournamentPath,
+  type TournamentDoc,
+} from '@/services/tournament';
+import { FillBanner } from '@/ui/FillBanner';
+import { JoinSheet } from '@/ui/JoinSheet';
+import { Loading } from '@/ui/Progress';
+import { Press } from '@/ui/Press';
+import { RoomCard } from '@/ui/RoomCard';
+import { Screen } from '@/ui/Screen';
+import { dialog, useDialog } from '@/ui/Dialog';
+import { C } from '@/ui/theme';
+import { ActionRow } from '@/ui/tournament/ActionRow';
+import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
+import { ShareIcon } from '@/ui/tournament/Icons';
+import { Participants } from '@/ui/tournament/Participants';
+import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
+import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
+import {
+  actionFor,
+  leaveTexts,
+  readDoc,
+  roomOf,
+  showsFillBanner,
+  showsRoomCard,
+} from '@/ui/tournament/model';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export default function TournamentScreen() {
+  const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const { data, reload, refresh, refreshing } = useApi<TournamentDoc>(tournamentPath(id));
+  const { me } = useAuth();
+  const { show, toast } = useDialog();
+  const [joining, setJoining] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const doc = readDoc(data);
+
+  const share = doc ? (
+    <Press
+      onPress={() => {
+        shareTournament(doc.t).catch(() => toast("Couldn't open sharing"));
+      }}
+      scale={0.92}
+      style={styles.share}
+      accessibilityRole="button"
+      accessibilityLabel="Share tournament"
+      testID="share-button"
+    >
+      <ShareIcon size={18} color={C.ink} />
+    </Press>
+  ) : undefined;
+
+  if (!doc) {
+    return (
+      <Screen back title="Tournament" testID="tournament-screen">
+        <Loading rows={2} />
+      </Screen>
+    );
+  }
+
+  const { t, me: standing, participants } = doc;
+  const hasGameAccount = !!me?.gameAccount && typeof me.gameAccount === 'object';
+  const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount });
+
+  const cancel = async () => {
+    const texts = leaveTexts(t, standing);
+    const ok = await dialog.confirm(texts.title, texts.message, {
+      confirmText: texts.confirm,
+      destructive: true,
+    });
+    if (!ok) return;
+    setCancelling(true);
+    try {
+      await api(joinPath(t.id), { method: 'DELETE' });
+      toast(texts.toast);
+      // Credits and entries show in other documents too.
+      clearCache();
+      await reload();
+    } catch (err) {
+      show({
+        title: "Couldn't cancel",
+        message: err instanceof ApiErr ? err.message : 'Request failed',
+        tone: 'error',
+      });
+    } finally {
+      setCancelling(false);
+    }
+  };
+
+  const actionRow =
+    action.kind === 'none' || action.kind === 'squad-panel' ? undefined : (
+      <ActionRow
+        action={action}
+        canJoin={!!me && hasGameAccount}
+        onJoin={() => setJoining(true)}
+        onCancel={() => void cancel()}
+        cancelling={cancelling}
+      />
+    );
+
+  return (
+    <Screen
+      back
+      title="Tournament"
+      right={share}
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="tournament-screen"
+    >
+      <Cover t={t} />
+      <HeadCard t={t} action={actionRow} />
+      {showsFillBanner(t) ? <FillBanner tournament={t} /> : null}
+      {showsRoomCard(t, standing) ? (
+        <RoomCard room={roomOf(standing)} roomRevealAt={t.roomRevealAt} />
+      ) : null}
+      {/* The squad panel of team tournaments takes this place. */}
+      <MatchCentreCard t={t} />
+      <Details t={t} />
+      <PrizeDistribution t={t} />
+      <RulesCard t={t} />
+      <View style={styles.section}>
+        <Participants
+          participants={participants}
+          completed={t.phase === 'completed'}
+          resultNote={t.resultNote}
+        />
+      </View>
+      {joining ? (
+        <JoinSheet
+          tournament={t}
+          onClose={() => setJoining(false)}
+          onJoined={() => {
+            setJoining(false);
+            // The entry also changes credits and match lists held for other screens.
+            clearCache();
+            void reload();
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  share: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  section: { gap: 14 },
+});

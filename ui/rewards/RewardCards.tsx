@@ -1,0 +1,107 @@
+// One card per held pass, prize and purchase.
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { HeldPass, Payment, Payout } from '@/services/rewards';
+import { Badge } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { IconTile } from '@/ui/ListRow';
+import { PrizeItemList } from '@/ui/PrizeItemList';
+import { Progress } from '@/ui/Progress';
+import { T } from '@/ui/T';
+import { C, themeFor } from '@/ui/theme';
+import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/model';
+
+export function PassCard({ pass }: { pass: HeldPass }) {
+  const v = passView(pass);
+  const theme = themeFor(pass.theme);
+  return (
+    <Card style={[{ borderColor: theme.t1 + '66' }, !v.active && styles.dim]} testID="pass-card">
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <T style={styles.bold} numberOfLines={1}>
+            {v.name}
+          </T>
+          <T variant="small" numberOfLines={1}>
+            {v.detail}
+          </T>
+        </View>
+        <Badge label={v.status} tone={statusTone(pass.status)} />
+      </View>
+      <View style={[styles.row, styles.progress]}>
+        <Progress pct={v.pct} style={styles.grow} testID="pass-progress" />
+        <T variant="small" color={C.ink}>
+          {v.left}
+        </T>
+      </View>
+    </Card>
+  );
+}
+
+export function PayoutCard({ payout }: { payout: Payout }) {
+  const router = useRouter();
+  const v = payoutView(payout);
+  const id = v.tournamentId;
+  return (
+    <Card
+      onPress={id ? () => router.push(`/tournament/${encodeURIComponent(id)}`) : undefined}
+      accessibilityLabel={v.title}
+      testID="payout-card"
+    >
+      <View style={styles.row}>
+        <IconTile game="prize" color={v.squad ? C.gold : C.success} size={42} />
+        <View style={styles.grow}>
+          <T style={styles.bold} numberOfLines={1}>
+            {v.title}
+          </T>
+          <T variant="small" numberOfLines={2} testID="payout-line">
+            {v.line}
+          </T>
+        </View>
+        <View style={styles.right}>
+          {v.money !== undefined ? (
+            <T color={v.squad ? C.muted : C.success} style={styles.bold} testID="payout-money">
+              {v.money}
+            </T>
+          ) : null}
+          <PrizeItemList items={v.items} size={16} short style={styles.itemsRight} />
+          <Badge label={v.badge} tone={v.tone} style={styles.badgeRight} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export function PaymentCard({ payment }: { payment: Payment }) {
+  const v = paymentView(payment);
+  return (
+    <Card testID="payment-card">
+      <View style={styles.row}>
+        <IconTile game="wallet" color={C.info} size={42} />
+        <View style={styles.grow}>
+          <T style={styles.bold} numberOfLines={1}>
+            {v.plan}
+          </T>
+          <T variant="small" numberOfLines={2} testID="payment-line">
+            {v.line}
+          </T>
+        </View>
+        <View style={styles.right}>
+          <T style={styles.bold}>{v.amount}</T>
+          <Badge label={v.badge} tone={v.tone} style={styles.badgeRight} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '800' },
+  dim: { opacity: 0.55 },
+  progress: { marginTop: 12 },
+  right: { alignItems: 'flex-end', gap: 4, maxWidth: '42%' },
+  itemsRight: { justifyContent: 'flex-end' },
+  badgeRight: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,124 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { Notice } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { FadeIn } from '@/ui/FadeIn';
+import { Press } from '@/ui/Press';
+import { COMPACT_SCALE } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C, F, GameIcon } from '@/ui/theme';
+
+type Props = {
+  /** Absent while the document is. */
+  credits?: number;
+  totalWon: number;
+  totalPaid: number;
+  /** An account without a payout number is asked to add one. */
+  needsPayoutNumber: boolean;
+};
+
+/** Credits and money totals at the top of the Rewards tab. */
+export function SummaryCard({ credits, totalWon, totalPaid, needsPayoutNumber }: Props) {
+  const router = useRouter();
+  return (
+    <FadeIn>
+      <Card glow style={styles.card} testID="rewards-summary">
+        <View style={styles.top}>
+          <GameIcon name="pass" size={40} />
+          <View style={styles.grow}>
+            <T variant="label">Entry credits</T>
+            <T
+              color={C.gold}
+              maxFontSizeMultiplier={COMPACT_SCALE}
+              style={styles.credits}
+              testID="rewards-credits"
+            >
+              {credits !== undefined ? String(credits) : '–'}
+            </T>
+          </View>
+          <Button
+            title="Get pass"
+            small
+            onPress={() => router.push('/passes')}
+            testID="rewards-get-pass"
+          />
+        </View>
+        <View style={styles.boxes}>
+          <Box icon="prize" label="Total won" value={tk(totalWon)} testID="rewards-total-won" />
+          <Box
+            icon="wallet"
+            label="Sent to you"
+            value={tk(totalPaid)}
+            testID="rewards-total-paid"
+          />
+        </View>
+        {needsPayoutNumber ? (
+          <Press
+            onPress={() => router.push('/edit-profile')}
+            accessibilityRole="link"
+            accessibilityLabel="Add your bKash/Nagad number"
+            testID="payout-number-notice"
+          >
+            <Notice tone="gold">⚠ Add your bKash/Nagad number so we can send your prizes →</Notice>
+          </Press>
+        ) : null}
+      </Card>
+    </FadeIn>
+  );
+}
+
+function Box({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.box}>
+      <GameIcon name={icon} size={26} />
+      <View style={styles.grow}>
+        <T variant="label" numberOfLines={1}>
+          {label}
+        </T>
+        <T
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          maxFontSizeMultiplier={COMPACT_SCALE}
+          style={styles.boxValue}
+          testID={testID}
+        >
+          {value}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  credits: { fontFamily: F.display, fontSize: 40, lineHeight: 44 },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: C.surface,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  boxValue: { fontFamily: F.display, fontSize: 20 },
+});

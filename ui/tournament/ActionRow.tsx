@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { Notice } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import type { Action } from '@/ui/tournament/model';
+
+type Props = {
+  action: Action;
+  /** Opens the join sheet (signed-in players with a linked game account). */
+  onJoin: () => void;
+  /** Runs the cancel or leave steps. */
+  onCancel: () => void;
+  /** A cancel or leave request is under way. */
+  cancelling: boolean;
+  /** The player can join: signed in with a linked game account. */
+  canJoin: boolean;
+};
+
+/** What the player can do from the head card right now. */
+export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin }: Props) {
+  const router = useRouter();
+  switch (action.kind) {
+    case 'registered':
+      return (
+        <View style={styles.row}>
+          <Notice tone="green" style={styles.grow} testID="registered-notice">
+            {`✓ Registered · Slot #${action.slot}`}
+          </Notice>
+          {action.button ? (
+            <Button
+              title={action.button}
+              variant="danger"
+              small
+              loading={cancelling}
+              onPress={onCancel}
+              testID="cancel-entry"
+            />
+          ) : null}
+        </View>
+      );
+    case 'soon':
+      return <Button title={action.title} disabled testID="coming-soon" />;
+    case 'link-to-squad':
+      return (
+        <Button
+          title="Link Free Fire to squad up"
+          onPress={() => router.push('/link-game')}
+          testID="link-to-squad"
+        />
+      );
+    case 'sign-in-to-squad':
+      return (
+        <Button
+          title="Sign in to squad up"
+          onPress={() => router.push('/login')}
+          testID="sign-in-to-squad"
+        />
+      );
+    case 'join':
+      return (
+        <Button
+          title={action.title}
+          disabled={action.disabled}
+          testID="join-button"
+          onPress={() => (canJoin ? onJoin() : router.push('/link-game'))}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+});

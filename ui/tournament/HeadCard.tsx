@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Tournament } from '@/domain/tournament';
+import { Badge } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { T } from '@/ui/T';
+import { TierBadge } from '@/ui/TierBadge';
+import { C, coverFor, themeFor } from '@/ui/theme';
+import { InfoTiles } from '@/ui/tournament/InfoTiles';
+import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/model';
+
+const FADE = 70;
+const OVERLAP = 44;
+
+/** The cover picture at full width, fading into the page at its foot. */
+export function Cover({ t }: { t: Tournament }) {
+  const { width } = useWindowDimensions();
+  const height = Math.max(0, ((width - 32) * 9) / 16);
+  return (
+    <View style={[styles.cover, { height }]} testID="tournament-cover">
+      <Image
+        source={coverFor(str(t.id), str(t.bannerUrl))}
+        style={styles.fill}
+        contentFit="cover"
+      />
+      <LinearGradient
+        colors={[C.bg + '00', C.bg]}
+        style={[styles.fade, { height: Math.min(FADE, height) }]}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+type Props = {
+  t: Tournament;
+  /** The action row, drawn at the foot of the card. */
+  action?: ReactNode;
+};
+
+/** Tier, phase, title, the information tiles and the action row. */
+export function HeadCard({ t, action }: Props) {
+  const theme = themeFor(t.theme);
+  const phase = phaseBadge(t.phase);
+  return (
+    <Card tint={theme.t1} style={styles.head} testID="head-card">
+      <LinearGradient
+        colors={[theme.t1 + '22', theme.t2 + '08']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.top}>
+        <TierBadge tier={num(t.entryTier)} color={theme.t1} size={60} testID="tier-badge" />
+        <View style={styles.titles}>
+          <Badge label={phase.label} tone={phase.tone} testID="phase-badge" />
+          <T variant="h2" numberOfLines={3} testID="tournament-title">
+            {str(t.title)}
+          </T>
+        </View>
+      </View>
+      <InfoTiles tiles={infoTiles(t)} accent={theme.t1} />
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { borderRadius: 22, overflow: 'hidden', backgroundColor: C.card, marginBottom: -OVERLAP },
+  fill: { width: '100%', height: '100%' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  head: { gap: 14 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1, minWidth: 0, gap: 6 },
+  action: { marginTop: 2 },
+});

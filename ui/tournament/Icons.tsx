@@ -1,0 +1,41 @@
+// Small line icons of the tournament views that the picture catalogue does not hold.
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { C } from '@/ui/theme';
+
+type Props = { size?: number; color?: string };
+
+export function CopyIcon({ size = 14, color = C.muted }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" pointerEvents="none">
+      <Rect x={8} y={8} width={12} height={12} rx={2.5} stroke={color} strokeWidth={2.2} />
+      <Path
+        d="M16 8V6.5A2.5 2.5 0 0013.5 4h-7A2.5 2.5 0 004 6.5v7A2.5 2.5 0 006.5 16H8"
+        stroke={color}
+        strokeWidth={2.2}
+      />
+    </Svg>
+  );
+}
+
+export function CrownIcon({ size = 16, color = C.gold }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" testID="crown">
+      <Path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5L3 8z" fill={color} />
+    </Svg>
+  );
+}
+
+export function ShareIcon({ size = 18, color = C.ink }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" pointerEvents="none">
+      <Path
+        d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 13v5a2 2 0 002 2h10a2 2 0 002-2v-5"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

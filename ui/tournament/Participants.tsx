@@ -1,0 +1,154 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import type { Participant } from '@/services/tournament';
+import { Notice } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { Empty, SectionHeader } from '@/ui/Empty';
+import { Press } from '@/ui/Press';
+import { PrizeItemList } from '@/ui/PrizeItemList';
+import { COMPACT_SCALE } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+import {
+  entryName,
+  num,
+  orderParticipants,
+  playersLine,
+  rowMark,
+  shown,
+  wonItems,
+} from '@/ui/tournament/model';
+
+type Props = {
+  participants: Participant[];
+  completed: boolean;
+  resultNote?: unknown;
+};
+
+/** "Results" once the match is over (by placement), else "Participants (n)" in the order sent. */
+export function Participants({ participants, completed, resultNote }: Props) {
+  const note = shown(resultNote);
+  const rows = orderParticipants(participants, completed);
+  return (
+    <>
+      <SectionHeader
+        title={completed ? 'Results' : `Participants (${participants.length})`}
+        icon={completed ? 'leaderboard' : 'squad'}
+        testID="participants-header"
+      />
+      {note ? (
+        <Notice tone="blue" testID="result-note">
+          {note}
+        </Notice>
+      ) : null}
+      {rows.length === 0 ? (
+        <Empty game="squad" title="Be the first to join!" testID="participants-empty" />
+      ) : (
+        <Card style={styles.card} testID="participants">
+          {rows.map((p, i) => (
+            <ParticipantRow
+              key={`${shown(p.slot) ?? ''}-${i}`}
+              p={p}
+              completed={completed}
+              first={i === 0}
+            />
+          ))}
+        </Card>
+      )}
+    </>
+  );
+}
+
+function ParticipantRow({
+  p,
+  completed,
+  first,
+}: {
+  p: Participant;
+  completed: boolean;
+  first: boolean;
+}) {
+  const router = useRouter();
+  const mark = rowMark(p, completed);
+  const { name, teamCode } = entryName(p);
+  const prize = num(p.prize);
+  const items = wonItems(p);
+  const paid = p.payout && typeof p.payout === 'object' && p.payout.status === 'PAID';
+  const nameText = (
+    <T style={styles.name} numberOfLines={1} color={teamCode ? C.gold : C.ink}>
+      {name}
+    </T>
+  );
+  return (
+    <View style={[styles.row, !first && styles.divider]} testID="participant-row">
+      <View style={[styles.mark, mark.gold && styles.markGold]}>
+        <T
+          maxFontSizeMultiplier={COMPACT_SCALE}
+          color={mark.gold ? C.onGold : C.ink}
+          style={styles.markText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {mark.text}
+        </T>
+      </View>
+      <View style={styles.texts}>
+        {teamCode ? (
+          <Press
+            onPress={() => router.push(`/teams/${encodeURIComponent(teamCode)}`)}
+            accessibilityRole="link"
+            accessibilityLabel={name}
+          >
+            {nameText}
+          </Press>
+        ) : (
+          nameText
+        )}
+        <T variant="tiny" color={C.muted} numberOfLines={2}>
+          {playersLine(p)}
+        </T>
+      </View>
+      {completed ? (
+        <View style={styles.right}>
+          <T variant="small" color={C.ink}>{`${num(p.kills)} kills`}</T>
+          {prize !== 0 ? (
+            <T color={C.gold} style={styles.bold}>
+              {tk(prize)}
+            </T>
+          ) : null}
+          <PrizeItemList items={items} size={16} short style={styles.itemsRight} />
+          {paid ? (
+            <T variant="tiny" color={C.success} style={styles.bold}>
+              ✓ Paid
+            </T>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  mark: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.card2,
+    borderWidth: 1,
+    borderColor: C.line2,
+  },
+  markGold: { backgroundColor: C.gold, borderColor: C.gold },
+  markText: { fontWeight: '800', fontSize: 13 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontWeight: '800' },
+  right: { alignItems: 'flex-end', gap: 2, maxWidth: '40%' },
+  bold: { fontWeight: '800' },
+  itemsRight: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+
+import { itemLabel } from '@/domain/prizes';
+import { tk } from '@/domain/format';
+import type { Tournament } from '@/domain/tournament';
+import { Card } from '@/ui/Card';
+import { SectionHeader } from '@/ui/Empty';
+import { PrizeItemImage } from '@/ui/PrizeItemImage';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+import { CrownIcon } from '@/ui/tournament/Icons';
+import { ITEMS_NOTE, PRIZE_NOTE, num, prizeRows, rulesText } from '@/ui/tournament/model';
+import { OutlineChip } from '@/ui/tournament/Sections';
+
+/** One row per paid placement, the kill money, and the fixed-pool note. */
+export function PrizeDistribution({ t }: { t: Tournament }) {
+  const { rows, anyItems } = prizeRows(t);
+  const perKill = num(t.perKill);
+  return (
+    <>
+      <SectionHeader title="Prize distribution" icon="prize" />
+      <Card testID="prize-distribution">
+        {rows.map((row, i) => (
+          <View
+            key={row.key}
+            style={[styles.row, i > 0 && styles.divider]}
+            testID={`split-${row.key}`}
+          >
+            <View style={styles.line}>
+              {row.first ? <CrownIcon /> : null}
+              <T style={[styles.place, styles.grow]}>{row.place}</T>
+              <T color={C.gold} style={styles.amount}>
+                {row.money ?? 'In-game rewards'}
+              </T>
+            </View>
+            {row.items.length ? (
+              <View style={styles.chips}>
+                {row.items.map((item, j) => (
+                  <OutlineChip key={`${item.kind}-${j}`} label={itemLabel(item)}>
+                    <PrizeItemImage kind={item.kind} size={24} />
+                  </OutlineChip>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ))}
+        {perKill > 0 ? (
+          <View style={[styles.line, styles.row, rows.length > 0 && styles.divider]}>
+            <T style={[styles.place, styles.grow]}>Every kill</T>
+            <T color={C.gold} style={styles.amount}>
+              {tk(perKill)}
+            </T>
+          </View>
+        ) : null}
+        <T variant="tiny" color={C.muted} style={styles.note} testID="prize-note">
+          {PRIZE_NOTE + (anyItems ? ITEMS_NOTE : '')}
+        </T>
+      </Card>
+    </>
+  );
+}
+
+export function RulesCard({ t }: { t: Tournament }) {
+  return (
+    <>
+      <SectionHeader title="Rules" icon="shield" />
+      <Card>
+        <T variant="small" color={C.ink} style={styles.rules} testID="rules-text">
+          {rulesText(t)}
+        </T>
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, gap: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1, minWidth: 0 },
+  place: { fontWeight: '800' },
+  amount: { fontWeight: '800' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  note: { marginTop: 8, lineHeight: 16 },
+  rules: { lineHeight: 19 },
+});

@@ -1,0 +1,131 @@
+// The middle of the tournament page: match centre, description, room rules, sponsor and stream.
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { roomSettingLabels } from '@/domain/room';
+import type { Tournament } from '@/domain/tournament';
+import { openExternal } from '@/services/platform/browser';
+import { Card } from '@/ui/Card';
+import { Glyph } from '@/ui/Glyph';
+import { COMPACT_SCALE } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C, GameIcon } from '@/ui/theme';
+import { matchCentre, shown, str } from '@/ui/tournament/model';
+
+export function MatchCentreCard({ t }: { t: Tournament }) {
+  const router = useRouter();
+  const mc = matchCentre(t.phase);
+  if (!mc) return null;
+  return (
+    <Card
+      tint={mc.live ? C.danger : undefined}
+      onPress={() => router.push(`/tournament/${encodeURIComponent(str(t.id))}/live`)}
+      accessibilityLabel={mc.title}
+      testID="match-centre"
+    >
+      <View style={styles.row}>
+        <GameIcon name={mc.icon} size={36} />
+        <View style={styles.texts}>
+          <T style={styles.bold}>{mc.title}</T>
+          <T variant="small">Kill feed, players alive and standings</T>
+        </View>
+        {mc.live ? <View style={styles.dot} testID="live-dot" /> : null}
+        <Glyph name="chevron-right" size={16} color={C.dim} />
+      </View>
+    </Card>
+  );
+}
+
+/** An outlined one-line label. */
+export function OutlineChip({ label, children }: { label?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.chip}>
+      {children}
+      {label !== undefined ? (
+        <T maxFontSizeMultiplier={COMPACT_SCALE} numberOfLines={1} style={styles.chipText}>
+          {label}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+export function Details({ t }: { t: Tournament }) {
+  const description = shown(t.description);
+  const sponsor = shown(t.sponsor);
+  const stream = typeof t.streamUrl === 'string' && t.streamUrl ? t.streamUrl : undefined;
+  const rules = roomSettingLabels(t.roomSettings);
+  return (
+    <>
+      {description ? (
+        <T variant="body" color={C.muted} testID="description">
+          {description}
+        </T>
+      ) : null}
+      {rules.length ? (
+        <View style={styles.chips} testID="room-settings">
+          {rules.map((label) => (
+            <OutlineChip key={label} label={label} />
+          ))}
+        </View>
+      ) : null}
+      {sponsor ? <T variant="small" testID="sponsor">{`Sponsored by ${sponsor}`}</T> : null}
+      {stream ? (
+        <Card
+          onPress={() => {
+            // Nothing useful to tell the player when no app takes the address.
+            openExternal(stream).catch(() => {});
+          }}
+          accessibilityLabel="Watch the live stream"
+          testID="stream-card"
+        >
+          <View style={styles.row}>
+            <RadioIcon />
+            <T style={[styles.bold, styles.texts]}>Watch the live stream</T>
+            <Glyph name="chevron-right" size={16} color={C.dim} />
+          </View>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+/** A red broadcast mark: a dot inside two arcs. */
+function RadioIcon() {
+  return (
+    <View style={styles.radio}>
+      <View style={styles.radioDot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '800' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.danger },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.line2,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: '100%',
+  },
+  chipText: { fontSize: 12, fontWeight: '700', color: C.ink, flexShrink: 1 },
+  radio: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 3,
+    borderColor: C.danger + '88',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: C.danger },
+});
