@@ -1,14 +1,33 @@
-import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { completeAuthSession } from '@/services/platform/browser';
+import { holdSplash } from '@/services/platform/splash';
+import { installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
+import { DialogProvider } from '@/ui/Dialog';
+import { Root } from '@/ui/shell/Root';
+
+// First, before anything is drawn: in the browser build's sign-in window this hands the return
+// address to the waiting sign-in (elsewhere it does nothing); then the splash is held and the
+// rule for notifications that arrive while the app is open is set.
+try {
+  completeAuthSession();
+} catch {
+  // Not a sign-in window.
+}
+holdSplash();
+installForegroundPresentation();
 
 export default function Layout() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </AuthProvider>
+      <DialogProvider>
+        <AuthProvider>
+          {/* The invite watcher takes its place beside the stack. */}
+          <Root beside={null} />
+        </AuthProvider>
+        {/* The update gate goes here, beside the session, so it works without one. */}
+      </DialogProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,113 @@
+import { Redirect, useRouter, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { API_URL } from '@/services/api';
+import { intro } from '@/services/intro';
+import { openExternal } from '@/services/platform/browser';
+import { useAuth } from '@/services/session';
+import { signInWithGoogle } from '@/services/signIn';
+import { Button, Card, Logo, Press, Screen, T, useDialog } from '@/ui';
+import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
+import { C, F } from '@/ui/theme';
+
+/** Where a signed-in player belongs. */
+function homeOf(needsOnboarding: unknown): string {
+  return needsOnboarding === true ? '/onboarding' : '/';
+}
+
+export default function Login() {
+  const router = useRouter();
+  const { me, signIn } = useAuth();
+  const { show } = useDialog();
+  const [busy, setBusy] = useState(false);
+  // Set once an attempt has signed in: this screen then leaves by its own route choice.
+  const [leaving, setLeaving] = useState(false);
+  const running = useRef(false);
+
+  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding) as Href} />;
+  if (!me && !intro.seen('welcome')) return <Redirect href="/welcome" />;
+
+  const attempt = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const done = await signInWithGoogle();
+      if (!done) return;
+      setLeaving(true);
+      await signIn(done.tokens, done.user);
+      const next = homeOf(done.user.needsOnboarding);
+      router.replace(
+        (intro.seen('tour') ? next : `/tour?next=${encodeURIComponent(next)}`) as Href,
+      );
+    } catch (err) {
+      setLeaving(false);
+      const message = err instanceof Error && err.message ? err.message : 'Request failed';
+      show({ title: 'Sign-in failed', message, tone: 'error' });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen scroll={false} padded={false} testID="login-screen">
+      <LoginBackdrop />
+      <View style={styles.body}>
+        <View style={styles.brand}>
+          <Logo size={40} />
+          <T color={C.gold} style={styles.tagline}>
+            PLAY · COMPETE · WIN
+          </T>
+        </View>
+        <Card style={styles.card}>
+          <T variant="h1">Welcome, warrior</T>
+          <T color={C.muted}>Log in or create your account. New players are set up in seconds.</T>
+          <Button
+            title="Continue with Google"
+            icon={<GoogleMark />}
+            loading={busy}
+            onPress={attempt}
+            testID="login-google"
+            style={styles.button}
+          />
+          <T variant="tiny">You can verify your email and add a phone number later in Settings.</T>
+        </Card>
+        <View style={styles.terms}>
+          <ShieldCheck />
+          <View style={styles.termsText}>
+            <T variant="small">By continuing you agree to the </T>
+            <View style={styles.linkRow}>
+              <Press
+                onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
+                scale={0.96}
+                accessibilityRole="link"
+                accessibilityLabel="Terms & Fair Play rules"
+                testID="login-terms"
+              >
+                <T variant="small" color={C.ink} style={styles.link}>
+                  Terms & Fair Play rules
+                </T>
+              </Press>
+              <T variant="small">.</T>
+            </View>
+            <T variant="small"> ZORVANE never asks for your Free Fire password.</T>
+          </View>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'flex-end', padding: 20, paddingBottom: 28, gap: 18 },
+  brand: { alignItems: 'center', gap: 10, marginBottom: 'auto', marginTop: 72 },
+  tagline: { fontFamily: F.displaySemi, fontSize: 14, letterSpacing: 3 },
+  card: { gap: 12 },
+  button: { marginTop: 6 },
+  terms: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingHorizontal: 4 },
+  termsText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  linkRow: { flexDirection: 'row' },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/shell/Placeholder';
+
+export default function TicketScreen() {
+  return <Placeholder title="Ticket" testID="ticket-id-screen" />;
+}
