@@ -1,9 +1,94 @@
-import { Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useApi, useConfig } from '@/services/cache';
+import { HOME_PATH, type HomeDoc } from '@/services/home';
+import { useAuth } from '@/services/session';
+import { Notice } from '@/ui/Badge';
+import { FadeIn } from '@/ui/FadeIn';
+import { Announcements } from '@/ui/home/Announcements';
+import { HeroCard } from '@/ui/home/HeroCard';
+import { HomeHeader } from '@/ui/home/HomeHeader';
+import { homeView } from '@/ui/home/homeDoc';
+import {
+  creditsText,
+  greeting,
+  NARROW_WIDTH,
+  serviceNotice,
+  stripCardWidth,
+} from '@/ui/home/homeText';
+import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
+import { QuickActions } from '@/ui/home/QuickActions';
+import { TournamentSections } from '@/ui/home/TournamentRows';
+import { Loading } from '@/ui/Progress';
+import { Screen } from '@/ui/Screen';
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
 
 export default function HomeTab() {
+  const { me, unread, reload } = useAuth();
+  const { data, refreshing, refresh } = useApi<HomeDoc>(HOME_PATH);
+  const teamsEnabled = useConfig()?.teamsEnabled === true;
+  const { width } = useWindowDimensions();
+  const narrow = width < NARROW_WIDTH;
+  const cardWidth = stripCardWidth(width);
+  const home = useMemo(() => (data === undefined ? undefined : homeView(data)), [data]);
+
+  // The account is reloaded beside the document (it renews the unread count too).
+  const onRefresh = useCallback(() => {
+    void reload();
+    void refresh();
+  }, [reload, refresh]);
+
+  if (!me || typeof me !== 'object') return <Screen scroll={false} testID="home-screen" />;
+  const level = me.levelInfo && typeof me.levelInfo === 'object' ? me.levelInfo : undefined;
+  const lv = num(level?.level);
+  const username = typeof me.username === 'string' ? me.username : '';
+  const notice = home ? serviceNotice(home.platform) : null;
+
   return (
-    <View testID="home-screen">
-      <Text>ZORVANE</Text>
-    </View>
+    <Screen onRefresh={onRefresh} refreshing={refreshing} testID="home-screen">
+      <HomeHeader
+        username={username}
+        avatarUrl={typeof me.avatarUrl === 'string' ? me.avatarUrl : null}
+        greeting={greeting(new Date().getHours())}
+        unread={unread}
+      />
+      <FadeIn>
+        <HeroCard
+          level={lv}
+          pct={num(level?.pct)}
+          xp={num(level?.xp)}
+          need={num(level?.need)}
+          credits={creditsText(home?.credits)}
+          narrow={narrow}
+        />
+      </FadeIn>
+      <FadeIn delay={60}>
+        <QuickActions teamsEnabled={teamsEnabled} narrow={narrow} />
+      </FadeIn>
+      {notice ? (
+        <Notice tone="red" testID="home-notice">
+          {notice}
+        </Notice>
+      ) : null}
+      {home ? <Announcements items={home.announcements} cardWidth={cardWidth} /> : null}
+      {me.gameAccount ? null : <LinkPrompt />}
+      {home ? (
+        <>
+          <TournamentSections
+            live={home.live}
+            myMatches={home.myMatches}
+            upcoming={home.upcoming}
+            cardWidth={cardWidth}
+          />
+          <TransparencyCard totalPaid={home.totalPaid} narrow={narrow} />
+        </>
+      ) : (
+        <Loading rows={2} />
+      )}
+    </Screen>
   );
 }

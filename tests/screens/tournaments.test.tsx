@@ -29,7 +29,7 @@ function list(over: Partial<TournamentList> = {}): TournamentList {
 function open(answer: (query: string, req: SentRequest) => unknown = () => list()) {
   const docs: Served = {
     '/api/config': { teamsEnabled: true },
-    '/api/tournaments': (req) => answer(req.path.split('?')[1] ?? '', req),
+    '/api/tournaments': (req: SentRequest) => answer(req.path.split('?')[1] ?? '', req),
   };
   return renderScreen({ routes, url: '/tournaments', docs });
 }

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Announcement } from '@/services/home';
+import { Strip } from '@/ui/home/Strip';
+import { s } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C, GameIcon } from '@/ui/theme';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
+  return (
+    <View
+      style={[s.card, styles.card, width !== undefined ? { width } : null]}
+      testID="announcement"
+    >
+      <GameIcon name="bell" size={28} />
+      <View style={styles.texts}>
+        <T numberOfLines={2} style={styles.title}>
+          {text(a.title)}
+        </T>
+        <T variant="small" numberOfLines={4}>
+          {text(a.body)}
+        </T>
+      </View>
+    </View>
+  );
+}
+
+type Props = {
+  items: Announcement[];
+  /** Card width inside the strip. */
+  cardWidth: number;
+};
+
+/** One announcement at full width; several in a snapping strip; none draws nothing. */
+export function Announcements({ items, cardWidth }: Props) {
+  if (items.length === 0) return null;
+  if (items.length === 1) return <AnnouncementCard a={items[0]} />;
+  return (
+    <Strip cardWidth={cardWidth} testID="announcement-strip">
+      {items.map((a, i) => (
+        <AnnouncementCard key={typeof a.id === 'string' ? a.id : `#${i}`} a={a} width={cardWidth} />
+      ))}
+    </Strip>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', borderColor: C.gold + '33' },
+  texts: { flex: 1, minWidth: 0, gap: 3 },
+  title: { fontWeight: '800' },
+});

@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { grouped } from '@/domain/format';
+import { Button } from '@/ui/Button';
+import { Progress } from '@/ui/Progress';
+import { COMPACT_SCALE, s } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C, F, GameIcon, PORTRAITS } from '@/ui/theme';
+
+type Props = {
+  level: number;
+  pct: number;
+  xp: number;
+  need: number;
+  /** Entry credits text ("–" while unknown). */
+  credits: string;
+  narrow: boolean;
+};
+
+/** Level, XP progress and entry credits over the first portrait, with the way to a pass. */
+export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
+  const router = useRouter();
+  return (
+    <View style={[s.card, styles.card]} testID="home-hero">
+      <Image
+        source={PORTRAITS[0]}
+        style={styles.portrait}
+        contentFit="cover"
+        contentPosition="top"
+        accessible={false}
+      />
+      <LinearGradient
+        colors={[C.card + 'f7', C.card + 'e0', C.card + '59']}
+        locations={[0, 0.55, 1]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.levelRow}>
+        <View style={styles.tag}>
+          <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.onGold} style={styles.tagText}>
+            {`LV ${grouped(level)}`}
+          </T>
+        </View>
+        <T variant="label">Player level</T>
+      </View>
+      <View style={styles.xp}>
+        <Progress pct={pct} style={styles.bar} />
+        <T variant="tiny" color={C.muted}>
+          {`${grouped(xp)} / ${grouped(need)} XP to level ${grouped(level + 1)}`}
+        </T>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.credits}>
+          <T variant="label">Entry credits</T>
+          <T
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            maxFontSizeMultiplier={COMPACT_SCALE}
+            color={C.gold}
+            style={[styles.figure, narrow && styles.figureNarrow]}
+            testID="home-credits"
+          >
+            {credits}
+          </T>
+        </View>
+        <Button
+          title="Get pass"
+          small
+          icon={<GameIcon name="pass" size={20} />}
+          onPress={() => router.push('/passes')}
+          testID="home-get-pass"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, borderColor: C.gold + '40' },
+  portrait: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '55%' },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: C.gold },
+  tagText: { fontFamily: F.display, fontSize: 14 },
+  xp: { gap: 6, maxWidth: '72%' },
+  bar: { height: 7 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  credits: { flexShrink: 1, minWidth: 0 },
+  figure: { fontFamily: F.display, fontSize: 40, lineHeight: 44 },
+  figureNarrow: { fontSize: 32, lineHeight: 36 },
+});

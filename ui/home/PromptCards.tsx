@@ -1,0 +1,74 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { Card } from '@/ui/Card';
+import { Glyph } from '@/ui/Glyph';
+import { T } from '@/ui/T';
+import { C, F, GameIcon } from '@/ui/theme';
+
+/** Shown while no Free Fire account is linked. */
+export function LinkPrompt() {
+  const router = useRouter();
+  return (
+    <Card
+      tint={C.info}
+      onPress={() => router.push('/link-game')}
+      accessibilityLabel="Connect your Free Fire account"
+      testID="home-link-prompt"
+    >
+      <View style={styles.row}>
+        <GameIcon name="shield" size={34} />
+        <View style={styles.texts}>
+          <T style={styles.title}>Connect your Free Fire account</T>
+          <T variant="small">Takes a minute. Required to join tournaments.</T>
+        </View>
+        <Glyph name="chevron-right" size={18} color={C.info} />
+      </View>
+    </Card>
+  );
+}
+
+type TransparencyProps = {
+  /** Every prize payout ever made, in Taka. */
+  totalPaid: number;
+  narrow: boolean;
+};
+
+/** The public payout total, leading to the list of every payout. */
+export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
+  const router = useRouter();
+  return (
+    <Card
+      tint={C.success}
+      onPress={() => router.push('/transparency')}
+      accessibilityLabel={`${tk(totalPaid)} paid to players`}
+      testID="home-transparency"
+    >
+      <View style={styles.row}>
+        <GameIcon name="shield" size={34} />
+        <View style={styles.texts}>
+          <T
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            color={C.success}
+            style={[styles.paid, narrow && styles.paidNarrow]}
+          >
+            {`${tk(totalPaid)} paid to players`}
+          </T>
+          <T variant="small">Every prize payout is public. Tap to verify.</T>
+        </View>
+        <Glyph name="chevron-right" size={18} color={C.success} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontWeight: '800' },
+  paid: { fontFamily: F.display, fontSize: 20 },
+  paidNarrow: { fontSize: 17 },
+});

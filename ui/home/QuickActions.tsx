@@ -1,0 +1,91 @@
+import type { Href } from 'expo-router';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { IconTile } from '@/ui/ListRow';
+import { Press } from '@/ui/Press';
+import { COMPACT_SCALE } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C } from '@/ui/theme';
+
+type Action = { label: string; icon: string; href: Href; tint: string; team?: boolean };
+
+export const QUICK_ACTIONS: readonly Action[] = [
+  { label: 'Passes', icon: 'pass', href: '/passes', tint: C.gold },
+  { label: 'Ranks', icon: 'leaderboard', href: '/leaderboard', tint: C.info },
+  { label: 'Team', icon: 'squad', href: '/team', tint: C.violet, team: true },
+  { label: 'Support', icon: 'support', href: '/support', tint: C.success },
+];
+
+type Props = {
+  /** Off: the Team tile is dimmed and tagged "SOON" (it still opens its page). */
+  teamsEnabled: boolean;
+  narrow: boolean;
+};
+
+/** Four equal tiles to the most used pages. */
+export function QuickActions({ teamsEnabled, narrow }: Props) {
+  const router = useRouter();
+  return (
+    <View style={styles.row}>
+      {QUICK_ACTIONS.map((a) => {
+        const soon = a.team === true && !teamsEnabled;
+        return (
+          <Press
+            key={a.label}
+            onPress={() => router.push(a.href)}
+            scale={0.94}
+            style={[styles.tile, soon && styles.dim]}
+            accessibilityRole="button"
+            accessibilityLabel={soon ? `${a.label}, coming soon` : a.label}
+            testID={`quick-${a.label.toLowerCase()}`}
+          >
+            <IconTile game={a.icon} color={a.tint} size={narrow ? 40 : 48} />
+            <T
+              numberOfLines={1}
+              maxFontSizeMultiplier={COMPACT_SCALE}
+              color={C.ink}
+              style={[styles.label, narrow && styles.labelNarrow]}
+            >
+              {a.label}
+            </T>
+            {soon ? (
+              <View style={styles.soon} testID="quick-team-soon">
+                <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.white} style={styles.soonText}>
+                  SOON
+                </T>
+              </View>
+            ) : null}
+          </Press>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 18,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  dim: { opacity: 0.55 },
+  label: { fontSize: 12.5, fontWeight: '700' },
+  labelNarrow: { fontSize: 11 },
+  soon: {
+    position: 'absolute',
+    top: -7,
+    alignSelf: 'center',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundColor: C.violet,
+  },
+  soonText: { fontSize: 8.5, fontWeight: '800', letterSpacing: 0.8 },
+});

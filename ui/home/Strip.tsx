@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+/** Space between strip cards. */
+export const STRIP_GAP = 10;
+
+type Props = {
+  children?: ReactNode;
+  /** Width of each card; the strip snaps card by card. */
+  cardWidth: number;
+  testID?: string;
+};
+
+/** A horizontal strip that snaps card by card and runs to the right screen edge. */
+export function Strip({ children, cardWidth, testID }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      testID={testID}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={cardWidth + STRIP_GAP}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The page is padded by 16: the strip reaches past it to the screen edge.
+  strip: { marginRight: -16, flexGrow: 0 },
+  row: { gap: STRIP_GAP, paddingRight: 16 },
+});
