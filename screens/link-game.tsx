@@ -1,0 +1,144 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { GAME_LINK_PATH, GAME_PATH, gameAccountOf, type GameDoc } from '@/services/game';
+import { useAuth } from '@/services/session';
+import { LinkForm } from '@/ui/account/LinkForm';
+import { GameCard } from '@/ui/GameCard';
+import { LinkGuide } from '@/ui/LinkGuide';
+import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui';
+
+const GUIDE_DELAY_MS = 450;
+
+function isWelcome(value: unknown): boolean {
+  const v = Array.isArray(value) ? value[0] : value;
+  return typeof v === 'string' && v !== '';
+}
+
+/** Linking a Free Fire account by the bio-code proof, or the linked account once it is. */
+export default function LinkGame() {
+  const params = useLocalSearchParams<{ welcome?: string }>();
+  const welcome = isWelcome(params.welcome);
+  const router = useRouter();
+  const { me, reload } = useAuth();
+  const game = useApi<GameDoc>(GAME_PATH);
+  const doc = game.data && typeof game.data === 'object' ? game.data : undefined;
+  const account = gameAccountOf(doc);
+  const zid = typeof doc?.zid === 'string' && doc.zid ? doc.zid : (me?.zid ?? '');
+  const regions = Array.isArray(doc?.regions)
+    ? doc.regions.filter((r): r is string => typeof r === 'string')
+    : [];
+
+  const [uid, setUid] = useState('');
+  const [region, setRegion] = useState('BD');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [guide, setGuide] = useState(false);
+
+  const unlinked = !!doc && !account;
+  useEffect(() => {
+    if (!unlinked) return;
+    const t = setTimeout(() => setGuide(true), GUIDE_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [unlinked]);
+
+  const link = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      await api(GAME_LINK_PATH, { method: 'POST', body: { uid, region } });
+      await Promise.all([reload(), game.reload()]);
+      dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
+    } catch (err) {
+      setError(err instanceof Error ? err.message : 'Request failed');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (!doc) {
+    return (
+      <Screen title="Connect Free Fire" back testID="link-game">
+        <Loading rows={1} />
+      </Screen>
+    );
+  }
+
+  if (account) {
+    return (
+      <Screen title="Free Fire account" back testID="link-game">
+        <Notice tone="green">
+          ✓ Linked. You can now remove the ZORVANE ID from your in-game bio.
+        </Notice>
+        <GameCard account={account} onSynced={game.reload} />
+        <T variant="small" style={styles.note}>
+          Your UID is locked to this account and you must always play with it. To change it, open a
+          support ticket.
+        </T>
+        <Button
+          title="Find a tournament"
+          onPress={() => router.replace('/tournaments')}
+          testID="link-find-tournament"
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      title="Connect Free Fire"
+      back={!welcome}
+      testID="link-game"
+      right={
+        <Button
+          small
+          variant="soft"
+          title="How to link"
+          icon={<Glyph name="book" size={15} color={C.gold} />}
+          onPress={() => setGuide(true)}
+          testID="link-how"
+        />
+      }
+    >
+      {welcome ? (
+        <Notice tone="gold" testID="link-welcome">
+          <View style={styles.welcome}>
+            <Glyph name="party" size={20} color={C.gold} />
+            <T color={C.gold} style={styles.welcomeText}>
+              Welcome to ZORVANE! Last step: prove you own your Free Fire account.
+            </T>
+          </View>
+        </Notice>
+      ) : null}
+      <LinkForm
+        zid={zid}
+        regions={regions}
+        uid={uid}
+        onUid={setUid}
+        region={region}
+        onRegion={setRegion}
+        error={error}
+        busy={busy}
+        onLink={() => void link()}
+      />
+      {welcome ? (
+        <Button
+          title="Skip for now"
+          variant="ghost"
+          onPress={() => router.replace('/')}
+          testID="link-skip"
+        />
+      ) : null}
+      <LinkGuide open={guide} onClose={() => setGuide(false)} zid={zid} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { lineHeight: 18 },
+  welcome: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  welcomeText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

@@ -1,0 +1,154 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MIN_UID_DIGITS } from '@/services/game';
+import { copyText } from '@/services/platform/clipboard';
+import { uidInput } from '@/ui/account/inputs';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { dialog } from '@/ui/Dialog';
+import { Glyph } from '@/ui/Glyph';
+import { Input } from '@/ui/Input';
+import { Notice } from '@/ui/Badge';
+import { Press } from '@/ui/Press';
+import { RegionSelect } from '@/ui/Region';
+import { COMPACT_SCALE } from '@/ui/styles';
+import { T } from '@/ui/T';
+import { C, F, WASH } from '@/ui/theme';
+
+type Props = {
+  zid: string;
+  regions: string[];
+  uid: string;
+  onUid: (uid: string) => void;
+  region: string;
+  onRegion: (code: string) => void;
+  /** The last link failure, shown until the next attempt. */
+  error: string | null;
+  busy: boolean;
+  onLink: () => void;
+};
+
+function StepHead({ n, title }: { n: number; title: string }) {
+  return (
+    <View style={styles.stepHead}>
+      <View style={styles.disc}>
+        <T color={C.onGold} style={styles.discText} maxFontSizeMultiplier={COMPACT_SCALE}>
+          {n}
+        </T>
+      </View>
+      <T style={styles.stepTitle}>{title}</T>
+    </View>
+  );
+}
+
+/** The three steps of proving a Free Fire account, the link button and its small print. */
+export function LinkForm({
+  zid,
+  regions,
+  uid,
+  onUid,
+  region,
+  onRegion,
+  error,
+  busy,
+  onLink,
+}: Props) {
+  const copy = () => {
+    copyText(zid).catch(() => {});
+    dialog.toast('Copied. Paste it in your Free Fire bio');
+  };
+  return (
+    <>
+      <Card style={styles.steps}>
+        <View style={styles.step}>
+          <StepHead n={1} title="Copy your ZORVANE ID" />
+          <Press
+            onPress={copy}
+            style={styles.zidBox}
+            accessibilityRole="button"
+            accessibilityLabel="Copy ZORVANE ID"
+            testID="link-copy-zid"
+          >
+            <T style={styles.zid} numberOfLines={1} adjustsFontSizeToFit>
+              {zid}
+            </T>
+            <Glyph name="copy" size={20} color={C.gold} />
+          </Press>
+        </View>
+        <View style={styles.step}>
+          <StepHead n={2} title="Paste it in your Free Fire bio" />
+          <T variant="small" style={styles.text}>
+            {`Open Free Fire → tap your avatar → edit signature/bio → paste ${zid} → Save.`}
+          </T>
+        </View>
+        <View style={styles.step}>
+          <StepHead n={3} title="Enter your Free Fire UID" />
+          <Input
+            value={uid}
+            onChangeText={(t) => onUid(uidInput(t))}
+            keyboardType="number-pad"
+            placeholder="e.g. 1234567890"
+            accessibilityLabel="Free Fire UID"
+            icon={<Glyph name="gamepad" size={18} color={C.muted} />}
+            testID="link-uid"
+          />
+          <RegionSelect
+            label="Server"
+            regions={regions}
+            value={region}
+            onChange={onRegion}
+            testID="link-region"
+          />
+        </View>
+      </Card>
+      {error ? (
+        <Notice tone="red" testID="link-error">
+          {error}
+        </Notice>
+      ) : null}
+      <Button
+        title="Verify & link account"
+        icon={<Glyph name="check-circle" size={18} color={C.onGold} />}
+        onPress={onLink}
+        disabled={uid.length < MIN_UID_DIGITS}
+        loading={busy}
+        testID="link-submit"
+      />
+      <T variant="tiny" style={styles.print}>
+        Linking proves the account is yours and locks your UID so nobody can play for you. We only
+        read public profile data (level, rank, stats). We never ask for your Free Fire password.
+      </T>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  steps: { gap: 18 },
+  step: { gap: 10 },
+  stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  disc: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: C.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discText: { fontFamily: F.display, fontSize: 15 },
+  stepTitle: { fontWeight: '800', flex: 1 },
+  zidBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: WASH.gold50,
+    backgroundColor: WASH.gold10,
+  },
+  zid: { flex: 1, fontFamily: F.display, fontSize: 28, letterSpacing: 5, color: C.gold },
+  text: { lineHeight: 18 },
+  print: { textAlign: 'center', lineHeight: 16 },
+});
