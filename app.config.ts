@@ -12,11 +12,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#07080C',
+  backgroundColor: '#06080f',
+  icon: './assets/app/icon.png',
   runtimeVersion: { policy: 'appVersion' },
   android: {
     ...config.android,
     package: ANDROID_PACKAGE,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-icon.png',
+      backgroundColor: '#06080f',
+    },
     versionCode: 1,
     allowBackup: false,
     intentFilters: [
@@ -32,13 +37,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/app/favicon.png' },
   plugins: [
     ['expo-router', { root: './screens' }],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',
-    ['expo-splash-screen', { backgroundColor: '#07080C', imageWidth: 160 }],
+    // Android 12+ shows the splash picture through a 192 dp circle; at 160 dp the mark's corners fit.
+    [
+      'expo-splash-screen',
+      { image: './assets/app/splash.png', imageWidth: 160, backgroundColor: '#06080f' },
+    ],
     ['expo-notifications', { color: '#FFC61A', defaultChannel: 'default' }],
     'expo-image-picker',
     './tools/plugins/withHttpsOnlyRelease',

@@ -37,6 +37,15 @@ function webpSize(file: string): { w: number; h: number } {
   throw new Error(`${file}: unknown WebP chunk ${kind}`);
 }
 
+/** Width, height and colour type from a PNG file's header (colour type 6 carries alpha, 2 does not). */
+function pngHeader(file: string): { w: number; h: number; colorType: number } {
+  const b = readFileSync(file);
+  if (b.readUInt32BE(0) !== 0x89504e47 || b.toString('ascii', 12, 16) !== 'IHDR') {
+    throw new Error(`${file} is not a PNG file`);
+  }
+  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20), colorType: b[25] };
+}
+
 /** The file each `key: require(...)` line of the catalogue source points at, in source order. */
 function requiredFiles(block: string): string[] {
   const start = SOURCE.search(new RegExp(`export const ${block}\\b`));
@@ -184,14 +193,40 @@ describe.each(CATALOGUES)('$name', ({ name, keys, actualKeys, files, size, maxKb
   });
 });
 
+// The pictures the build takes from app.config.ts rather than from a catalogue. The launcher icon
+// must be opaque (stores refuse alpha there); the adaptive foreground, splash and favicon keep it.
+const APP_PICTURES = [
+  { file: 'app/icon.png', w: 1024, h: 1024, colorType: 2, maxKb: 400 },
+  { file: 'app/adaptive-icon.png', w: 1024, h: 1024, colorType: 6, maxKb: 200 },
+  { file: 'app/splash.png', w: 600, h: 378, colorType: 6, maxKb: 100 },
+  { file: 'app/favicon.png', w: 48, h: 48, colorType: 6, maxKb: 8 },
+];
+
+describe('app pictures', () => {
+  it.each(APP_PICTURES)('$file is a PNG of its size', ({ file, w, h, colorType, maxKb }) => {
+    const path = join(ROOT, 'assets', file);
+    expect({ file, ...pngHeader(path) }).toEqual({ file, w, h, colorType });
+    expect(statSync(path).size / 1024).toBeLessThanOrEqual(maxKb);
+  });
+
+  it('are the ones app.config.ts points at', () => {
+    const config = readFileSync(join(ROOT, 'app.config.ts'), 'utf8');
+    const named = [...config.matchAll(/'\.\/assets\/([^']+\.png)'/g)].map((m) => m[1]).sort();
+    expect(named).toEqual(APP_PICTURES.map((p) => p.file).sort());
+  });
+});
+
 describe('assets folder', () => {
   it('holds no picture that no catalogue uses', () => {
     const walk = (dir: string): string[] =>
       readdirSync(join(ROOT, 'assets', dir), { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
       );
-    const used = new Set(CATALOGUES.flatMap((c) => c.files));
-    expect(walk('').filter((f) => f.endsWith('.webp') && !used.has(f))).toEqual([]);
+    const used = new Set([
+      ...CATALOGUES.flatMap((c) => c.files),
+      ...APP_PICTURES.map((p) => p.file),
+    ]);
+    expect(walk('').filter((f) => /\.(webp|png)$/.test(f) && !used.has(f))).toEqual([]);
   });
 });
 

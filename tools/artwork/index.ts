@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { APP_PICTURES, renderAppPictures } from './appIcon';
 import { COVER_COUNT, cover } from './covers';
 import { FLAG_CODES, flag } from './flags';
 import { GUIDE_SIZES, guide } from './guide';
@@ -110,6 +111,8 @@ async function main() {
       `${job.file.padEnd(34)} ${info.width}×${info.height} ${(info.size / 1024).toFixed(1)} KB`,
     );
   }
+  mkdirSync(join(ASSETS, 'app'), { recursive: true });
+  sizes.push(...(await renderAppPictures(sharp, ASSETS)));
   writeLogo();
   console.log(sizes.join('\n'));
 
@@ -136,6 +139,7 @@ async function contactSheet(sharp: Sharp, out: string) {
     { files: group(/^ff\/cover/).slice(5), w: 320, h: 180 },
     { files: [...group(/^ff\/items/), ...group(/^ff\/portrait/)], w: 224, h: 200 },
     { files: group(/^guide/), w: 300, h: 170 },
+    { files: APP_PICTURES.map((p) => p.file), w: 200, h: 200 },
   ];
   const width = 1680;
   const gap = 12;
