@@ -463,6 +463,26 @@ export const tournamentControls: DevExtension = (app, store) => {
     return c.json({ tournament: tournamentView(store, t) });
   });
 
+  // For list benchmarks: more open tournaments, copied from the seeded ones (reset removes them).
+  app.post('/tournaments/extra', async (c) => {
+    const { count } = await body(c);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) {
+      refuse(400, 'count must be a whole number from 1 to 2000', 'invalid_request');
+    }
+    const models = store.tournaments.filter((t) => t.phase === 'open');
+    if (models.length === 0) refuse(409, 'No open tournament to copy', 'invalid_request');
+    for (let i = 0; i < count; i++) {
+      const model = models[i % models.length];
+      store.tournaments.push({
+        ...structuredClone(model),
+        id: nextId(store, 't_extra'),
+        title: `${model.title} · ${i + 1}`,
+        featured: false,
+      });
+    }
+    return c.json({ ok: true, total: store.tournaments.length });
+  });
+
   app.post('/platform', async (c) => {
     const payload = await body(c);
     if (typeof payload.maintenance === 'boolean') store.platform.maintenance = payload.maintenance;
