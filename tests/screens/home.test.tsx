@@ -261,7 +261,7 @@ test('a window narrower than 360 points draws the figures and tiles smaller, in 
     await settle();
     expect(screen.getByTestId('home-credits')).toHaveStyle({ fontSize: 32 });
     expect(screen.getByText('Passes')).toHaveStyle({ fontSize: 11 });
-    expect(screen.getByText('৳12,50,000 paid to players')).toHaveStyle({ fontSize: 17 });
+    expect(screen.getByText('৳12,50,000 paid to players')).toHaveStyle({ fontSize: 16 });
     // Strip cards shrink with the window: 320 − 56 = 264, snapping every 274.
     expect(screen.getByTestId('announcement-strip').props.snapToInterval).toBe(274);
   } finally {

@@ -49,9 +49,7 @@ export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
         <GameIcon name="shield" size={34} />
         <View style={styles.texts}>
           <T
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
+            numberOfLines={2}
             color={C.success}
             style={[styles.paid, narrow && styles.paidNarrow]}
           >
@@ -69,6 +67,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontWeight: '800' },
-  paid: { fontFamily: F.display, fontSize: 20 },
-  paidNarrow: { fontSize: 17 },
+  paid: { fontFamily: F.display, fontSize: 18, lineHeight: 22 },
+  paidNarrow: { fontSize: 16, lineHeight: 20 },
 });

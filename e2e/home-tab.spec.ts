@@ -1,0 +1,61 @@
+import { SEED } from '../devservice/seed';
+import { expect, signInAs, test } from './fixtures';
+
+test('Home shows the player, live, own and upcoming tournaments from the service', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  await expect(
+    home.getByText(/^(Late night grind|Good morning|Good afternoon|Good evening) 👋$/),
+  ).toBeVisible();
+  await expect(home.getByTestId('home-credits')).not.toHaveText('–');
+  await expect(home.getByText('Weekend Mega Cup')).toBeVisible();
+
+  await expect(home.getByText('Live now')).toBeVisible();
+  await expect(
+    home.getByTestId('home-live-list-strip').getByTestId('tournament-card-t_pk_duo_live'),
+  ).toBeAttached();
+  await expect(home.getByText('My matches')).toBeVisible();
+  await expect(
+    home.getByTestId('home-mine-list-strip').getByTestId('tournament-card-t_solo_registered'),
+  ).toBeAttached();
+  await expect(home.getByText('Upcoming')).toBeVisible();
+  await expect(home.getByTestId('tournament-card-t_free_solo_open')).toBeAttached();
+  await page.screenshot({ path: 'test-output/home-tab.png' });
+  await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
+  await expect(home.getByText(/paid to players$/)).toBeVisible();
+  await page.screenshot({ path: 'test-output/home-tab-bottom.png' });
+
+  await home.getByTestId('home-upcoming-action').click();
+  await expect(page).toHaveURL(/\/tournaments$/);
+  await expect(
+    page.getByTestId('tournament-list').getByTestId('tournament-card-t_free_solo_open'),
+  ).toBeVisible();
+});
+
+test('maintenance shows the red notice; an unlinked player is asked to connect', async ({
+  page,
+  svc,
+}) => {
+  await svc.dev('platform', { maintenance: true, registrationOpen: false });
+  await signInAs(page, svc, SEED.users.unlinked.zid);
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-notice')).toHaveText(
+    '🛠 ZORVANE is under maintenance. Some features may be unavailable.',
+  );
+  await home.getByTestId('home-link-prompt').click();
+  await expect(page).toHaveURL(/\/link-game$/);
+});
+
+test('an upcoming card on Home opens its tournament', async ({ page, svc }) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  await page.getByTestId('tournament-card-t_free_solo_open').click();
+  await expect(page).toHaveURL(/\/tournament\/t_free_solo_open$/);
+});
