@@ -105,8 +105,28 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '20-sheet');
+  // Toasts raised from inside a sheet are drawn above it.
+  await page.getByTestId('sheet-toast').click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, '20b-sheet-toast');
   await page.getByTestId('gallery-sheet-close').click();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeHidden();
+
+  await expect(page.getByText('Copied to clipboard')).toBeHidden({ timeout: 4000 });
+
+  // A focused field lights up; a pressed tab slides its highlight over.
+  const tag = page.getByLabel('Gamer tag');
+  await tag.scrollIntoViewIfNeeded();
+  await tag.focus();
+  await page.getByRole('tab', { name: 'Results' }).click();
+  await page.getByRole('button', { name: 'Squad' }).click();
+  await page.waitForTimeout(600);
+  await page.getByTestId('gallery-choices').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await tag.focus();
+  await page.waitForTimeout(200);
+  await shoot(page, '20c-focus-and-tabs');
+  await expect(page.getByRole('tab', { name: 'Results' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('gallery-select').scrollIntoViewIfNeeded();
   await page.getByTestId('gallery-select').click();

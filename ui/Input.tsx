@@ -37,7 +37,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {icon}
         <TextInput
           ref={ref}
-          style={[styles.field, multiline && styles.fieldMulti]}
+          style={[styles.field, styles.noRing, multiline && styles.fieldMulti]}
           placeholderTextColor={C.dim}
           selectionColor={C.gold}
           cursorColor={C.gold}
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     color: C.ink,
     fontSize: 15,
     paddingVertical: 14,
-    outlineWidth: 0,
-  } as object,
+  },
+  // The browser's own focus ring would draw inside the gold border.
+  noRing: { outlineStyle: 'none', outlineWidth: 0 } as object,
   fieldMulti: { minHeight: 96, paddingVertical: 0, textAlignVertical: 'top' },
 });

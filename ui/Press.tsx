@@ -73,6 +73,7 @@ export function Press({
   ...rest
 }: PressProps) {
   const v = useState(() => new Animated.Value(1))[0];
+  const state = { disabled: !!disabled, ...accessibilityState };
   const { outer, inner } = splitStyle(style);
   const spring = (to: number) =>
     Animated.spring(v, {
@@ -87,7 +88,13 @@ export function Press({
       style={outer}
       disabled={disabled}
       accessibilityRole={accessibilityRole ?? 'button'}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      accessibilityState={state}
+      // The browser build reads states only from the aria props.
+      aria-disabled={state.disabled}
+      aria-selected={state.selected}
+      aria-expanded={state.expanded}
+      aria-busy={state.busy}
+      aria-checked={state.checked}
       onPressIn={(e: GestureResponderEvent) => {
         spring(scale);
         onPressIn?.(e);

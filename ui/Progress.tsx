@@ -30,6 +30,9 @@ export function Progress({ pct, color, style, testID }: ProgressProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p)}
     >
       <View
         testID={testID ? `${testID}-fill` : undefined}

@@ -82,6 +82,13 @@ function Overlays() {
           <T variant="small">You have 3 passes. One is used when you join.</T>
         </Card>
         <Input label="In-game name" placeholder="As shown in Free Fire" />
+        <Button
+          small
+          variant="outline"
+          title="Copy room code"
+          onPress={() => dialog.toast('Copied to clipboard')}
+          testID="sheet-toast"
+        />
         <Button title="Confirm & join" onPress={() => setSheet(false)} />
         <Button title="Not now" variant="ghost" onPress={() => setSheet(false)} />
       </Sheet>
