@@ -31,7 +31,7 @@ export function toneOf(tone: string | undefined): (typeof TONES)[Tone] {
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const shadow = Platform.select({
-  web: { boxShadow: '0 10px 28px rgba(0,0,0,.45)' },
+  web: { boxShadow: `0 10px 28px ${WASH.dropShadow}` },
   default: {
     shadowColor: C.black,
     shadowOpacity: 0.45,
@@ -42,7 +42,7 @@ const shadow = Platform.select({
 });
 
 const goldGlow = Platform.select({
-  web: { boxShadow: '0 8px 24px rgba(255,170,20,.35)' },
+  web: { boxShadow: `0 8px 24px ${WASH.goldShadow}` },
   default: {
     shadowColor: C.gold,
     shadowOpacity: 0.45,
