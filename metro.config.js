@@ -1,0 +1,9 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The kit gallery build inlines EXPO_PUBLIC_KIT_GALLERY into the entry; keying the transform cache on
+// it keeps a cached gallery entry out of the app's own build (and the other way round).
+config.cacheVersion = `kit-gallery:${process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? 'on' : 'off'}`;
+
+module.exports = config;
