@@ -1,0 +1,19 @@
+import { useRouter } from 'expo-router';
+
+import { intro } from '@/services/intro';
+import { Screen } from '@/ui';
+import { IntroSwiper } from '@/ui/shell/IntroSwiper';
+import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
+
+export default function Welcome() {
+  const router = useRouter();
+  const done = () => {
+    intro.done('welcome');
+    router.replace('/login');
+  };
+  return (
+    <Screen scroll={false} padded={false} testID="welcome-screen">
+      <IntroSwiper pages={WELCOME_PAGES} onDone={done} doneLabel="Get started" />
+    </Screen>
+  );
+}
