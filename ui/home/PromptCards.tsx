@@ -48,11 +48,7 @@ export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
       <View style={styles.row}>
         <GameIcon name="shield" size={34} />
         <View style={styles.texts}>
-          <T
-            numberOfLines={2}
-            color={C.success}
-            style={[styles.paid, narrow && styles.paidNarrow]}
-          >
+          <T numberOfLines={2} color={C.success} style={[styles.paid, narrow && styles.paidNarrow]}>
             {`${tk(totalPaid)} paid to players`}
           </T>
           <T variant="small">Every prize payout is public. Tap to verify.</T>
