@@ -110,6 +110,13 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '20b-sheet-toast');
+  // A dialog raised from a sheet opens above it and answers there.
+  await page.getByTestId('sheet-alert').click();
+  await page.waitForTimeout(500);
+  await shoot(page, '20d-sheet-alert');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toBeHidden();
+  await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
   await page.getByTestId('gallery-sheet-close').click();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeHidden();
 

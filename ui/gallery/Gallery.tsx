@@ -89,6 +89,13 @@ function Overlays() {
           onPress={() => dialog.toast('Copied to clipboard')}
           testID="sheet-toast"
         />
+        <Button
+          small
+          variant="danger"
+          title="Try a full match"
+          onPress={() => dialog.alert("Couldn't join", 'This tournament is already full.', 'error')}
+          testID="sheet-alert"
+        />
         <Button title="Confirm & join" onPress={() => setSheet(false)} />
         <Button title="Not now" variant="ghost" onPress={() => setSheet(false)} />
       </Sheet>
