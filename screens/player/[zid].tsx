@@ -1,0 +1,102 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { dateTime } from '@/domain/format';
+import { useApi } from '@/services/cache';
+import { userPath, type PlayerDoc, type PublicPlayer } from '@/services/players';
+import { Banner, fallbackCover } from '@/ui/profile/Banner';
+import { PublicGameCard } from '@/ui/profile/PublicGameCard';
+import { StatsCard } from '@/ui/profile/StatsCard';
+import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+function playerOf(doc: unknown): PublicPlayer | null {
+  const p = doc && typeof doc === 'object' ? (doc as { player?: unknown }).player : undefined;
+  return p && typeof p === 'object' && !Array.isArray(p) ? (p as PublicPlayer) : null;
+}
+
+/** Any player's public page. */
+export default function PlayerScreen() {
+  const { zid } = useLocalSearchParams<{ zid: string }>();
+  const key = text(Array.isArray(zid) ? zid[0] : zid);
+  const { data, error, refresh, refreshing } = useApi<PlayerDoc>(key ? userPath(key) : null);
+  const p = playerOf(data);
+
+  if (!p) {
+    const missing = data !== undefined || error !== undefined || !key;
+    return (
+      <Screen title="Player" back testID="player">
+        {missing ? (
+          <Empty
+            game="shield"
+            title="Player not found"
+            text="They may have changed their username."
+            testID="player-not-found"
+          />
+        ) : (
+          <Loading rows={1} />
+        )}
+      </Screen>
+    );
+  }
+
+  const id = text(p.zid);
+  const username = text(p.username);
+  const name = text(p.displayName) || username;
+  const joined = dateTime(text(p.joinedAt)).split(',')[0];
+  const bio = text(p.bio);
+  const level = p.levelInfo && typeof p.levelInfo === 'object' ? p.levelInfo : null;
+
+  return (
+    <Screen
+      title={username || id}
+      back
+      padded={false}
+      onRefresh={() => void refresh()}
+      refreshing={refreshing}
+      testID="player"
+    >
+      <Banner
+        height={130}
+        source={remote(p.bannerUrl) ?? fallbackCover(id)}
+        testID="player-banner"
+      />
+      <View style={styles.body}>
+        <Avatar uri={p.avatarUrl} name={username || id} size={90} ring />
+        <View style={styles.nameRow}>
+          <T variant="h1" numberOfLines={2} style={styles.shrink} testID="player-name">
+            {name}
+          </T>
+          {p.verification === 'VERIFIED' ? <Badge label="Verified" tone="green" /> : null}
+          {p.ambassador === true ? <Badge label="★ Ambassador" tone="gold" /> : null}
+        </View>
+        <T variant="small" testID="player-line">
+          {`@${username} · ${id}${joined ? ` · joined ${joined}` : ''}`}
+        </T>
+        {bio ? <T>{bio}</T> : null}
+        <View style={styles.level}>
+          <T color={C.gold} style={styles.lv}>{`LV ${num(level?.level)}`}</T>
+          <Progress pct={num(level?.pct)} style={styles.grow} />
+        </View>
+        <StatsCard stats={p.stats} />
+        <PublicGameCard game={p.game} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, marginTop: -46, gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
+  level: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lv: { fontFamily: F.display, fontSize: 16 },
+});
