@@ -159,25 +159,27 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
           {children}
           <ToastLayer root />
         </View>
-        <Modal
-          visible={!!head}
-          transparent
-          animationType="fade"
-          statusBarTranslucent
-          onRequestClose={back}
-        >
-          <View style={styles.backdrop} testID="dialog-backdrop">
-            {head ? (
+        {/* Mounted only while a dialog shows: in the browser a modal layer stacks by when it was
+            mounted, so one made at start-up would sit under any sheet opened later. */}
+        {head ? (
+          <Modal
+            visible
+            transparent
+            animationType="fade"
+            statusBarTranslucent
+            onRequestClose={back}
+          >
+            <View style={styles.backdrop} testID="dialog-backdrop">
               <DialogCard
                 key={head.key}
                 request={head.req}
                 buttons={buttons}
                 onButton={(b) => answer(head.key, b)}
               />
-            ) : null}
-          </View>
-          <ToastLayer />
-        </Modal>
+            </View>
+            <ToastLayer />
+          </Modal>
+        ) : null}
       </ToastLayers.Provider>
     </DialogContext.Provider>
   );
