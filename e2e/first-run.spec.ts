@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Presses "Continue with Google" and picks an account on the service's sign-in page. */
+async function signInWithGoogle(page: Page, account: string) {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-google').click(),
+  ]);
+  await popup.getByTestId(account).click();
+  await popup.waitForEvent('close');
+}
+
+test('a new installation skips the welcome, signs up with Google and tours into onboarding', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Free Fire tournaments, every day')).toBeVisible();
+  await page.getByTestId('intro-skip').click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome, warrior')).toBeVisible();
+  await page.screenshot({ path: 'test-output/first-run-login.png' });
+  await signInWithGoogle(page, 'google-new');
+
+  await expect(page).toHaveURL(/\/tour\?next=%2Fonboarding$/);
+  await expect(page.getByText('Find a match')).toBeVisible();
+  await page.getByTestId('intro-skip').click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByText('Sign-in failed')).toHaveCount(0);
+});
+
+test('a new installation that pages through the welcome and the whole tour ends on onboarding', async ({
+  page,
+}) => {
+  await page.goto('/');
+  for (let i = 0; i < 3; i++) await page.getByTestId('intro-next').click();
+  await expect(page.getByText('Real prizes, fair play')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('intro-skip')).toHaveCount(0);
+  await page.getByTestId('intro-done').click();
+
+  await signInWithGoogle(page, 'google-new');
+  await expect(page).toHaveURL(/\/tour\?next=%2Fonboarding$/);
+  for (let i = 0; i < 5; i++) await page.getByTestId('intro-next').click();
+  await expect(page.getByText('Link your Free Fire')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-output/first-run-tour-last.png' });
+  await page.getByTestId('intro-done').click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+
+  // Both introductions are done for this installation, even after a reload.
+  await page.reload();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('zv_intro_welcome'),
+      localStorage.getItem('zv_intro_tour'),
+    ]),
+  ).toEqual(['1', '1']);
+});
