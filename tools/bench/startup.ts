@@ -1,0 +1,172 @@
+// Cold start of the browser build with a stored session: what it asks the service for and how long
+// until the tab bar shows, next to a hello-world expo-router page served the same way.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SEED } from '../../devservice/seed';
+import { startDevservice } from '../../devservice/server';
+import { findChromium } from '../../e2e/chromium';
+import { ROOT, exportHelloWeb } from './bundle';
+
+const RUNS = 5;
+// Long enough for the tab warm-up (600 ms) and its answers to land after the bar shows.
+const SETTLE_MS = 2000;
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type StartupResult = {
+  /** Median time from navigation to a visible tab bar, in ms. */
+  appMs: number;
+  /** Median time from navigation to the hello-world text, in ms. */
+  helloMs: number;
+  ratio: number;
+  /** API requests of one cold start: path → how often. */
+  api: Record<string, number>;
+  /** Other requests of one cold start (the page, script, fonts, pictures). */
+  assets: number;
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Milliseconds from navigation start until `selector` is on screen, measured in the page. */
+async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+type Seed = Record<string, string>;
+
+async function coldStart(browser: Browser, url: string, selector: string, seed: Seed = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript((values: Seed) => {
+    if (sessionStorage.getItem('zv_bench')) return;
+    sessionStorage.setItem('zv_bench', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    paths.push(u.pathname + u.search);
+  });
+  try {
+    const ms = await timeUntil(page, url, selector);
+    return { ms, page, paths, close: () => context.close() };
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
+}
+
+async function storedSession(origin: string): Promise<Seed> {
+  const res = await fetch(`${origin}/__dev/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ zid: SEED.users.linked.zid }),
+  });
+  if (!res.ok) throw new Error(`/__dev/login answered ${res.status}`);
+  const { tokens, user } = (await res.json()) as {
+    tokens: { accessToken: string; refreshToken: string };
+    user: unknown;
+  };
+  return {
+    zv_access: tokens.accessToken,
+    zv_refresh: tokens.refreshToken,
+    zv_me: JSON.stringify(user),
+    zv_intro_welcome: '1',
+    zv_intro_tour: '1',
+  };
+}
+
+export async function benchStartup(): Promise<StartupResult> {
+  const webRoot = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('No web build in dist/: run npm run web:build first');
+  }
+  const helloOut = mkdtempSync(path.join(tmpdir(), 'zv-hello-web-'));
+  exportHelloWeb(helloOut);
+
+  const app = await startDevservice({ port: 0, webRoot, devControls: true });
+  const hello = await startDevservice({ port: 0, webRoot: helloOut });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: LAUNCH_ARGS,
+  });
+  try {
+    const appTimes: number[] = [];
+    const helloTimes: number[] = [];
+    let api: Record<string, number> = {};
+    let assets = 0;
+    for (let i = 0; i < RUNS; i++) {
+      // A fresh service each run, so the session and the request log start clean.
+      await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+      const seed = await storedSession(app.url);
+      const run = await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', seed);
+      appTimes.push(run.ms);
+      if (i === 0) {
+        await run.page.waitForTimeout(SETTLE_MS);
+        api = {};
+        assets = 0;
+        for (const p of run.paths) {
+          if (p.startsWith('/api/')) api[p] = (api[p] ?? 0) + 1;
+          else assets += 1;
+        }
+      }
+      await run.close();
+
+      const h = await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]');
+      helloTimes.push(h.ms);
+      await h.close();
+    }
+    const appMs = median(appTimes);
+    const helloMs = median(helloTimes);
+    return { appMs, helloMs, ratio: appMs / helloMs, api, assets };
+  } finally {
+    await browser.close();
+    await app.close();
+    await hello.close();
+    rmSync(helloOut, { recursive: true, force: true });
+  }
+}
+
+/** The figures as printed by `npm run bench startup`. */
+export function startupLines(r: StartupResult): string[] {
+  const lines = ['Cold start of the browser build with a stored session (median of runs)'];
+  lines.push(`  tab bar visible  ${r.appMs.toFixed(0)} ms`);
+  lines.push(`  hello world      ${r.helloMs.toFixed(0)} ms`);
+  lines.push(`  ratio            ${r.ratio.toFixed(2)}×`);
+  lines.push('  API requests of one start (each document once is the goal):');
+  for (const [p, n] of Object.entries(r.api).sort()) {
+    lines.push(`    ${n}× ${p}${n > 1 ? '   <- more than once' : ''}`);
+  }
+  lines.push(`  other requests   ${r.assets}`);
+  return lines;
+}
+
+if (require.main === module) {
+  benchStartup()
+    .then((r) => console.log(startupLines(r).join('\n')))
+    .catch((e) => {
+      console.error(e);
+      process.exit(1);
+    });
+}
