@@ -101,9 +101,11 @@ export function Button({
           color={look.fg}
           testID={testID ? `${testID}-spinner` : undefined}
         />
-      ) : (
-        icon
-      )}
+      ) : icon ? (
+        // A box of its own keeps the icon above the gradient in the browser build, where the
+        // gradient is positioned and a bare vector drawing is not.
+        <View>{icon}</View>
+      ) : null}
       <T
         numberOfLines={1}
         adjustsFontSizeToFit
