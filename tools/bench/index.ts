@@ -1,5 +1,11 @@
 // `npm run bench [bundle|startup|playtab]…`: prints the project's speed and size figures.
-import { benchBundle } from './bundle';
+// The browser figures need the web build in dist/ (`npm run web:build`) and Chromium.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, benchBundle } from './bundle';
+import { benchPlayTab, printPlayTab } from './playtab';
+import { benchStartup, startupLines } from './startup';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -14,6 +20,13 @@ async function main() {
     console.log(`  hello world  ${kb(b.helloBytes)}`);
     console.log(`  ratio        ${b.ratio.toFixed(2)}×`);
   }
+  if ((run('startup') || run('playtab')) && !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run web:build` first');
+  }
+  if (run('startup')) {
+    for (const line of startupLines(await benchStartup())) console.log(line);
+  }
+  if (run('playtab')) printPlayTab(await benchPlayTab());
 }
 
 main().catch((e) => {
