@@ -54,7 +54,7 @@ export function PayoutCard({ payout }: { payout: Payout }) {
           <T style={styles.bold} numberOfLines={1}>
             {v.title}
           </T>
-          <T variant="small" numberOfLines={2} testID="payout-line">
+          <T variant="small" numberOfLines={3} testID="payout-line">
             {v.line}
           </T>
         </View>
@@ -82,7 +82,7 @@ export function PaymentCard({ payment }: { payment: Payment }) {
           <T style={styles.bold} numberOfLines={1}>
             {v.plan}
           </T>
-          <T variant="small" numberOfLines={2} testID="payment-line">
+          <T variant="small" numberOfLines={3} testID="payment-line">
             {v.line}
           </T>
         </View>

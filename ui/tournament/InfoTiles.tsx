@@ -17,7 +17,7 @@ export function InfoTiles({ tiles, accent }: Props) {
     <View style={styles.grid}>
       {tiles.map((tile) => (
         <View key={tile.label} style={styles.tile} testID={`tile-${tile.label}`}>
-          <GameIcon name={tile.icon} size={26} />
+          <GameIcon name={tile.icon} size={22} />
           <View style={styles.texts}>
             <T variant="label" numberOfLines={1} style={styles.label}>
               {tile.label}
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     width: '48.5%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: 6,
     paddingVertical: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: 14,
     backgroundColor: C.surface,
     borderWidth: 1,
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   label: { fontSize: 9 },
-  value: { fontSize: 13.5, fontWeight: '800' },
+  value: { fontSize: 13, fontWeight: '800' },
 });

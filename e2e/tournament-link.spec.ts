@@ -1,0 +1,30 @@
+import { SEED } from '../devservice/seed';
+import { expect, signInAs, test } from './fixtures';
+
+const LIVE = SEED.tournaments.live;
+
+test('the app link of a tournament opened as a web address lands on its screen', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto(`/tournament/${LIVE}?ref=notification`);
+  await expect(page.getByTestId('tournament-title')).toBeVisible();
+  await expect(page.getByTestId('registered-notice')).toBeVisible();
+  // Opened as the first page, the back button leads Home rather than out of the app.
+  await page.getByTestId('screen-back').click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+// The service's public page address is what notifications and shares carry. On Android the intent
+// filter and the system-link rewriter open it here; the browser build has no such step, so it needs
+// a not-found page that runs the same rewriter (checked by hand with one in a scratch build).
+test.fixme(
+  'the service page link /tournaments/{id} opens the tournament screen',
+  async ({ page, svc }) => {
+    await signInAs(page, svc, SEED.users.linked.zid);
+    await page.goto(`/tournaments/${LIVE}?ref=x`);
+    await expect(page).toHaveURL(new RegExp(`/tournament/${LIVE}$`));
+    await expect(page.getByTestId('tournament-title')).toBeVisible();
+  },
+);
