@@ -50,7 +50,38 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   // Let the step's slide-in finish before the picture is taken.
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-output/link-guide.png' });
-  await page.getByTestId('link-guide-close').click();
+  // A short drag springs back; a long one closes the guide.
+  const top = await page.getByTestId('link-guide-top').boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (dy: number, held?: () => Promise<void>) => {
+    const x = top!.x + top!.width / 2;
+    const y = top!.y + 10;
+    const touch = (type: string, at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', y + (dy * i) / 10);
+      await page.waitForTimeout(30);
+    }
+    await held?.();
+    await touch('touchEnd', y + dy);
+  };
+  await drag(60, async () => {
+    // The panel follows the finger down.
+    const moved = (await page.getByTestId('link-guide-top').boundingBox())!.y - top!.y;
+    expect(moved).toBeGreaterThan(40);
+  });
+  await page.waitForTimeout(600);
+  await expect(guide).toBeVisible();
+  expect((await page.getByTestId('link-guide-top').boundingBox())!.y).toBeCloseTo(top!.y, 0);
+  await drag(-80, async () => {
+    // Never above its resting place.
+    expect((await page.getByTestId('link-guide-top').boundingBox())!.y).toBeCloseTo(top!.y, 0);
+  });
+  await drag(220);
   await expect(guide).toBeHidden();
 
   await expect(page.getByText(/Welcome to ZORVANE! Last step/)).toBeVisible();
