@@ -34,7 +34,8 @@ export default function Onboarding() {
         dialog.alert('Username', err instanceof Error ? err.message : 'Request failed', 'error');
         return;
       }
-      setMe(user);
+      // An answer without a record must not drop the held one (that would sign the player out).
+      if (user && typeof user === 'object') setMe(user);
       if (code) {
         try {
           await api(CLAIM_PATH, { method: 'POST', body: { code } });
