@@ -3,6 +3,7 @@ import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import TournamentScreen from '@/screens/tournament/[id]/index';
+import { cachedData } from '@/services/cache';
 import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournament';
 import type { Tournament } from '@/domain/tournament';
@@ -280,6 +281,8 @@ describe('joining from the screen', () => {
     expect(screen.queryByTestId('join-sheet')).toBeNull();
     expect(screen.getByTestId('registered-notice')).toHaveTextContent('✓ Registered · Slot #9');
     expect(screen.getByTestId('room-card-locked')).toBeTruthy();
+    // The credit count held for the Rewards tab and the join sheet is stale now.
+    expect(cachedData('/api/rewards')).toBeUndefined();
   });
 
   test('a refused join shows "Couldn\'t join", keeps the sheet open and changes nothing', async () => {
