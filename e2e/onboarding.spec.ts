@@ -56,7 +56,7 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   const drag = async (dy: number, held?: () => Promise<void>) => {
     const x = top!.x + top!.width / 2;
     const y = top!.y + 10;
-    const touch = (type: string, at: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
