@@ -1,15 +1,17 @@
 import { inviteCodeInput, uidInput, usernameInput } from '@/ui/account/inputs';
 
+const RULES = { username: usernameInput, inviteCode: inviteCodeInput, uid: uidInput };
+
 test.each([
-  [usernameInput, ' rafi_ff ', 'rafi_ff'],
-  [usernameInput, 'rafi ff', 'rafi ff'],
-  [usernameInput, 'a'.repeat(25), 'a'.repeat(20)],
-  [inviteCodeInput, 'rafi-10', 'RAFI10'],
-  [inviteCodeInput, ' ab c!d ', 'ABCD'],
-  [inviteCodeInput, 'ŕäfi10', 'FI10'],
-  [inviteCodeInput, 'abcdefghijklmnop', 'ABCDEFGHIJKL'],
-  [uidInput, '12 34-5a', '12345'],
-  [uidInput, '١٢٣', ''],
-])('%p keeps %j as %j', (rule, typed, kept) => {
-  expect(rule(typed)).toBe(kept);
+  ['username', ' rafi_ff ', 'rafi_ff'],
+  ['username', 'rafi ff', 'rafi ff'],
+  ['username', 'a'.repeat(25), 'a'.repeat(20)],
+  ['inviteCode', 'rafi-10', 'RAFI10'],
+  ['inviteCode', ' ab c!d ', 'ABCD'],
+  ['inviteCode', 'ŕäfi10', 'FI10'],
+  ['inviteCode', 'abcdefghijklmnop', 'ABCDEFGHIJKL'],
+  ['uid', '12 34-5a', '12345'],
+  ['uid', '١٢٣', ''],
+] as const)('%s keeps %j as %j', (rule, typed, kept) => {
+  expect(RULES[rule](typed)).toBe(kept);
 });
