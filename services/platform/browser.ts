@@ -9,8 +9,15 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
   return r.type === 'success' ? { type: 'success', url: r.url } : { type: 'cancel' };
 }
 
+// Addresses from the service (streams, room links) are outside input: in the browser build a
+// script or data address would run inside the app's own page, so only those stay closed.
+const UNSAFE_SCHEME = /^\s*(javascript|data|vbscript|file|blob):/i;
+
 /** Opens an address outside the app (the system browser or the app that owns it). */
 export async function openExternal(url: string): Promise<void> {
+  if (typeof url !== 'string' || UNSAFE_SCHEME.test(url)) {
+    throw new Error('This address cannot be opened');
+  }
   await Linking.openURL(url);
 }
 
