@@ -17,14 +17,22 @@ test('the app link of a tournament opened as a web address lands on its screen',
 });
 
 // The service's public page address is what notifications and shares carry. On Android the intent
-// filter and the system-link rewriter open it here; the browser build has no such step, so it needs
-// a not-found page that runs the same rewriter (checked by hand with one in a scratch build).
-test.fixme(
-  'the service page link /tournaments/{id} opens the tournament screen',
-  async ({ page, svc }) => {
-    await signInAs(page, svc, SEED.users.linked.zid);
-    await page.goto(`/tournaments/${LIVE}?ref=x`);
-    await expect(page).toHaveURL(new RegExp(`/tournament/${LIVE}$`));
-    await expect(page.getByTestId('tournament-title')).toBeVisible();
-  },
-);
+// filter and the system-link rewriter open it here; in the browser build the not-found page runs
+// the same rewriter.
+test('the service page link /tournaments/{id} opens the tournament screen', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto(`/tournaments/${LIVE}?ref=x`);
+  await expect(page).toHaveURL(new RegExp(`/tournament/${LIVE}$`));
+  await expect(page.getByTestId('tournament-title')).toBeVisible();
+});
+
+test('an address the app does not know shows a page with a way home', async ({ page, svc }) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/wallet/old-page');
+  await expect(page.getByText('Nothing here')).toBeVisible();
+  await page.getByTestId('not-found-home').click();
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+});
