@@ -5,7 +5,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { SEED } from '../../devservice/seed';
 import { startDevservice } from '../../devservice/server';
-import { findChromium } from '../../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { ROOT } from './bundle';
 
 const RUNS = 5;
@@ -140,14 +140,7 @@ export async function benchPlayTab(): Promise<{ seeded: PlayTabFigures; large: P
   });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     // A warm-up load so the first measured run does not pay for the browser's own start.

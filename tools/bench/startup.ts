@@ -8,21 +8,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { SEED } from '../../devservice/seed';
 import { startDevservice } from '../../devservice/server';
-import { findChromium } from '../../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { ROOT, exportHelloWeb } from './bundle';
 
 const RUNS = 5;
 // Long enough for the tab warm-up (600 ms) and its answers to land after the bar shows.
 const SETTLE_MS = 2000;
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 export type StartupResult = {
   /** Median time from navigation to a visible tab bar, in ms. */
   appMs: number;
@@ -109,7 +100,7 @@ export async function benchStartup(): Promise<StartupResult> {
   const hello = await startDevservice({ port: 0, webRoot: helloOut });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: LAUNCH_ARGS,
+    args: CHROMIUM_ARGS,
   });
   try {
     const appTimes: number[] = [];
