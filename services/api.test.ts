@@ -22,20 +22,18 @@ jest.mock('@/services/platform/device', () => ({
 }));
 
 let server: Awaited<ReturnType<typeof startServer>>;
+const viaServer = (url: string, init: RequestInit) =>
+  undiciFetch(url.replace(API_URL, server.origin), init as never) as unknown as Promise<Response>;
 
 beforeAll(async () => {
   server = await startServer((_req, res) => json(res, 200, {}));
-  setFetch(
-    (url, init) =>
-      undiciFetch(
-        url.replace(API_URL, server.origin),
-        init as never,
-      ) as unknown as Promise<Response>,
-  );
+  setFetch(viaServer);
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  setFetch(viaServer);
+  server.use((_req, res) => json(res, 200, {}));
   server.seen.length = 0;
   memory.clear();
   await clearTokens();
@@ -128,13 +126,6 @@ describe('answers and errors', () => {
     setFetch(() => Promise.reject(new TypeError('fetch failed')));
     const err = await api('/api/x').catch((e: unknown) => e);
     expect(err).toMatchObject({ status: 0, message: 'No internet connection' });
-    setFetch(
-      (url, init) =>
-        undiciFetch(
-          url.replace(API_URL, server.origin),
-          init as never,
-        ) as unknown as Promise<Response>,
-    );
   });
 });
 
@@ -189,13 +180,43 @@ describe('token refresh', () => {
   });
 
   it.each([
-    ['a path under /api/auth/', '/api/auth/app-exchange', 'r1'],
+    ['the sign-in exchange', '/api/auth/app-exchange', 'r1'],
+    ['a session-list look-alike', '/api/auth/sessionsX', 'r1'],
     ['no stored refresh token', '/api/x', null],
   ])('no refresh for %s', async (_name, path, refreshToken) => {
     if (refreshToken) await saveTokens({ accessToken: 'old', refreshToken });
     server.use(expiring(rotate));
     await expect(api(path)).rejects.toMatchObject({ status: 401 });
     expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it.each(['/api/auth/sessions', '/api/auth/sessions?id=s9'])(
+    'the signed-in session list %s is refreshed like any document',
+    async (path) => {
+      await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+      server.use(expiring(rotate));
+      await expect(api(path)).resolves.toEqual({ path });
+      expect(refreshCalls()).toHaveLength(1);
+    },
+  );
+
+  it('a 401 that straggles in after the refresh retries with the new token, no second refresh', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    let releaseSlow!: () => void;
+    const slowHeld = new Promise<void>((r) => (releaseSlow = r));
+    const service = expiring(rotate);
+    server.use(async (req, res) => {
+      if (req.path === '/api/slow' && req.headers.authorization === 'Bearer old') await slowHeld;
+      return service(req, res);
+    });
+    const slow = api('/api/slow');
+    await expect(api('/api/quick')).resolves.toEqual({ path: '/api/quick' });
+    releaseSlow();
+    await expect(slow).resolves.toEqual({ path: '/api/slow' });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(
+      server.seen.filter((r) => r.path === '/api/slow').map((r) => r.headers.authorization),
+    ).toEqual(['Bearer old', 'Bearer fresh']);
   });
 
   it('a later 401 starts a fresh refresh once the first has settled', async () => {
@@ -227,12 +248,5 @@ describe('stored tokens', () => {
     expect(JSON.parse(req.body)).toEqual({ refreshToken: 'r1' });
     setFetch(() => Promise.reject(new Error('offline')));
     await expect(logoutRequest()).resolves.toBeUndefined();
-    setFetch(
-      (url, init) =>
-        undiciFetch(
-          url.replace(API_URL, server.origin),
-          init as never,
-        ) as unknown as Promise<Response>,
-    );
   });
 });

@@ -154,6 +154,13 @@ function refresh(): Promise<boolean> {
   return pendingRefresh;
 }
 
+// A 401 to the sign-in exchange means a bad code, which no refresh can cure. The list of signed-in
+// sessions also lives under /api/auth/ but is an ordinary signed-in document: an expired access
+// token there is refreshed like anywhere else.
+function refreshable(path: string): boolean {
+  return !path.startsWith('/api/auth/') || /^\/api\/auth\/sessions(?:[/?]|$)/.test(path);
+}
+
 /** Sends one request to the service and answers its parsed JSON, or fails with `ApiErr`. */
 export async function api<T = unknown>(
   path: string,
@@ -180,7 +187,7 @@ export async function api<T = unknown>(
     throw new ApiErr(0, 'No internet connection');
   }
 
-  if (res.status === 401 && !retry && !path.startsWith('/api/auth/')) {
+  if (res.status === 401 && !retry && refreshable(path)) {
     const first = await readBody(res);
     // Sent with a token that a refresh has replaced meanwhile: the new one is tried without
     // refreshing again, so a burst of 401s costs one refresh even when its answers straggle in.

@@ -1,4 +1,4 @@
-import { api } from '@/services/api';
+import { ApiErr, api } from '@/services/api';
 import { isPhysicalDevice } from '@/services/platform/device';
 import { pushProjectId } from '@/services/platform/buildInfo';
 import {
@@ -44,6 +44,18 @@ export async function registerPush(): Promise<void> {
       await api('/api/me/push-token', { body: { token, kind: 'fcm' } });
     }
   } catch (err) {
-    console.warn('push registration skipped', err instanceof Error ? err.message : String(err));
+    console.warn('push registration skipped', describe(err));
   }
+}
+
+// Only the kind of failure is logged: the messages of the push libraries and of the service may
+// quote a push token or a response body.
+function describe(err: unknown): string {
+  if (err instanceof ApiErr) return `ApiErr ${err.status}${err.code ? ` ${err.code}` : ''}`;
+  if (err && typeof err === 'object') {
+    const code = (err as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    if (err instanceof Error) return err.name;
+  }
+  return typeof err;
 }

@@ -25,6 +25,12 @@ jest.mock('@/services/platform/notifications', () => ({
   deviceToken: jest.fn(async () => 'fcm-token'),
   presentInForeground: jest.fn(),
 }));
+let mockProjectId: string | null = null;
+jest.mock('@/services/platform/buildInfo', () => ({
+  get pushProjectId() {
+    return mockProjectId;
+  },
+}));
 const note = notifications as jest.Mocked<typeof notifications>;
 
 const user = (zid: string, extra: Partial<User> = {}): User => ({
@@ -61,6 +67,7 @@ beforeEach(async () => {
   await clearTokens();
   server.seen.length = 0;
   jest.clearAllMocks();
+  mockProjectId = null;
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
@@ -150,6 +157,23 @@ describe('start-up', () => {
     await waitFor(() => expect(paths()).toContain('/api/me/push-token'));
   });
 
+  it.each<[string, Handler]>([
+    ['an HTML page', (_q, r) => void r.writeHead(200).end('<html>Log in to Wi-Fi</html>')],
+    ['no user', (_q, r) => json(r, 200, { unread: 2 })],
+    ['a null user', (_q, r) => json(r, 200, { user: null, unread: 2 })],
+    ['a user without zid', (_q, r) => json(r, 200, { user: { username: 'x' }, unread: 2 })],
+  ])('a 2xx GET /api/me with %s changes nothing', async (_name, answerMe) => {
+    memory.set('zv_access', 'good');
+    memory.set('zv_me', JSON.stringify(user('Z9')));
+    server.use((req, res) => (req.path === '/api/me' ? answerMe(req, res) : json(res, 200, {})));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(paths()).toContain('/api/me'));
+    await act(() => result.current.reload());
+    expect(result.current.me?.zid).toBe('Z9');
+    expect(result.current.unread).toBe(0);
+    expect(JSON.parse(memory.get('zv_me')!).zid).toBe('Z9');
+  });
+
   it('a refused refresh during any request signs out', async () => {
     await saveTokens({ accessToken: 'good', refreshToken: 'r' });
     memory.set('zv_me', JSON.stringify(user('Z1')));
@@ -236,14 +260,52 @@ describe('push registration', () => {
     warn.mockRestore();
   });
 
-  it('a failing step logs only "push registration skipped", never a token', async () => {
-    note.deviceToken.mockRejectedValueOnce(new Error('no firebase'));
+  it.each<[string, string | null, string]>([
+    [
+      'the relay token with a project id',
+      'proj-1',
+      JSON.stringify({ token: 'relay-token', kind: 'expo' }),
+    ],
+    ['the device token without one', null, JSON.stringify({ token: 'fcm-token', kind: 'fcm' })],
+  ])('sends %s', async (_name, projectId, sent) => {
+    mockProjectId = projectId;
+    memory.set('zv_access', 'good');
+    renderHook(() => useAuth(), { wrapper });
+    await waitFor(() =>
+      expect(server.seen.find((r) => r.path === '/api/me/push-token')?.body).toBe(sent),
+    );
+    if (projectId) expect(note.relayToken).toHaveBeenCalledWith(projectId);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a platform error quoting a token',
+      () => {
+        const err = Object.assign(new Error('bad answer {"data":"secret-push-token"}'), {
+          code: 'ERR_NOTIFICATIONS_SERVER_ERROR',
+        });
+        note.deviceToken.mockRejectedValueOnce(err);
+      },
+      'ERR_NOTIFICATIONS_SERVER_ERROR',
+    ],
+    [
+      'a service refusal quoting the token',
+      () =>
+        server.use((req, res) =>
+          req.path === '/api/me/push-token'
+            ? json(res, 400, { error: 'Unknown token fcm-token', code: 'invalid_token' })
+            : service(req, res),
+        ),
+      'ApiErr 400 invalid_token',
+    ],
+  ])('%s logs "push registration skipped" and no token', async (_name, fail, logged) => {
+    fail();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     memory.set('zv_access', 'good');
     renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
-    expect(warn.mock.calls[0][0]).toBe('push registration skipped');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('good');
+    expect(warn.mock.calls[0]).toEqual(['push registration skipped', logged]);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret-push-token|fcm-token|good/);
     warn.mockRestore();
   });
 

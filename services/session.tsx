@@ -36,12 +36,16 @@ export function storeMeCopy(user: User | null | undefined): void {
   write.catch(() => {});
 }
 
+function isUser(value: unknown): value is User {
+  return !!value && typeof value === 'object' && typeof (value as User).zid === 'string';
+}
+
 async function readMeCopy(): Promise<User | null> {
   try {
     const text = await getItem(ME_KEY);
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as User) : null;
+    return isUser(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -72,7 +76,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const reload = useCallback(async () => {
     try {
-      const doc = await api<AccountDoc>(ME_PATH);
+      const doc = await api<AccountDoc | null>(ME_PATH);
+      // A success without an account (a captive portal's page parses as {}) is no sign-out.
+      if (!isUser(doc?.user)) return;
       setMeState(doc.user);
       setUnread(typeof doc.unread === 'number' ? doc.unread : 0);
       storeMeCopy(doc.user);

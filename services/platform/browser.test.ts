@@ -20,6 +20,9 @@ test.each([
   ' JavaScript:alert(1)',
   'data:text/html,<b>x</b>',
   'file:///etc/passwd',
+  'java\tscript:alert(1)',
+  'java\nscript:alert(1)',
+  '\u0001javascript:alert(1)',
 ])('refuses %s without opening anything', async (url) => {
   await expect(openExternal(url)).rejects.toThrow();
   expect(open).not.toHaveBeenCalled();

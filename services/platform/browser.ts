@@ -11,11 +11,17 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
 
 // Addresses from the service (streams, room links) are outside input: in the browser build a
 // script or data address would run inside the app's own page, so only those stay closed.
-const UNSAFE_SCHEME = /^\s*(javascript|data|vbscript|file|blob):/i;
+const UNSAFE_SCHEME = /^(javascript|data|vbscript|file|blob):/i;
+
+// What a browser reads as the scheme: tabs and line breaks anywhere are dropped, and so are
+// leading control characters and spaces ("java\tscript:" is still a script address).
+function schemeView(url: string): string {
+  return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+}
 
 /** Opens an address outside the app (the system browser or the app that owns it). */
 export async function openExternal(url: string): Promise<void> {
-  if (typeof url !== 'string' || UNSAFE_SCHEME.test(url)) {
+  if (typeof url !== 'string' || UNSAFE_SCHEME.test(schemeView(url))) {
     throw new Error('This address cannot be opened');
   }
   await Linking.openURL(url);
