@@ -27,10 +27,11 @@ export function Avatar({ uri, name, size = 44, ring = false, testID }: AvatarPro
   // Remembers which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null | undefined>(undefined);
   const failed = failedUri !== undefined && failedUri === uri;
+  // By character, so a name that opens with an emoji never shows half of one.
   const initials = (
-    String(name ?? '')
-      .trim()
-      .slice(0, 2) || '?'
+    Array.from(String(name ?? '').trim())
+      .slice(0, 2)
+      .join('') || '?'
   ).toUpperCase();
 
   const circle = (

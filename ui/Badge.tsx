@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Children } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,7 +47,10 @@ type NoticeProps = {
 /** A tinted box for a short message inside a page. */
 export function Notice({ tone = 'gold', children, style, testID }: NoticeProps) {
   const t = toneOf(tone);
-  const text = typeof children === 'string' || typeof children === 'number';
+  // Text may arrive in pieces (`Slot #{n}`); bare pieces outside a text element would crash.
+  const parts = Children.toArray(children);
+  const text =
+    parts.length > 0 && parts.every((c) => typeof c === 'string' || typeof c === 'number');
   return (
     <View
       style={[styles.notice, { backgroundColor: t.bg, borderColor: t.fg + '55' }, style]}

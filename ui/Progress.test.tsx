@@ -40,6 +40,7 @@ describe('pictures', () => {
     ['', '  ', '?'],
     [null, 'ab', 'AB'],
     [undefined, 'Zed King', 'ZE'],
+    [undefined, '🔥fox', '🔥F'],
   ])('an avatar without picture (%p, %p) shows %s', (uri, name, text) => {
     render(<Avatar uri={uri} name={name} />);
     expect(screen.getByText(text)).toBeTruthy();
