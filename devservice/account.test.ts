@@ -66,6 +66,14 @@ describe('PATCH /api/me', () => {
     ['an unknown payout method', { payoutMethod: 'PAYPAL' }, 'invalid_payout_method'],
     ['a lower-case payout method', { payoutMethod: 'bkash' }, 'invalid_payout_method'],
     ['e-mail switches that are not a list', { emailOptOut: 'news' }, 'invalid_email_opt_out'],
+    ['an unknown e-mail category', { emailOptOut: ['news'] }, 'invalid_email_opt_out'],
+    [
+      'switching off account e-mail',
+      { emailOptOut: ['result', 'account'] },
+      'invalid_email_opt_out',
+    ],
+    ['a script picture address', { avatarUrl: 'javascript:alert(1)' }, 'invalid_picture'],
+    ['a protocol-relative banner', { bannerUrl: '//evil.example/b.webp' }, 'invalid_picture'],
   ])('refuses %s with 400 and a code', async (_, patch, code) => {
     const res = await patchAs(SEED.users.fresh.zid, patch);
     expect(res.status).toBe(400);
@@ -79,6 +87,10 @@ describe('PATCH /api/me', () => {
     ['display name of 32', { displayName: 'd'.repeat(32) }],
     ['bio of 100', { bio: 'b'.repeat(100) }],
     ['payout method ROCKET', { payoutMethod: 'ROCKET', payoutNumber: '01812345678' }],
+    [
+      'picture on the web',
+      { avatarUrl: 'https://cdn.example/a.webp', bannerUrl: '/uploads/b.webp' },
+    ],
   ])('accepts a %s', async (_, patch) => {
     expect((await patchAs(SEED.users.fresh.zid, patch)).status).toBe(200);
   });
@@ -106,12 +118,16 @@ describe('PATCH /api/me', () => {
     const { accessToken } = await svc.login();
     await svc.call('/api/me', {
       method: 'PATCH',
-      body: { bio: 'New bio', avatarUrl: '/uploads/a.webp', emailOptOut: ['news'] },
+      body: { bio: 'New bio', avatarUrl: '/uploads/a.webp', emailOptOut: ['result', 'team'] },
       token: accessToken,
     });
     await svc.call('/api/me', { method: 'PATCH', body: { avatarUrl: null }, token: accessToken });
     const me = await svc.call('/api/me', { token: accessToken });
-    expect(me.body.user).toMatchObject({ bio: 'New bio', avatarUrl: null, emailOptOut: ['news'] });
+    expect(me.body.user).toMatchObject({
+      bio: 'New bio',
+      avatarUrl: null,
+      emailOptOut: ['result', 'team'],
+    });
   });
 
   it('refuses a body that is not JSON with 400', async () => {

@@ -7,6 +7,10 @@ import { userView } from './views';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 const PAYOUT_METHODS: PayoutMethod[] = ['BKASH', 'NAGAD', 'ROCKET'];
+// Only these e-mail categories can be switched off; account and payment mail always goes out.
+const OPTIONAL_EMAIL = ['tournament', 'result', 'team', 'support', 'announcement'];
+// A stored picture is a path on this origin or a web address, never a script or data address.
+const PICTURE = /^(\/(?!\/)|https?:\/\/)/i;
 
 function optionalText(value: unknown, field: string, max: number, code: string): string | null {
   if (value === null) return null;
@@ -37,8 +41,12 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
   }
   if ('bio' in patch) next.bio = optionalText(patch.bio, 'Bio', 100, 'invalid_bio');
   for (const key of ['avatarUrl', 'bannerUrl'] as const) {
-    if (key in patch)
-      next[key] = optionalText(patch[key], 'Picture address', 500, 'invalid_picture');
+    if (!(key in patch)) continue;
+    const url = optionalText(patch[key], 'Picture address', 500, 'invalid_picture');
+    if (url !== null && !PICTURE.test(url)) {
+      refuse(400, 'Picture address must be an uploaded picture', 'invalid_picture');
+    }
+    next[key] = url;
   }
   if ('payoutMethod' in patch) {
     const m = patch.payoutMethod;
@@ -59,6 +67,9 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
     const list = patch.emailOptOut;
     if (!Array.isArray(list) || !list.every(isText)) {
       refuse(400, 'E-mail preferences must be a list', 'invalid_email_opt_out');
+    }
+    if (!list.every((k) => OPTIONAL_EMAIL.includes(k))) {
+      refuse(400, 'Only optional e-mail categories can be switched off', 'invalid_email_opt_out');
     }
     next.emailOptOut = [...new Set(list)];
   }
