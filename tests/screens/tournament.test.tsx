@@ -414,8 +414,35 @@ describe('the page around the entry', () => {
     const r = open({}, LINKED, '/tournament/a%2Fb%20c%3F');
     await settle();
     expect(r.requests[0].path).toBe('/api/tournaments/a%2Fb%20c%3F');
-    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+
+  test('a tournament the service does not know ends in "Tournament not found", not a skeleton', async () => {
+    open({});
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('tournament-not-found')).toHaveTextContent(/Tournament not found/);
+    expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+
+  test('a first read that fails offers "Try again", which loads the page', async () => {
+    let calls = 0;
+    const r = open({
+      [PATH]: () => {
+        calls += 1;
+        if (calls === 1) throw new TypeError('Network request failed');
+        return doc({ title: 'Night Clash' });
+      },
+    });
+    await settle();
+    const failed = screen.getByTestId('tournament-load-failed');
+    expect(failed).toHaveTextContent(/Couldn't load the tournament/);
+    expect(failed).toHaveTextContent(/No internet connection/);
+    fireEvent.press(screen.getByTestId('tournament-retry'));
+    await settle();
+    expect(screen.getByTestId('tournament-title')).toHaveTextContent('Night Clash');
+    expect(r.requests.filter((q) => q.path === PATH)).toHaveLength(2);
   });
 
   test.each([

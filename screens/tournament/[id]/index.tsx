@@ -11,6 +11,8 @@ import {
   tournamentPath,
   type TournamentDoc,
 } from '@/services/tournament';
+import { Button } from '@/ui/Button';
+import { Empty } from '@/ui/Empty';
 import { FillBanner } from '@/ui/FillBanner';
 import { JoinSheet } from '@/ui/JoinSheet';
 import { Loading } from '@/ui/Progress';
@@ -40,7 +42,9 @@ function firstParam(value: string | string[] | undefined): string {
 
 export default function TournamentScreen() {
   const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
-  const { data, reload, refresh, refreshing } = useApi<TournamentDoc>(tournamentPath(id));
+  const { data, error, reload, refresh, refreshing } = useApi<TournamentDoc>(
+    id ? tournamentPath(id) : null,
+  );
   const { me } = useAuth();
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
@@ -63,9 +67,41 @@ export default function TournamentScreen() {
   ) : undefined;
 
   if (!doc) {
+    // Without any copy to show, a failed first read would otherwise leave the skeleton up for good.
+    const gone = !id || data !== undefined || (error instanceof ApiErr && error.status === 404);
     return (
-      <Screen back title="Tournament" testID="tournament-screen">
-        <Loading rows={2} />
+      <Screen
+        back
+        title="Tournament"
+        onRefresh={error ? refresh : undefined}
+        refreshing={refreshing}
+        testID="tournament-screen"
+      >
+        {gone ? (
+          <Empty
+            game="shield"
+            title="Tournament not found"
+            text="It may have been removed, or the link is wrong."
+            testID="tournament-not-found"
+          />
+        ) : error ? (
+          <Empty
+            game="shield"
+            title="Couldn't load the tournament"
+            text={error instanceof ApiErr ? error.message : 'Request failed'}
+            action={
+              <Button
+                title="Try again"
+                small
+                onPress={() => void reload()}
+                testID="tournament-retry"
+              />
+            }
+            testID="tournament-load-failed"
+          />
+        ) : (
+          <Loading rows={2} />
+        )}
       </Screen>
     );
   }
