@@ -7,7 +7,7 @@ import { intro } from '@/services/intro';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
-import { Button, Card, Logo, Press, Screen, T, useDialog } from '@/ui';
+import { Button, Card, Logo, Screen, T, useDialog } from '@/ui';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 import { C, F } from '@/ui/theme';
 
@@ -76,24 +76,22 @@ export default function Login() {
         </Card>
         <View style={styles.terms}>
           <ShieldCheck />
-          <View style={styles.termsText}>
-            <T variant="small">By continuing you agree to the </T>
-            <View style={styles.linkRow}>
-              <Press
-                onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
-                scale={0.96}
-                accessibilityRole="link"
-                accessibilityLabel="Terms & Fair Play rules"
-                testID="login-terms"
-              >
-                <T variant="small" color={C.ink} style={styles.link}>
-                  Terms & Fair Play rules
-                </T>
-              </Press>
-              <T variant="small">.</T>
-            </View>
-            <T variant="small"> ZORVANE never asks for your Free Fire password.</T>
-          </View>
+          {/* One text, so the sentence and its link wrap as one paragraph. */}
+          <T variant="small" style={styles.termsText}>
+            By continuing you agree to the{' '}
+            <T
+              variant="small"
+              color={C.ink}
+              style={styles.link}
+              onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
+              accessibilityRole="link"
+              accessibilityLabel="Terms & Fair Play rules"
+              testID="login-terms"
+            >
+              Terms & Fair Play rules
+            </T>
+            . ZORVANE never asks for your Free Fire password.
+          </T>
         </View>
       </View>
     </Screen>
@@ -107,7 +105,6 @@ const styles = StyleSheet.create({
   card: { gap: 12 },
   button: { marginTop: 6 },
   terms: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingHorizontal: 4 },
-  termsText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  linkRow: { flexDirection: 'row' },
+  termsText: { flex: 1 },
   link: { textDecorationLine: 'underline' },
 });

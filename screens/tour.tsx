@@ -7,7 +7,7 @@ import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 import { TOUR_PAGES } from '@/ui/shell/IntroPages';
 
 /** Where the tour ends: an in-app path from `next`, else Home. */
-export function tourDestination(next: unknown): string {
+function tourDestination(next: unknown): string {
   const value = Array.isArray(next) ? next[0] : next;
   // "//host" would read as another site in the browser build: only a single leading "/" counts.
   if (typeof value === 'string' && value.startsWith('/') && !/^\/[/\\]/.test(value)) return value;

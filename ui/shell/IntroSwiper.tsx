@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArtSource } from '@/ui/art';
@@ -41,8 +41,10 @@ type SwiperProps = {
 
 const INTRO_MS = 650;
 const FLOAT_MS = 1800;
-// A web scroll view reports no momentum end: a swipe counts as at rest after this quiet time.
+// A web scroll view reports no momentum end: there a swipe counts as at rest after this quiet time.
+// Only there: on the phone a finger held still mid-swipe is not at rest.
 const REST_MS = 120;
+const REST_BY_QUIET = Platform.OS === 'web';
 
 /** Fades in once on first display. */
 function useEntrance(): Animated.Value {
@@ -258,6 +260,7 @@ export function IntroSwiper({
 
   // A swipe is at rest once the offset stops moving for a moment (the browser reports no end).
   useEffect(() => {
+    if (!REST_BY_QUIET) return;
     let rest: ReturnType<typeof setTimeout> | null = null;
     const id = scrollX.addListener(({ value }) => {
       if (rest) clearTimeout(rest);
