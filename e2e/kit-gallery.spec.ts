@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -22,6 +22,25 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// What the gallery is built from; a build older than any of it would photograph old widgets.
+const SOURCES = ['ui', 'domain', 'services', 'assets', 'index.ts'];
+
+function newestChange(p: string): number {
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = 0;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestChange(path.join(p, name)));
+  return newest;
+}
+
+function buildIsCurrent(): boolean {
+  if (!existsSync(INDEX)) return false;
+  const built = statSync(INDEX).mtimeMs;
+  return SOURCES.every(
+    (p) => !existsSync(path.join(ROOT, p)) || newestChange(path.join(ROOT, p)) <= built,
+  );
+}
+
 let server: http.Server;
 let origin = '';
 
@@ -29,7 +48,8 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  if (!existsSync(INDEX)) {
+  if (!buildIsCurrent()) {
+    rmSync(BUILD, { recursive: true, force: true });
     // The inlined build flag is cached by Metro, hence --clear.
     execFileSync(
       'npx',
