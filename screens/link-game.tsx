@@ -97,8 +97,9 @@ export default function LinkGame() {
           small
           variant="soft"
           title="How to link"
-          icon={<Glyph name="book" size={15} color={C.gold} />}
+          icon={<Glyph name="book" size={14} color={C.gold} />}
           onPress={() => setGuide(true)}
+          style={styles.how}
           testID="link-how"
         />
       }
@@ -139,6 +140,8 @@ export default function LinkGame() {
 
 const styles = StyleSheet.create({
   note: { lineHeight: 18 },
+  // Tight enough that "Connect Free Fire" fits beside it on a 360-point screen.
+  how: { paddingHorizontal: 8, gap: 5 },
   welcome: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   welcomeText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '700' },
 });

@@ -6,7 +6,6 @@ import type { GameAccount } from '@/services/me';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { GameCard } from '@/ui/GameCard';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
 const ACCOUNT: GameAccount = {

@@ -57,6 +57,31 @@ export function GameCard({ account, onSynced, testID = 'game-card' }: Props) {
   return <LinkedCard account={account} onSynced={onSynced} testID={testID} />;
 }
 
+/** Figures in rows of four, each a small caption over a value in the display font. */
+export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; testID: string }) {
+  return (
+    <View style={styles.tiles}>
+      {tiles.map(([label, value]) => (
+        <View key={label} style={styles.tile}>
+          <T variant="tiny" color={C.muted} numberOfLines={1} maxFontSizeMultiplier={COMPACT_SCALE}>
+            {label}
+          </T>
+          <T
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            maxFontSizeMultiplier={COMPACT_SCALE}
+            style={styles.value}
+            testID={`${testID}-${label}`}
+          >
+            {value}
+          </T>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccount }) {
   const [syncing, setSyncing] = useState(false);
   const alive = useRef(true);
@@ -124,30 +149,7 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
           )}
         </Press>
       </View>
-      <View style={styles.tiles}>
-        {tiles.map(([label, value]) => (
-          <View key={label} style={styles.tile}>
-            <T
-              variant="tiny"
-              color={C.muted}
-              numberOfLines={1}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-            >
-              {label}
-            </T>
-            <T
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-              style={styles.value}
-              testID={`${testID}-${label}`}
-            >
-              {value}
-            </T>
-          </View>
-        ))}
-      </View>
+      <FigureTiles tiles={tiles} testID={testID ?? 'game-card'} />
       {when ? <T variant="tiny">{`Synced ${when} from the Free Fire game server`}</T> : null}
     </Card>
   );

@@ -327,12 +327,12 @@ export function LinkGuide({ open, onClose, zid }: Props) {
 
           <View style={styles.buttons}>
             {step > 0 ? (
+              // Back keeps its own width so the forward label ("Enter my UID") is never cut.
               <Button
                 title="Back"
                 variant="outline"
                 icon={<Glyph name="chevron-left" size={16} color={C.ink} />}
                 onPress={() => goTo(stepRef.current - 1)}
-                style={styles.grow}
                 testID="link-guide-back"
               />
             ) : null}

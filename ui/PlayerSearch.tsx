@@ -18,7 +18,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Skeleton } from '@/ui/Progress';
 import { T } from '@/ui/T';
-import { C, GameIcon } from '@/ui/theme';
+import { C } from '@/ui/theme';
 
 const TYPING_PAUSE_MS = 350;
 
@@ -128,7 +128,7 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
         testID={`${testID}-input`}
       />
       <View style={styles.header}>
-        {recent ? <GameIcon name="clock" size={18} /> : null}
+        {recent ? <Glyph name="clock-history" size={16} color={C.muted} /> : null}
         <T variant="label" style={styles.headerText}>
           {recent ? 'Played with recently' : 'Results'}
         </T>
@@ -209,7 +209,7 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
         small
         variant="soft"
         title="Invite"
-        icon={<Glyph name="plus" size={14} color={C.gold} weight={3} />}
+        icon={<Glyph name="person-plus" size={15} color={C.gold} />}
         disabled={!!issue}
         loading={inviting}
         onPress={onInvite}

@@ -49,7 +49,8 @@ export default function PlayerScreen() {
 
   const id = text(p.zid);
   const username = text(p.username);
-  const name = text(p.displayName) || username;
+  // Never a blank heading: without any name the ID stands in.
+  const name = text(p.displayName) || username || id;
   const joined = dateTime(text(p.joinedAt)).split(',')[0];
   const bio = text(p.bio);
   const level = p.levelInfo && typeof p.levelInfo === 'object' ? p.levelInfo : null;

@@ -9,7 +9,6 @@ import { copyText } from '@/services/platform/clipboard';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 

@@ -6,9 +6,6 @@ import type { User } from '@/services/me';
 import Onboarding from '@/screens/onboarding';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 
-// expo-router's main entry pulls in an ES-module-only package that jest does not transform.
-jest.mock('standard-navigation', () => ({}));
-
 const FRESH: User = {
   zid: 'ZVT3H9Q2',
   needsOnboarding: true,

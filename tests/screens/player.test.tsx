@@ -7,7 +7,6 @@ import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { COVERS } from '@/ui/theme';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
 const SAKIB: PublicPlayer = {
@@ -64,6 +63,7 @@ test('without a username the title is the ID and the line starts "@ · "', async
   open({ '/api/users/ZVS8K6M4': doc({ username: null, displayName: null }) });
   await settle();
   expect(screen.getByRole('header', { name: 'ZVS8K6M4' })).toBeTruthy();
+  expect(screen.getByTestId('player-name')).toHaveTextContent('ZVS8K6M4');
   expect(screen.getByTestId('player-line')).toHaveTextContent(/^@ · ZVS8K6M4 · joined/);
 });
 

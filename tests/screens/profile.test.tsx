@@ -16,7 +16,6 @@ import { tournament } from '@/tests/screens/tournamentsFixture';
 import { MyMatches } from '@/ui/profile/MyMatches';
 import { COVERS, C } from '@/ui/theme';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn(async () => {}) }));
@@ -138,6 +137,11 @@ test('menu rows lead to their screens; "Rules & Terms" opens the terms outside t
   await settle();
   fireEvent.press(screen.getByTestId('profile-menu-Rules & Terms'));
   expect(openExternal).toHaveBeenCalledWith(`${API_URL}/legal`);
+  // A browser that cannot open the address leaves the tab as it was.
+  jest.mocked(openExternal).mockRejectedValueOnce(new Error('No browser'));
+  fireEvent.press(screen.getByTestId('profile-menu-Rules & Terms'));
+  await settle();
+  expect(openExternal).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByTestId('profile-menu-Settings & Security'));
   await settle();
   expect(screen.getByTestId('where')).toHaveTextContent('/settings');

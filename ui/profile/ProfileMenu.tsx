@@ -102,7 +102,7 @@ export function ProfileMenu() {
                 sub={item.sub}
                 onPress={() => {
                   if (item.to) router.push(item.to);
-                  else if (item.external) void openExternal(API_URL + item.external);
+                  else if (item.external) openExternal(API_URL + item.external).catch(() => {});
                 }}
                 testID={`profile-menu-${item.title}`}
               />

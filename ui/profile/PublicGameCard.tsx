@@ -4,11 +4,10 @@ import { regionName } from '@/domain/regions';
 import type { PublicGame } from '@/services/players';
 import { Card } from '@/ui/Card';
 import { Empty } from '@/ui/Empty';
-import { figure } from '@/ui/GameCard';
+import { FigureTiles, figure } from '@/ui/GameCard';
 import { RegionFlag } from '@/ui/Region';
-import { COMPACT_SCALE } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { C, F } from '@/ui/theme';
+import { C } from '@/ui/theme';
 
 /** The public view of a player's Free Fire account, or the empty state without one. */
 export function PublicGameCard({ game }: { game: PublicGame | null | undefined }) {
@@ -40,30 +39,7 @@ export function PublicGameCard({ game }: { game: PublicGame | null | undefined }
           </View>
         ) : null}
       </View>
-      <View style={styles.boxes}>
-        {boxes.map(([label, value]) => (
-          <View key={label} style={styles.box}>
-            <T
-              variant="tiny"
-              color={C.muted}
-              numberOfLines={1}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-            >
-              {label}
-            </T>
-            <T
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-              style={styles.value}
-              testID={`player-game-${label}`}
-            >
-              {value}
-            </T>
-          </View>
-        ))}
-      </View>
+      <FigureTiles tiles={boxes} testID="player-game" />
     </Card>
   );
 }
@@ -84,16 +60,4 @@ const styles = StyleSheet.create({
     borderColor: C.line2,
     maxWidth: 160,
   },
-  boxes: { flexDirection: 'row', gap: 8 },
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 10,
-    borderRadius: 12,
-    backgroundColor: C.surface,
-    borderWidth: 1,
-    borderColor: C.line,
-  },
-  value: { fontFamily: F.display, fontSize: 18, color: C.ink },
 });
