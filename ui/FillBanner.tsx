@@ -7,10 +7,7 @@ import { Card } from '@/ui/Card';
 import { COMPACT_SCALE } from '@/ui/styles';
 import { T } from '@/ui/T';
 import { C, F, GameIcon } from '@/ui/theme';
-
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+import { num } from '@/ui/tournament/model';
 
 /** Milliseconds from `now` to the start, never below 0 (an unreadable start counts as now). */
 export function remainingMs(startsAt: unknown, now: number): number {

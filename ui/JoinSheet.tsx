@@ -14,10 +14,10 @@ import { Card } from '@/ui/Card';
 import { useDialog } from '@/ui/Dialog';
 import { Sheet } from '@/ui/Sheet';
 import { T } from '@/ui/T';
+import { shown as shownOrAbsent } from '@/ui/tournament/model';
 
 function shown(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
+  return shownOrAbsent(value) ?? '';
 }
 
 function creditsOf(doc: unknown): number | undefined {

@@ -7,17 +7,12 @@ import type { Room } from '@/services/tournament';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { useDialog } from '@/ui/Dialog';
+import { Glyph } from '@/ui/Glyph';
 import { Press } from '@/ui/Press';
 import { COMPACT_SCALE } from '@/ui/styles';
 import { T } from '@/ui/T';
 import { C, F, GameIcon } from '@/ui/theme';
-import { CopyIcon } from '@/ui/tournament/Icons';
-
-function shown(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
+import { shown } from '@/ui/tournament/model';
 
 type Props = {
   /** The released room; absent (or not a record) while it is locked. */
@@ -97,7 +92,7 @@ function RoomTile({ label, value, testID }: { label: string; value?: string; tes
     >
       <View style={styles.tileHead}>
         <T variant="label">{label}</T>
-        <CopyIcon />
+        <Glyph name="copy" size={14} color={C.muted} />
       </View>
       <T
         numberOfLines={1}

@@ -1,22 +1,9 @@
 // Small line icons of the tournament views that the picture catalogue does not hold.
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { C } from '@/ui/theme';
 
 type Props = { size?: number; color?: string };
-
-export function CopyIcon({ size = 14, color = C.muted }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" pointerEvents="none">
-      <Rect x={8} y={8} width={12} height={12} rx={2.5} stroke={color} strokeWidth={2.2} />
-      <Path
-        d="M16 8V6.5A2.5 2.5 0 0013.5 4h-7A2.5 2.5 0 004 6.5v7A2.5 2.5 0 006.5 16H8"
-        stroke={color}
-        strokeWidth={2.2}
-      />
-    </Svg>
-  );
-}
 
 export function CrownIcon({ size = 16, color = C.gold }: Props) {
   return (
