@@ -115,6 +115,20 @@ describe('answers and errors', () => {
       undefined,
     ],
     ['null error text', (_q, r) => json(r, 400, { error: null }), 400, 'Request failed', undefined],
+    [
+      'an error that is not text',
+      (_q, r) => json(r, 422, { error: { field: 'bio' }, code: 7 }),
+      422,
+      'Request failed',
+      undefined,
+    ],
+    [
+      'a JSON body that is not an object',
+      (_q, r) => json(r, 500, ['x']),
+      500,
+      'Request failed',
+      undefined,
+    ],
   ])('%s', async (_name, handler, status, message, code) => {
     server.use(handler);
     const err = await api('/api/x').catch((e: unknown) => e);
@@ -200,7 +214,7 @@ describe('token refresh', () => {
     },
   );
 
-  it('a 401 that straggles in after the refresh retries with the new token, no second refresh', async () => {
+  it('a 401 arriving after the refresh retries with the new token, without refreshing', async () => {
     await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
     let releaseSlow!: () => void;
     const slowHeld = new Promise<void>((r) => (releaseSlow = r));

@@ -204,9 +204,10 @@ export async function api<T = unknown>(
 function toErr(status: number, body: unknown): ApiErr {
   const error = field(body, 'error');
   const code = field(body, 'code');
+  // Only a text is fit to show the player; an object would read "[object Object]".
   return new ApiErr(
     status,
-    error !== undefined && error !== null ? String(error) : 'Request failed',
+    typeof error === 'string' ? error : 'Request failed',
     typeof code === 'string' ? code : undefined,
   );
 }
