@@ -221,3 +221,30 @@ test('inviting marks the row "Invited" at once; a refusal alerts and keeps the b
   expect(screen.getByTestId('player-search-row-0-invited')).toBeTruthy();
   expect(screen.queryByTestId('player-search-row-0-invite')).toBeNull();
 });
+
+test('an invitation that ends never clears the spinner of one still under way', async () => {
+  const pending = controlledService();
+  const done: Record<string, () => void> = {};
+  const onInvite = (p: FoundPlayer) =>
+    new Promise<void>((resolve) => {
+      done[p.userId] = resolve;
+    });
+  mount(onInvite);
+  await act(async () => jest.advanceTimersByTime(0));
+  pending[0].resolve({
+    items: [player(), player({ userId: 'u2', nickname: 'MIM' })],
+    recent: true,
+  });
+  await flush();
+
+  fireEvent.press(screen.getByTestId('player-search-row-0-invite'));
+  fireEvent.press(screen.getByTestId('player-search-row-1-invite'));
+  await flush();
+  done.u1();
+  await flush();
+  expect(screen.getByTestId('player-search-row-0-invited')).toBeTruthy();
+  expect(screen.getByTestId('player-search-row-1-invite-spinner')).toBeTruthy();
+  done.u2();
+  await flush();
+  expect(screen.getByTestId('player-search-row-1-invited')).toBeTruthy();
+});

@@ -109,7 +109,8 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
         'error',
       );
     } finally {
-      if (alive.current) setInviting(null);
+      // Another row's invitation may have started meanwhile: only this row's mark goes.
+      if (alive.current) setInviting((cur) => (cur === player.userId ? null : cur));
     }
   };
 
