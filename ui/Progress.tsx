@@ -100,7 +100,14 @@ export function Skeleton({
 /** Card-shaped placeholders for a list that is loading. */
 export function Loading({ rows = 2, testID = 'loading' }: { rows?: number; testID?: string }) {
   return (
-    <View style={styles.loading} testID={testID} accessibilityLabel="Loading">
+    // One element for screen readers, so the placeholders are announced rather than skipped.
+    <View
+      style={styles.loading}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
         <View key={i} style={[s.card, styles.loadingCard]}>
           <Skeleton height={110} radius={14} />
