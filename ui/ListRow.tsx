@@ -78,8 +78,12 @@ export function ListRow({ icon, title, sub, right, onPress, danger, first, testI
           </T>
         ) : null}
       </View>
-      {right ??
-        (onPress && !danger ? <Glyph name="chevron-right" size={16} color={C.dim} /> : null)}
+      {right != null ? (
+        // A box of its own centres elements that pin themselves to the start, such as a Badge.
+        <View>{right}</View>
+      ) : onPress && !danger ? (
+        <Glyph name="chevron-right" size={16} color={C.dim} />
+      ) : null}
     </>
   );
   const look = [styles.row, !first && styles.divider];
