@@ -41,7 +41,7 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
       )}
       <T variant="small">{`${num(item.kills) ?? 0} kills`}</T>
       {won ? (
-        <T color={C.gold} style={styles.won} numberOfLines={1}>
+        <T color={C.gold} style={styles.won} numberOfLines={2}>
           {won}
         </T>
       ) : (
