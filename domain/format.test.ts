@@ -274,3 +274,37 @@ describe('waitingForFill', () => {
     expect(waitingForFill(t as never)).toBe(yes);
   });
 });
+
+describe('without the platform locale data', () => {
+  // Hermes builds may ship without Intl, or with locale methods that ignore "en-IN" and zones.
+  it('formats money, times, ordinals and countdowns the same', () => {
+    const at = Date.parse('2025-09-14T12:05:00Z');
+    const all = () => [
+      tk(1234567.5),
+      dateTime(at),
+      relTime(at + 3_900_000, at),
+      ordinal(112),
+      countdown(at + 125_000, at),
+    ];
+    const expected = all();
+    const refuse = () => {
+      throw new Error('locale formatting used');
+    };
+    const spies = [
+      jest.spyOn(Number.prototype, 'toLocaleString').mockImplementation(refuse),
+      jest.spyOn(Date.prototype, 'toLocaleString').mockImplementation(refuse),
+      jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(refuse),
+      jest.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(refuse),
+    ];
+    const intl = globalThis.Intl;
+    try {
+      // @ts-expect-error: removed on purpose to prove nothing reaches for it
+      delete globalThis.Intl;
+      expect(all()).toEqual(expected);
+      expect(expected).toEqual(['৳12,34,567.5', '14 Sept, 06:05 pm', 'in 1h 5m', '112th', '2:05']);
+    } finally {
+      globalThis.Intl = intl;
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});

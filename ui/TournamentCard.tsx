@@ -44,6 +44,14 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
+/** Item names may wrap between items but never inside one ("2×" stays with "Weekly"). */
+function keepItemsWhole(label: string): string {
+  return label
+    .split(' + ')
+    .map((item) => item.replace(/ /g, '\u00a0'))
+    .join(' + ');
+}
+
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
@@ -140,14 +148,15 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
           </T>
           <View style={styles.prizeRow}>
             <T
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              // Item names are long: a second line keeps them readable on narrow phones.
+              numberOfLines={prize.cash ? 1 : 2}
+              adjustsFontSizeToFit={prize.cash}
               minimumFontScale={0.7}
               color={theme.t1}
               style={[styles.prizeText, prize.cash ? styles.cash : styles.itemsText]}
               testID="card-prize"
             >
-              {prize.text}
+              {prize.cash ? prize.text : keepItemsWhole(prize.text)}
             </T>
             {items.length > 0 ? <PrizeItemStack items={items} size={26} /> : null}
           </View>

@@ -18,12 +18,9 @@ function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
     >
       <GameIcon name="bell" size={28} />
       <View style={styles.texts}>
-        <T numberOfLines={2} style={styles.title}>
-          {text(a.title)}
-        </T>
-        <T variant="small" numberOfLines={4}>
-          {text(a.body)}
-        </T>
+        {/* An announcement has no page of its own, so it is never cut short. */}
+        <T style={styles.title}>{text(a.title)}</T>
+        <T variant="small">{text(a.body)}</T>
       </View>
     </View>
   );
