@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { COMPACT_SCALE } from '@/ui/styles';
 import { T } from '@/ui/T';
@@ -22,20 +23,45 @@ export function InfoTiles({ tiles, accent }: Props) {
             <T variant="label" numberOfLines={1} style={styles.label}>
               {tile.label}
             </T>
-            <T
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-              color={tile.accent ? accent : C.ink}
-              style={styles.value}
-            >
-              {tile.value}
-            </T>
+            <TileValue key={tile.value} value={tile.value} color={tile.accent ? accent : C.ink} />
           </View>
         </View>
       ))}
     </View>
+  );
+}
+
+const VALUE_SIZE = 13;
+const MIN_SCALE = 0.8;
+
+/** One line that shrinks to 80 % to fit; the browser build has no shrink-to-fit, so it measures. */
+function TileValue({ value, color }: { value: string; color: string }) {
+  const [scale, setScale] = useState(1);
+  const fit = useCallback(
+    (e: LayoutChangeEvent) => {
+      // In the browser the layout event carries the text's element.
+      const el = (e.nativeEvent as { target?: unknown }).target as
+        | { scrollWidth?: number; clientWidth?: number }
+        | undefined;
+      if (Platform.OS !== 'web' || !el?.scrollWidth || !el.clientWidth) return;
+      const natural = el.scrollWidth / scale;
+      const next = Math.min(1, Math.max(MIN_SCALE, el.clientWidth / natural));
+      if (Math.abs(next - scale) > 0.01) setScale(next);
+    },
+    [scale],
+  );
+  return (
+    <T
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={MIN_SCALE}
+      maxFontSizeMultiplier={COMPACT_SCALE}
+      color={color}
+      onLayout={fit}
+      style={[styles.value, scale < 1 && { fontSize: VALUE_SIZE * scale }]}
+    >
+      {value}
+    </T>
   );
 }
 
@@ -55,5 +81,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   label: { fontSize: 9 },
-  value: { fontSize: 13, fontWeight: '800' },
+  value: { fontSize: VALUE_SIZE, fontWeight: '800' },
 });
