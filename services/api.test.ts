@@ -7,6 +7,7 @@ import {
   clearTokens,
   loadTokens,
   logoutRequest,
+  pathSegment,
   saveTokens,
   setFetch,
   setLoggedOutHandler,
@@ -173,6 +174,18 @@ describe('token refresh', () => {
     expect(refreshCalls()).toHaveLength(1);
   });
 
+  it('a refused refresh signs out even when the store cannot delete the tokens', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    const store = jest.requireMock('@/services/platform/secureStore');
+    const del = jest.spyOn(store, 'deleteItem').mockRejectedValueOnce(new Error('keystore busy'));
+    server.use(expiring((_q, r) => json(r, 401, { error: 'Revoked' })));
+    await expect(api('/api/x')).rejects.toMatchObject({ status: 401 });
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    del.mockRestore();
+  });
+
   it('a refresh that fails with 500 keeps the tokens and reports the 401', async () => {
     await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
     const loggedOut = jest.fn();
@@ -262,5 +275,24 @@ describe('stored tokens', () => {
     expect(JSON.parse(req.body)).toEqual({ refreshToken: 'r1' });
     setFetch(() => Promise.reject(new Error('offline')));
     await expect(logoutRequest()).resolves.toBeUndefined();
+  });
+});
+
+describe('path segments', () => {
+  it.each([
+    ['abc123', 'abc123'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
+    ['...', '...'],
+    [42, '42'],
+    [null, ''],
+  ])('%j goes into a path as %s', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it('a ".." id never climbs out of its path', async () => {
+    await api(`/api/tournaments/${pathSegment('..')}/join`, { method: 'POST', body: {} });
+    expect(server.seen[0].path).toBe('/api/tournaments/%252E%252E/join');
   });
 });

@@ -42,6 +42,17 @@ function resolveOrigin(): string {
 /** The service's web origin, without a trailing "/". */
 export const API_URL: string = resolveOrigin().replace(/\/$/, '');
 
+/**
+ * A value from a route or link placed into a request path as exactly one segment. "." and ".."
+ * survive percent-encoding and would be resolved away by the HTTP layer (so "/api/tournaments/.."
+ * would reach "/api/"): their dots are escaped once more, and the service answers them as unknown.
+ */
+export function pathSegment(value: unknown): string {
+  const text = typeof value === 'string' ? value : String(value ?? '');
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+}
+
 let fetchImpl: FetchLike = (url, init) => fetch(url, init);
 
 /** Test seam: hands the client another HTTP implementation. */
@@ -136,8 +147,12 @@ async function doRefresh(): Promise<boolean> {
     return true;
   }
   if (res.status === 401 || res.status === 403) {
-    await clearTokens();
-    onLoggedOut?.();
+    try {
+      await clearTokens();
+    } finally {
+      // Signed out on the phone even if the store could not delete the dead tokens.
+      onLoggedOut?.();
+    }
   }
   return false;
 }

@@ -1,4 +1,5 @@
 // Player documents: public player pages, the own tournament history and the player search.
+import { pathSegment } from '@/services/api';
 import type { LevelInfo } from '@/services/me';
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
@@ -36,7 +37,7 @@ export type PlayerDoc = { player: PublicPlayer };
 
 /** The public player document of a ZORVANE ID (or any key a link carries), as one path segment. */
 export function userPath(key: string): string {
-  return `/api/users/${encodeURIComponent(key)}`;
+  return `/api/users/${pathSegment(key)}`;
 }
 
 /** A tournament the player entered, with their own result. */

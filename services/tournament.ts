@@ -2,7 +2,7 @@
 import type { PrizeItem } from '@/domain/prizes';
 import { SHARE_CHOOSER_TITLE, shareText } from '@/domain/share';
 import type { Tournament } from '@/domain/tournament';
-import { API_URL } from '@/services/api';
+import { API_URL, pathSegment } from '@/services/api';
 import { shareMessage } from '@/services/platform/share';
 
 export type { Tournament } from '@/domain/tournament';
@@ -49,7 +49,7 @@ export type JoinResult = { slot: number };
 
 /** The tournament document's path: the id goes in as one percent-encoded segment. */
 export function tournamentPath(id: string): string {
-  return `/api/tournaments/${encodeURIComponent(String(id ?? ''))}`;
+  return `/api/tournaments/${pathSegment(id)}`;
 }
 
 /** Where a solo entry is made (POST) or cancelled (DELETE). */

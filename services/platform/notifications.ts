@@ -55,9 +55,23 @@ export function onReceived(fn: (data: NoteData) => void): () => void {
 }
 
 /** Calls `fn` with the data of every notification the player taps. */
+// The tap that launched the app arrives before any listener exists; the system keeps it as the
+// last response. Each response is followed once, however many times listeners are installed.
+const followed = new Set<string>();
+
 export function onTapped(fn: (data: NoteData) => void): () => void {
-  const sub = Notifications.addNotificationResponseReceivedListener((r) =>
-    fn((r.notification.request.content.data ?? {}) as NoteData),
-  );
+  const follow = (r: Notifications.NotificationResponse | null | undefined) => {
+    if (!r) return;
+    const key = `${r.notification.request.identifier}:${r.actionIdentifier}:${r.notification.date}`;
+    if (followed.has(key)) return;
+    followed.add(key);
+    fn((r.notification.request.content.data ?? {}) as NoteData);
+  };
+  const sub = Notifications.addNotificationResponseReceivedListener(follow);
+  try {
+    follow(Notifications.getLastNotificationResponse());
+  } catch {
+    // No launch tap to follow.
+  }
   return () => sub.remove();
 }
