@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/services/api';
 import { useApi } from '@/services/cache';
-import { GAME_LINK_PATH, GAME_PATH, gameAccountOf, type GameDoc } from '@/services/game';
+import {
+  GAME_LINK_PATH,
+  GAME_PATH,
+  gameAccountOf,
+  type GameDoc,
+  type GameLinkBody,
+} from '@/services/game';
 import { useAuth } from '@/services/session';
 import { LinkForm } from '@/ui/account/LinkForm';
 import { GameCard } from '@/ui/GameCard';
@@ -49,7 +55,8 @@ export default function LinkGame() {
     setBusy(true);
     setError(null);
     try {
-      await api(GAME_LINK_PATH, { method: 'POST', body: { uid, region } });
+      const body: GameLinkBody = { uid, region };
+      await api(GAME_LINK_PATH, { method: 'POST', body });
       await Promise.all([reload(), game.reload()]);
       dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
     } catch (err) {
