@@ -59,3 +59,33 @@ test('an upcoming card on Home opens its tournament', async ({ page, svc }) => {
   await page.getByTestId('tournament-card-t_free_solo_open').click();
   await expect(page).toHaveURL(/\/tournament\/t_free_solo_open$/);
 });
+
+test('on a 320-point phone the tiles, figures and cards stay inside the window', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-credits')).not.toHaveText('–');
+  const inside = async (testId: string) => {
+    const box = await home.getByTestId(testId).first().boundingBox();
+    expect(box, testId).not.toBeNull();
+    expect(box!.x, testId).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width, testId).toBeLessThanOrEqual(320);
+  };
+  for (const id of [
+    'home-bell',
+    'home-get-pass',
+    'home-credits',
+    'quick-passes',
+    'quick-support',
+  ]) {
+    await inside(id);
+  }
+  await inside('tournament-card-t_free_solo_open');
+  await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
+  await inside('home-transparency');
+  await page.screenshot({ path: 'test-output/home-tab-320.png' });
+});
