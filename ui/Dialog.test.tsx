@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { useState } from 'react';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fireHaptic } from '@/services/platform/haptics';
 import { DialogProvider, dialog, useDialog } from '@/ui/Dialog';
+import { Sheet } from '@/ui/Sheet';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
@@ -180,6 +182,31 @@ describe('toasts', () => {
     expect(screen.getByText('four')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('four')).toBeNull();
+  });
+
+  it('a toast raised in a sheet stays shown, without entering again, when the sheet closes', () => {
+    let closeSheet = () => {};
+    function WithSheet() {
+      const [open, setOpen] = useState(true);
+      closeSheet = () => setOpen(false);
+      return (
+        <Sheet open={open} onClose={() => setOpen(false)} title="Join">
+          <Text>in sheet</Text>
+        </Sheet>
+      );
+    }
+    mount(<WithSheet />);
+    act(() => dialog.toast('Copied to clipboard'));
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('toast-success').props.style).opacity;
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => closeSheet());
+    expect(screen.queryByText('in sheet')).toBeNull();
+    // Drawn now by the page's layer, already in: it neither starts from transparent again…
+    expect(opacity()).toBe(1);
+    // …nor outlives its 2600 ms.
+    act(() => jest.advanceTimersByTime(1600));
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
   });
 
   it('ticks success and error toasts, and nothing for the other tones', () => {

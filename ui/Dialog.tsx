@@ -97,8 +97,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   const toast = useCallback((text: string, tone: DialogTone = 'success') => {
     if (tone === 'success') haptic('success');
     else if (tone === 'error') haptic('error');
-    const id = Date.now() + Math.random();
-    setToasts((list) => [...list.slice(-2), { id, text, tone }]);
+    const at = Date.now();
+    const id = at + Math.random();
+    setToasts((list) => [...list.slice(-2), { id, text, tone, at }]);
     const t = setTimeout(() => {
       timers.current.delete(t);
       setToasts((list) => list.filter((x) => x.id !== id));

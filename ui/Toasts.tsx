@@ -21,11 +21,19 @@ export function toneStyle(tone: string | undefined) {
   return DIALOG_TONES[tone as DialogTone] ?? DIALOG_TONES.info;
 }
 
-export type Toast = { id: number; text: string; tone: DialogTone };
+export type Toast = {
+  id: number;
+  text: string;
+  tone: DialogTone;
+  /** When it was raised, in milliseconds since the epoch. */
+  at: number;
+};
 
 /** How long a toast stays in the list, and when its fade-out starts so it ends on time. */
 export const TOAST_MS = 2600;
 const FADE_MS = 250;
+/** A toast older than this, drawn anew (its overlay closed or opened), is already in. */
+const ENTERED_MS = 120;
 
 type Layers = {
   toasts: Toast[];
@@ -68,24 +76,33 @@ function ToastStack({ toasts }: { toasts: Toast[] }) {
 function ToastView({ toast }: { toast: Toast }) {
   const inV = useState(() => new Animated.Value(0))[0];
   const outV = useState(() => new Animated.Value(1))[0];
+  const at = toast.at;
   useEffect(() => {
-    const a = Animated.parallel([
-      Animated.spring(inV, {
-        toValue: 1,
-        speed: 16,
-        bounciness: 8,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(outV, {
-        toValue: 0,
-        duration: FADE_MS,
-        delay: TOAST_MS - FADE_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
+    // A toast that moves to another overlay keeps its place in time: no second entry, and its
+    // fade still ends when it leaves the list.
+    const elapsed = Math.max(0, Date.now() - at);
+    const fade = Animated.timing(outV, {
+      toValue: 0,
+      duration: FADE_MS,
+      delay: Math.max(0, TOAST_MS - FADE_MS - elapsed),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    if (elapsed > ENTERED_MS) inV.setValue(1);
+    const a =
+      elapsed > ENTERED_MS
+        ? fade
+        : Animated.parallel([
+            Animated.spring(inV, {
+              toValue: 1,
+              speed: 16,
+              bounciness: 8,
+              useNativeDriver: NATIVE_DRIVER,
+            }),
+            fade,
+          ]);
     a.start();
     return () => a.stop();
-  }, [inV, outV]);
+  }, [inV, outV, at]);
   const t = toneStyle(toast.tone);
   const opacity = Animated.multiply(
     inV.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
