@@ -80,6 +80,23 @@ test('entry pills follow the document; Free sends tier=0 and Any entry removes t
   ]);
 });
 
+test('a chosen tier keeps its pill when the next document does not offer it', async () => {
+  const r = open((q) => (q.startsWith('tab=live') ? list({ items: [], tiers: [0] }) : list()));
+  await settle();
+  press('tier-50');
+  await settle();
+  press('tab-live');
+  await settle();
+  expect(listPaths(r).at(-1)).toBe('/api/tournaments?tab=live&tier=50');
+  expect(screen.getByTestId('tier-50')).toBeSelected();
+  expect(screen.getByTestId('tier-0')).toHaveTextContent('Free');
+  expect(screen.queryByTestId('tier-100')).toBeNull();
+  press('tier-all');
+  await settle();
+  expect(listPaths(r).at(-1)).toBe('/api/tournaments?tab=live');
+  expect(screen.queryByTestId('tier-50')).toBeNull();
+});
+
 test('the Live tab with Duo and the SG server sends tab, mode and region in that order', async () => {
   const r = open();
   await settle();

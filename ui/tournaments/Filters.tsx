@@ -19,11 +19,16 @@ export const MODE_OPTIONS: readonly PillOption[] = [
   { value: 'SQUAD', label: 'Squad' },
 ];
 
-/** "Any entry", then one pill per tier the service offers ("Free" for 0). */
-export function tierOptions(tiers: readonly number[]): PillOption[] {
+/**
+ * "Any entry", then one pill per tier the service offers ("Free" for 0). A chosen tier the
+ * document no longer lists keeps its pill, so the filter in force stays in sight.
+ */
+export function tierOptions(tiers: readonly number[], chosen: string = ALL): PillOption[] {
+  const values = tiers.map(String);
+  if (chosen !== ALL && /^\d+$/.test(chosen) && !values.includes(chosen)) values.push(chosen);
   return [
     { value: ALL, label: 'Any entry' },
-    ...tiers.map((t) => ({ value: String(t), label: t === 0 ? 'Free' : `${t} TK` })),
+    ...values.map((v) => ({ value: v, label: v === '0' ? 'Free' : `${v} TK` })),
   ];
 }
 
@@ -82,7 +87,7 @@ export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
         testID="mode"
       />
       <Pills
-        options={tierOptions(tiers)}
+        options={tierOptions(tiers, choices.tier)}
         value={choices.tier}
         onChange={(tier) => onChange({ tier })}
         testID="tier"
