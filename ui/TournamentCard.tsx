@@ -168,7 +168,8 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
           {title}
         </T>
         <View style={styles.line}>
-          <T variant="small" numberOfLines={1} style={styles.grow}>
+          {/* Two lines at most, so the kill money is not cut off on narrow phones. */}
+          <T variant="small" numberOfLines={2} style={styles.grow}>
             {cardModeLine(t)}
           </T>
           <RegionFlag region={region} size={16} />
@@ -237,7 +238,15 @@ const styles = StyleSheet.create({
   prizeText: { flexShrink: 1, fontFamily: F.display },
   cash: { fontSize: 30, lineHeight: 34 },
   itemsText: { fontSize: 19, lineHeight: 24 },
-  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 14, gap: 8 },
+  // In a strip beside a taller card, the spare height spreads between the lines.
+  body: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 14,
+    gap: 8,
+  },
   title: { fontSize: 19 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
