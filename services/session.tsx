@@ -20,6 +20,7 @@ import {
   type Tokens,
 } from '@/services/api';
 import { clearCache, prefetchApi } from '@/services/cache';
+import { HOME_PATH } from '@/services/home';
 import { ME_PATH, type AccountDoc, type User } from '@/services/me';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 import { registerPush } from '@/services/push';
@@ -124,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setReady(true);
         return;
       }
-      prefetchApi('/api/home');
+      prefetchApi(HOME_PATH);
       const copy = await readMeCopy();
       if (copy) {
         setMeState(copy);
