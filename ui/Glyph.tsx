@@ -33,6 +33,8 @@ export type GlyphName =
   | 'headphones'
   | 'shield'
   | 'shield-question'
+  | 'shield-check'
+  | 'megaphone'
   | 'party';
 
 /** Strokes on a 24-point grid. */
@@ -71,6 +73,8 @@ const PATHS: Record<GlyphName, string> = {
   bell: 'M6 16.5V11a6 6 0 0112 0v5.5l1.5 1.5h-15zM10 20.5a2.2 2.2 0 004 0',
   headphones: 'M4 17v-4a8 8 0 0116 0v4M4 14.5h3v5.5H5a1 1 0 01-1-1zM20 14.5h-3v5.5h2a1 1 0 001-1z',
   shield: 'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6z',
+  'shield-check': 'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM8.5 12l2.5 2.5 4.5-5',
+  megaphone: 'M4 10v4h3l8 4.5v-13L7 10zM7 14l1.5 5.5h2.5L10 15M18 9.5a3.5 3.5 0 010 5',
   'shield-question':
     'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM10 9.8a2 2 0 113 1.7c-.7.4-1 .9-1 1.6M12 16v.2',
   party:

@@ -4,7 +4,8 @@ import type { Announcement } from '@/services/home';
 import { Strip } from '@/ui/home/Strip';
 import { s } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { C, GameIcon } from '@/ui/theme';
+import { Glyph } from '@/ui/Glyph';
+import { C } from '@/ui/theme';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -16,7 +17,7 @@ function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
       style={[s.card, styles.card, width !== undefined ? { width } : null]}
       testID="announcement"
     >
-      <GameIcon name="bell" size={28} />
+      <Glyph name="megaphone" size={26} color={C.gold} />
       <View style={styles.texts}>
         {/* An announcement has no page of its own, so it is never cut short. */}
         <T style={styles.title}>{text(a.title)}</T>

@@ -46,7 +46,7 @@ export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
       testID="home-transparency"
     >
       <View style={styles.row}>
-        <GameIcon name="shield" size={34} />
+        <Glyph name="shield-check" size={32} color={C.success} />
         <View style={styles.texts}>
           <T numberOfLines={2} color={C.success} style={[styles.paid, narrow && styles.paidNarrow]}>
             {`${tk(totalPaid)} paid to players`}
