@@ -54,4 +54,24 @@ describe('Button', () => {
     expect(style.height).toBe(38);
     expect(style.borderWidth).toBe(1);
   });
+
+  it('draws the trailing element after the title and keeps it while loading', () => {
+    const { rerender } = render(
+      <Button title="Next" testID="next" icon={<Text>lead</Text>} trailing={<Text>›</Text>} />,
+    );
+    // The button's text reads in drawing order.
+    const button = () => screen.getByRole('button', { name: 'Next' });
+    expect(button()).toHaveTextContent('leadNext›', { exact: true });
+    rerender(
+      <Button
+        title="Next"
+        testID="next"
+        loading
+        icon={<Text>lead</Text>}
+        trailing={<Text>›</Text>}
+      />,
+    );
+    expect(screen.getByTestId('next-spinner')).toBeTruthy();
+    expect(button()).toHaveTextContent('Next›', { exact: true });
+  });
 });

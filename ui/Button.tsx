@@ -30,6 +30,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Element before the title (replaced by the spinner while loading). */
   icon?: ReactNode;
+  /** Element after the title, such as a "Next" chevron; kept while loading. */
+  trailing?: ReactNode;
   /** 38 high instead of 52. */
   small?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -46,6 +48,7 @@ export function Button({
   loading = false,
   disabled = false,
   icon,
+  trailing,
   small = false,
   style,
   testID,
@@ -116,6 +119,8 @@ export function Button({
       >
         {title}
       </T>
+      {/* Boxed like the icon, for the same reason. */}
+      {trailing ? <View>{trailing}</View> : null}
     </Press>
   );
 }

@@ -347,7 +347,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
             ) : (
               <Button
                 title={step === 0 && !copied ? 'Copy & next' : 'Next'}
-                icon={<Glyph name="chevron-right" size={16} color={C.onGold} weight={3} />}
+                trailing={<Glyph name="chevron-right" size={16} color={C.onGold} weight={3} />}
                 onPress={() => {
                   if (stepRef.current === 0 && !copied) copy();
                   goTo(stepRef.current + 1);

@@ -361,8 +361,7 @@ export function IntroSwiper({
             title="Next"
             variant="outline"
             onPress={() => go(current + 1)}
-            icon={<Glyph name="chevron-right" size={18} color={accent} />}
-            style={styles.next}
+            trailing={<Glyph name="chevron-right" size={18} color={accent} />}
             testID="intro-next"
           />
         ) : (
@@ -407,5 +406,4 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, gap: 18 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
   dot: { height: DOT, borderRadius: DOT / 2 },
-  next: { flexDirection: 'row-reverse' },
 });
