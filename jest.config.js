@@ -1,6 +1,12 @@
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/services', '<rootDir>/domain', '<rootDir>/ui', '<rootDir>/tests', '<rootDir>/devservice'],
+  roots: [
+    '<rootDir>/services',
+    '<rootDir>/domain',
+    '<rootDir>/ui',
+    '<rootDir>/tests',
+    '<rootDir>/devservice',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/tests/setup.ts'],
   // Robustness checks render a screen dozens of times; a loaded CI machine needs the headroom.

@@ -1,7 +1,7 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
-import type { Account, GameProfile, World } from './state';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
+import type { Account, GameProfile, World } from './state';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

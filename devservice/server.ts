@@ -11,9 +11,9 @@ import { devRoutes } from './dev';
 import { handleError, type Env } from './http';
 import { playerControls, playerRoutes } from './players';
 import { signInRoutes } from './signin';
-import { advance, tournamentControls, tournamentRoutes } from './tournaments';
 import { iso, now, type Store } from './state';
 import { createStore, DEFAULT_ACCESS_TTL_MS } from './store';
+import { advance, tournamentControls, tournamentRoutes } from './tournaments';
 import { webHandler } from './web';
 
 export type DevserviceOptions = {

@@ -1,5 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { startDevservice } from '../devservice/server';
 

@@ -1,5 +1,5 @@
-import { SEED } from '../devservice/seed';
 import { expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
 
 test('Home shows the player, live, own and upcoming tournaments from the service', async ({
   page,

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
 
 // The kit gallery: every widget and overlay on a phone-wide page, photographed for review.
 const ROOT = path.resolve(__dirname, '..');

@@ -1,5 +1,5 @@
-import { SEED } from '../devservice/seed';
 import { expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
 
 async function listRequests(svc: { url: string }): Promise<string[]> {
   const res = await fetch(`${svc.url}/__dev/requests`);

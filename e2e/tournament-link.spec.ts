@@ -1,5 +1,5 @@
-import { SEED } from '../devservice/seed';
 import { expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
 
 const LIVE = SEED.tournaments.live;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { SEED } from '../devservice/seed';
 import { expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
 

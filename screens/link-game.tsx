@@ -12,10 +12,10 @@ import {
   type GameLinkBody,
 } from '@/services/game';
 import { useAuth } from '@/services/session';
+import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui';
 import { LinkForm } from '@/ui/account/LinkForm';
 import { GameCard } from '@/ui/GameCard';
 import { LinkGuide } from '@/ui/LinkGuide';
-import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui';
 
 const GUIDE_DELAY_MS = 450;
 

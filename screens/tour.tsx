@@ -3,8 +3,8 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { intro } from '@/services/intro';
 import { useAuth } from '@/services/session';
 import { Screen } from '@/ui';
-import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 import { TOUR_PAGES } from '@/ui/shell/IntroPages';
+import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 
 /** Where the tour ends: an in-app path from `next`, else Home. */
 function tourDestination(next: unknown): string {

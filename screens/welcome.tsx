@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 
 import { intro } from '@/services/intro';
 import { Screen } from '@/ui';
-import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
+import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 
 export default function Welcome() {
   const router = useRouter();

@@ -1,9 +1,9 @@
-import * as fc from 'fast-check';
 import { router } from 'expo-router';
+import * as fc from 'fast-check';
 
+import * as nativeIntent from '@/screens/+native-intent';
 import { mapLink, openLink, redirectSystemPath } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
-import * as nativeIntent from '@/screens/+native-intent';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn() }));

@@ -1,8 +1,8 @@
 // Player documents: public player pages, the own tournament history and the player search.
-import { pathSegment } from '@/services/api';
-import type { LevelInfo } from '@/services/me';
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
+import { pathSegment } from '@/services/api';
+import type { LevelInfo } from '@/services/me';
 
 /** The public view of any player's linked Free Fire account. */
 export type PublicGame = {

@@ -1,6 +1,6 @@
 import { ApiErr, api } from '@/services/api';
-import { isPhysicalDevice } from '@/services/platform/device';
 import { pushProjectId } from '@/services/platform/buildInfo';
+import { isPhysicalDevice } from '@/services/platform/device';
 import {
   deviceToken,
   ensureChannel,

@@ -12,6 +12,7 @@ npx tsc --noEmit
 
 step "lint"
 npx eslint . --max-warnings=0
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 
 step "unit and component tests"
 npx jest --ci --json --outputFile=test-output/jest-results.json

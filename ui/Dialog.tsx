@@ -11,11 +11,11 @@ import {
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { DialogCard } from '@/ui/DialogCard';
-import { haptic } from '@/ui/haptic';
 import type { DialogButton, DialogRequest, DialogTone } from '@/ui/dialogTypes';
+import { haptic } from '@/ui/haptic';
+import { WASH } from '@/ui/theme';
 import type { Toast } from '@/ui/Toasts';
 import { TOAST_MS, ToastLayer, ToastLayers } from '@/ui/Toasts';
-import { WASH } from '@/ui/theme';
 
 export type { DialogButton, DialogRequest, DialogTone } from '@/ui/dialogTypes';
 

@@ -6,8 +6,8 @@ import type { DialogButton, DialogRequest } from '@/ui/dialogTypes';
 import { Glyph } from '@/ui/Glyph';
 import { NATIVE_DRIVER, s } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { toneStyle } from '@/ui/Toasts';
 import { C } from '@/ui/theme';
+import { toneStyle } from '@/ui/Toasts';
 
 const VARIANT = { cancel: 'outline', destructive: 'danger', default: 'primary' } as const;
 

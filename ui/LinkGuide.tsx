@@ -20,8 +20,8 @@ import { haptic } from '@/ui/haptic';
 import { Press } from '@/ui/Press';
 import { COMPACT_SCALE, NATIVE_DRIVER, s } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { ToastLayer } from '@/ui/Toasts';
 import { C, F, GUIDE_ART, WASH } from '@/ui/theme';
+import { ToastLayer } from '@/ui/Toasts';
 
 /** The walkthrough, in order; each step's picture is the guide artwork at the same position. */
 export const GUIDE_STEPS = [

@@ -1,5 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
 import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import {
   MARK_PATHS,

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { PrizeItemImage } from '@/ui/PrizeItemImage';
 import { PrizeItemList } from '@/ui/PrizeItemList';
 import { PrizeItemStack } from '@/ui/PrizeItemStack';
-import { TierBadge } from '@/ui/TierBadge';
 import { C } from '@/ui/theme';
+import { TierBadge } from '@/ui/TierBadge';
 
 const ITEMS = [
   { kind: 'WEEKLY_LITE', qty: 1 },

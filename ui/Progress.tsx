@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { useEffect, useState } from 'react';
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER, s } from '@/ui/styles';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { Room } from '@/services/tournament';
 import { renderScreen, settle } from '@/tests/render';
 import { RoomCard } from '@/ui/RoomCard';
-import type { Room } from '@/services/tournament';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));

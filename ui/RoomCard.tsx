@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
-import { copyText } from '@/services/platform/clipboard';
 import { openExternal } from '@/services/platform/browser';
+import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournament';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

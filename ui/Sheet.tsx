@@ -17,8 +17,8 @@ import { Glyph } from '@/ui/Glyph';
 import { Press } from '@/ui/Press';
 import { NATIVE_DRIVER, s } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { ToastLayer } from '@/ui/Toasts';
 import { C, WASH } from '@/ui/theme';
+import { ToastLayer } from '@/ui/Toasts';
 
 export type SheetProps = {
   /** Shown while true; the caller owns it. */

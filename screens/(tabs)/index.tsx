@@ -8,8 +8,8 @@ import { Notice } from '@/ui/Badge';
 import { FadeIn } from '@/ui/FadeIn';
 import { Announcements } from '@/ui/home/Announcements';
 import { HeroCard } from '@/ui/home/HeroCard';
-import { HomeHeader } from '@/ui/home/HomeHeader';
 import { homeView } from '@/ui/home/homeDoc';
+import { HomeHeader } from '@/ui/home/HomeHeader';
 import {
   creditsText,
   greeting,

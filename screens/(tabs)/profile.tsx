@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/services/cache';
 import { userPath, type PlayerDoc } from '@/services/players';
 import { useAuth } from '@/services/session';
+import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui';
 import { GameCard } from '@/ui/GameCard';
 import { MyMatches } from '@/ui/profile/MyMatches';
 import { ProfileHeader } from '@/ui/profile/ProfileHeader';
 import { ProfileMenu } from '@/ui/profile/ProfileMenu';
 import { StatsCard } from '@/ui/profile/StatsCard';
-import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui';
 
 type View_ = 'overview' | 'matches';
 

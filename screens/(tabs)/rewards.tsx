@@ -9,10 +9,10 @@ import { Button } from '@/ui/Button';
 import { Empty } from '@/ui/Empty';
 import { Tabs, type TabOption } from '@/ui/Pills';
 import { Loading } from '@/ui/Progress';
-import { Screen } from '@/ui/Screen';
+import { readRewards } from '@/ui/rewards/model';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
-import { readRewards } from '@/ui/rewards/model';
+import { Screen } from '@/ui/Screen';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';
 

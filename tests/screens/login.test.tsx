@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { useLocalSearchParams, usePathname } from 'expo-router';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import Login from '@/screens/login';

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { User } from '@/services/me';
 import Onboarding from '@/screens/onboarding';
+import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 
 const FRESH: User = {

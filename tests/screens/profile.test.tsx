@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { Image } from 'expo-image';
 import { usePathname } from 'expo-router';
+import * as fc from 'fast-check';
 import { ScrollView, Text } from 'react-native';
 
 import ProfileTab from '@/screens/(tabs)/profile';

@@ -3,13 +3,13 @@ import { usePathname } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import RewardsTab from '@/screens/(tabs)/rewards';
-import type { User } from '@/services/me';
 import { useApi } from '@/services/cache';
+import type { User } from '@/services/me';
 import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
-import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { readRewards } from '@/ui/rewards/model';
+import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { TONES, type Tone } from '@/ui/styles';
 
 jest.mock('standard-navigation', () => ({}));

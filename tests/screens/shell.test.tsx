@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import type { BottomTabBarProps } from 'expo-router/tabs';
+import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
+import type { Tournament } from '@/domain/tournament';
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import { cachedData } from '@/services/cache';
 import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournament';
-import type { Tournament } from '@/domain/tournament';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 

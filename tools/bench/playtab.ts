@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { ROOT } from './bundle';
 import { SEED } from '../../devservice/seed';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { ROOT } from './bundle';
 
 const RUNS = 5;
 const TARGET = 300;

@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ROOT, exportHelloWeb } from './bundle';
 import { SEED } from '../../devservice/seed';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
-import { ROOT, exportHelloWeb } from './bundle';
 
 const RUNS = 5;
 // Long enough for the tab warm-up (600 ms) and its answers to land after the bar shows.

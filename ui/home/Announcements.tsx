@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/services/home';
+import { Glyph } from '@/ui/Glyph';
 import { Strip } from '@/ui/home/Strip';
 import { s } from '@/ui/styles';
 import { T } from '@/ui/T';
-import { Glyph } from '@/ui/Glyph';
 import { C } from '@/ui/theme';
 
 function text(v: unknown): string {

@@ -12,8 +12,8 @@ import { FadeIn } from '@/ui/FadeIn';
 import { PrizeItemStack } from '@/ui/PrizeItemStack';
 import { Loading } from '@/ui/Progress';
 import { T } from '@/ui/T';
-import { TournamentCard } from '@/ui/TournamentCard';
 import { C } from '@/ui/theme';
+import { TournamentCard } from '@/ui/TournamentCard';
 
 function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;

@@ -8,9 +8,9 @@ import { Card } from '@/ui/Card';
 import { IconTile } from '@/ui/ListRow';
 import { PrizeItemList } from '@/ui/PrizeItemList';
 import { Progress } from '@/ui/Progress';
+import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/model';
 import { T } from '@/ui/T';
 import { C, themeFor } from '@/ui/theme';
-import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/model';
 
 export function PassCard({ pass }: { pass: HeldPass }) {
   const v = passView(pass);

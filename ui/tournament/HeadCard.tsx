@@ -7,8 +7,8 @@ import type { Tournament } from '@/domain/tournament';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { T } from '@/ui/T';
-import { TierBadge } from '@/ui/TierBadge';
 import { C, coverFor, themeFor } from '@/ui/theme';
+import { TierBadge } from '@/ui/TierBadge';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/model';
 

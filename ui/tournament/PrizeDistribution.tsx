@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { itemLabel } from '@/domain/prizes';
 import { tk } from '@/domain/format';
+import { itemLabel } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
 import { Card } from '@/ui/Card';
 import { SectionHeader } from '@/ui/Empty';

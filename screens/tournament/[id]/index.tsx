@@ -12,21 +12,18 @@ import {
   type TournamentDoc,
 } from '@/services/tournament';
 import { Button } from '@/ui/Button';
+import { dialog, useDialog } from '@/ui/Dialog';
 import { Empty } from '@/ui/Empty';
 import { FillBanner } from '@/ui/FillBanner';
 import { JoinSheet } from '@/ui/JoinSheet';
-import { Loading } from '@/ui/Progress';
 import { Press } from '@/ui/Press';
+import { Loading } from '@/ui/Progress';
 import { RoomCard } from '@/ui/RoomCard';
 import { Screen } from '@/ui/Screen';
-import { dialog, useDialog } from '@/ui/Dialog';
 import { C } from '@/ui/theme';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
 import { ShareIcon } from '@/ui/tournament/Icons';
-import { Participants } from '@/ui/tournament/Participants';
-import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
-import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
 import {
   actionFor,
   leaveTexts,
@@ -35,6 +32,9 @@ import {
   showsFillBanner,
   showsRoomCard,
 } from '@/ui/tournament/model';
+import { Participants } from '@/ui/tournament/Participants';
+import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
+import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
