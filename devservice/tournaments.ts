@@ -28,25 +28,12 @@ import {
   passView,
   tournamentView,
 } from './views';
+import { REGION_CODES } from '../domain/regions';
 
 const MIN = 60_000;
 
 /** Server codes in the order the app lists them. */
-export const REGION_ORDER = [
-  'BD',
-  'IND',
-  'SG',
-  'PK',
-  'ME',
-  'ID',
-  'TH',
-  'VN',
-  'BR',
-  'US',
-  'RU',
-  'TW',
-  'CIS',
-];
+export const REGION_ORDER: readonly string[] = REGION_CODES;
 const MODES = ['SOLO', 'DUO', 'SQUAD'];
 const PHASES: Phase[] = ['open', 'closed', 'live', 'completed', 'cancelled'];
 const TABS: Record<string, Phase[]> = {

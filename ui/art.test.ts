@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { REGION_CODES } from '@/domain/regions';
+
 import {
   COVERS,
   FLAG_ART,
@@ -78,21 +80,6 @@ const ICON_KEYS = [
 ];
 const NAV_KEYS = ['home', 'play', 'rewards', 'profile'];
 const ITEM_KEYS = ['diamond', 'weekly-lite', 'weekly', 'monthly', 'booyah-pass'];
-const REGION_CODES = [
-  'BD',
-  'IND',
-  'SG',
-  'PK',
-  'ME',
-  'ID',
-  'TH',
-  'VN',
-  'BR',
-  'US',
-  'RU',
-  'TW',
-  'CIS',
-];
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 

@@ -1,22 +1,9 @@
 // Region flags, 4:3, plain geometry; the Middle East and CIS servers get emblems of their own.
 import { P, doc, lin, poly } from './svg';
+import { REGION_CODES, type RegionCode } from '../../domain/regions';
 
-export const FLAG_CODES = [
-  'BD',
-  'IND',
-  'SG',
-  'PK',
-  'ME',
-  'ID',
-  'TH',
-  'VN',
-  'BR',
-  'US',
-  'RU',
-  'TW',
-  'CIS',
-] as const;
-export type FlagCode = (typeof FLAG_CODES)[number];
+export const FLAG_CODES = REGION_CODES;
+export type FlagCode = RegionCode;
 
 const W = 96;
 const H = 72;
