@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { ICONS } from '@/ui/art';
+import { ICONS, type IconName } from '@/ui/art';
 
-export type IconName = keyof typeof ICONS;
+export type { IconName };
 
 type Props = {
   /** Key of the icon catalogue; an unknown name draws an empty square. */
