@@ -4,7 +4,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { registerRootComponent } = require('expo');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  registerRootComponent(require('./ui/gallery/Gallery').default);
+  registerRootComponent(require('./ui/kit/gallery/Gallery').default);
 } else {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');

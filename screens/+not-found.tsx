@@ -1,7 +1,7 @@
 import { Redirect, usePathname, useRouter } from 'expo-router';
 
 import { redirectSystemPath } from '@/services/links';
-import { Button, Empty, Screen } from '@/ui';
+import { Button, Empty, Screen } from '@/ui/kit';
 
 /**
  * A path no route matches. The service's own page addresses (a shared tournament link such as

@@ -4,7 +4,7 @@ import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
 import { installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
-import { DialogProvider } from '@/ui/Dialog';
+import { DialogProvider } from '@/ui/kit';
 import { Root } from '@/ui/shell/Root';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return

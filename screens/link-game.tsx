@@ -12,10 +12,10 @@ import {
   type GameLinkBody,
 } from '@/services/game';
 import { useAuth } from '@/services/session';
-import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui';
+import { GameCard } from '@/ui/account/GameCard';
 import { LinkForm } from '@/ui/account/LinkForm';
-import { GameCard } from '@/ui/GameCard';
-import { LinkGuide } from '@/ui/LinkGuide';
+import { LinkGuide } from '@/ui/account/LinkGuide';
+import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui/kit';
 
 const GUIDE_DELAY_MS = 450;
 

@@ -7,9 +7,8 @@ import { intro } from '@/services/intro';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
-import { Button, Card, Logo, Screen, T, useDialog } from '@/ui';
+import { Button, Card, Logo, Screen, T, useDialog, C, F } from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
-import { C, F } from '@/ui/theme';
 
 /** Where a signed-in player belongs. */
 function homeOf(needsOnboarding: unknown): string {

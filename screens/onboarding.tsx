@@ -6,8 +6,8 @@ import { ApiErr, api } from '@/services/api';
 import type { MePatch, User } from '@/services/me';
 import { ME_PATH } from '@/services/me';
 import { useAuth } from '@/services/session';
-import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog } from '@/ui';
 import { inviteCodeInput, usernameInput } from '@/ui/account/inputs';
+import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog } from '@/ui/kit';
 
 const MIN_USERNAME = 3;
 const CLAIM_PATH = '/api/affiliate/claim';

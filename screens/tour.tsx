@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { intro } from '@/services/intro';
 import { useAuth } from '@/services/session';
-import { Screen } from '@/ui';
+import { Screen } from '@/ui/kit';
 import { TOUR_PAGES } from '@/ui/shell/IntroPages';
 import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { intro } from '@/services/intro';
-import { Screen } from '@/ui';
+import { Screen } from '@/ui/kit';
 import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
 import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 

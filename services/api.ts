@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
+import { SERVICE_ORIGIN } from '@/services/platform/origin';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 
 /** The error of every failed call to the service. */
@@ -29,18 +28,8 @@ type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 const ACCESS_KEY = 'zv_access';
 const REFRESH_KEY = 'zv_refresh';
 
-function resolveOrigin(): string {
-  const fromBuild = process.env.EXPO_PUBLIC_API_URL;
-  if (fromBuild) return fromBuild;
-  // The browser build is served by the service itself, so its own origin is the service's.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-    return window.location.origin;
-  }
-  return 'https://zorvane.app';
-}
-
 /** The service's web origin, without a trailing "/". */
-export const API_URL: string = resolveOrigin().replace(/\/$/, '');
+export const API_URL: string = SERVICE_ORIGIN;
 
 /**
  * A value from a route or link placed into a request path as exactly one segment. "." and ".."

@@ -8,7 +8,7 @@ import { setFetch } from '@/services/api';
 import { clearCache } from '@/services/cache';
 import type { User } from '@/services/me';
 import { SessionContext, type Session } from '@/services/session';
-import { DialogProvider } from '@/ui/Dialog';
+import { DialogProvider } from '@/ui/kit';
 
 /** What the fake service answers for one path: a document (200) or an explicit status and body. */
 export type Answer = unknown | { status: number; body: unknown };

@@ -7,8 +7,8 @@ import { userPath } from '@/services/players';
 import { REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { UPCOMING_PATH } from '@/services/tournaments';
+import { C } from '@/ui/kit';
 import { TabBar } from '@/ui/shell/TabBar';
-import { C } from '@/ui/theme';
 
 /** How long after the account is known the four tab documents are warmed. */
 const WARM_UP_MS = 600;

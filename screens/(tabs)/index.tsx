@@ -4,8 +4,6 @@ import { useWindowDimensions } from 'react-native';
 import { useApi, useConfig } from '@/services/cache';
 import { HOME_PATH, type HomeDoc } from '@/services/home';
 import { useAuth } from '@/services/session';
-import { Notice } from '@/ui/Badge';
-import { FadeIn } from '@/ui/FadeIn';
 import { Announcements } from '@/ui/home/Announcements';
 import { HeroCard } from '@/ui/home/HeroCard';
 import { homeView } from '@/ui/home/homeDoc';
@@ -20,8 +18,7 @@ import {
 import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
 import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
-import { Loading } from '@/ui/Progress';
-import { Screen } from '@/ui/Screen';
+import { FadeIn, Notice, Loading, Screen } from '@/ui/kit';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/services/cache';
 import { userPath, type PlayerDoc } from '@/services/players';
 import { useAuth } from '@/services/session';
-import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui';
-import { GameCard } from '@/ui/GameCard';
-import { MyMatches } from '@/ui/profile/MyMatches';
-import { ProfileHeader } from '@/ui/profile/ProfileHeader';
-import { ProfileMenu } from '@/ui/profile/ProfileMenu';
-import { StatsCard } from '@/ui/profile/StatsCard';
+import { GameCard } from '@/ui/account/GameCard';
+import { MyMatches } from '@/ui/account/MyMatches';
+import { ProfileHeader } from '@/ui/account/ProfileHeader';
+import { ProfileMenu } from '@/ui/account/ProfileMenu';
+import { StatsCard } from '@/ui/account/StatsCard';
+import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui/kit';
 
 type View_ = 'overview' | 'matches';
 

@@ -5,14 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useApi } from '@/services/cache';
 import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { useAuth } from '@/services/session';
-import { Button } from '@/ui/Button';
-import { Empty } from '@/ui/Empty';
-import { Tabs, type TabOption } from '@/ui/Pills';
-import { Loading } from '@/ui/Progress';
+import { Button, Empty, Loading, Screen } from '@/ui/kit';
+import { Tabs, type TabOption } from '@/ui/kit';
 import { readRewards } from '@/ui/rewards/model';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
-import { Screen } from '@/ui/Screen';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';
 

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useApi } from '@/services/cache';
 import { type TournamentList as ListDoc, tournamentsPath } from '@/services/tournaments';
-import { Screen } from '@/ui/Screen';
-import { type Choices, Filters } from '@/ui/tournaments/Filters';
-import { listItems, listRegions, listTiers } from '@/ui/tournaments/listDoc';
-import { TournamentList } from '@/ui/tournaments/TournamentList';
+import { Screen } from '@/ui/kit';
+import { type Choices, Filters } from '@/ui/tournament/Filters';
+import { listItems, listRegions, listTiers } from '@/ui/tournament/listDoc';
+import { TournamentList } from '@/ui/tournament/TournamentList';
 
 const INITIAL: Choices = { tab: 'upcoming', tier: 'all', mode: 'all', region: 'all' };
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { dateTime } from '@/domain/format';
 import { useApi } from '@/services/cache';
 import { userPath, type PlayerDoc, type PublicPlayer } from '@/services/players';
-import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui';
-import { Banner, fallbackCover } from '@/ui/profile/Banner';
-import { PublicGameCard } from '@/ui/profile/PublicGameCard';
-import { StatsCard } from '@/ui/profile/StatsCard';
+import { Banner, fallbackCover } from '@/ui/account/Banner';
+import { PublicGameCard } from '@/ui/account/PublicGameCard';
+import { StatsCard } from '@/ui/account/StatsCard';
+import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui/kit';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

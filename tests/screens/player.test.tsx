@@ -5,7 +5,7 @@ import PlayerScreen from '@/screens/player/[zid]';
 import type { PlayerDoc, PublicPlayer } from '@/services/players';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
-import { COVERS } from '@/ui/theme';
+import { COVERS } from '@/ui/kit/theme';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 

@@ -13,8 +13,8 @@ import type { PlayerDoc } from '@/services/players';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { applyMutations, checkRobust, mutationsArb, pathsOf } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
-import { MyMatches } from '@/ui/profile/MyMatches';
-import { COVERS, C } from '@/ui/theme';
+import { MyMatches } from '@/ui/account/MyMatches';
+import { COVERS, C } from '@/ui/kit/theme';
 
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));

@@ -8,9 +8,9 @@ import type { User } from '@/services/me';
 import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
+import { TONES, type Tone } from '@/ui/kit/styles';
 import { readRewards } from '@/ui/rewards/model';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
-import { TONES, type Tone } from '@/ui/styles';
 
 jest.mock('standard-navigation', () => ({}));
 

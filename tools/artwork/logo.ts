@@ -1,4 +1,4 @@
-// The logo mark and the wordmark as filled vector shapes; index.ts writes them into ui/art.ts.
+// The logo mark and the wordmark as filled vector shapes; index.ts writes them into ui/kit/art.ts.
 import { poly } from './svg';
 
 export type Shape = { d: string; fill: string };

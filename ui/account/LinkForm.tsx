@@ -3,17 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { MIN_UID_DIGITS } from '@/services/game';
 import { copyText } from '@/services/platform/clipboard';
 import { uidInput } from '@/ui/account/inputs';
-import { Notice } from '@/ui/Badge';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { dialog } from '@/ui/Dialog';
-import { Glyph } from '@/ui/Glyph';
-import { Input } from '@/ui/Input';
-import { Press } from '@/ui/Press';
-import { RegionSelect } from '@/ui/Region';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, F, WASH } from '@/ui/theme';
+import {
+  Notice,
+  Button,
+  Card,
+  dialog,
+  Glyph,
+  Input,
+  Press,
+  RegionSelect,
+  COMPACT_SCALE,
+  T,
+  C,
+  F,
+  WASH,
+} from '@/ui/kit';
 
 type Props = {
   zid: string;

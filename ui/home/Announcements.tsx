@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/services/home';
-import { Glyph } from '@/ui/Glyph';
 import { Strip } from '@/ui/home/Strip';
-import { s } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C } from '@/ui/theme';
+import { Glyph, s, T, C } from '@/ui/kit';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

@@ -4,11 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@/domain/format';
-import { Button } from '@/ui/Button';
-import { Progress } from '@/ui/Progress';
-import { COMPACT_SCALE, s } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, F, GameIcon, PORTRAITS } from '@/ui/theme';
+import { Button, Progress, COMPACT_SCALE, s, T, C, F, GameIcon, PORTRAITS } from '@/ui/kit';
 
 type Props = {
   level: number;

@@ -1,12 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar } from '@/ui/Avatar';
 import { unreadBadge } from '@/ui/home/homeText';
-import { Press } from '@/ui/Press';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, GameIcon } from '@/ui/theme';
+import { Avatar, Press, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
 
 type Props = {
   username: string;

@@ -2,10 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
-import { Card } from '@/ui/Card';
-import { Glyph } from '@/ui/Glyph';
-import { T } from '@/ui/T';
-import { C, F, GameIcon } from '@/ui/theme';
+import { Card, Glyph, T, C, F, GameIcon } from '@/ui/kit';
 
 /** Shown while no Free Fire account is linked. */
 export function LinkPrompt() {

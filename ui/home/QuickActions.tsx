@@ -2,11 +2,7 @@ import type { Href } from 'expo-router';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { IconTile } from '@/ui/ListRow';
-import { Press } from '@/ui/Press';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C } from '@/ui/theme';
+import { IconTile, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
 
 type Action = { label: string; icon: string; href: Href; tint: string; team?: boolean };
 

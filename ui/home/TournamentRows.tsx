@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Tournament } from '@/domain/tournament';
-import { Empty, SectionHeader } from '@/ui/Empty';
-import { FadeIn } from '@/ui/FadeIn';
 import { Strip } from '@/ui/home/Strip';
-import { TournamentCard } from '@/ui/TournamentCard';
+import { Empty, SectionHeader, FadeIn } from '@/ui/kit';
+import { TournamentCard } from '@/ui/tournament/TournamentCard';
 
 /** Each upcoming card fades in this long after the one before it (the fade-in caps the wait). */
 const STAGGER_MS = 70;

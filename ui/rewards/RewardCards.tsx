@@ -3,14 +3,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { HeldPass, Payment, Payout } from '@/services/rewards';
-import { Badge } from '@/ui/Badge';
-import { Card } from '@/ui/Card';
-import { IconTile } from '@/ui/ListRow';
-import { PrizeItemList } from '@/ui/PrizeItemList';
-import { Progress } from '@/ui/Progress';
+import { Badge, Card, IconTile, Progress, T, C, themeFor } from '@/ui/kit';
 import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/model';
-import { T } from '@/ui/T';
-import { C, themeFor } from '@/ui/theme';
+import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 
 export function PassCard({ pass }: { pass: HeldPass }) {
   const v = passView(pass);

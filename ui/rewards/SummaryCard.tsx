@@ -2,14 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
-import { Notice } from '@/ui/Badge';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { FadeIn } from '@/ui/FadeIn';
-import { Press } from '@/ui/Press';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, F, GameIcon } from '@/ui/theme';
+import { Notice, Button, Card, FadeIn, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
 
 type Props = {
   /** Absent while the document is. */

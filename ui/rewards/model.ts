@@ -2,7 +2,7 @@
 import { dateTime, ordinal, tk } from '@/domain/format';
 import { prizeItems, type PrizeItem } from '@/domain/prizes';
 import type { HeldPass, Payment, Payout, RewardsDoc } from '@/services/rewards';
-import type { Tone } from '@/ui/styles';
+import type { Tone } from '@/ui/kit';
 
 /** One tone table for passes, prizes and purchases; any other status is gray. */
 export const STATUS_TONES: Readonly<Record<string, Tone>> = {

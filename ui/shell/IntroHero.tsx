@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ArtSource } from '@/ui/art';
-import { C, GameIcon } from '@/ui/theme';
+import type { ArtSource } from '@/ui/kit';
+import { C, GameIcon } from '@/ui/kit';
 
 type HeroProps = {
   /** Icon catalogue key drawn in the tile. */

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoMark, Wordmark } from '@/ui/Logo';
+import { LogoMark, Wordmark, C, COVERS, PAY_LOGOS, PORTRAITS } from '@/ui/kit';
 import { IntroHero, LogoRow } from '@/ui/shell/IntroHero';
 import type { IntroPage } from '@/ui/shell/IntroSwiper';
-import { C, COVERS, PAY_LOGOS, PORTRAITS } from '@/ui/theme';
 
 function Brand() {
   return (

@@ -6,14 +6,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ArtSource } from '@/ui/art';
-import { Button } from '@/ui/Button';
-import { Glyph } from '@/ui/Glyph';
-import { haptic } from '@/ui/haptic';
-import { Press } from '@/ui/Press';
-import { COMPACT_SCALE, NATIVE_DRIVER } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, F } from '@/ui/theme';
+import type { ArtSource } from '@/ui/kit';
+import { Button, Glyph, haptic, Press, COMPACT_SCALE, NATIVE_DRIVER, T, C, F } from '@/ui/kit';
 
 /** One page of an introduction. */
 export type IntroPage = {

@@ -3,8 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { T } from '@/ui/T';
-import { C, PORTRAITS } from '@/ui/theme';
+import { T, C, PORTRAITS } from '@/ui/kit';
 
 /** The button's mark: a white disc with a blue "G". */
 export function GoogleMark() {

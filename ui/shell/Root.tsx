@@ -8,7 +8,7 @@ import { openLink } from '@/services/links';
 import { onTapped } from '@/services/platform/notifications';
 import { hideSplash } from '@/services/platform/splash';
 import { useAuth } from '@/services/session';
-import { C, useThemeFonts } from '@/ui/theme';
+import { C, useThemeFonts } from '@/ui/kit';
 
 type RootProps = {
   /** Drawn beside the route stack once the app is shown (the invite watcher's place). */

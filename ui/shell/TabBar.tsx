@@ -4,10 +4,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Press } from '@/ui/Press';
-import { MAX_SCALE, NATIVE_DRIVER } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, NAV_ICONS } from '@/ui/theme';
+import { Press, MAX_SCALE, NATIVE_DRIVER, T, C, NAV_ICONS } from '@/ui/kit';
 
 type NavIcon = keyof typeof NAV_ICONS;
 

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Notice } from '@/ui/Badge';
-import { Button } from '@/ui/Button';
+import { Notice, Button } from '@/ui/kit';
 import type { Action } from '@/ui/tournament/model';
 
 type Props = {

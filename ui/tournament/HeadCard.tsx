@@ -4,13 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Tournament } from '@/domain/tournament';
-import { Badge } from '@/ui/Badge';
-import { Card } from '@/ui/Card';
-import { T } from '@/ui/T';
-import { C, coverFor, themeFor } from '@/ui/theme';
-import { TierBadge } from '@/ui/TierBadge';
+import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/model';
+import { TierBadge } from '@/ui/tournament/TierBadge';
 
 const FADE = 70;
 const OVERLAP = 44;

@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, GameIcon } from '@/ui/theme';
+import { COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
 import type { Tile } from '@/ui/tournament/model';
 
 type Props = {

@@ -3,14 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import type { Participant } from '@/services/tournament';
-import { Notice } from '@/ui/Badge';
-import { Card } from '@/ui/Card';
-import { Empty, SectionHeader } from '@/ui/Empty';
-import { Press } from '@/ui/Press';
-import { PrizeItemList } from '@/ui/PrizeItemList';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C } from '@/ui/theme';
+import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
 import {
   entryName,
   num,
@@ -20,6 +13,7 @@ import {
   shown,
   wonItems,
 } from '@/ui/tournament/model';
+import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 
 type Props = {
   participants: Participant[];

@@ -3,13 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { itemLabel } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
-import { Card } from '@/ui/Card';
-import { SectionHeader } from '@/ui/Empty';
-import { PrizeItemImage } from '@/ui/PrizeItemImage';
-import { T } from '@/ui/T';
-import { C } from '@/ui/theme';
+import { Card, SectionHeader, T, C } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
 import { ITEMS_NOTE, PRIZE_NOTE, num, prizeRows, rulesText } from '@/ui/tournament/model';
+import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 import { OutlineChip } from '@/ui/tournament/Sections';
 
 /** One row per paid placement, the kill money, and the fixed-pool note. */

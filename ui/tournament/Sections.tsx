@@ -6,11 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { roomSettingLabels } from '@/domain/room';
 import type { Tournament } from '@/domain/tournament';
 import { openExternal } from '@/services/platform/browser';
-import { Card } from '@/ui/Card';
-import { Glyph } from '@/ui/Glyph';
-import { COMPACT_SCALE } from '@/ui/styles';
-import { T } from '@/ui/T';
-import { C, GameIcon } from '@/ui/theme';
+import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
 import { matchCentre, shown, str } from '@/ui/tournament/model';
 
 export function MatchCentreCard({ t }: { t: Tournament }) {

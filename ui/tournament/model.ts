@@ -5,7 +5,7 @@ import { itemsLabel, prizeItems, type PrizeItem } from '@/domain/prizes';
 import { regionName } from '@/domain/regions';
 import { isFull, isTeamMode, prizePoolLine, regionOf, type Tournament } from '@/domain/tournament';
 import type { MyStanding, Participant, Room, TournamentDoc } from '@/services/tournament';
-import type { Tone } from '@/ui/styles';
+import type { Tone } from '@/ui/kit';
 
 export function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

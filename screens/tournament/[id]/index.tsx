@@ -11,19 +11,12 @@ import {
   tournamentPath,
   type TournamentDoc,
 } from '@/services/tournament';
-import { Button } from '@/ui/Button';
-import { dialog, useDialog } from '@/ui/Dialog';
-import { Empty } from '@/ui/Empty';
-import { FillBanner } from '@/ui/FillBanner';
-import { JoinSheet } from '@/ui/JoinSheet';
-import { Press } from '@/ui/Press';
-import { Loading } from '@/ui/Progress';
-import { RoomCard } from '@/ui/RoomCard';
-import { Screen } from '@/ui/Screen';
-import { C } from '@/ui/theme';
+import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
 import { ActionRow } from '@/ui/tournament/ActionRow';
+import { FillBanner } from '@/ui/tournament/FillBanner';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
 import { ShareIcon } from '@/ui/tournament/Icons';
+import { JoinSheet } from '@/ui/tournament/JoinSheet';
 import {
   actionFor,
   leaveTexts,
@@ -34,6 +27,7 @@ import {
 } from '@/ui/tournament/model';
 import { Participants } from '@/ui/tournament/Participants';
 import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
+import { RoomCard } from '@/ui/tournament/RoomCard';
 import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
 
 function firstParam(value: string | string[] | undefined): string {

@@ -1,0 +1,105 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { itemsLabel, prizeItems } from '@/domain/prizes';
+import { useApi } from '@/services/cache';
+import { MY_TOURNAMENTS_PATH, type HistoryDoc, type HistoryItem } from '@/services/players';
+import { Badge, Button, Empty, FadeIn, Loading, T, C } from '@/ui/kit';
+import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
+import { TournamentCard } from '@/ui/tournament/TournamentCard';
+
+function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** "won ৳500 + 100 Diamonds", or nothing when neither cash nor items were won. */
+export function wonLine(prize: unknown, wonItems: unknown): string {
+  const cash = num(prize);
+  const parts = [cash && cash > 0 ? tk(cash) : '', itemsLabel(prizeItems(wonItems), true)].filter(
+    Boolean,
+  );
+  return parts.length ? `won ${parts.join(' + ')}` : '';
+}
+
+/** The player's own result under a completed tournament's card. */
+export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string }) {
+  const placement = num(item.placement);
+  const won = wonLine(item.prize, item.wonItems);
+  return (
+    <View style={styles.result} testID={testID}>
+      {placement !== null ? (
+        <Badge label={`#${placement}`} tone={placement === 1 ? 'gold' : 'gray'} />
+      ) : (
+        <Badge label="Unplaced" tone="gray" />
+      )}
+      <T variant="small">{`${num(item.kills) ?? 0} kills`}</T>
+      {won ? (
+        <T color={C.gold} style={styles.won} numberOfLines={2}>
+          {won}
+        </T>
+      ) : (
+        <View style={styles.grow} />
+      )}
+      <PrizeItemStack items={item.wonItems} size={18} />
+    </View>
+  );
+}
+
+/** The tournaments the player entered, with their result once completed. */
+export function MyMatches() {
+  const router = useRouter();
+  const { data } = useApi<HistoryDoc>(MY_TOURNAMENTS_PATH);
+  if (data === undefined) return <Loading rows={2} testID="matches-loading" />;
+  const raw = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
+  const items = (Array.isArray(raw) ? raw : []).filter(
+    (t): t is HistoryItem => !!t && typeof t === 'object' && !Array.isArray(t),
+  );
+  if (items.length === 0) {
+    return (
+      <Empty
+        game="calendar"
+        title="No matches yet"
+        text="Join a tournament and it shows up here."
+        testID="matches-empty"
+        action={
+          <Button
+            small
+            variant="soft"
+            title="Browse tournaments"
+            onPress={() => router.push('/tournaments')}
+            testID="matches-browse"
+          />
+        }
+      />
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {items.map((t, i) => (
+        <FadeIn key={`${String(t.id)}:${i}`} delay={i * 60} style={styles.block}>
+          <TournamentCard t={t} />
+          {t.phase === 'completed' ? <ResultRow item={t} testID={`match-result-${i}`} /> : null}
+        </FadeIn>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 14 },
+  block: { gap: 8 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  won: { flex: 1, fontWeight: '800', fontSize: 13 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+import { grouped, tk } from '@/domain/format';
+import type { PlayerStats } from '@/services/players';
+import { Stat, Card } from '@/ui/kit';
+
+type Props = {
+  /** Lifetime results; absent until the public document has loaded. */
+  stats: Partial<PlayerStats> | null | undefined;
+  testID?: string;
+};
+
+function count(v: unknown): string | null {
+  return typeof v === 'number' && Number.isFinite(v) ? grouped(v) : null;
+}
+
+/** Matches, Booyahs, Kills and Earned; each "–" until known. */
+export function StatsCard({ stats, testID = 'stats' }: Props) {
+  const s = stats && typeof stats === 'object' ? stats : null;
+  const earned = typeof s?.earnings === 'number' && Number.isFinite(s.earnings);
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Stat
+        label="Matches"
+        value={count(s?.played) ?? '–'}
+        icon="calendar"
+        testID={`${testID}-played`}
+      />
+      <Stat label="Booyahs" value={count(s?.wins) ?? '–'} icon="booyah" testID={`${testID}-wins`} />
+      <Stat label="Kills" value={count(s?.kills) ?? '–'} icon="kill" testID={`${testID}-kills`} />
+      <Stat
+        label="Earned"
+        value={earned ? tk(s?.earnings) : '–'}
+        icon="prize"
+        accent
+        testID={`${testID}-earnings`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', paddingVertical: 14, paddingHorizontal: 8 },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { forwardRef, useState } from 'react';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { MAX_SCALE, s } from '@/ui/kit/styles';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/kit/theme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  /** Shown above the field. */
+  label?: string;
+  /** Shown below the field. */
+  hint?: string;
+  /** Element at the start of the field. */
+  icon?: ReactNode;
+  /** Style of the whole block (label, field and hint). */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A labelled text field that lights up gold while focused. */
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, hint, icon, style, onFocus, onBlur, multiline, accessibilityLabel, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.block, style]}>
+      {label ? <T variant="label">{label}</T> : null}
+      <View
+        style={[
+          s.input,
+          multiline && styles.multi,
+          focused && { borderColor: C.gold, backgroundColor: C.card },
+        ]}
+      >
+        {icon}
+        <TextInput
+          ref={ref}
+          style={[styles.field, styles.noRing, multiline && styles.fieldMulti]}
+          placeholderTextColor={C.dim}
+          selectionColor={C.gold}
+          cursorColor={C.gold}
+          maxFontSizeMultiplier={MAX_SCALE}
+          multiline={multiline}
+          accessibilityLabel={accessibilityLabel ?? label}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          {...rest}
+        />
+      </View>
+      {hint ? <T variant="tiny">{hint}</T> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { gap: 7 },
+  multi: { alignItems: 'flex-start', paddingVertical: 12 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    color: C.ink,
+    fontSize: 15,
+    paddingVertical: 14,
+  },
+  // The browser's own focus ring would draw inside the gold border.
+  noRing: { outlineStyle: 'none', outlineWidth: 0 } as object,
+  fieldMulti: { minHeight: 96, paddingVertical: 0, textAlignVertical: 'top' },
+});

@@ -1,0 +1,43 @@
+// The presentation kit's one face: screens and features import widgets, overlays and design values
+// from '@/ui/kit'. A new widget goes in its own file here and is exported below; the kit imports no
+// feature and nothing of services/ beyond services/platform.
+export * from '@/ui/kit/theme';
+export type { ArtSource } from '@/ui/kit/art';
+export { GameIcon } from '@/ui/kit/GameIcon';
+export type { IconName } from '@/ui/kit/GameIcon';
+export { coverFor, coverIndex, remote } from '@/ui/kit/pictures';
+export type { Pic } from '@/ui/kit/pictures';
+export { haptic } from '@/ui/kit/haptic';
+export type { Haptic } from '@/ui/kit/haptic';
+export { COMPACT_SCALE, MAX_SCALE, NATIVE_DRIVER, TAB_BAR_SPACE, TONES, s } from '@/ui/kit/styles';
+export type { Tone } from '@/ui/kit/styles';
+export { Press, splitStyle } from '@/ui/kit/Press';
+export type { PressProps } from '@/ui/kit/Press';
+export { FadeIn } from '@/ui/kit/FadeIn';
+export { T, TEXT } from '@/ui/kit/T';
+export type { TProps, TextVariant } from '@/ui/kit/T';
+export { Glyph } from '@/ui/kit/Glyph';
+export type { GlyphName } from '@/ui/kit/Glyph';
+export { Logo, LogoMark, Wordmark } from '@/ui/kit/Logo';
+export { BackButton, Screen } from '@/ui/kit/Screen';
+export type { ScreenProps } from '@/ui/kit/Screen';
+export { Card, Row } from '@/ui/kit/Card';
+export { Button } from '@/ui/kit/Button';
+export type { ButtonProps, ButtonVariant } from '@/ui/kit/Button';
+export { IconTile, ListRow } from '@/ui/kit/ListRow';
+export { Input } from '@/ui/kit/Input';
+export type { InputProps } from '@/ui/kit/Input';
+export { Badge, Notice } from '@/ui/kit/Badge';
+export { Pills, Tabs } from '@/ui/kit/Pills';
+export type { PillOption, TabOption } from '@/ui/kit/Pills';
+export { Loading, Progress, Skeleton } from '@/ui/kit/Progress';
+export { Avatar, Stat } from '@/ui/kit/Avatar';
+export { Empty, SectionHeader } from '@/ui/kit/Empty';
+export { Sheet } from '@/ui/kit/Sheet';
+export type { SheetProps } from '@/ui/kit/Sheet';
+export { Select } from '@/ui/kit/Select';
+export type { SelectOption, SelectProps } from '@/ui/kit/Select';
+export { DialogProvider, dialog, useDialog } from '@/ui/kit/Dialog';
+export { ToastLayer } from '@/ui/kit/Toasts';
+export type { DialogButton, DialogRequest, DialogTone } from '@/ui/kit/dialogTypes';
+export { REGION_FLAGS, RegionFlag, RegionSelect } from '@/ui/kit/Region';

@@ -1,0 +1,113 @@
+import { Rajdhani_600SemiBold, Rajdhani_700Bold, useFonts } from '@expo-google-fonts/rajdhani';
+import { useEffect, useState } from 'react';
+
+export {
+  COVERS,
+  FLAG_ART,
+  GUIDE_ART,
+  ICONS,
+  ITEM_ART,
+  MARK_PATHS,
+  MARK_RATIO,
+  MARK_VIEWBOX,
+  NAV_ICONS,
+  PAY_LOGOS,
+  PORTRAITS,
+  WORD_PATHS,
+  WORD_RATIO,
+  WORD_VIEWBOX,
+} from '@/ui/kit/art';
+
+/** The palette. Translucent variants append a two-digit alpha to these texts (`C.gold + '55'`). */
+export const C = {
+  bg: '#06080f',
+  surface: '#0b0f1a',
+  card: '#10162a',
+  card2: '#151c33',
+  line: '#1f2842',
+  line2: '#2b3658',
+  muted: '#8791aa',
+  dim: '#5b6582',
+  ink: '#eef1f8',
+  gold: '#ffc61a',
+  gold2: '#ff9b1a',
+  danger: '#ff4d5e',
+  success: '#2ee59d',
+  info: '#4da3ff',
+  violet: '#a970ff',
+  /** Text on gold fills. */
+  onGold: '#120c00',
+  white: '#ffffff',
+  black: '#000000',
+  transparent: 'transparent',
+} as const;
+export type ColorName = keyof typeof C;
+
+/** Washes and shadows that are not palette entries with an alpha suffix. */
+export const WASH = {
+  gold14: 'rgba(255,198,26,.14)',
+  gold10: 'rgba(255,198,26,.1)',
+  gold35: 'rgba(255,198,26,.35)',
+  gold50: 'rgba(255,198,26,.5)',
+  green12: 'rgba(46,229,157,.12)',
+  red12: 'rgba(255,77,94,.12)',
+  red10: 'rgba(255,77,94,.1)',
+  red45: 'rgba(255,77,94,.45)',
+  blue12: 'rgba(77,163,255,.12)',
+  violet12: 'rgba(169,112,255,.12)',
+  white06: 'rgba(255,255,255,.06)',
+  sheen: 'rgba(255,255,255,.045)',
+  gloss: 'rgba(255,255,255,.28)',
+  glossEnd: 'rgba(255,255,255,0)',
+  sheet: 'rgba(0,0,0,.72)',
+  dialog: 'rgba(0,0,0,.7)',
+  /** Shadow colours for the browser build, which draws shadows from CSS. */
+  dropShadow: 'rgba(0,0,0,.45)',
+  goldShadow: 'rgba(255,170,20,.35)',
+} as const;
+
+/** Primary buttons, selected pills, avatar rings and progress bars. */
+export const GOLD_GRAD = ['#ffd84d', '#ffc61a', '#ff9b1a'] as const;
+
+export const THEMES = {
+  gold: { t1: '#ffc61a', t2: '#ff8a00' },
+  blue: { t1: '#3d8bff', t2: '#1b3fb8' },
+  purple: { t1: '#a970ff', t2: '#5b21b6' },
+  red: { t1: '#ff4d5e', t2: '#9f1239' },
+  green: { t1: '#2ee59d', t2: '#0f766e' },
+} as const;
+export type ThemeName = keyof typeof THEMES;
+export type ThemePair = (typeof THEMES)[ThemeName];
+
+/** A tournament's colour pair; anything missing or unknown is drawn gold. */
+export function themeFor(name: unknown): ThemePair {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(THEMES, name)
+    ? THEMES[name as ThemeName]
+    : THEMES.gold;
+}
+
+export const F = {
+  display: 'Rajdhani_700Bold',
+  displaySemi: 'Rajdhani_600SemiBold',
+} as const;
+
+export const FILL = { width: '100%', height: '100%' } as const;
+
+/** Longest the splash waits for the display faces before the system font takes over. */
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Loads the display faces. Answers true once they are in, failed, or took too long: a font must
+ * never hold the app (text then falls back to the system font).
+ */
+export function useThemeFonts(): boolean {
+  const [loaded, error] = useFonts({ Rajdhani_600SemiBold, Rajdhani_700Bold });
+  const [gaveUp, setGaveUp] = useState(false);
+  const done = loaded || error != null;
+  useEffect(() => {
+    if (done) return;
+    const t = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
+    return () => clearTimeout(t);
+  }, [done]);
+  return done || gaveUp;
+}

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { playerLabel } from '@/domain/format';
+import { api } from '@/services/api';
+import {
+  MIN_QUERY,
+  STATE_LABEL,
+  searchPath,
+  type FoundPlayer,
+  type SearchDoc,
+  type SearchState,
+} from '@/services/players';
+import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C } from '@/ui/kit';
+
+const TYPING_PAUSE_MS = 350;
+
+type Props = {
+  /** The tournament a squad invitation is for. */
+  tournamentId?: string;
+  /** The team an invitation is for. */
+  teamId?: string;
+  /** Sends the invitation; a failure is shown as "Couldn't invite". */
+  onInvite: (player: FoundPlayer) => Promise<unknown>;
+  testID?: string;
+};
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/** Only the rows that are objects; a missing list is an empty one. */
+function rowsOf(doc: unknown): FoundPlayer[] {
+  const items = doc && typeof doc === 'object' ? (doc as { items?: unknown }).items : undefined;
+  if (!Array.isArray(items)) return [];
+  return items.filter((p): p is FoundPlayer => !!p && typeof p === 'object' && !Array.isArray(p));
+}
+
+function stateLabel(state: unknown): string | null {
+  return typeof state === 'string' && Object.prototype.hasOwnProperty.call(STATE_LABEL, state)
+    ? STATE_LABEL[state as SearchState]
+    : null;
+}
+
+function capitalised(issue: string): string {
+  return issue.charAt(0).toUpperCase() + issue.slice(1);
+}
+
+/** Search for players to invite, with the recently-played-with list before a query is typed. */
+export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-search' }: Props) {
+  const [query, setQuery] = useState('');
+  const [players, setPlayers] = useState<FoundPlayer[] | null>(null);
+  const [recent, setRecent] = useState(true);
+  const [searching, setSearching] = useState(false);
+  const [inviting, setInviting] = useState<string | null>(null);
+  const [invited, setInvited] = useState<ReadonlySet<string>>(() => new Set());
+  const counter = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const trimmed = query.trim();
+    const mine = ++counter.current;
+    const newest = () => alive.current && counter.current === mine;
+    const timer = setTimeout(
+      () => {
+        setSearching(true);
+        api<SearchDoc>(searchPath(trimmed, tournamentId, teamId))
+          .then((doc) => {
+            if (!newest()) return;
+            setPlayers(rowsOf(doc));
+            setRecent(doc && typeof doc === 'object' ? doc.recent === true : false);
+          })
+          .catch((err: unknown) => {
+            if (!newest()) return;
+            dialog.alert('Search', err instanceof Error ? err.message : 'Request failed', 'error');
+          })
+          .finally(() => {
+            if (newest()) setSearching(false);
+          });
+      },
+      trimmed.length >= MIN_QUERY ? TYPING_PAUSE_MS : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [query, tournamentId, teamId]);
+
+  const invite = async (player: FoundPlayer) => {
+    setInviting(player.userId);
+    try {
+      await onInvite(player);
+      if (alive.current) setInvited((set) => new Set(set).add(player.userId));
+    } catch (err) {
+      dialog.alert(
+        "Couldn't invite",
+        err instanceof Error ? err.message : 'Request failed',
+        'error',
+      );
+    } finally {
+      // Another row's invitation may have started meanwhile: only this row's mark goes.
+      if (alive.current) setInviting((cur) => (cur === player.userId ? null : cur));
+    }
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <Input
+        value={query}
+        onChangeText={setQuery}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        placeholder="Name, username, ZID or Free Fire UID"
+        accessibilityLabel="Search players"
+        icon={<Glyph name="search" size={18} color={C.muted} />}
+        testID={`${testID}-input`}
+      />
+      <View style={styles.header}>
+        {recent ? <Glyph name="clock-history" size={16} color={C.muted} /> : null}
+        <T variant="label" style={styles.headerText}>
+          {recent ? 'Played with recently' : 'Results'}
+        </T>
+        {searching ? (
+          <ActivityIndicator size="small" color={C.gold} testID={`${testID}-searching`} />
+        ) : null}
+      </View>
+      {players === null ? (
+        <Skeleton height={160} radius={16} />
+      ) : players.length === 0 ? (
+        <View style={styles.empty}>
+          <T variant="small" style={styles.center}>
+            {recent
+              ? 'No recent teammates yet. Search for a player above.'
+              : 'No players found. Try their ZORVANE ID or Free Fire UID.'}
+          </T>
+        </View>
+      ) : (
+        players.map((p, i) => (
+          <PlayerRow
+            key={`${text(p.userId) ?? ''}:${i}`}
+            player={p}
+            invited={invited.has(p.userId) || p.state === 'invited'}
+            inviting={inviting !== null && inviting === p.userId}
+            onInvite={() => void invite(p)}
+            testID={`${testID}-row-${i}`}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+type RowProps = {
+  player: FoundPlayer;
+  invited: boolean;
+  inviting: boolean;
+  onInvite: () => void;
+  testID: string;
+};
+
+function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
+  const nickname = text(player.nickname);
+  const username = text(player.username);
+  const name = playerLabel({
+    nickname: nickname ?? undefined,
+    username: username ?? undefined,
+    zid: text(player.zid) ?? '',
+  });
+  const uid = text(player.uid);
+  const level = typeof player.level === 'number' && Number.isFinite(player.level);
+  const issue = text(player.issue);
+  const label = stateLabel(player.state);
+  const line =
+    (text(player.zid) ?? '') +
+    (uid ? ` · UID ${uid}` : '') +
+    (level ? ` · Lv ${player.level}` : '');
+
+  let right;
+  if (invited) {
+    right = (
+      <View style={styles.invited} testID={`${testID}-invited`}>
+        <Glyph name="check" size={14} color={C.success} weight={3} />
+        <T color={C.success} style={styles.stateText}>
+          Invited
+        </T>
+      </View>
+    );
+  } else if (label) {
+    right = (
+      <T variant="small" style={styles.stateText} numberOfLines={1}>
+        {label}
+      </T>
+    );
+  } else {
+    right = (
+      <Button
+        small
+        variant="soft"
+        title="Invite"
+        icon={<Glyph name="person-plus" size={15} color={C.gold} />}
+        disabled={!!issue}
+        loading={inviting}
+        onPress={onInvite}
+        accessibilityLabel={`Invite ${name}`}
+        testID={`${testID}-invite`}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Avatar uri={text(player.avatarUrl)} name={name} size={40} />
+      <View style={styles.texts}>
+        <T numberOfLines={1} style={styles.name}>
+          {name}
+          {nickname && username ? <T variant="small" color={C.muted}>{`  @${username}`}</T> : null}
+        </T>
+        <T variant="tiny" numberOfLines={1}>
+          {line}
+        </T>
+        {issue ? (
+          <T variant="tiny" color={C.danger} numberOfLines={2}>
+            {capitalised(issue)}
+          </T>
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: { flex: 1 },
+  empty: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: C.line2,
+    paddingVertical: 22,
+    paddingHorizontal: 16,
+  },
+  center: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontWeight: '700' },
+  invited: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stateText: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,107 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { tk } from '@/domain/format';
+import type { Tournament } from '@/domain/tournament';
+import { ApiErr, api } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
+import { useAuth } from '@/services/session';
+import { joinPath, type JoinResult } from '@/services/tournament';
+import { Button, Card, useDialog, Sheet, T } from '@/ui/kit';
+import { shown as shownOrAbsent } from '@/ui/tournament/model';
+
+function shown(value: unknown): string {
+  return shownOrAbsent(value) ?? '';
+}
+
+function creditsOf(doc: unknown): number | undefined {
+  const summary = (doc as { summary?: unknown } | undefined)?.summary;
+  const credits = (summary as { credits?: unknown } | null | undefined)?.credits;
+  return typeof credits === 'number' && Number.isFinite(credits) ? credits : undefined;
+}
+
+type Props = {
+  tournament: Tournament;
+  /** The sheet was closed (gesture, close button, back key, or leaving for the passes page). */
+  onClose: () => void;
+  /** The player is in: the caller closes the sheet and reloads its document. */
+  onJoined: (slot: number) => void;
+};
+
+/** Confirms a solo entry: what it costs, who plays, and the join request. */
+export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
+  const router = useRouter();
+  const { show } = useDialog();
+  const { me } = useAuth();
+  const [busy, setBusy] = useState(false);
+  const tier = typeof t.entryTier === 'number' && Number.isFinite(t.entryTier) ? t.entryTier : 0;
+  const paid = tier !== 0;
+  // A free entry needs no credits, so the rewards document is not read for it.
+  const rewards = useApi<RewardsDoc>(paid ? REWARDS_PATH : null);
+  const credits = paid ? creditsOf(rewards.data) : undefined;
+  const game = me?.gameAccount && typeof me.gameAccount === 'object' ? me.gameAccount : null;
+
+  const entry = paid
+    ? `1 credit from a ${tk(tier)}+ pass${credits !== undefined ? ` · You have ${credits} credits` : ''}`
+    : 'Free';
+
+  const join = async () => {
+    setBusy(true);
+    try {
+      const res = await api<JoinResult>(joinPath(t.id), { method: 'POST', body: {} });
+      const slot = (res as { slot?: unknown } | null)?.slot;
+      show({
+        title: "You're in! ✅",
+        message: `Slot #${shown(slot)}. Room details arrive before the match.`,
+        tone: 'success',
+      });
+      onJoined(typeof slot === 'number' ? slot : 0);
+    } catch (err) {
+      show({
+        title: "Couldn't join",
+        message: err instanceof ApiErr ? err.message : 'Request failed',
+        tone: 'error',
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet open onClose={onClose} title="Join tournament" testID="join-sheet">
+      <Card>
+        <T style={styles.bold} numberOfLines={2}>
+          {shown(t.title)}
+        </T>
+        <T variant="small" testID="join-entry">{`Entry: ${entry}`}</T>
+      </Card>
+      {game ? (
+        <Card testID="join-playing-as">
+          <T>
+            {'Playing as '}
+            <T style={styles.bold}>{shown(game.nickname)}</T>
+            {` · UID ${shown(game.uid)}`}
+          </T>
+        </Card>
+      ) : null}
+      {paid && credits === 0 ? (
+        <Button
+          title="No credits: get a pass"
+          variant="soft"
+          testID="join-get-pass"
+          onPress={() => {
+            onClose();
+            router.push('/passes');
+          }}
+        />
+      ) : null}
+      <Button title="Confirm & join" loading={busy} onPress={join} testID="join-confirm" />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '800' },
+});

@@ -1,0 +1,123 @@
+import { StyleSheet, View } from 'react-native';
+
+import { dateTime } from '@/domain/format';
+import { openExternal } from '@/services/platform/browser';
+import { copyText } from '@/services/platform/clipboard';
+import type { Room } from '@/services/tournament';
+import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
+import { shown } from '@/ui/tournament/model';
+
+type Props = {
+  /** The released room; absent (or not a record) while it is locked. */
+  room?: Room | null;
+  /** When the room is due to be released. */
+  roomRevealAt?: string | null;
+};
+
+/** The match room's ID and password for registered players, or when they unlock. */
+export function RoomCard({ room, roomRevealAt }: Props) {
+  if (!room || typeof room !== 'object' || Array.isArray(room)) {
+    return (
+      <Card testID="room-card-locked">
+        <View style={styles.locked}>
+          <GameIcon name="lock" size={34} />
+          <View style={styles.texts}>
+            <T style={styles.bold}>Room details are locked</T>
+            <T variant="small">
+              {`Unlocks around ${dateTime(roomRevealAt)}. We'll send you a notification.`}
+            </T>
+          </View>
+        </View>
+      </Card>
+    );
+  }
+  const invite = shown(room.inviteLink);
+  return (
+    <Card glow testID="room-card">
+      <View style={styles.head}>
+        <GameIcon name="room" size={26} />
+        <T variant="h3">Custom room</T>
+      </View>
+      <View style={styles.tiles}>
+        <RoomTile label="Room ID" value={shown(room.id)} testID="room-id" />
+        <RoomTile label="Password" value={shown(room.password)} testID="room-password" />
+      </View>
+      {invite ? (
+        <Button
+          title="Open room in Free Fire"
+          variant="soft"
+          style={styles.open}
+          testID="room-open"
+          onPress={() => {
+            // The game answers the address; nothing useful to say when no app takes it.
+            openExternal(invite).catch(() => {});
+          }}
+        />
+      ) : null}
+      <T variant="tiny" style={styles.note}>
+        Visible only to registered players. Join with your linked UID only; other accounts are
+        removed automatically.
+      </T>
+    </Card>
+  );
+}
+
+function RoomTile({ label, value, testID }: { label: string; value?: string; testID: string }) {
+  const { toast } = useDialog();
+  const press = async () => {
+    if (value !== undefined) {
+      try {
+        await copyText(value);
+      } catch {
+        toast(`Couldn't copy ${label}`, 'error');
+        return;
+      }
+    }
+    toast(`${label} copied`);
+  };
+  return (
+    <Press
+      style={styles.tile}
+      onPress={() => void press()}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${label}`}
+      testID={testID}
+    >
+      <View style={styles.tileHead}>
+        <T variant="label">{label}</T>
+        <Glyph name="copy" size={14} color={C.muted} />
+      </View>
+      <T
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        maxFontSizeMultiplier={COMPACT_SCALE}
+        style={styles.value}
+        testID={`${testID}-value`}
+      >
+        {value ?? '—'}
+      </T>
+    </Press>
+  );
+}
+
+const styles = StyleSheet.create({
+  locked: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '800' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.line2,
+    backgroundColor: C.surface,
+    padding: 12,
+    gap: 6,
+  },
+  tileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { fontFamily: F.display, fontSize: 24, letterSpacing: 2, color: C.ink },
+  open: { marginTop: 12 },
+  note: { marginTop: 12, color: C.muted },
+});

@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Tournament } from '@/domain/tournament';
+import type { TournamentTab } from '@/services/tournaments';
+import { Empty, FadeIn, Loading, TAB_BAR_SPACE, C } from '@/ui/kit';
+import { TournamentCard } from '@/ui/tournament/TournamentCard';
+
+/** Each card fades in this long after the one before it (the fade-in caps the wait). */
+const STAGGER_MS = 60;
+
+type Props = {
+  /** Absent while no document is at hand for the current query. */
+  items: Tournament[] | undefined;
+  tab: TournamentTab;
+  /** The filters, scrolled with the list. */
+  header: ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+function keyOf(t: Tournament, index: number): string {
+  return typeof t.id === 'string' && t.id ? t.id : `#${index}`;
+}
+
+const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (
+  <FadeIn delay={index * STAGGER_MS}>
+    <TournamentCard t={item} />
+  </FadeIn>
+);
+
+/** The Play tab's virtualised list of cards, with its loading and empty states. */
+export function TournamentList({ items, tab, header, refreshing, onRefresh }: Props) {
+  const insets = useSafeAreaInsets();
+  const empty = useCallback(
+    () =>
+      items === undefined ? (
+        <Loading rows={2} />
+      ) : (
+        <Empty
+          game={tab === 'live' ? 'live' : 'airdrop'}
+          title="Nothing here yet"
+          text={
+            tab === 'upcoming'
+              ? 'New tournaments drop daily. Try another filter.'
+              : 'Try another filter.'
+          }
+          testID="tournaments-empty"
+        />
+      ),
+    [items, tab],
+  );
+  return (
+    <FlatList
+      testID="tournament-list"
+      data={items ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={C.gold}
+          colors={[C.gold]}
+          progressBackgroundColor={C.card}
+        />
+      }
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  gap: { height: 14 },
+});
