@@ -19,6 +19,20 @@ const PLATFORM_MODULES = [
   'expo-linking',
 ];
 
+/** The platform rule plus a zone's own patterns: a later rule entry replaces an earlier one whole. */
+function restrictImports(...patterns) {
+  return [
+    'error',
+    {
+      paths: PLATFORM_MODULES.map((name) => ({
+        name,
+        message: 'Use the wrapper in services/platform instead.',
+      })),
+      patterns,
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,15 +62,44 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-imports': [
-        'error',
+      'no-restricted-imports': restrictImports(),
+    },
+  },
+  {
+    files: ['ui/kit/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(
         {
-          paths: PLATFORM_MODULES.map((name) => ({
-            name,
-            message: 'Use the wrapper in services/platform instead.',
-          })),
+          regex: '^@/ui(/(?!kit(/|$)).*)?$',
+          message: 'The kit imports no feature.',
         },
-      ],
+        { regex: '^@/ui/kit$', message: 'Inside the kit, import the widget file, not the face.' },
+        {
+          regex: '^@/(services/(?!platform/)|screens/)',
+          message: 'The kit reaches the platform only through services/platform.',
+        },
+      ),
+    },
+  },
+  {
+    files: ['ui/*/**', 'screens/**'],
+    ignores: ['ui/kit/**'],
+    rules: {
+      'no-restricted-imports': restrictImports(
+        { regex: '^@/ui/kit/(?!gallery/)', message: "Import the kit from '@/ui/kit'." },
+        { regex: '^@/ui(/index)?$', message: "The kit's face is '@/ui/kit'." },
+        { regex: '^@/screens/', message: 'Routes are not imported.' },
+      ),
+    },
+  },
+  {
+    files: ['services/**'],
+    ignores: ['services/platform/**'],
+    rules: {
+      'no-restricted-imports': restrictImports({
+        regex: '^@/(ui|screens)(/|$)',
+        message: 'services/ sits below the screens and views.',
+      }),
     },
   },
   {
