@@ -52,7 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     './tools/plugins/withHttpsOnlyRelease',
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     pushProjectId: process.env.ZV_PUSH_PROJECT_ID ?? null,
     webHost: WEB_HOST,

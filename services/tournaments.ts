@@ -51,6 +51,6 @@ export function tournamentsPath(q: TournamentQuery): string {
 export const UPCOMING_PATH = tournamentsPath({ tab: 'upcoming' });
 
 /** The app route of one tournament; the id goes in as one percent-encoded segment. */
-export function tournamentHref(id: unknown): string {
+export function tournamentHref(id: unknown): `/tournament/${string}` {
   return `/tournament/${encodeURIComponent(typeof id === 'string' ? id : String(id ?? ''))}`;
 }

@@ -8,6 +8,7 @@ export CI=1
 step() { printf '\n== %s\n' "$1"; }
 
 step "typecheck"
+node tools/typed-routes.mjs
 npx tsc --noEmit
 
 step "lint"
