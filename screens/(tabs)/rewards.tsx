@@ -7,8 +7,8 @@ import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { Button, Empty, Loading, Screen } from '@/ui/kit';
 import { Tabs, type TabOption } from '@/ui/kit';
-import { readRewards } from '@/ui/rewards/model';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
+import { readRewards } from '@/ui/rewards/rewardsView';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';

@@ -9,8 +9,8 @@ import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { TONES, type Tone } from '@/ui/kit/styles';
-import { readRewards } from '@/ui/rewards/model';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
+import { readRewards } from '@/ui/rewards/rewardsView';
 
 jest.mock('standard-navigation', () => ({}));
 

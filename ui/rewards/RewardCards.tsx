@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HeldPass, Payment, Payout } from '@/services/rewards';
 import { Badge, Card, IconTile, Progress, T, C, themeFor } from '@/ui/kit';
-import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/model';
+import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/rewardsView';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 
 export function PassCard({ pass }: { pass: HeldPass }) {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Notice, Button } from '@/ui/kit';
-import type { Action } from '@/ui/tournament/model';
+import type { Action } from '@/ui/tournament/tournamentView';
 
 type Props = {
   action: Action;

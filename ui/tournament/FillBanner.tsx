@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dateTime, toMs } from '@/domain/format';
 import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournament';
 import { Card, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
-import { num } from '@/ui/tournament/model';
+import { num } from '@/ui/tournament/tournamentView';
 
 /** Milliseconds from `now` to the start, never below 0 (an unreadable start counts as now). */
 export function remainingMs(startsAt: unknown, now: number): number {

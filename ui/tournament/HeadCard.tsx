@@ -6,8 +6,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Tournament } from '@/domain/tournament';
 import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
-import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/model';
 import { TierBadge } from '@/ui/tournament/TierBadge';
+import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/tournamentView';
 
 const FADE = 70;
 const OVERLAP = 44;

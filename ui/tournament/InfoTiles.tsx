@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
-import type { Tile } from '@/ui/tournament/model';
+import type { Tile } from '@/ui/tournament/tournamentView';
 
 type Props = {
   tiles: Tile[];

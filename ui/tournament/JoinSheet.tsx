@@ -10,7 +10,7 @@ import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { joinPath, type JoinResult } from '@/services/tournament';
 import { Button, Card, useDialog, Sheet, T } from '@/ui/kit';
-import { shown as shownOrAbsent } from '@/ui/tournament/model';
+import { shown as shownOrAbsent } from '@/ui/tournament/tournamentView';
 
 function shown(value: unknown): string {
   return shownOrAbsent(value) ?? '';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import type { Participant } from '@/services/tournament';
 import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
+import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import {
   entryName,
   num,
@@ -12,8 +13,7 @@ import {
   rowMark,
   shown,
   wonItems,
-} from '@/ui/tournament/model';
-import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
+} from '@/ui/tournament/tournamentView';
 
 type Props = {
   participants: Participant[];

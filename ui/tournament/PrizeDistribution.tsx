@@ -5,9 +5,9 @@ import { itemLabel } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
 import { Card, SectionHeader, T, C } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
-import { ITEMS_NOTE, PRIZE_NOTE, num, prizeRows, rulesText } from '@/ui/tournament/model';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 import { OutlineChip } from '@/ui/tournament/Sections';
+import { ITEMS_NOTE, PRIZE_NOTE, num, prizeRows, rulesText } from '@/ui/tournament/tournamentView';
 
 /** One row per paid placement, the kill money, and the fixed-pool note. */
 export function PrizeDistribution({ t }: { t: Tournament }) {

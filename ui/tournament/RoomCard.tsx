@@ -5,7 +5,7 @@ import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournament';
 import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
-import { shown } from '@/ui/tournament/model';
+import { shown } from '@/ui/tournament/tournamentView';
 
 type Props = {
   /** The released room; absent (or not a record) while it is locked. */

@@ -7,7 +7,7 @@ import { roomSettingLabels } from '@/domain/room';
 import type { Tournament } from '@/domain/tournament';
 import { openExternal } from '@/services/platform/browser';
 import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
-import { matchCentre, shown, str } from '@/ui/tournament/model';
+import { matchCentre, shown, str } from '@/ui/tournament/tournamentView';
 
 export function MatchCentreCard({ t }: { t: Tournament }) {
   const router = useRouter();

@@ -17,6 +17,10 @@ import { FillBanner } from '@/ui/tournament/FillBanner';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
 import { ShareIcon } from '@/ui/tournament/Icons';
 import { JoinSheet } from '@/ui/tournament/JoinSheet';
+import { Participants } from '@/ui/tournament/Participants';
+import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
+import { RoomCard } from '@/ui/tournament/RoomCard';
+import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
 import {
   actionFor,
   leaveTexts,
@@ -24,11 +28,7 @@ import {
   roomOf,
   showsFillBanner,
   showsRoomCard,
-} from '@/ui/tournament/model';
-import { Participants } from '@/ui/tournament/Participants';
-import { PrizeDistribution, RulesCard } from '@/ui/tournament/PrizeDistribution';
-import { RoomCard } from '@/ui/tournament/RoomCard';
-import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
+} from '@/ui/tournament/tournamentView';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
