@@ -122,7 +122,12 @@ function apiRoutes(store: Store) {
       refuse(401, 'Your session has ended', 'unauthorized');
     const entry = store.refreshTokens.get(sha256hex(refreshToken));
     const session = entry ? store.sessions.get(entry.sessionId) : undefined;
-    if (!entry || !session || session.revoked || entry.used) {
+    if (!entry || !session || session.revoked) {
+      refuse(401, 'Your session has ended', 'unauthorized');
+    }
+    if (entry.used) {
+      // A rotated token coming back means it leaked or was copied: the whole sign-in ends.
+      revokeSession(store, session.id);
       refuse(401, 'Your session has ended', 'unauthorized');
     }
     // Each refresh token works once: the pair is replaced whole.
