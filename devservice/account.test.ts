@@ -138,7 +138,7 @@ describe('PATCH /api/me', () => {
   });
 });
 
-describe('push token and configuration', () => {
+describe('push token and unknown paths', () => {
   it('takes a push token of a known kind', async () => {
     const { accessToken } = await svc.login();
     const ok = await svc.call('/api/me/push-token', {
@@ -153,12 +153,6 @@ describe('push token and configuration', () => {
     expect(bad.status).toBe(400);
     const anonymous = await svc.call('/api/me/push-token', { body: { token: 'a', kind: 'fcm' } });
     expect(anonymous.status).toBe(401);
-  });
-
-  it('answers the configuration without sign-in', async () => {
-    const res = await svc.call('/api/config');
-    expect(res.status).toBe(200);
-    expect(res.body.teamsEnabled).toBe(true);
   });
 
   it('answers unknown API paths with 404 {error}', async () => {

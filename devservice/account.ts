@@ -1,7 +1,8 @@
-// The signed-in account: reading and editing it, push registration, public configuration.
+// The signed-in account: reading and editing it, and push registration.
 import { Hono } from 'hono';
 
-import { body, isText, me, refuse, signedIn, type Env } from './http';
+import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { unreadOf } from './notifications';
 import type { Account, PayoutMethod, Store } from './state';
 import { userView } from './views';
 
@@ -76,17 +77,15 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
   return next;
 }
 
-export function accountRoutes(store: Store) {
+function apiRoutes(store: Store) {
   const app = new Hono<Env>();
-
-  app.get('/config', (c) => c.json({ teamsEnabled: true }));
 
   app.use('/me', signedIn(store));
   app.use('/me/*', signedIn(store));
 
   app.get('/me', (c) => {
     const account = me(c);
-    return c.json({ user: userView(store, account), unread: account.unread });
+    return c.json({ user: userView(store, account), unread: unreadOf(store, account.id) });
   });
 
   app.patch('/me', async (c) => {
@@ -111,3 +110,5 @@ export function accountRoutes(store: Store) {
 
   return app;
 }
+
+export const accountResource: Resource = { api: apiRoutes };

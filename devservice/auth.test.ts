@@ -58,8 +58,28 @@ describe('refresh', () => {
     const { accessToken, refreshToken } = second.body.tokens;
     expect(accessToken).not.toBe(first.accessToken);
     expect(refreshToken).not.toBe(first.refreshToken);
-    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect((await svc.call('/api/me', { token: accessToken })).status).toBe(200);
     expect((await refresh(refreshToken)).status).toBe(200);
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+  });
+
+  it('ends the whole sign-in when a rotated refresh token comes back', async () => {
+    const first = await svc.login();
+    const second = (await refresh(first.refreshToken)).body.tokens;
+    const third = (await refresh(second.refreshToken)).body.tokens;
+    const sibling = await svc.login();
+    const other = await svc.login(SEED.users.unlinked.zid);
+
+    // The first token again: someone holds a copy of it.
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+
+    expect((await svc.call('/api/me', { token: third.accessToken })).status).toBe(401);
+    expect((await svc.call('/api/me', { token: second.accessToken })).status).toBe(401);
+    expect((await refresh(third.refreshToken)).status).toBe(401);
+    // Other sign-ins, of this account or another, carry on.
+    expect((await svc.call('/api/me', { token: sibling.accessToken })).status).toBe(200);
+    expect((await refresh(sibling.refreshToken)).status).toBe(200);
+    expect((await refresh(other.refreshToken)).status).toBe(200);
   });
 
   it.each([

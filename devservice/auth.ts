@@ -1,21 +1,23 @@
-// Sessions and their token pairs, the refresh and logout calls, and the sign-in code exchange.
+// Signing in and staying signed in: the sign-in page that stands in for Google sign-in, the code
+// exchange, sessions and their token pairs, refresh and logout, and the session controls.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { Hono } from 'hono';
 
-import { body, isText, refuse, type Env } from './http';
+import { accountByZid, body, isText, refuse, type Env, type Resource } from './http';
+import { notify } from './notifications';
+import { badRequest, loginPage, withQuery } from './pages';
 import { newZid, nextId, now, randomToken, sha256hex, type Account, type Store } from './state';
 import { userView } from './views';
 
-/** How long a sign-in code may wait for its exchange. */
-export const CODE_TTL_MS = 2 * 60_000;
+export const DEFAULT_RETURN = 'zorvane://auth';
 
 export function issueTokens(store: Store, sessionId: string) {
   const accessToken = randomToken();
   const refreshToken = randomToken();
   store.accessTokens.set(sha256hex(accessToken), {
     sessionId,
-    expiresAt: now(store) + store.accessTtlMs,
+    expiresAt: now(store) + store.settings.accessTtlMs,
   });
   store.refreshTokens.set(sha256hex(refreshToken), { sessionId, used: false });
   return { accessToken, refreshToken };
@@ -27,6 +29,7 @@ export function startSession(store: Store, accountId: string) {
   return issueTokens(store, session.id);
 }
 
+/** Ends a session: every access and refresh token issued under it stops working. */
 export function revokeSession(store: Store, sessionId: string): void {
   const session = store.sessions.get(sessionId);
   if (session) session.revoked = true;
@@ -61,6 +64,18 @@ export function isChallenge(text: unknown): text is string {
   return typeof text === 'string' && /^[A-Za-z0-9_-]{43}$/.test(text);
 }
 
+/**
+ * The only places the page sends a browser back to: the app's own scheme, or a path on this
+ * origin. Anything else would let a link bounce players (and their codes) to another site.
+ */
+export function safeReturn(raw: string | undefined): string | null {
+  if (raw === undefined || raw === '') return DEFAULT_RETURN;
+  if (/[\u0000-\u001f\u007f\s\\]/.test(raw)) return null;
+  if (raw.startsWith('zorvane://')) return raw;
+  if (raw.startsWith('/') && !raw.startsWith('//')) return raw;
+  return null;
+}
+
 function newAccount(store: Store, email: string, name: string): Account {
   const zid = newZid(store);
   const account: Account = {
@@ -86,23 +101,33 @@ function newAccount(store: Store, email: string, name: string): Account {
     xp: 0,
     inviteCode: `${(name.replace(/[^A-Za-z]/g, '').toUpperCase() || 'ZV').slice(0, 6)}${zid.slice(-3)}`,
     referredBy: null,
-    unread: 1,
     pushTokens: [],
   };
   store.accounts.push(account);
+  notify(store, account.id, {
+    type: 'account',
+    title: 'Welcome to ZORVANE',
+    body: 'Link your Free Fire account to join your first tournament.',
+    link: '/link-game',
+  });
   return account;
 }
 
-export function authRoutes(store: Store) {
+function apiRoutes(store: Store) {
   const app = new Hono<Env>();
 
-  app.post('/refresh', async (c) => {
+  app.post('/auth/refresh', async (c) => {
     const { refreshToken } = await body(c);
     if (!isText(refreshToken) || !refreshToken)
       refuse(401, 'Your session has ended', 'unauthorized');
     const entry = store.refreshTokens.get(sha256hex(refreshToken));
     const session = entry ? store.sessions.get(entry.sessionId) : undefined;
-    if (!entry || !session || session.revoked || entry.used) {
+    if (!entry || !session || session.revoked) {
+      refuse(401, 'Your session has ended', 'unauthorized');
+    }
+    if (entry.used) {
+      // A rotated token coming back means it leaked or was copied: the whole sign-in ends.
+      revokeSession(store, session.id);
       refuse(401, 'Your session has ended', 'unauthorized');
     }
     // Each refresh token works once: the pair is replaced whole.
@@ -110,7 +135,7 @@ export function authRoutes(store: Store) {
     return c.json({ tokens: issueTokens(store, session.id) });
   });
 
-  app.post('/logout', async (c) => {
+  app.post('/auth/logout', async (c) => {
     // Ends the session whatever arrives; a logout never fails.
     let payload: Record<string, unknown> = {};
     try {
@@ -133,7 +158,7 @@ export function authRoutes(store: Store) {
     return c.json({});
   });
 
-  app.post('/app-exchange', async (c) => {
+  app.post('/auth/app-exchange', async (c) => {
     const { code, verifier } = await body(c);
     if (!isText(code) || !code || !isText(verifier) || !verifier) {
       refuse(400, 'The sign-in code and verifier are required', 'invalid_request');
@@ -144,7 +169,7 @@ export function authRoutes(store: Store) {
     store.codes.delete(key);
     if (!issued)
       refuse(400, 'This sign-in link is no longer valid. Please try again.', 'invalid_code');
-    if (now(store) - issued.issuedAt > CODE_TTL_MS) {
+    if (now(store) - issued.issuedAt > store.settings.signInCodeTtlMs) {
       refuse(400, 'This sign-in link has expired. Please try again.', 'code_expired');
     }
     if (!sameText(challengeOf(verifier), issued.challenge)) {
@@ -160,3 +185,74 @@ export function authRoutes(store: Store) {
 
   return app;
 }
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function pageRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  app.get('/app-login', (c) => {
+    const ret = safeReturn(c.req.query('return'));
+    if (!ret)
+      return c.html(badRequest('The return address of this sign-in link is not allowed.'), 400);
+    const challenge = c.req.query('challenge');
+    if (!isChallenge(challenge)) return c.html(badRequest('This sign-in link is incomplete.'), 400);
+    return c.html(loginPage(challenge, ret));
+  });
+
+  app.post('/app-login', async (c) => {
+    const form = await c.req.parseBody();
+    const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : undefined);
+    const ret = safeReturn(field('return'));
+    if (!ret)
+      return c.html(badRequest('The return address of this sign-in link is not allowed.'), 400);
+    const challenge = field('challenge');
+    if (!isChallenge(challenge)) return c.html(badRequest('This sign-in link is incomplete.'), 400);
+    let email = (field('email') ?? '').trim().toLowerCase();
+    let name = (field('name') ?? '').trim().slice(0, 40);
+    if (email === 'new') {
+      store.seq += 1;
+      email = `player${store.seq}.${randomToken(3)
+        .toLowerCase()
+        .replace(/[^a-z0-9]/g, '')}@gmail.com`;
+      name = name || 'New player';
+    }
+    if (!EMAIL.test(email) || email.length > 120) {
+      return c.html(loginPage(challenge, ret, 'Enter a valid e-mail address.'), 400);
+    }
+    const code = randomToken(24);
+    store.codes.set(sha256hex(code), {
+      challenge,
+      googleEmail: email,
+      googleName: name || email.split('@')[0],
+      issuedAt: now(store),
+    });
+    return c.redirect(withQuery(ret, 'code', code), 302);
+  });
+
+  return app;
+}
+
+function devRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  app.post('/login', async (c) => {
+    const account = accountByZid(store, (await body(c)).zid);
+    const tokens = startSession(store, account.id);
+    return c.json({ tokens, user: userView(store, account) });
+  });
+
+  app.post('/expire-tokens', (c) => {
+    for (const t of store.accessTokens.values()) t.expiresAt = 0;
+    return c.json({ ok: true, expired: store.accessTokens.size });
+  });
+
+  app.post('/revoke', async (c) => {
+    const account = accountByZid(store, (await body(c)).zid);
+    return c.json({ ok: true, revoked: revokeAccount(store, account.id) });
+  });
+
+  return app;
+}
+
+export const authResource: Resource = { api: apiRoutes, pages: pageRoutes, dev: devRoutes };

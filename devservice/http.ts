@@ -1,11 +1,24 @@
 // Shared plumbing of the routes: refusals, JSON bodies and the bearer check.
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { accountById, now, sha256hex, type Account, type Store } from './state';
 
 export type Env = { Variables: { account: Account | null; sessionId: string | null } };
+
+/**
+ * One resource of the service, registered in one line in server.ts: its API routes (under
+ * `/api`), its pages (on the origin's root) and its test controls (under `/__dev`, only mounted
+ * when dev controls are on).
+ */
+export type Resource = {
+  api?: (store: Store) => Hono<Env>;
+  pages?: (store: Store) => Hono<Env>;
+  dev?: (store: Store) => Hono<Env>;
+  /** Brings the resource's records up to the service clock, before every API request. */
+  tick?: (store: Store) => void;
+};
 
 /** A refusal the service sends as `{ error, code? }`. */
 export class Refusal extends Error {
@@ -97,4 +110,12 @@ export function me(c: Context<Env>): Account {
 
 export function isText(v: unknown): v is string {
   return typeof v === 'string';
+}
+
+/** The account a test control names by its ZORVANE ID. */
+export function accountByZid(store: Store, zid: unknown): Account {
+  if (!isText(zid)) refuse(400, 'zid is required', 'invalid_request');
+  const account = store.accounts.find((a) => a.zid.toLowerCase() === zid.toLowerCase());
+  if (!account) refuse(404, `No account ${zid}`, 'not_found');
+  return account;
 }

@@ -1,18 +1,10 @@
-// Players: invite-code claims, the game account link, player search and public player pages.
+// Players: searching for players to invite, and public player pages.
 import { Hono } from 'hono';
 
-import type { DevExtension } from './dev';
-import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env } from './http';
-import { levelInfo, linkOf, now, iso, type Account, type Store, type Tournament } from './state';
-import { findTournament, REGION_ORDER } from './tournaments';
-import { entryOfPlayer, gameAccountView } from './views';
-
-/** Between two reads of the game server for one account. */
-export const SYNC_COOLDOWN_MS = 5 * 60_000;
-
-function normalCode(raw: unknown): string {
-  return isText(raw) ? raw.toUpperCase().replace(/[^A-Z0-9]/g, '') : '';
-}
+import { maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
+import { iso, levelInfo, linkOf, type Account, type Store, type Tournament } from './state';
+import { findTournament } from './tournaments';
+import { entryOfPlayer } from './views';
 
 function stats(store: Store, accountId: string) {
   const done = store.entries.filter(
@@ -112,103 +104,9 @@ function verdict(store: Store, self: Account, a: Account, t: Tournament | null) 
   return { state, issue };
 }
 
-export function playerRoutes(store: Store) {
+function apiRoutes(store: Store) {
   const app = new Hono<Env>();
-  app.use('/affiliate/*', signedIn(store));
-  app.use('/game', signedIn(store));
-  app.use('/game/*', signedIn(store));
   app.use('/players/*', signedIn(store));
-
-  app.post('/affiliate/claim', async (c) => {
-    const account = me(c);
-    const code = normalCode((await body(c)).code);
-    if (!code) refuse(400, 'Enter an invite code', 'invalid_code');
-    const inviter = store.accounts.find((a) => a.inviteCode === code);
-    if (!inviter) refuse(404, `No invite code ${code}`, 'unknown_code');
-    if (inviter.id === account.id) refuse(409, "That's your own invite code", 'own_code');
-    if (account.referredBy) refuse(409, 'You already added an invite code', 'already_claimed');
-    account.referredBy = inviter.id;
-    return c.json({ ok: true, inviter: { zid: inviter.zid, username: inviter.username } });
-  });
-
-  app.get('/game', (c) => {
-    const account = me(c);
-    const link = linkOf(store, account.id);
-    return c.json({
-      account: link ? gameAccountView(link) : null,
-      zid: account.zid,
-      regions: [...REGION_ORDER],
-    });
-  });
-
-  app.post('/game/link', async (c) => {
-    const account = me(c);
-    const { uid, region } = await body(c);
-    if (linkOf(store, account.id)) {
-      refuse(
-        409,
-        'Your account already has a linked Free Fire UID. To change it, open a support ticket.',
-        'already_linked',
-      );
-    }
-    if (!isText(uid) || !/^\d{5,12}$/.test(uid)) {
-      refuse(400, 'Enter your Free Fire UID: 5 to 12 digits.', 'invalid_uid');
-    }
-    if (!isText(region) || !REGION_ORDER.includes(region)) {
-      refuse(400, 'Choose your Free Fire server.', 'invalid_region');
-    }
-    const profile = store.directory.find((p) => p.uid === uid && p.region === region);
-    if (!profile) {
-      refuse(404, `No Free Fire account with UID ${uid} on the ${region} server.`, 'uid_not_found');
-    }
-    if (store.links.some((l) => l.uid === uid)) {
-      refuse(
-        409,
-        'This UID is already linked to another ZORVANE account. If it is yours, open a support ticket.',
-        'uid_taken',
-      );
-    }
-    if (!profile.bio.toUpperCase().includes(account.zid.toUpperCase())) {
-      refuse(
-        400,
-        `We couldn't find ${account.zid} in the bio of ${profile.nickname}. Paste it into your Free Fire bio, save, and try again in a minute.`,
-        'bio_mismatch',
-      );
-    }
-    const link = {
-      accountId: account.id,
-      uid,
-      region,
-      status: 'LINKED',
-      lastSyncedAt: now(store),
-      snapshot: { ...profile },
-    };
-    store.links.push(link);
-    return c.json({ account: gameAccountView(link) });
-  });
-
-  app.post('/game/sync', async (c) => {
-    const account = me(c);
-    await body(c);
-    const link = linkOf(store, account.id);
-    if (!link) refuse(400, 'Link your Free Fire account first.', 'no_game_account');
-    const wait = link.lastSyncedAt + SYNC_COOLDOWN_MS - now(store);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
-      refuse(429, `Figures were just refreshed. Try again in ${minutes} min.`, 'sync_cooldown');
-    }
-    const profile = store.directory.find((p) => p.uid === link.uid);
-    if (profile) {
-      // The player kept playing since the last read.
-      profile.matches += 3;
-      profile.wins += 1;
-      profile.kills += 7;
-      profile.likes += 2;
-      link.snapshot = { ...profile };
-    }
-    link.lastSyncedAt = now(store);
-    return c.json({ account: gameAccountView(link) });
-  });
 
   app.get('/players/search', (c) => {
     const self = me(c);
@@ -249,13 +147,4 @@ export function playerRoutes(store: Store) {
   return app;
 }
 
-export const playerControls: DevExtension = (app, store) => {
-  app.post('/bio', async (c) => {
-    const { uid, bio } = await body(c);
-    if (!isText(uid) || !isText(bio)) refuse(400, 'uid and bio are required', 'invalid_request');
-    const profile = store.directory.find((p) => p.uid === uid);
-    if (!profile) refuse(404, `No Free Fire profile ${uid}`, 'not_found');
-    profile.bio = bio;
-    return c.json({ ok: true });
-  });
-};
+export const playersResource: Resource = { api: apiRoutes };

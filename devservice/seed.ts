@@ -1,5 +1,6 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
+import { seedNotifications } from './seedNotifications';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
 
@@ -66,7 +67,6 @@ function account(over: Partial<Account> & Pick<Account, 'id' | 'zid' | 'inviteCo
     ambassador: false,
     xp: 0,
     referredBy: null,
-    unread: 0,
     pushTokens: [],
     ...over,
   };
@@ -109,7 +109,6 @@ export function buildWorld(t0: number): World {
       hasPhone: true,
       verification: 'VERIFIED',
       xp: 2350,
-      unread: 3,
     }),
     account({
       id: U.unlinked.id,
@@ -121,7 +120,6 @@ export function buildWorld(t0: number): World {
       createdAt: t0 - 30 * DAY,
       username: U.unlinked.username,
       xp: 180,
-      unread: 0,
     }),
     account({
       id: U.fresh.id,
@@ -147,7 +145,6 @@ export function buildWorld(t0: number): World {
       payoutNumber: '01898765432',
       ambassador: true,
       xp: 5200,
-      unread: 12,
     }),
   ];
   // A few more players to find in search and to fill squads.
@@ -332,6 +329,7 @@ export function buildWorld(t0: number): World {
     passes,
     payouts,
     payments,
+    notifications: seedNotifications(t0, { linked: U.linked.id, rival: U.rival.id }),
     announcements: [
       {
         id: 'a_weekend',

@@ -5,16 +5,22 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { accountRoutes } from './account';
-import { authRoutes } from './auth';
-import { devRoutes } from './dev';
-import { handleError, type Env } from './http';
-import { playerControls, playerRoutes } from './players';
-import { signInRoutes } from './signin';
-import { iso, now, type Store } from './state';
-import { createStore, DEFAULT_ACCESS_TTL_MS } from './store';
-import { advance, tournamentControls, tournamentRoutes } from './tournaments';
-import { webHandler } from './web';
+import { accountResource } from './account';
+import { affiliateResource } from './affiliate';
+import { authResource } from './auth';
+import { configResource } from './config';
+import { gameResource } from './game';
+import { homeResource } from './home';
+import { handleError, type Env, type Resource } from './http';
+import { notificationsResource } from './notifications';
+import { playersResource } from './players';
+import { logRequests, requestLogResource } from './requests';
+import { rewardsResource } from './rewards';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import type { Store } from './state';
+import { createStore, worldResource } from './store';
+import { tournamentsResource } from './tournaments';
+import { webHandler, webResource } from './web';
 
 export type DevserviceOptions = {
   port?: number;
@@ -22,6 +28,9 @@ export type DevserviceOptions = {
   /** The static web build; null serves none. Default: `dist` beside the project root. */
   webRoot?: string | null;
   devControls?: boolean;
+  /** Start values of the settings (what a reset goes back to); the rest keep their defaults. */
+  settings?: Partial<Settings>;
+  /** Shorthand for `settings.accessTtlMs`. */
   accessTtlMs?: number;
 };
 
@@ -29,41 +38,39 @@ export type Devservice = { url: string; port: number; close(): Promise<void> };
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
-const MAX_LOGGED = 2000;
+/** Every resource of the service; a new one is one more line here. */
+const RESOURCES: Resource[] = [
+  worldResource,
+  requestLogResource,
+  authResource,
+  accountResource,
+  configResource,
+  notificationsResource,
+  tournamentsResource,
+  homeResource,
+  rewardsResource,
+  gameResource,
+  affiliateResource,
+  playersResource,
+  webResource,
+];
 
 export function createApp(store: Store, devControls: boolean, webRoot: string | null) {
   const app = new Hono<Env>();
   app.onError(handleError);
 
-  // What the app sent, for tests: identification headers and whether a token came, never its value.
-  app.use('/api/*', async (c, next) => {
-    store.requests.push({
-      at: iso(now(store)),
-      method: c.req.method,
-      path: c.req.path + (new URL(c.req.url).search || ''),
-      headers: {
-        'x-client': c.req.header('x-client') ?? null,
-        'x-app-runtime': c.req.header('x-app-runtime') ?? null,
-        'x-app-build': c.req.header('x-app-build') ?? null,
-        'x-device-id': c.req.header('x-device-id') ?? null,
-      },
-      hasAuthorization: c.req.header('authorization') !== undefined,
-    });
-    if (store.requests.length > MAX_LOGGED) store.requests.shift();
-    advance(store);
+  app.use('/api/*', logRequests(store));
+  app.use('/api/*', async (_c, next) => {
+    for (const r of RESOURCES) r.tick?.(store);
     await next();
   });
-
-  app.route('/api/auth', authRoutes(store));
-  app.route('/api', accountRoutes(store));
-  app.route('/api', tournamentRoutes(store));
-  app.route('/api', playerRoutes(store));
+  for (const r of RESOURCES) if (r.api) app.route('/api', r.api(store));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 
-  if (devControls) app.route('/__dev', devRoutes(store, [tournamentControls, playerControls]));
+  if (devControls) for (const r of RESOURCES) if (r.dev) app.route('/__dev', r.dev(store));
   app.all('/__dev/*', (c) => c.json({ error: 'Not found' }, 404));
 
-  app.route('/', signInRoutes(store));
+  for (const r of RESOURCES) if (r.pages) app.route('/', r.pages(store));
   app.get('*', webHandler(webRoot));
   app.notFound((c) => c.json({ error: 'Not found' }, 404));
   return app;
@@ -72,7 +79,9 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
 export async function startDevservice(opts: DevserviceOptions = {}): Promise<Devservice> {
   const host = opts.host ?? '127.0.0.1';
   const webRoot = opts.webRoot === undefined ? DEFAULT_WEB_ROOT : opts.webRoot;
-  const store = createStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS);
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings };
+  if (opts.accessTtlMs !== undefined) settings.accessTtlMs = opts.accessTtlMs;
+  const store = createStore(settings);
   const app = createApp(store, opts.devControls ?? false, webRoot);
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {

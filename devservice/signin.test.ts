@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { fetch } from 'undici';
 
+import { safeReturn } from './auth';
 import { SEED } from './seed';
-import { safeReturn } from './signin';
 import { startTestService, type TestService } from './testkit';
 
 // RFC 7636, appendix B.
@@ -78,6 +78,15 @@ describe('the exchange', () => {
     expect((await exchange(late)).status).toBe(400);
   });
 
+  it('follows the code lifetime of the settings', async () => {
+    await svc.dev('config', { signInCodeTtlMs: 10_000 });
+    const code = await codeFor(SEED.users.linked.email);
+    await svc.dev('clock', { offsetMs: 11_000 });
+    const res = await exchange(code);
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('code_expired');
+  });
+
   it.each([
     ['an unknown code', { code: 'nope', verifier: VERIFIER }],
     ['no verifier', { code: 'nope' }],
@@ -95,6 +104,9 @@ describe('the exchange', () => {
     expect(first.body.user.username).toBeNull();
     const again = await exchange(await codeFor('Someone.New@gmail.com'));
     expect(again.body.user.zid).toBe(first.body.user.zid);
+    // One welcome notification, from the first sign-in only.
+    const me = await svc.call('/api/me', { token: again.body.tokens.accessToken });
+    expect(me.body.unread).toBe(1);
   });
 
   it('gives the "new" button a different fresh account each time', async () => {

@@ -1,6 +1,8 @@
 // The devservice's whole world, held in memory and rebuilt from the seed on reset.
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { Settings } from './settings';
+
 export type PayoutMethod = 'BKASH' | 'NAGAD' | 'ROCKET';
 export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
 export type Phase = 'open' | 'closed' | 'live' | 'completed' | 'cancelled';
@@ -30,7 +32,6 @@ export type Account = {
   xp: number;
   inviteCode: string;
   referredBy: string | null;
-  unread: number;
   pushTokens: { token: string; kind: string }[];
 };
 
@@ -168,6 +169,20 @@ export type Payment = {
 
 export type Announcement = { id: string; title: string; body: string };
 
+/** A message to one account; the unread count is the number still without `readAt`. */
+export type Notification = {
+  id: string;
+  accountId: string;
+  type: string;
+  title: string;
+  body: string;
+  /** A service path or web address; untrusted text to the app. */
+  link: string | null;
+  createdAt: number;
+  readAt: number | null;
+};
+
+/** Everything descended from one sign-in: its tokens all carry its id. */
 export type Session = { id: string; accountId: string; createdAt: number; revoked: boolean };
 
 /** A one-time sign-in code handed out by the sign-in page. */
@@ -202,12 +217,16 @@ export type World = {
   payouts: Payout[];
   payments: Payment[];
   announcements: Announcement[];
+  notifications: Notification[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
 };
 
 export type Store = World & {
   clockOffsetMs: number;
-  accessTtlMs: number;
+  /** What resources read now; `/__dev/config` changes it. */
+  settings: Settings;
+  /** What the service started with, and what a reset goes back to. */
+  startSettings: Settings;
   sessions: Map<string, Session>;
   /** Keyed by the SHA-256 of the token: the tokens themselves are never kept. */
   accessTokens: Map<string, { sessionId: string; expiresAt: number }>;

@@ -1,13 +1,13 @@
-// Tournaments: the lists, the home and rewards documents, one tournament, joining and leaving.
+// Tournaments: the lists, one tournament, joining and leaving, the player's own matches, the
+// service clock moving them along, and the controls over rooms, phases and fills.
 import { randomInt } from 'node:crypto';
 
 import { Hono, type Context } from 'hono';
 
-import type { DevExtension } from './dev';
-import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env } from './http';
+import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
 import { payoutsFor, settleEntries } from './results';
+import { refund, takeCredit } from './rewards';
 import {
-  iso,
   linkOf,
   nextId,
   now,
@@ -17,17 +17,7 @@ import {
   type Store,
   type Tournament,
 } from './state';
-import {
-  creditsOf,
-  entriesOf,
-  entryOfPlayer,
-  filledOf,
-  isFull,
-  myMatchView,
-  passUsable,
-  passView,
-  tournamentView,
-} from './views';
+import { entriesOf, entryOfPlayer, filledOf, isFull, myMatchView, tournamentView } from './views';
 import { REGION_CODES } from '../domain/regions';
 
 const MIN = 60_000;
@@ -41,10 +31,6 @@ const TABS: Record<string, Phase[]> = {
   live: ['live'],
   completed: ['completed', 'cancelled'],
 };
-
-function taka(amount: number): string {
-  return `৳${amount.toLocaleString('en-IN')}`;
-}
 
 function byRegion(a: string, b: string): number {
   const ia = REGION_ORDER.indexOf(a);
@@ -66,27 +52,6 @@ export function markFilled(store: Store, t: Tournament): void {
   t.registrationClosesAt = at;
   t.roomRevealAt = t.startsAt - 5 * MIN;
   t.phase = 'closed';
-}
-
-function refund(store: Store, passId: string | null): void {
-  const pass = passId ? store.passes.find((p) => p.id === passId) : undefined;
-  if (pass) pass.entriesUsed = Math.max(0, pass.entriesUsed - 1);
-}
-
-/** Takes one credit from the pass that fits best: the lowest tier that admits, then the soonest end. */
-function takeCredit(store: Store, account: Account, tier: number): string {
-  const pass = store.passes
-    .filter((p) => p.ownerId === account.id && p.tier >= tier && passUsable(store, p))
-    .sort((a, b) => a.tier - b.tier || a.expiresAt - b.expiresAt)[0];
-  if (!pass) {
-    refuse(
-      400,
-      `You need a ${taka(tier)}+ pass with a free entry to join. Get a pass first.`,
-      'no_credits',
-    );
-  }
-  pass.entriesUsed += 1;
-  return pass.id;
 }
 
 function listTournaments(store: Store, query: Record<string, string | undefined>) {
@@ -145,20 +110,11 @@ function standing(t: Tournament, e: Entry | undefined, account: Account | null) 
 }
 
 /** The player's own entries, soonest first, with their tournaments. */
-function myEntries(store: Store, accountId: string) {
+export function myEntries(store: Store, accountId: string) {
   return store.entries
     .filter((e) => e.players.some((p) => p.accountId === accountId))
     .map((e) => ({ e, t: store.tournaments.find((t) => t.id === e.tournamentId) }))
     .filter((x): x is { e: Entry; t: Tournament } => !!x.t);
-}
-
-export function totalPaid(store: Store): number {
-  return (
-    store.platform.paidBefore +
-    store.payouts
-      .filter((p) => p.status === 'PAID' && !p.viaLeader)
-      .reduce((s, p) => s + p.amount, 0)
-  );
 }
 
 function join(store: Store, t: Tournament, account: Account) {
@@ -242,9 +198,6 @@ export function complete(store: Store, t: Tournament): void {
   t.phase = 'completed';
 }
 
-/** How long a match runs before the service posts its results. */
-export const MATCH_MS = 45 * MIN;
-
 function newRoom(): { id: string; password: string; inviteLink: string } {
   const id = randomDigits(7);
   return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
@@ -265,7 +218,7 @@ export function advance(store: Store): void {
     if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
       t.room = newRoom();
     }
-    if (t.phase === 'live' && at >= t.startsAt + MATCH_MS) complete(store, t);
+    if (t.phase === 'live' && at >= t.startsAt + store.settings.resultsDelayMs) complete(store, t);
   }
 }
 
@@ -280,7 +233,7 @@ export function cancel(store: Store, t: Tournament): void {
   t.phase = 'cancelled';
 }
 
-export function tournamentRoutes(store: Store) {
+function apiRoutes(store: Store) {
   const app = new Hono<Env>();
 
   app.get('/tournaments', maybeSignedIn(store), (c) =>
@@ -310,76 +263,10 @@ export function tournamentRoutes(store: Store) {
     return c.json({ ok: true });
   });
 
-  app.get('/home', signedIn(store), (c) => {
-    const account = me(c);
-    const open = store.tournaments
-      .filter((t) => t.phase === 'open')
-      .sort((a, b) => a.startsAt - b.startsAt)
-      .slice(0, 8);
-    const mine = myEntries(store, account.id)
-      .filter(({ t }) => t.phase === 'open' || t.phase === 'closed' || t.phase === 'live')
-      .sort((a, b) => a.t.startsAt - b.t.startsAt);
-    return c.json({
-      credits: creditsOf(store, account.id),
-      platform: {
-        maintenance: store.platform.maintenance,
-        registrationOpen: store.platform.registrationOpen,
-        totalPaid: totalPaid(store),
-      },
-      announcements: store.announcements.map((a) => ({ ...a })),
-      live: store.tournaments
-        .filter((t) => t.phase === 'live')
-        .sort((a, b) => a.startsAt - b.startsAt)
-        .map((t) => tournamentView(store, t)),
-      myMatches: mine.map(({ e, t }) => myMatchView(store, t, e)),
-      upcoming: open.map((t) => tournamentView(store, t)),
-    });
-  });
-
   app.get('/me/tournaments', signedIn(store), (c) => {
     const account = me(c);
     const items = myEntries(store, account.id).sort((a, b) => b.t.startsAt - a.t.startsAt);
     return c.json({ items: items.map(({ e, t }) => myMatchView(store, t, e)) });
-  });
-
-  app.get('/rewards', signedIn(store), (c) => {
-    const account = me(c);
-    const title = (id: string) => store.tournaments.find((t) => t.id === id)?.title ?? 'Tournament';
-    const payouts = store.payouts.filter((p) => p.ownerId === account.id);
-    const own = payouts.filter((p) => !p.viaLeader);
-    const passes = store.passes
-      .filter((p) => p.ownerId === account.id)
-      .sort(
-        (a, b) =>
-          Number(passUsable(store, b)) - Number(passUsable(store, a)) || a.expiresAt - b.expiresAt,
-      );
-    return c.json({
-      summary: {
-        credits: creditsOf(store, account.id),
-        totalWon: own.reduce((s, p) => s + p.amount, 0),
-        totalPaid: own.filter((p) => p.status === 'PAID').reduce((s, p) => s + p.amount, 0),
-      },
-      passes: passes.map((p) => passView(store, p)),
-      payouts: payouts.map((p) => {
-        const view: Record<string, unknown> = {
-          id: p.id,
-          tournament: { id: p.tournamentId, title: title(p.tournamentId) },
-          placement: p.placement,
-          kills: p.kills,
-          amount: p.amount,
-          items: p.items.map((i) => ({ ...i })),
-          status: p.status,
-        };
-        if (p.gameUid) view.gameUid = p.gameUid;
-        if (p.trxRef) view.trxRef = p.trxRef;
-        if (p.viaLeader) view.viaLeader = p.viaLeader;
-        return view;
-      }),
-      payments: store.payments
-        .filter((p) => p.ownerId === account.id)
-        .sort((a, b) => b.createdAt - a.createdAt)
-        .map(({ ownerId: _o, createdAt, ...rest }) => ({ ...rest, createdAt: iso(createdAt) })),
-    });
   });
 
   return app;
@@ -391,7 +278,9 @@ function randomDigits(n: number): string {
   return out;
 }
 
-export const tournamentControls: DevExtension = (app, store) => {
+function devRoutes(store: Store) {
+  const app = new Hono<Env>();
+
   const target = async (c: Context<Env>) => {
     const payload = await body(c);
     if (!isText(payload.id)) refuse(400, 'id is required', 'invalid_request');
@@ -470,12 +359,7 @@ export const tournamentControls: DevExtension = (app, store) => {
     return c.json({ ok: true, total: store.tournaments.length });
   });
 
-  app.post('/platform', async (c) => {
-    const payload = await body(c);
-    if (typeof payload.maintenance === 'boolean') store.platform.maintenance = payload.maintenance;
-    if (typeof payload.registrationOpen === 'boolean') {
-      store.platform.registrationOpen = payload.registrationOpen;
-    }
-    return c.json({ platform: { ...store.platform } });
-  });
-};
+  return app;
+}
+
+export const tournamentsResource: Resource = { api: apiRoutes, dev: devRoutes, tick: advance };

@@ -4,11 +4,9 @@ import {
   iso,
   levelInfo,
   linkOf,
-  now,
   type Account,
   type Entry,
   type GameLink,
-  type Pass,
   type Store,
   type Tournament,
 } from './state';
@@ -132,32 +130,6 @@ export function myMatchView(store: Store, t: Tournament, e: Entry) {
     view.wonItems = (e.prizeItems ?? []).map((i) => ({ ...i }));
   }
   return view;
-}
-
-export function passUsable(store: Store, p: Pass): boolean {
-  return p.status === 'ACTIVE' && p.expiresAt > now(store) && p.entriesUsed < p.entriesTotal;
-}
-
-/** Entry credits: what is left on every usable pass. */
-export function creditsOf(store: Store, accountId: string): number {
-  return store.passes
-    .filter((p) => p.ownerId === accountId && passUsable(store, p))
-    .reduce((sum, p) => sum + (p.entriesTotal - p.entriesUsed), 0);
-}
-
-export function passView(store: Store, p: Pass) {
-  // A pass past its end reads as expired even before anything rewrites it.
-  const status = p.status === 'ACTIVE' && p.expiresAt <= now(store) ? 'EXPIRED' : p.status;
-  return {
-    id: p.id,
-    name: p.name,
-    theme: p.theme,
-    tier: p.tier,
-    expiresAt: iso(p.expiresAt),
-    status,
-    entriesUsed: p.entriesUsed,
-    entriesTotal: p.entriesTotal,
-  };
 }
 
 export function playerName(store: Store, accountId: string): string {

@@ -1,8 +1,12 @@
-// Serves the static web build, answering unknown pages with its index.html (a single-page app).
+// The service's web pages: the terms page, and the static web build, whose unknown pages get its
+// index.html (a single-page app).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { Context } from 'hono';
+import { Hono, type Context } from 'hono';
+
+import type { Env, Resource } from './http';
+import { termsPage } from './pages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,3 +92,12 @@ export function webHandler(webRoot: string | null) {
     return c.body(new Uint8Array(index), 200, { 'Content-Type': TYPES['.html'] });
   };
 }
+
+function pageRoutes() {
+  const app = new Hono<Env>();
+  app.get('/legal', (c) => c.html(termsPage()));
+  return app;
+}
+
+/** The terms page; the build itself is served by `webHandler`, after every other route. */
+export const webResource: Resource = { pages: pageRoutes };

@@ -1,24 +1,8 @@
-// The sign-in page that stands in for Google sign-in, and the terms page.
-import { Hono } from 'hono';
-
-import { isChallenge } from './auth';
+// The HTML of the service's own pages: the sign-in page that stands in for Google sign-in, and
+// the terms page.
 import { TEST_GOOGLE_ACCOUNTS } from './seed';
-import { now, randomToken, sha256hex, type Store } from './state';
 
-export const DEFAULT_RETURN = 'zorvane://auth';
-
-/**
- * The only places the page sends a browser back to: the app's own scheme, or a path on this
- * origin. Anything else would let a link bounce players (and their codes) to another site.
- */
-export function safeReturn(raw: string | undefined): string | null {
-  if (raw === undefined || raw === '') return DEFAULT_RETURN;
-  if (/[\u0000-\u001f\u007f\s\\]/.test(raw)) return null;
-  if (raw.startsWith('zorvane://')) return raw;
-  if (raw.startsWith('/') && !raw.startsWith('//')) return raw;
-  return null;
-}
-
+/** An address with one more query parameter, before any fragment. */
 export function withQuery(address: string, key: string, value: string): string {
   const hash = address.indexOf('#');
   const base = hash >= 0 ? address.slice(0, hash) : address;
@@ -67,11 +51,11 @@ function page(title: string, content: string): string {
 <body><main>${content}</main></body></html>`;
 }
 
-function badRequest(message: string): string {
+export function badRequest(message: string): string {
   return page('Sign-in', `<h1>Can't sign in</h1><p class="sub">${esc(message)}</p>`);
 }
 
-function loginPage(challenge: string, ret: string, error?: string): string {
+export function loginPage(challenge: string, ret: string, error?: string): string {
   const hidden = `<input type="hidden" name="challenge" value="${esc(challenge)}">
     <input type="hidden" name="return" value="${esc(ret)}">`;
   const button = (email: string, name: string, note: string, testId: string) => `
@@ -104,65 +88,16 @@ function loginPage(challenge: string, ret: string, error?: string): string {
   );
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function signInRoutes(store: Store) {
-  const app = new Hono();
-
-  app.get('/app-login', (c) => {
-    const ret = safeReturn(c.req.query('return'));
-    if (!ret)
-      return c.html(badRequest('The return address of this sign-in link is not allowed.'), 400);
-    const challenge = c.req.query('challenge');
-    if (!isChallenge(challenge)) return c.html(badRequest('This sign-in link is incomplete.'), 400);
-    return c.html(loginPage(challenge, ret));
-  });
-
-  app.post('/app-login', async (c) => {
-    const form = await c.req.parseBody();
-    const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : undefined);
-    const ret = safeReturn(field('return'));
-    if (!ret)
-      return c.html(badRequest('The return address of this sign-in link is not allowed.'), 400);
-    const challenge = field('challenge');
-    if (!isChallenge(challenge)) return c.html(badRequest('This sign-in link is incomplete.'), 400);
-    let email = (field('email') ?? '').trim().toLowerCase();
-    let name = (field('name') ?? '').trim().slice(0, 40);
-    if (email === 'new') {
-      store.seq += 1;
-      email = `player${store.seq}.${randomToken(3)
-        .toLowerCase()
-        .replace(/[^a-z0-9]/g, '')}@gmail.com`;
-      name = name || 'New player';
-    }
-    if (!EMAIL.test(email) || email.length > 120) {
-      return c.html(loginPage(challenge, ret, 'Enter a valid e-mail address.'), 400);
-    }
-    const code = randomToken(24);
-    store.codes.set(sha256hex(code), {
-      challenge,
-      googleEmail: email,
-      googleName: name || email.split('@')[0],
-      issuedAt: now(store),
-    });
-    return c.redirect(withQuery(ret, 'code', code), 302);
-  });
-
-  app.get('/legal', (c) =>
-    c.html(
-      page(
-        'Terms & Fair Play rules',
-        `<h1>Terms &amp; Fair Play rules</h1>
-        <p class="sub">ZORVANE runs Free Fire tournaments for players in Bangladesh.</p>
-        <p>Play only with the Free Fire UID linked to your account. One account per player.</p>
-        <p>Room IDs and passwords are for registered players only. Sharing them means a ban.</p>
-        <p>Emulators (where not allowed), hacks, teaming and account sharing are prohibited and
-        forfeit any prize.</p>
-        <p>Prizes are paid to your bKash, Nagad or Rocket number, or topped up to your linked UID.</p>
-        <p>ZORVANE never asks for your Free Fire password.</p>`,
-      ),
-    ),
+export function termsPage(): string {
+  return page(
+    'Terms & Fair Play rules',
+    `<h1>Terms &amp; Fair Play rules</h1>
+    <p class="sub">ZORVANE runs Free Fire tournaments for players in Bangladesh.</p>
+    <p>Play only with the Free Fire UID linked to your account. One account per player.</p>
+    <p>Room IDs and passwords are for registered players only. Sharing them means a ban.</p>
+    <p>Emulators (where not allowed), hacks, teaming and account sharing are prohibited and
+    forfeit any prize.</p>
+    <p>Prizes are paid to your bKash, Nagad or Rocket number, or topped up to your linked UID.</p>
+    <p>ZORVANE never asks for your Free Fire password.</p>`,
   );
-
-  return app;
 }

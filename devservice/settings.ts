@@ -1,0 +1,67 @@
+// The service's rules and timings that tests steer, in one place: each resource reads them from
+// `store.settings`, `POST /__dev/config` changes them, and a reset restores the start values.
+
+const MIN = 60_000;
+
+export type Settings = {
+  /** The configuration document: whether teams are switched on. */
+  teamsEnabled: boolean;
+  /**
+   * The configuration document's newest installable build, or null for none. Kept as sent, so
+   * tests can also hand the app a malformed block.
+   */
+  apk: Record<string, unknown> | null;
+  /** How long an access token is good for, from the moment it is issued. */
+  accessTtlMs: number;
+  /** How long a sign-in code may wait for its exchange. */
+  signInCodeTtlMs: number;
+  /** Between two reads of the game server for one account. */
+  syncCooldownMs: number;
+  /** From the start of a match to the service posting its results. */
+  resultsDelayMs: number;
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  teamsEnabled: true,
+  apk: null,
+  accessTtlMs: 15 * MIN,
+  signInCodeTtlMs: 2 * MIN,
+  syncCooldownMs: 5 * MIN,
+  resultsDelayMs: 45 * MIN,
+};
+
+const TIMINGS = ['accessTtlMs', 'signInCodeTtlMs', 'syncCooldownMs', 'resultsDelayMs'] as const;
+
+export function copySettings(s: Settings): Settings {
+  return { ...s, apk: s.apk === null ? null : structuredClone(s.apk) };
+}
+
+/**
+ * Settings with a partial change applied, or the reason it is refused. Unknown names are refused
+ * so that a mistyped control fails loudly instead of changing nothing.
+ */
+export function mergeSettings(
+  base: Settings,
+  patch: Record<string, unknown>,
+): { settings: Settings } | { error: string } {
+  const next = copySettings(base);
+  for (const [key, value] of Object.entries(patch)) {
+    if (key === 'teamsEnabled') {
+      if (typeof value !== 'boolean') return { error: 'teamsEnabled must be true or false' };
+      next.teamsEnabled = value;
+    } else if (key === 'apk') {
+      if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+        return { error: 'apk must be an object or null' };
+      }
+      next.apk = value === null ? null : structuredClone(value as Record<string, unknown>);
+    } else if ((TIMINGS as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        return { error: `${key} must be a number of milliseconds, 0 or more` };
+      }
+      next[key as (typeof TIMINGS)[number]] = value;
+    } else {
+      return { error: `Unknown setting ${key}` };
+    }
+  }
+  return { settings: next };
+}
