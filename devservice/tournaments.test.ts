@@ -111,9 +111,10 @@ describe('GET /api/tournaments/{id}', () => {
   it('hands the room to registered players only once it is released', async () => {
     const me = await as(U.linked.zid);
     expect((await me.get(`/api/tournaments/${T.closed}`)).me.room).toBeUndefined();
-    const { room } = await svc.dev('room', { id: T.closed });
+    // A password no other field can contain by chance (four random digits can sit inside a UID).
+    const { room } = await svc.dev('room', { id: T.closed, password: 'zv-room-secret' });
     expect((await me.get(`/api/tournaments/${T.closed}`)).me.room).toEqual(room);
-    expect(room).toMatchObject({ id: expect.any(String), password: expect.any(String) });
+    expect(room).toMatchObject({ id: expect.any(String), password: 'zv-room-secret' });
     const visitor = await svc.call(`/api/tournaments/${T.closed}`);
     expect(visitor.body.me.room).toBeUndefined();
     expect(JSON.stringify(visitor.body)).not.toContain(room.password);
