@@ -13,6 +13,7 @@ import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
 import { notificationsResource } from './notifications';
+import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
@@ -52,6 +53,7 @@ const RESOURCES: Resource[] = [
   gameResource,
   affiliateResource,
   playersResource,
+  paymentsResource,
   webResource,
 ];
 
