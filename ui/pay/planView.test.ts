@@ -1,0 +1,72 @@
+import { THEMES } from '@/ui/kit';
+import { planPayItem, planView } from '@/ui/pay/planView';
+
+const PLAN = {
+  id: 'plan_pro',
+  name: 'Pro Pass',
+  theme: 'purple',
+  badge: 'popular',
+  price: 180,
+  entries: 5,
+  tier: 100,
+  validityDays: 30,
+  description: 'Bigger cups',
+};
+
+describe('planView', () => {
+  it('shows the badge in capitals and three check lines', () => {
+    expect(planView(PLAN)).toEqual({
+      id: 'plan_pro',
+      name: 'Pro Pass',
+      colors: THEMES.purple,
+      art: 'medal',
+      badge: 'POPULAR',
+      price: '৳180',
+      lines: ['5 entries · up to ৳100 tournaments', 'Valid for 30 days', 'Bigger cups'],
+    });
+  });
+
+  it.each([
+    ['red', 'booyah', THEMES.red],
+    ['green', 'fire', THEMES.green],
+    ['blue', 'pass', THEMES.blue],
+    ['teal', 'pass', THEMES.gold],
+    ['toString', 'pass', THEMES.gold],
+  ])('theme %s draws %s', (theme, art, colors) => {
+    expect(planView({ ...PLAN, theme })).toMatchObject({ art, colors });
+  });
+
+  it('a one-entry plan without description has two lines that say entry', () => {
+    const v = planView({ ...PLAN, entries: 1, description: undefined, badge: undefined });
+    expect(v.lines).toEqual(['1 entry · up to ৳100 tournaments', 'Valid for 30 days']);
+    expect(v.badge).toBeNull();
+  });
+
+  it('survives a plan of odd values', () => {
+    expect(planView(null).lines).toEqual(['0 entry · up to ৳0 tournaments', 'Valid for 0 days']);
+  });
+});
+
+describe('planPayItem', () => {
+  it.each([
+    [1, 'entry'],
+    [2, 'entries'],
+  ])('a plan of %i uses "%s" in the summary and the success text', (entries, word) => {
+    const go = jest.fn();
+    const item = planPayItem({ ...PLAN, entries }, go);
+    expect(item).toMatchObject({
+      title: 'Buy Pro Pass',
+      price: 180,
+      summary: `${entries} ${word} · 30 days`,
+      target: { planId: 'plan_pro' },
+      success: {
+        icon: 'pass',
+        title: 'Pro Pass is active 🎉',
+        text: `${entries} ${word} added. Go join a tournament!`,
+      },
+    });
+    expect(item.onDone).toBeUndefined();
+    item.success.actions?.forEach((a) => a.onPress());
+    expect(go.mock.calls).toEqual([['/rewards'], ['/tournaments']]);
+  });
+});
