@@ -78,6 +78,10 @@ function methodsOf(config: unknown): ManualMethod[] {
   }));
 }
 
+function gatewaysOf(config: unknown): unknown[] {
+  return isRecord(config) && Array.isArray(config.gateway) ? config.gateway : [];
+}
+
 function hasGateway(config: unknown): boolean {
   return (
     isRecord(config) && Array.isArray(config.gateway) && config.gateway.includes('BKASH_GATEWAY')
@@ -233,6 +237,7 @@ export function PaySheet({ item, onClose }: Props) {
             <ChoiceView
               loading={config.data === undefined}
               gateway={hasGateway(config.data)}
+              anyMethod={gatewaysOf(config.data).length > 0}
               methods={methodsOf(config.data).map((m) => ({ method: m, wallet: walletOf(m) }))}
               busy={busy}
               onCheckout={checkout}

@@ -68,13 +68,16 @@ function WalletLogo({ wallet, size = 40 }: { wallet: Wallet; size?: number }) {
 type ChoiceProps = {
   loading: boolean;
   gateway: boolean;
+  /** Some gateway is switched on, even one the app does not offer. */
+  anyMethod: boolean;
   methods: { method: ManualMethod; wallet: Wallet }[];
   busy: boolean;
   onCheckout: () => void;
   onChoose: (m: ManualMethod) => void;
 };
 
-export function ChoiceView({ loading, gateway, methods, busy, onCheckout, onChoose }: ChoiceProps) {
+export function ChoiceView(p: ChoiceProps) {
+  const { loading, gateway, anyMethod, methods, busy, onCheckout, onChoose } = p;
   if (loading) return <Loading rows={2} testID="pay-loading" />;
   return (
     <>
@@ -101,7 +104,7 @@ export function ChoiceView({ loading, gateway, methods, busy, onCheckout, onChoo
           </View>
         </Card>
       ))}
-      {!gateway && methods.length === 0 ? (
+      {!anyMethod && methods.length === 0 ? (
         <T color={C.muted} testID="pay-unavailable">
           Payments are not available right now.
         </T>
