@@ -186,10 +186,15 @@ describe('POST /api/payments/manual', () => {
     const theirs = await other.manual();
     expect(theirs.status).toBe(409);
     expect(theirs.body).toEqual({ error: expect.any(String), code: 'trx_used' });
-    // A seeded purchase's TrxID is taken too.
-    expect((await p.manual({ trxId: 'NG4TT81KQ2', planId: SEED.plans.starter })).body.code).toBe(
-      'trx_used',
-    );
+    // Long after, the same transfer is no retry: a seeded purchase's TrxID is taken, even for
+    // its own payer and plan.
+    expect((await p.manual({ trxId: 'BK7HX2LQ9P' })).body.code).toBe('trx_used');
+    await svc.dev('clock', { offsetMs: 31 * 60_000 });
+    const later = await as(U.linked.zid);
+    expect((await later.manual()).body.code).toBe('trx_used');
+    expect(
+      (await later.manual({ trxId: 'NG4TT81KQ2', planId: SEED.plans.starter })).body.code,
+    ).toBe('trx_used');
   });
 
   it('a retry after completion answers the completed payment and adds no second pass', async () => {

@@ -30,6 +30,8 @@ const WALLETS: Record<string, { label: string; number: string }> = {
 
 const FINAL = ['COMPLETED', 'FAILED', 'CANCELLED'];
 const CHECKOUT_RETURNS = ['zorvane://payment-result', '/payment-result'];
+// How long the same transfer sent again counts as a retry of the first (an answer lost on the way).
+const RETRY_WINDOW_MS = 30 * 60_000;
 const REVIEW_FAILED = "We couldn't find a Send Money with this TrxID and amount.";
 
 /** What a payment can be for: the request member that names it and what completing it does. */
@@ -210,7 +212,10 @@ function apiRoutes(store: Store) {
       // The same payer sending the same transfer for the same thing again (an answer lost on the
       // way) gets that payment back instead of a refusal.
       const same =
-        used.ownerId === account.id && used.target.field === target.field && used.target.id === id;
+        used.ownerId === account.id &&
+        used.target.field === target.field &&
+        used.target.id === id &&
+        now(store) - used.createdAt <= RETRY_WINDOW_MS;
       if (same) return c.json(paymentView(used));
       refuse(409, 'This TrxID has already been used for another payment.', 'trx_used');
     }

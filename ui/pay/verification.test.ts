@@ -80,3 +80,33 @@ test('stopping cancels the waiting poll and drops an answer still on its way', a
   jest.advanceTimersByTime(POLL_MS * 5);
   expect(second.read).not.toHaveBeenCalled();
 });
+
+test('a poll that falls due in the background waits for the foreground, then goes at once', async () => {
+  const { read, calls } = service();
+  let away = false;
+  const shown = new Set<() => void>();
+  const stop = watchPayment({
+    read,
+    onAnswer: () => {},
+    hidden: () => away,
+    onShown: (fn) => {
+      shown.add(fn);
+      return () => shown.delete(fn);
+    },
+  });
+  away = true;
+  jest.advanceTimersByTime(POLL_MS * 20);
+  expect(read).not.toHaveBeenCalled();
+  away = false;
+  [...shown].forEach((fn) => fn());
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(shown.size).toBe(0);
+  calls[0].resolve({ status: 'PENDING_REVIEW' });
+  await flush();
+  away = true;
+  jest.advanceTimersByTime(POLL_MS);
+  stop();
+  expect(shown.size).toBe(0);
+  [...shown].forEach((fn) => fn());
+  expect(read).toHaveBeenCalledTimes(1);
+});

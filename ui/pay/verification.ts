@@ -9,22 +9,41 @@ export type Watch<P extends { status?: unknown }> = {
   read: () => Promise<P>;
   /** Every answer, in order; not called after `stop`. */
   onAnswer: (payment: P) => void;
+  /** True while the app is in the background: a poll that falls due then waits. */
+  hidden?: () => boolean;
+  /** Calls `fn` when the app comes to the foreground; answers the unsubscribe. */
+  onShown?: (fn: () => void) => () => void;
 };
 
 /** Starts polling `POLL_MS` from now; answers the function that stops it at once. */
-export function watchPayment<P extends { status?: unknown }>({ read, onAnswer }: Watch<P>) {
+export function watchPayment<P extends { status?: unknown }>(watch: Watch<P>) {
+  const { read, onAnswer, hidden, onShown } = watch;
   let polls = 0;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let waiting: (() => void) | null = null;
 
   const next = () => {
     // The last poll counts whether or not it succeeded.
     if (stopped || polls >= MAX_POLLS) return;
-    timer = setTimeout(poll, POLL_MS);
+    timer = setTimeout(due, POLL_MS);
+  };
+
+  // Nobody looks while the app is away: the poll waits for its return and then goes at once.
+  const due = () => {
+    timer = null;
+    if (hidden?.() && onShown) {
+      waiting = onShown(() => {
+        waiting?.();
+        waiting = null;
+        if (!stopped) poll();
+      });
+      return;
+    }
+    poll();
   };
 
   const poll = () => {
-    timer = null;
     polls += 1;
     read().then(
       (payment) => {
@@ -42,5 +61,7 @@ export function watchPayment<P extends { status?: unknown }>({ read, onAnswer }:
     stopped = true;
     if (timer) clearTimeout(timer);
     timer = null;
+    waiting?.();
+    waiting = null;
   };
 }
