@@ -160,9 +160,11 @@ export function ManualView(p: ManualProps) {
           </T>
         </Press>
       </Card>
-      <T variant="small" testID="pay-steps">
-        {`1. Use Send Money (not Cash Out or Payment) from your own ${name} account. 2. Enter your number and the TrxID from the ${name} SMS. 3. It's verified automatically, usually within seconds.`}
-      </T>
+      <View style={styles.steps} testID="pay-steps">
+        <T variant="small">{`1. Use Send Money (not Cash Out or Payment) from your own ${name} account.`}</T>
+        <T variant="small">{`2. Enter your number and the TrxID from the ${name} SMS.`}</T>
+        <T variant="small">3. It&apos;s verified automatically, usually within seconds.</T>
+      </View>
       <Input
         label={`Your ${name} number (sender)`}
         value={p.sender}
@@ -291,4 +293,5 @@ const styles = StyleSheet.create({
   number: { fontFamily: F.display, fontSize: 24, letterSpacing: 1.5, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   result: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  steps: { gap: 4 },
 });
