@@ -30,7 +30,8 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
   // A free entry needs no credits, so the rewards document is not read for it.
   const rewards = useApi(paid ? REWARDS_PATH : null, parseRewards);
   const credits = paid ? (rewards.data?.summary.credits ?? undefined) : undefined;
-  const game = me?.gameAccount ?? null;
+  // The held account is checked where it is drawn, as on every screen that shows it.
+  const game = me?.gameAccount && typeof me.gameAccount === 'object' ? me.gameAccount : null;
 
   const entry = paid
     ? `1 credit from a ${tk(tier)}+ pass${credits !== undefined ? ` · You have ${credits} credits` : ''}`
@@ -69,8 +70,8 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
         <Card testID="join-playing-as">
           <T>
             {'Playing as '}
-            <T style={styles.bold}>{game.nickname}</T>
-            {` · UID ${game.uid}`}
+            <T style={styles.bold}>{`${game.nickname ?? ''}`}</T>
+            {` · UID ${game.uid ?? ''}`}
           </T>
         </Card>
       ) : null}
