@@ -44,12 +44,14 @@ async function answer(path: string, body: unknown, status = 200) {
 /** A stand-in screen focus: lets a test blur and focus the screen the hook lives on. */
 function focusable() {
   let focused = true;
-  const listeners = new Set<() => void>();
+  const listeners = new Map<string, Set<() => void>>();
+  const emit = (event: string) => listeners.get(event)?.forEach((fn) => fn());
   const nav = {
     isFocused: () => focused,
-    addListener: (_e: string, fn: () => void) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
+    addListener: (event: string, fn: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(fn);
+      return () => listeners.get(event)!.delete(fn);
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -57,11 +59,15 @@ function focusable() {
   );
   return {
     wrapper,
-    blur: () => (focused = false),
+    blur: () =>
+      act(() => {
+        focused = false;
+        emit('blur');
+      }),
     focus: () =>
       act(() => {
         focused = true;
-        listeners.forEach((fn) => fn());
+        emit('focus');
       }),
   };
 }
@@ -168,18 +174,22 @@ test('a failed prefetch still holds back prefetches of that key for one window',
   expect(requests('/api/f')).toHaveLength(2);
 });
 
-test('clearCache: refocus fetches again, and an answer in flight is still stored', async () => {
+test('clearCache: refocus fetches again, the screen keeps its copy, an answer in flight is dropped', async () => {
   const f = focusable();
-  renderHook(() => useApi('/api/c'), { wrapper: f.wrapper });
+  const { result } = renderHook(() => useApi('/api/c'), { wrapper: f.wrapper });
   await answer('/api/c', { v: 1 });
   prefetchApi('/api/d', 0);
-  clearCache();
+  act(() => clearCache());
   expect(cachedData('/api/c')).toBeUndefined();
   await later(2_000);
   f.focus();
   expect(requests('/api/c')).toHaveLength(2);
+  expect(result.current.data).toEqual({ v: 1 });
   await answer('/api/d', { late: true });
-  expect(cachedData('/api/d')).toEqual({ late: true });
+  expect(cachedData('/api/d')).toBeUndefined();
+  await answer('/api/c', { v: 2 });
+  expect(result.current.data).toEqual({ v: 2 });
+  expect(cachedData('/api/c')).toEqual({ v: 2 });
 });
 
 test('setData changes only its own screen', async () => {
