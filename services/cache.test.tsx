@@ -1,8 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 
-import { setFetch } from '@/services/api';
+import { READ_TIMEOUT_MS, setFetch } from '@/services/api';
 import { cachedData, clearCache, prefetchApi, useApi } from '@/services/cache';
 
 /** A fake service through the fetch seam: each request waits until the test answers it. */
@@ -200,4 +200,21 @@ test('setData changes only its own screen', async () => {
   expect(a.result.current.data).toEqual({ v: 9 });
   expect(b.result.current.data).toEqual({ v: 1 });
   expect(cachedData('/api/s')).toEqual({ v: 1 });
+});
+
+test('a stalled read ends as "No internet connection"; the next read sends anew', async () => {
+  const { result } = renderHook(() => useApi('/api/stall'));
+  await later(READ_TIMEOUT_MS - 1);
+  expect(result.current.loading).toBe(true);
+  await later(1);
+  await waitFor(() =>
+    expect(result.current.error).toMatchObject({ status: 0, message: 'No internet connection' }),
+  );
+  expect(result.current.loading).toBe(false);
+  act(() => void result.current.reload());
+  expect(requests('/api/stall')).toHaveLength(2);
+  requests('/api/stall')[0].done = true; // the stalled one never answers
+  await answer('/api/stall', { v: 1 });
+  expect(result.current.data).toEqual({ v: 1 });
+  expect(result.current.error).toBeUndefined();
 });
