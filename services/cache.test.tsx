@@ -5,6 +5,24 @@ import type { ReactNode } from 'react';
 import { READ_TIMEOUT_MS, setFetch } from '@/services/api';
 import { cachedData, clearCache, prefetchApi, useApi } from '@/services/cache';
 
+// The app-state seam, driven by the tests: `appTo(false)` sends the app to the background.
+type MockAppListener = (front: boolean) => void;
+jest.mock('@/services/platform/appState', () => {
+  const listeners = new Set<MockAppListener>();
+  return {
+    isForeground: () => true,
+    onAppStateChange: (cb: MockAppListener) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    emit: (front: boolean) => listeners.forEach((cb) => cb(front)),
+  };
+});
+const appTo = (front: boolean) =>
+  act(async () =>
+    jest.requireMock<{ emit: (f: boolean) => void }>('@/services/platform/appState').emit(front),
+  );
+
 /** A fake service through the fetch seam: each request waits until the test answers it. */
 type Pending = { path: string; done?: boolean; answer: (status: number, body: unknown) => void };
 let pending: Pending[] = [];
@@ -217,4 +235,24 @@ test('a stalled read ends as "No internet connection"; the next read sends anew'
   await answer('/api/stall', { v: 1 });
   expect(result.current.data).toEqual({ v: 1 });
   expect(result.current.error).toBeUndefined();
+});
+
+test('back in the foreground, the focused screen re-reads only a document older than 10 s', async () => {
+  const shown = focusable();
+  const hidden = focusable();
+  renderHook(() => useApi('/api/home'), { wrapper: shown.wrapper });
+  renderHook(() => useApi('/api/rewards'), { wrapper: hidden.wrapper });
+  hidden.blur();
+  await answer('/api/home', { v: 1 });
+  await answer('/api/rewards', { v: 1 });
+  await appTo(false);
+  await later(5_000);
+  await appTo(true);
+  expect(requests('/api/home')).toHaveLength(1);
+  await appTo(false);
+  await later(6_000);
+  await appTo(true);
+  expect(requests('/api/home')).toHaveLength(2);
+  // A screen under another one waits until it is shown again.
+  expect(requests('/api/rewards')).toHaveLength(1);
 });

@@ -35,6 +35,8 @@ export const queryClient = new QueryClient({
 
 // Back in the foreground, the focused screen re-reads its document when it is older than FRESH_MS.
 focusManager.setEventListener((setFocused) => onAppStateChange((front) => setFocused(front)));
+// Hooks here are handed the client directly, so it listens to focus without waiting for a provider.
+queryClient.mount();
 
 // Keys carry the account scope (a new one for every session) and a generation that clearCache
 // moves on; the path is the last part.
