@@ -3,23 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
-import { PLANS_PATH, type Plan, type PlansDoc } from '@/services/payments';
+import { PLANS_PATH, parsePlans, type Plan } from '@/services/payments';
 import { Loading, Screen, T, C } from '@/ui/kit';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlanCard } from '@/ui/pay/PlanCard';
 import { planPayItem, planView } from '@/ui/pay/planView';
 
-function plansOf(doc: unknown): Partial<Plan>[] | undefined {
-  const plans = (doc as { plans?: unknown } | null | undefined)?.plans;
-  if (!Array.isArray(plans)) return undefined;
-  return plans.filter((p): p is Partial<Plan> => !!p && typeof p === 'object');
-}
-
 export default function Passes() {
   const router = useRouter();
-  const { data } = useApi<PlansDoc>(PLANS_PATH);
-  const [selected, setSelected] = useState<Partial<Plan> | null>(null);
-  const plans = plansOf(data);
+  const { data } = useApi(PLANS_PATH, parsePlans);
+  const [selected, setSelected] = useState<Plan | null>(null);
+  const plans = data?.plans;
 
   const go = (route: '/rewards' | '/tournaments') => {
     setSelected(null);

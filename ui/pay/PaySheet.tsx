@@ -2,20 +2,22 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { canVerify, checkoutStatus, senderInput, trxInput } from '@/domain/pay';
+import { useAction } from '@/services/action';
 import { ApiErr } from '@/services/api';
 import { useApi } from '@/services/cache';
 import {
   PAY_CONFIG_PATH,
+  parsePayConfig,
   checkoutReturn,
   readPayment,
   refreshCredits,
   startCheckout,
   submitManual,
   type ManualMethod,
-  type PayConfig,
   type PayTarget,
   type Payment,
 } from '@/services/payments';
+import { isForeground, onAppStateChange } from '@/services/platform/appState';
 import { openAuthSession } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import { Sheet, useDialog } from '@/ui/kit';
@@ -54,39 +56,9 @@ type Props = {
 
 const COPIED_MS = 1500;
 const WEB_ADDRESS = /^https?:\/\//i;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A payment answer as the sheet reads it: odd fields become empty ones. */
-function paymentOf(answer: unknown): Payment {
-  const r = isRecord(answer) ? answer : {};
-  return {
-    invoice: typeof r.invoice === 'string' ? r.invoice : '',
-    status: typeof r.status === 'string' ? r.status : 'FAILED',
-    reason: typeof r.reason === 'string' ? r.reason : null,
-  };
-}
-
-function methodsOf(config: unknown): ManualMethod[] {
-  const manual = isRecord(config) && Array.isArray(config.manual) ? config.manual : [];
-  return manual.filter(isRecord).map((m) => ({
-    method: typeof m.method === 'string' ? m.method : '',
-    label: typeof m.label === 'string' ? m.label : '',
-    number: typeof m.number === 'string' ? m.number : '',
-  }));
-}
-
-function gatewaysOf(config: unknown): unknown[] {
-  return isRecord(config) && Array.isArray(config.gateway) ? config.gateway : [];
-}
-
-function hasGateway(config: unknown): boolean {
-  return (
-    isRecord(config) && Array.isArray(config.gateway) && config.gateway.includes('BKASH_GATEWAY')
-  );
-}
+// Both pay buttons share one action key: while one request or checkout page is under way, the
+// other sends nothing.
+const PAY_KEY = 'pay';
 
 function message(err: unknown): string {
   return err instanceof ApiErr || (err instanceof Error && err.message)
@@ -98,14 +70,12 @@ function message(err: unknown): string {
 export function PaySheet({ item, onClose }: Props) {
   const router = useRouter();
   const { show } = useDialog();
-  const config = useApi<PayConfig>(PAY_CONFIG_PATH);
+  const config = useApi(PAY_CONFIG_PATH, parsePayConfig);
   const [method, setMethod] = useState<ManualMethod | null>(null);
   const [sender, setSender] = useState('');
   const [trxId, setTrxId] = useState('');
   const [payment, setPayment] = useState<Payment | null>(null);
   const [copied, setCopied] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const alive = useRef(true);
   const completed = useRef(false);
   const stopPolling = useRef<(() => void) | null>(null);
@@ -122,6 +92,8 @@ export function PaySheet({ item, onClose }: Props) {
   }, []);
 
   const wallet = walletOf(method);
+  const refused = (err: unknown) =>
+    show({ title: 'Payment', message: message(err), tone: 'error' });
 
   const complete = () => {
     if (completed.current) return;
@@ -135,56 +107,50 @@ export function PaySheet({ item, onClose }: Props) {
     if (p.status === 'COMPLETED') complete();
   };
 
-  /** One request at a time over both pay buttons. */
-  const exclusive = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (err) {
-      if (alive.current) show({ title: 'Payment', message: message(err), tone: 'error' });
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const verify = () =>
-    exclusive(async () => {
-      if (!method) return;
-      const answer = paymentOf(
-        await submitManual(item.target, { method: method.method, senderNumber: sender, trxId }),
-      );
-      if (!alive.current) return;
-      take(answer);
-      if (answer.status === 'PENDING_REVIEW' && answer.invoice) {
+  // A lost answer is sent again by the player: the same transfer gets the same payment back.
+  const verify = useAction(
+    (m: ManualMethod) =>
+      submitManual(item.target, { method: m.method, senderNumber: sender, trxId }),
+    {
+      key: PAY_KEY,
+      onError: refused,
+      onSuccess: (answer) => {
+        take(answer);
+        if (answer.status !== 'PENDING_REVIEW' || !answer.invoice) return;
         stopPolling.current = watchPayment({
-          read: () => readPayment(answer.invoice).then(paymentOf),
+          read: () => readPayment(answer.invoice),
           onAnswer: (p) => {
             if (alive.current) take(p);
           },
+          hidden: () => !isForeground(),
+          onShown: (fn) => onAppStateChange((front) => front && fn()),
         });
-      }
-    });
+      },
+    },
+  );
 
-  const checkout = () =>
-    exclusive(async () => {
-      const answer = await startCheckout(item.target);
-      const redirectUrl = isRecord(answer) ? answer.redirectUrl : undefined;
-      const invoice = isRecord(answer) && typeof answer.invoice === 'string' ? answer.invoice : '';
+  const checkout = useAction(
+    async () => {
+      const { redirectUrl, invoice } = await startCheckout(item.target);
       // Only a web page may be opened; anything else from the answer stays closed.
-      if (typeof redirectUrl !== 'string' || !WEB_ADDRESS.test(redirectUrl)) {
-        throw new Error('Request failed');
-      }
+      if (!WEB_ADDRESS.test(redirectUrl)) throw new Error('Request failed');
       const result = await openAuthSession(redirectUrl, checkoutReturn());
-      onClose();
-      // Whatever the page said, the credits documents are read again.
-      refreshCredits();
-      const team = 'teamId' in item.target;
-      const query = `status=${encodeURIComponent(checkoutStatus(result))}&invoice=${encodeURIComponent(invoice)}`;
-      router.push(`/payment-result?${query}${team ? '&for=team' : ''}` as Href);
-    });
+      return { invoice, status: checkoutStatus(result) };
+    },
+    {
+      key: PAY_KEY,
+      onError: refused,
+      onSuccess: ({ invoice, status }) => {
+        onClose();
+        // Whatever the page said, the documents that count credits are read again.
+        refreshCredits();
+        const team = 'teamId' in item.target;
+        const query = `status=${encodeURIComponent(status)}&invoice=${encodeURIComponent(invoice)}`;
+        router.push(`/payment-result?${query}${team ? '&for=team' : ''}` as Href);
+      },
+    },
+  );
+  const busy = verify.busy || checkout.busy;
 
   const copy = async () => {
     if (!method) return;
@@ -231,16 +197,16 @@ export function PaySheet({ item, onClose }: Props) {
               onSender={(t) => setSender(senderInput(t))}
               onTrxId={(t) => setTrxId(trxInput(t))}
               onBack={() => setMethod(null)}
-              onVerify={verify}
+              onVerify={() => void verify.run(method)}
             />
           ) : (
             <ChoiceView
-              loading={config.data === undefined}
-              gateway={hasGateway(config.data)}
-              anyMethod={gatewaysOf(config.data).length > 0}
-              methods={methodsOf(config.data).map((m) => ({ method: m, wallet: walletOf(m) }))}
+              loading={!config.data}
+              gateway={!!config.data?.gateway.includes('BKASH_GATEWAY')}
+              anyMethod={(config.data?.gateway.length ?? 0) > 0}
+              methods={(config.data?.manual ?? []).map((m) => ({ method: m, wallet: walletOf(m) }))}
               busy={busy}
-              onCheckout={checkout}
+              onCheckout={() => void checkout.run()}
               onChoose={setMethod}
             />
           )}

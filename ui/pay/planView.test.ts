@@ -1,7 +1,8 @@
+import { parsePlans, type Plan } from '@/services/payments';
 import { THEMES } from '@/ui/kit';
 import { planPayItem, planView } from '@/ui/pay/planView';
 
-const PLAN = {
+const PLAN: Plan = {
   id: 'plan_pro',
   name: 'Pro Pass',
   theme: 'purple',
@@ -37,13 +38,23 @@ describe('planView', () => {
   });
 
   it('a one-entry plan without description has two lines that say entry', () => {
-    const v = planView({ ...PLAN, entries: 1, description: undefined, badge: undefined });
+    const v = planView({ ...PLAN, entries: 1, description: null, badge: null });
     expect(v.lines).toEqual(['1 entry · up to ৳100 tournaments', 'Valid for 30 days']);
     expect(v.badge).toBeNull();
   });
 
-  it('survives a plan of odd values', () => {
-    expect(planView(null).lines).toEqual(['0 entry · up to ৳0 tournaments', 'Valid for 0 days']);
+  it('draws a plan of odd values from its cleaned fields', () => {
+    const doc = parsePlans({
+      plans: [{ id: 7, name: null, entries: '3', badge: '', theme: 1 }, 'x'],
+    });
+    expect(doc?.plans).toHaveLength(1);
+    const v = planView(doc!.plans[0]);
+    expect(v).toMatchObject({ id: '7', name: '', badge: null, art: 'pass', colors: THEMES.gold });
+    expect(v.lines).toEqual(['0 entry · up to ৳0 tournaments', 'Valid for 0 days']);
+  });
+
+  it.each([null, {}, { plans: 'many' }, []])('an answer %j without a list reads as none', (doc) => {
+    expect(parsePlans(doc)).toBeNull();
   });
 });
 

@@ -25,47 +25,31 @@ export type PlanView = {
   lines: string[];
 };
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function count(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-export function planView(plan: Partial<Plan> | null | undefined): PlanView {
-  const p = plan && typeof plan === 'object' ? plan : {};
-  const theme = text(p.theme);
-  const entries = count(p.entries);
-  const badge = text(p.badge);
+export function planView(p: Plan): PlanView {
   return {
-    id: text(p.id),
-    name: text(p.name),
-    colors: themeFor(theme),
-    art: Object.prototype.hasOwnProperty.call(PLAN_ART, theme) ? PLAN_ART[theme] : 'pass',
-    badge: badge ? badge.toUpperCase() : null,
+    id: p.id,
+    name: p.name,
+    colors: themeFor(p.theme),
+    art: Object.prototype.hasOwnProperty.call(PLAN_ART, p.theme) ? PLAN_ART[p.theme] : 'pass',
+    badge: p.badge ? p.badge.toUpperCase() : null,
     price: tk(p.price),
     lines: [
-      `${entries} ${entryWord(entries)} · up to ${tk(p.tier)} tournaments`,
-      `Valid for ${count(p.validityDays)} days`,
-      text(p.description),
+      `${p.entries} ${entryWord(p.entries)} · up to ${tk(p.tier)} tournaments`,
+      `Valid for ${p.validityDays} days`,
+      p.description ?? '',
     ].filter((l) => l !== ''),
   };
 }
 
 /** The pay item of a plan; `go` closes the sheet and opens a route. */
-export function planPayItem(
-  plan: Partial<Plan>,
-  go: (route: '/rewards' | '/tournaments') => void,
-): PayItem {
-  const name = text(plan.name);
-  const entries = count(plan.entries);
+export function planPayItem(plan: Plan, go: (route: '/rewards' | '/tournaments') => void): PayItem {
+  const { name, entries } = plan;
   const word = entryWord(entries);
   return {
     title: `Buy ${name}`,
-    price: count(plan.price),
-    summary: `${entries} ${word} · ${count(plan.validityDays)} days`,
-    target: { planId: text(plan.id) },
+    price: plan.price,
+    summary: `${entries} ${word} · ${plan.validityDays} days`,
+    target: { planId: plan.id },
     success: {
       icon: 'pass',
       title: `${name} is active 🎉`,
