@@ -75,6 +75,9 @@ test('a pass bought by manual transfer is verified while the sheet polls, and it
     page.getByTestId('pass-card').filter({ hasText: 'Elite Pass' }).first(),
   ).toContainText('3/3 left');
 
+  await page.getByTestId('tab-index').click();
+  await expect(page.getByTestId('home-credits')).toContainText('8');
+
   await page.goto(`/tournament/${HIGH}`);
   await page.getByTestId('join-button').click();
   await expect(page.getByTestId('join-entry')).toHaveText(
