@@ -76,7 +76,7 @@ export function ResultCard({ outcome, team, invoice, onRetry, onMine, onTourname
       </T>
       {invoice ? <T variant="small" testID="payment-invoice">{`Invoice ${invoice}`}</T> : null}
       {outcome === 'unconfirmed' && onRetry ? (
-        <Button title="Check again" variant="soft" small onPress={onRetry} testID="payment-retry" />
+        <Button title="Check again" variant="soft" onPress={onRetry} testID="payment-retry" />
       ) : null}
       <View style={styles.buttons}>
         <Button
