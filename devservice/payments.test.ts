@@ -2,6 +2,7 @@ import { request } from 'undici';
 
 import { SEED } from './seed';
 import { startTestService, type Doc, type TestService } from './testkit';
+import { parseCheckout, parsePayConfig, parsePayment, parsePlans } from '../services/payments';
 
 const U = SEED.users;
 const PRO = SEED.plans.pro;
@@ -281,4 +282,16 @@ describe('gateway checkout', () => {
     expect(again.location).toContain('status=cancelled');
     expect((await p.credits()).rewards).toBe(credits);
   });
+});
+
+test('every payment document reads in the app exactly as sent', async () => {
+  const p = await as(U.linked.zid);
+  const pairs: [Doc, (raw: unknown) => unknown][] = [
+    [(await p.call('/api/plans')).body, parsePlans],
+    [(await p.call('/api/payments/config')).body, parsePayConfig],
+    [(await p.manual()).body, parsePayment],
+    [(await p.call('/api/payments/INV-24033')).body, parsePayment],
+    [(await p.call('/api/payments/checkout', { planId: PRO })).body, parseCheckout],
+  ];
+  for (const [body, parse] of pairs) expect(parse(body)).toMatchObject(body);
 });

@@ -18,6 +18,7 @@ import {
   type Invoice,
   type Store,
 } from './state';
+import type { Checkout, PayConfig, Payment } from '../services/payments';
 
 const DAY = 24 * 60 * 60_000;
 
@@ -104,7 +105,7 @@ export function localMobile(raw: unknown): string | null {
   return /^01[3-9]\d{8}$/.test(local) ? local : null;
 }
 
-export function paymentView(inv: Invoice) {
+export function paymentView(inv: Invoice): Payment {
   return { invoice: inv.invoice, status: inv.status, reason: inv.reason };
 }
 
@@ -176,7 +177,7 @@ function apiRoutes(store: Store) {
   );
 
   app.get('/payments/config', signedIn(store), (c) =>
-    c.json({
+    c.json<PayConfig>({
       gateway: [...store.settings.payGateway],
       manual: store.settings.payManual.map((method) => ({
         method,
@@ -277,7 +278,7 @@ function apiRoutes(store: Store) {
     store.invoices.push(inv);
     if (target.ledger) addToLedger(store, inv, label);
     const origin = new URL(c.req.url).origin;
-    return c.json({
+    return c.json<Checkout>({
       redirectUrl: `${origin}/pay/checkout/${inv.invoice}?key=${key}`,
       invoice: inv.invoice,
     });
