@@ -84,7 +84,7 @@ export default function PlayerScreen() {
         {bio ? <T>{bio}</T> : null}
         <View style={styles.level}>
           <T color={C.gold} style={styles.lv}>{`LV ${num(level?.level)}`}</T>
-          <Progress pct={num(level?.pct)} style={styles.grow} />
+          <Progress pct={num(level?.pct)} label="Level progress" style={styles.grow} />
         </View>
         <StatsCard stats={p.stats} />
         <PublicGameCard game={p.game} />

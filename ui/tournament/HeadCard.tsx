@@ -19,6 +19,7 @@ export function Cover({ t }: { t: Tournament }) {
   return (
     <View style={[styles.cover, { height }]} testID="tournament-cover">
       <Image
+        aria-hidden
         source={coverFor(str(t.id), str(t.bannerUrl))}
         style={styles.fill}
         contentFit="cover"
