@@ -1,5 +1,6 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
+import { seedLobbies } from './seedLobbies';
 import { seedNotifications } from './seedNotifications';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
@@ -343,5 +344,6 @@ export function buildWorld(t0: number): World {
       },
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    ...seedLobbies(t0, tournaments, entries),
   };
 }

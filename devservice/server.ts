@@ -12,6 +12,7 @@ import { configResource } from './config';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
@@ -52,6 +53,7 @@ const RESOURCES: Resource[] = [
   gameResource,
   affiliateResource,
   playersResource,
+  lobbyResource,
   webResource,
 ];
 

@@ -19,6 +19,10 @@ export type Settings = {
   syncCooldownMs: number;
   /** From the start of a match to the service posting its results. */
   resultsDelayMs: number;
+  /** How long a new squad holds its slot, in minutes. */
+  holdMinutes: number;
+  /** How long a squad invitation stays valid, in minutes. */
+  inviteMinutes: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -28,9 +32,12 @@ export const DEFAULT_SETTINGS: Settings = {
   signInCodeTtlMs: 2 * MIN,
   syncCooldownMs: 5 * MIN,
   resultsDelayMs: 45 * MIN,
+  holdMinutes: 15,
+  inviteMinutes: 5,
 };
 
 const TIMINGS = ['accessTtlMs', 'signInCodeTtlMs', 'syncCooldownMs', 'resultsDelayMs'] as const;
+const MINUTES = ['holdMinutes', 'inviteMinutes'] as const;
 
 export function copySettings(s: Settings): Settings {
   return { ...s, apk: s.apk === null ? null : structuredClone(s.apk) };
@@ -59,6 +66,11 @@ export function mergeSettings(
         return { error: `${key} must be a number of milliseconds, 0 or more` };
       }
       next[key as (typeof TIMINGS)[number]] = value;
+    } else if ((MINUTES as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number of minutes, 1 or more` };
+      }
+      next[key as (typeof MINUTES)[number]] = value;
     } else {
       return { error: `Unknown setting ${key}` };
     }
