@@ -352,3 +352,17 @@ export function teamInviteLine(inv: TeamInvite): string {
   const n = inv.team.members;
   return `Captain ${playerLabel(inv.captain)} wants you on the roster · ${n} member${n === 1 ? '' : 's'}`;
 }
+
+/**
+ * The squad panel shows on a team-mode tournament that is not coming soon, for a signed-in player
+ * with a linked game account, while it is open or once the player is registered.
+ */
+export function showsSquadPanel(
+  t: { mode?: unknown; comingSoon?: unknown; phase?: unknown },
+  registered: boolean,
+  viewer: { signedIn: boolean; hasGameAccount: boolean },
+): boolean {
+  if (t.mode === 'SOLO' || t.comingSoon === true) return false;
+  if (!viewer.signedIn || !viewer.hasGameAccount) return false;
+  return t.phase === 'open' || registered;
+}
