@@ -63,11 +63,16 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
     };
   }, []);
 
-  const apply = useCallback((seq: number, raw: unknown) => {
+  const registered = useRef<boolean | null>(null);
+  const apply = useCallback((seq: number, raw: unknown, report = true) => {
     const next = readLobbyDoc(raw);
     if (!next || seq <= shown.current || !alive.current) return;
     shown.current = seq;
     setDoc(next);
+    // Another player's action (the leader registering, a kick) changes this player's entry too.
+    const before = registered.current;
+    registered.current = next.registered;
+    if (report && before !== null && before !== next.registered) entryRef.current?.();
   }, []);
 
   const reload = useCallback((): Promise<void> => {
@@ -91,7 +96,8 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
       const seq = ++sent.current;
       lastAction.current = seq;
       const raw = await api(pathRef.current, { method: 'POST', body });
-      apply(seq, raw);
+      // The sending steps report the entry change of an action themselves.
+      apply(seq, raw, false);
     },
     [apply],
   );
