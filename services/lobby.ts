@@ -1,16 +1,25 @@
 // The squad lobby document of a tournament, its actions, and the app-wide lobby and invitation
 // signals. Documents are read once here into clean values, so views never meet odd fields.
-import type {
-  LobbyDoc,
-  LobbyRules,
-  PublicProfile,
-  Squad,
-  SquadInvite,
-  SquadMember,
-} from '@/domain/squad';
-import type { PrizeMode } from '@/domain/tournament';
+import * as v from 'valibot';
+
+import type { LobbyDoc, PublicProfile, Squad, SquadInvite, SquadMember } from '@/domain/squad';
 import { pathSegment } from '@/services/api';
 import { emit } from '@/services/events';
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  maybeText,
+  oneOf,
+  orEmpty,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export type { LobbyDoc, Squad, SquadInvite, SquadMember } from '@/domain/squad';
 
@@ -54,133 +63,95 @@ export function refreshLobby(): void {
   emit('zv:lobby');
 }
 
-// Reading documents.
+// Reading documents: every field falls back to what the views draw for "none".
 
-type Obj = Record<string, unknown>;
+export const profileSchema: Schema<PublicProfile> = orEmpty(
+  record({
+    avatarUrl: maybeText(),
+    username: maybeText(),
+    nickname: maybeText(),
+    zid: maybeText(),
+  }),
+);
 
-function obj(v: unknown): Obj | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Obj) : null;
-}
+/** A key the app answers or keys rows with: an entry without one is left out. */
+const key = v.pipe(v.string(), v.nonEmpty());
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+const memberSchema: Schema<SquadMember> = record({
+  id: key,
+  userId: text(),
+  isMe: flag(),
+  isLeader: flag(),
+  status: text(),
+  registered: flag(),
+  expiresAt: maybeText(),
+  avatarUrl: maybeText(),
+  username: maybeText(),
+  nickname: maybeText(),
+  zid: maybeText(),
+  uid: label(),
+  level: maybeCount(),
+  issue: label(),
+  noCredit: flag(),
+  issueYou: label(),
+});
 
-function num(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-}
+const teamSchema = orNull(
+  record({ code: maybeText(), name: key, tag: maybeText(), logoUrl: maybeText() }),
+);
 
-function list(v: unknown): Obj[] {
-  return Array.isArray(v) ? v.map(obj).filter((x): x is Obj => x !== null) : [];
-}
+const squadSchema: Schema<Squad> = record({
+  id: v.fallback(v.optional(v.string()), undefined),
+  status: oneOf(['OPEN', 'REGISTERED'], 'OPEN'),
+  team: teamSchema,
+  members: listOf(memberSchema),
+  seats: count(),
+  seated: count(),
+  minSeats: count(),
+  hold: orNull(record({ until: key, slot: count() })),
+  registration: orNull(record({ slot: count(), status: maybeText() })),
+  isLeader: flag(),
+  canInvite: flag(),
+  canChoosePrize: flag(),
+  prizeMode: oneOf(['LEADER', 'SPLIT'], 'LEADER'),
+  canRegister: flag(),
+  blockers: listOf(v.string()),
+});
 
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
+const inviteSchema: Schema<SquadInvite> = record({
+  id: key,
+  lobbyId: key,
+  leader: profileSchema,
+  team: orNull(record({ name: key })),
+  seated: count(),
+  tournament: orEmpty(
+    record({ id: v.fallback(v.optional(v.string()), undefined), maxTeamSize: count() }),
+  ),
+  expiresAt: text(),
+});
 
-export function readProfile(v: unknown): PublicProfile {
-  const o = obj(v) ?? {};
-  return {
-    avatarUrl: text(o.avatarUrl),
-    username: text(o.username),
-    nickname: text(o.nickname),
-    zid: text(o.zid),
-  };
-}
+const PRIZE_MODES = ['LEADER', 'SPLIT', 'TEAM_CHOICE'] as const;
 
-function readMember(o: Obj, i: number): SquadMember {
-  const level = o.level;
-  return {
-    ...readProfile(o),
-    id: text(o.id) ?? `member-${i}`,
-    userId: text(o.userId) ?? '',
-    isMe: o.isMe === true,
-    isLeader: o.isLeader === true,
-    status: text(o.status) ?? '',
-    registered: o.registered === true,
-    expiresAt: text(o.expiresAt),
-    uid: text(o.uid) || null,
-    level: typeof level === 'number' && Number.isFinite(level) ? level : null,
-    issue: text(o.issue) || null,
-    noCredit: o.noCredit === true,
-    issueYou: text(o.issueYou) || null,
-  };
-}
+export const lobbySchema: Schema<LobbyDoc> = record({
+  lobby: orNull(squadSchema),
+  invites: listOf(inviteSchema),
+  rules: orEmpty(
+    record({
+      perPlayerFee: flag(),
+      prizeMode: oneOf(PRIZE_MODES, 'LEADER'),
+      holdMinutes: count(),
+      inviteMinutes: count(),
+    }),
+  ),
+  held: count(),
+  registered: flag(),
+  myTeam: orNull(record({ name: key, tag: maybeText(), logoUrl: maybeText() })),
+});
 
-function readSquad(v: unknown): Squad | null {
-  const o = obj(v);
-  if (!o) return null;
-  const team = obj(o.team);
-  const hold = obj(o.hold);
-  const reg = obj(o.registration);
-  const members = list(o.members).map(readMember);
-  return {
-    id: text(o.id) ?? undefined,
-    status: text(o.status) ?? 'OPEN',
-    team:
-      team && text(team.name)
-        ? {
-            code: text(team.code),
-            name: text(team.name) ?? '',
-            tag: text(team.tag),
-            logoUrl: text(team.logoUrl),
-          }
-        : null,
-    members,
-    seats: Math.max(0, num(o.seats, members.length)),
-    seated: num(o.seated),
-    minSeats: num(o.minSeats),
-    hold: hold && text(hold.until) ? { until: text(hold.until)!, slot: num(hold.slot) } : null,
-    registration: reg ? { slot: num(reg.slot), status: text(reg.status) } : null,
-    isLeader: o.isLeader === true,
-    canInvite: o.canInvite === true,
-    canChoosePrize: o.canChoosePrize === true,
-    prizeMode: o.prizeMode === 'SPLIT' ? 'SPLIT' : 'LEADER',
-    canRegister: o.canRegister === true,
-    blockers: texts(o.blockers),
-  };
-}
+const parseLobby = parseWith<LobbyDoc | null>(lobbySchema, () => null);
 
-function readInvite(o: Obj, i: number): SquadInvite {
-  const t = obj(o.tournament) ?? {};
-  const team = obj(o.team);
-  return {
-    id: text(o.id) ?? `invite-${i}`,
-    lobbyId: text(o.lobbyId) ?? '',
-    leader: readProfile(o.leader),
-    team: team && text(team.name) ? { name: text(team.name)! } : null,
-    seated: num(o.seated),
-    tournament: { ...t, id: text(t.id) ?? undefined, maxTeamSize: num(t.maxTeamSize) },
-    expiresAt: text(o.expiresAt) ?? '',
-  };
-}
-
-const PRIZE_MODES: readonly string[] = ['LEADER', 'SPLIT', 'TEAM_CHOICE'];
-
-function readRules(v: unknown): LobbyRules {
-  const o = obj(v) ?? {};
-  return {
-    perPlayerFee: o.perPlayerFee === true,
-    prizeMode: (PRIZE_MODES.includes(o.prizeMode as string) ? o.prizeMode : 'LEADER') as PrizeMode,
-    holdMinutes: num(o.holdMinutes),
-    inviteMinutes: num(o.inviteMinutes),
-  };
-}
-
-/** The lobby document in clean values, or null when the answer is not one. */
-export function readLobbyDoc(v: unknown): LobbyDoc | null {
-  const o = obj(v);
-  if (!o || !('lobby' in o || 'invites' in o || 'rules' in o)) return null;
-  const team = obj(o.myTeam);
-  return {
-    lobby: readSquad(o.lobby),
-    invites: list(o.invites).map(readInvite),
-    rules: readRules(o.rules),
-    held: Math.max(0, num(o.held)),
-    registered: o.registered === true,
-    myTeam:
-      team && text(team.name)
-        ? { name: text(team.name)!, tag: text(team.tag), logoUrl: text(team.logoUrl) }
-        : null,
-  };
+/** The lobby document in clean values, or null when the answer is not one (no `lobby` field). */
+export function readLobbyDoc(raw: unknown): LobbyDoc | null {
+  const isDoc = !!raw && typeof raw === 'object' && 'lobby' in raw;
+  return isDoc ? parseLobby(raw) : null;
 }

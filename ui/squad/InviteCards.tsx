@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { countdown, dateTime, modeLabel, playerLabel, tk, toMs } from '@/domain/format';
@@ -15,6 +15,7 @@ import {
   type SquadInviteFull,
   type TeamInvite,
 } from '@/domain/squad';
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache } from '@/services/cache';
 import { teamActionPath } from '@/services/invites';
@@ -85,62 +86,61 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
   const t = invite.tournament;
   const [now, setNow] = useState(() => Date.now());
   const [shownAt] = useState(() => Date.now());
-  const [busy, setBusy] = useState<Busy>(null);
+  const [pressed, setPressed] = useState<Busy>(null);
   const [error, setError] = useState<string | null>(null);
   const [switchMsg, setSwitchMsg] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, []);
 
-  const end = toMs(invite.expiresAt);
-  const expired = !Number.isFinite(end) || end - now <= 0;
-  useEffect(() => {
-    if (expired && busy === null) onDismiss();
-  }, [expired, busy, onDismiss]);
-
-  const answer = async (accept: boolean, switching: boolean) => {
-    setBusy(switching ? 'switch' : accept ? 'accept' : 'decline');
-    setError(null);
-    setFailed(false);
-    try {
-      await api(lobbyPath(t.id), {
+  const respond = useAction(
+    (accept: boolean, switching: boolean) =>
+      api(lobbyPath(t.id), {
         method: 'POST',
         body: { action: 'respond', lobbyId: invite.lobbyId, accept, switch: switching },
-      });
-      onDismiss();
-      if (accept) {
+      }),
+    {
+      onSuccess: (_answer, accept) => {
+        onDismiss();
+        if (!accept) return;
         clearCache();
         dialog.toast('You joined. Confirm on the tournament screen', 'success');
         const here = `/tournament/${encodeURIComponent(t.id)}`;
         if (pathname === here || pathname === `/tournament/${t.id}`) refreshLobby();
         else router.push(`/tournament/${encodeURIComponent(t.id)}`);
-      }
-    } catch (err) {
-      if (!alive.current) return;
-      if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
-      else {
-        setSwitchMsg(null);
-        setError(message(err));
-        setFailed(true);
-      }
-      haptic('error');
-    } finally {
-      if (alive.current) setBusy(null);
-    }
+      },
+      onError: (err) => {
+        if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
+        else {
+          setSwitchMsg(null);
+          setError(message(err));
+          setFailed(true);
+        }
+        haptic('error');
+      },
+    },
+  );
+  const busy: Busy = respond.busy ? pressed : null;
+
+  const end = toMs(invite.expiresAt);
+  const expired = !Number.isFinite(end) || end - now <= 0;
+  useEffect(() => {
+    if (expired && !respond.busy) onDismiss();
+  }, [expired, respond.busy, onDismiss]);
+
+  const answer = (accept: boolean, switching: boolean) => {
+    setPressed(switching ? 'switch' : accept ? 'accept' : 'decline');
+    // A switch message stays until the answer comes.
+    setError(null);
+    setFailed(false);
+    void respond.run(accept, switching);
   };
 
   const leader = playerLabel(invite.leader);
-  const disabled = busy !== null;
+  const disabled = respond.busy;
   const prize = INVITE_PRIZE_LINE[t.prizeMode ?? 'LEADER'] ?? INVITE_PRIZE_LINE.LEADER;
 
   let buttons: ReactNode;
@@ -165,7 +165,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
             small
             disabled={disabled && busy !== 'switch'}
             loading={busy === 'switch'}
-            onPress={() => void answer(true, true)}
+            onPress={() => answer(true, true)}
             style={styles.flex}
             testID="invite-switch"
           />
@@ -185,7 +185,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
           small
           disabled={disabled && busy !== 'decline'}
           loading={busy === 'decline'}
-          onPress={() => void answer(false, false)}
+          onPress={() => answer(false, false)}
           style={styles.flex}
           testID="invite-decline"
         />
@@ -203,7 +203,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
           small
           disabled={disabled && busy !== 'accept'}
           loading={busy === 'accept'}
-          onPress={() => void answer(true, false)}
+          onPress={() => answer(true, false)}
           style={styles.flex}
           testID="invite-accept"
         />
@@ -266,34 +266,30 @@ type TeamProps = { invite: TeamInvite; onDismiss: () => void };
 export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
   const router = useRouter();
   const team = invite.team;
-  const [busy, setBusy] = useState<'decline' | 'join' | null>(null);
+  const [pressed, setPressed] = useState<'decline' | 'join' | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const answer = async (accept: boolean) => {
-    setBusy(accept ? 'join' : 'decline');
-    setError(null);
-    try {
-      await api(teamActionPath(team.id), { method: 'POST', body: { action: 'respond', accept } });
-      onDismiss();
-      if (accept) {
+  const join = useAction(
+    (accept: boolean) =>
+      api(teamActionPath(team.id), { method: 'POST', body: { action: 'respond', accept } }),
+    {
+      onSuccess: (_answer, accept) => {
+        onDismiss();
+        if (!accept) return;
         clearCache();
         dialog.toast(`Welcome to ${team.name}!`, 'success');
         router.push('/team');
-      }
-    } catch (err) {
-      if (!alive.current) return;
-      setError(message(err));
-      haptic('error');
-    } finally {
-      if (alive.current) setBusy(null);
-    }
+      },
+      onError: (err) => {
+        setError(message(err));
+        haptic('error');
+      },
+    },
+  );
+  const busy = join.busy ? pressed : null;
+  const answer = (accept: boolean) => {
+    setPressed(accept ? 'join' : 'decline');
+    setError(null);
+    void join.run(accept);
   };
 
   return (
@@ -317,9 +313,9 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
             title="Decline"
             variant="ghost"
             small
-            disabled={busy !== null && busy !== 'decline'}
+            disabled={join.busy && busy !== 'decline'}
             loading={busy === 'decline'}
-            onPress={() => void answer(false)}
+            onPress={() => answer(false)}
             style={styles.flex}
             testID="team-invite-decline"
           />
@@ -327,7 +323,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
             title="Later"
             variant="outline"
             small
-            disabled={busy !== null}
+            disabled={join.busy}
             onPress={onDismiss}
             style={styles.flex}
             testID="team-invite-later"
@@ -335,9 +331,9 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
           <Button
             title="Join team"
             small
-            disabled={busy !== null && busy !== 'join'}
+            disabled={join.busy && busy !== 'join'}
             loading={busy === 'join'}
-            onPress={() => void answer(true)}
+            onPress={() => answer(true)}
             style={styles.flex}
             testID="team-invite-join"
           />

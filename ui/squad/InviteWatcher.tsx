@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { hasNewKey, inviteQueue, type QueuedInvite } from '@/domain/squad';
-import { api } from '@/services/api';
+import { accountScope, api } from '@/services/api';
 import { on } from '@/services/events';
 import { INVITES_PATH, readInvitesDoc } from '@/services/invites';
 import { isForeground, onAppStateChange } from '@/services/platform/appState';
@@ -44,9 +44,10 @@ export function InviteWatcher() {
     if (!signedIn || inFlight.current || !foreground.current) return;
     inFlight.current = true;
     const mine = account.current;
+    const scope = accountScope();
     try {
       const doc = readInvitesDoc(await api(INVITES_PATH));
-      if (mine !== account.current) return;
+      if (mine !== account.current || scope !== accountScope()) return;
       const next = inviteQueue(doc, dismissed.current);
       if (hasNewKey(queueRef.current, next)) haptic('success');
       replace(next);

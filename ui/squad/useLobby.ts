@@ -6,8 +6,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { LobbyDoc } from '@/domain/squad';
 import type { Tournament } from '@/domain/tournament';
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
-import { cachedData } from '@/services/cache';
 import { on } from '@/services/events';
 import {
   ENTRY_ACTIONS,
@@ -37,7 +37,7 @@ export function lobbyActive(phase: unknown, doc: LobbyDoc | null): boolean {
 
 export function useLobby(t: Tournament, onEntryChanged?: () => void) {
   const path = lobbyPath(t.id);
-  const [doc, setDoc] = useState<LobbyDoc | null>(() => readLobbyDoc(cachedData(path)));
+  const [doc, setDoc] = useState<LobbyDoc | null>(null);
   const [busy, setBusy] = useState<string | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const navigation = useContext(NavigationContext);
@@ -103,8 +103,8 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
   );
 
   /** The sending steps every control of the panel and the card goes through. */
-  const send = useCallback<Send>(
-    async (key, body, opts = {}) => {
+  const steps = useCallback(
+    async (key: string | null, body: LobbyAction, opts: SendOptions = {}): Promise<boolean> => {
       setBusy(key);
       try {
         try {
@@ -129,6 +129,20 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
       }
     },
     [post, reload],
+  );
+
+  // One action at a time, however fast the taps come: a tap while one is under way joins it.
+  const outcome = useRef(false);
+  const action = useAction(async (key: string | null, body: LobbyAction, opts?: SendOptions) => {
+    outcome.current = await steps(key, body, opts);
+  });
+  const { run } = action;
+  const send = useCallback<Send>(
+    async (key, body, opts) => {
+      await run(key, body, opts);
+      return outcome.current;
+    },
+    [run],
   );
 
   /** The invite sheet's action: no toast, no signal, no entry change; failures go to the caller. */
