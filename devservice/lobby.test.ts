@@ -1,6 +1,8 @@
 import { SEED } from './seed';
 import { SEED_TEAMS } from './seedLobbies';
 import { startTestService, type Doc, type TestService } from './testkit';
+import { readInvitesDoc } from '../services/invites';
+import { readLobbyDoc } from '../services/lobby';
 
 const U = SEED.users;
 const T = SEED.tournaments;
@@ -421,5 +423,28 @@ describe('seeded squads and teams', () => {
       accept: true,
     });
     expect(again.body.code).toBe('invite_not_found');
+  });
+});
+
+describe('the documents read in the app exactly as sent', () => {
+  it('for lobbies in every state and for the invitations', async () => {
+    await squadOf(U.linked.zid, T.duoOpen, []);
+    await actAs(U.linked.zid, T.duoOpen, { action: 'invite', userId: U.rival.id });
+    await actAs(MIM.zid, LEADER_PAYS, { action: 'create' });
+    await actAs(MIM.zid, LEADER_PAYS, { action: 'invite', userId: U.rival.id });
+    const sakib = await as(U.rival.zid);
+    const docs = [
+      (await sakib.lobby(T.squadOpen)).body,
+      (await sakib.lobby(T.duoOpen)).body,
+      (await sakib.lobby(T.squadRegistered)).body,
+      (await (await as(U.linked.zid)).lobby(T.duoOpen)).body,
+      (await (await as(MIM.zid)).lobby(T.fullHeld)).body,
+    ];
+    for (const doc of docs) expect(readLobbyDoc(doc)).toMatchObject(doc);
+    const inbox = (await sakib.call('/api/invites')).body;
+    expect(inbox.squads).toHaveLength(2);
+    expect(readInvitesDoc(inbox)).toMatchObject(inbox);
+    const teams = (await (await as(ARIF.zid)).call('/api/invites')).body;
+    expect(readInvitesDoc(teams)).toMatchObject(teams);
   });
 });

@@ -218,23 +218,20 @@ function squadView(store: Store, t: Tournament, l: Lobby, viewer: string) {
 
 function summary(store: Store, t: Tournament) {
   const v = tournamentView(store, t);
-  const out: Record<string, unknown> = {};
-  for (const k of [
-    'id',
-    'title',
-    'bannerUrl',
-    'mode',
-    'matchType',
-    'map',
-    'startsAt',
-    'maxTeamSize',
-    'prizePool',
-    'entryTier',
-    'perPlayerFee',
-    'prizeMode',
-  ]) {
-    if (v[k] !== undefined) out[k] = v[k];
-  }
+  const out: Record<string, unknown> = {
+    id: v.id,
+    title: v.title,
+    mode: v.mode,
+    matchType: v.matchType,
+    map: v.map,
+    startsAt: v.startsAt,
+    maxTeamSize: v.maxTeamSize,
+    prizePool: v.prizePool,
+    entryTier: v.entryTier,
+    perPlayerFee: v.perPlayerFee,
+    prizeMode: v.prizeMode ?? null,
+  };
+  if (v.bannerUrl) out.bannerUrl = v.bannerUrl;
   return out;
 }
 

@@ -14,6 +14,7 @@ import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
 import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
+import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
@@ -54,6 +55,7 @@ const RESOURCES: Resource[] = [
   affiliateResource,
   playersResource,
   lobbyResource,
+  paymentsResource,
   webResource,
 ];
 

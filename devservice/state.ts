@@ -2,11 +2,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Settings } from './settings';
+import type { PrizeItem } from '../domain/prizes';
 
 export type PayoutMethod = 'BKASH' | 'NAGAD' | 'ROCKET';
 export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
 export type Phase = 'open' | 'closed' | 'live' | 'completed' | 'cancelled';
-export type PrizeItem = { kind: string; qty: number };
+export type { PrizeItem } from '../domain/prizes';
 
 export type Account = {
   id: string;
@@ -219,7 +220,47 @@ export type World = {
   announcements: Announcement[];
   notifications: Notification[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  plans: Plan[];
+  invoices: Invoice[];
 } & LobbyWorld;
+
+/** A pass plan on sale. */
+export type Plan = {
+  id: string;
+  name: string;
+  theme: string;
+  badge?: string;
+  price: number;
+  entries: number;
+  tier: number;
+  validityDays: number;
+  description?: string;
+};
+
+/**
+ * One payment attempt: a manual transfer under review or a gateway checkout. `target` names what
+ * it pays for by its request member (`planId`, `teamId`) and the record's id.
+ */
+export type Invoice = {
+  invoice: string;
+  ownerId: string;
+  channel: 'MANUAL' | 'GATEWAY';
+  method: string;
+  target: { field: string; id: string };
+  amount: number;
+  senderNumber: string | null;
+  trxId: string | null;
+  /** "PENDING_REVIEW" (manual), "PENDING" (checkout open), "COMPLETED", "FAILED", "CANCELLED". */
+  status: string;
+  reason: string | null;
+  createdAt: number;
+  /** When a manual transfer under review is settled by the verdict rule. */
+  reviewUntil: number | null;
+  /** Where the checkout page sends the browser back to. */
+  returnTo: string | null;
+  /** SHA-256 of the secret in the checkout page's address. */
+  checkoutKeyHash: string | null;
+};
 
 export type Store = World & {
   clockOffsetMs: number;

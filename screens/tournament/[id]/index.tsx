@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showsSquadPanel } from '@/domain/squad';
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
 import { useAuth } from '@/services/session';
@@ -11,6 +12,8 @@ import {
   parseTournamentDoc,
   shareTournament,
   tournamentPath,
+  type MyStanding,
+  type Tournament,
 } from '@/services/tournament';
 import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
 import { SquadPanel } from '@/ui/squad/SquadPanel';
@@ -47,7 +50,29 @@ export default function TournamentScreen() {
   const { me } = useAuth();
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  const afterEntryChange = () => {
+    // Credits and entries show in other documents too.
+    clearCache();
+    void reload();
+  };
+  const leave = useAction(
+    (t: Tournament, _standing: MyStanding) => api(joinPath(t.id), { method: 'DELETE' }),
+    {
+      key: `join:${id}`,
+      onSuccess: (_answer, t, standing) => {
+        toast(leaveTexts(t, standing).toast);
+        afterEntryChange();
+      },
+      onError: (err) =>
+        show({
+          title: "Couldn't cancel",
+          message: err instanceof ApiErr ? err.message : 'Request failed',
+          tone: 'error',
+        }),
+      // No whole answer in time: read whether the entry is still there rather than asking again.
+      onUnknown: afterEntryChange,
+    },
+  );
   const entryChanged = useCallback(() => {
     // Credits and match lists held for other screens change with the entry.
     clearCache();
@@ -119,23 +144,7 @@ export default function TournamentScreen() {
       confirmText: texts.confirm,
       destructive: true,
     });
-    if (!ok) return;
-    setCancelling(true);
-    try {
-      await api(joinPath(t.id), { method: 'DELETE' });
-      toast(texts.toast);
-      // Credits and entries show in other documents too.
-      clearCache();
-      await reload();
-    } catch (err) {
-      show({
-        title: "Couldn't cancel",
-        message: err instanceof ApiErr ? err.message : 'Request failed',
-        tone: 'error',
-      });
-    } finally {
-      setCancelling(false);
-    }
+    if (ok) await leave.run(t, standing);
   };
 
   const actionRow =
@@ -145,7 +154,7 @@ export default function TournamentScreen() {
         canJoin={!!me && hasGameAccount}
         onJoin={() => setJoining(true)}
         onCancel={() => void cancel()}
-        cancelling={cancelling}
+        cancelling={leave.busy}
       />
     );
 
@@ -184,9 +193,11 @@ export default function TournamentScreen() {
           onClose={() => setJoining(false)}
           onJoined={() => {
             setJoining(false);
-            // The entry also changes credits and match lists held for other screens.
-            clearCache();
-            void reload();
+            afterEntryChange();
+          }}
+          onUnsure={() => {
+            setJoining(false);
+            afterEntryChange();
           }}
         />
       ) : null}
