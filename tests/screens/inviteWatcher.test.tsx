@@ -8,6 +8,7 @@ import { setFetch } from '@/services/api';
 import { emit } from '@/services/events';
 import type { User } from '@/services/me';
 import { fireHaptic } from '@/services/platform/haptics';
+import { onReceived } from '@/services/platform/notifications';
 import { SessionContext } from '@/services/session';
 import { renderScreen, settle, testSession, type SentRequest } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
@@ -15,6 +16,24 @@ import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
+jest.mock('@/services/platform/appState', () => {
+  const state = { fg: true, listeners: new Set<unknown>() };
+  return {
+    state,
+    isForeground: () => state.fg,
+    onAppStateChange: (cb: unknown) => {
+      state.listeners.add(cb);
+      return () => state.listeners.delete(cb);
+    },
+  };
+});
+type Seam = { state: { fg: boolean; listeners: Set<(foreground: boolean) => void> } };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mockAppState = (require('@/services/platform/appState') as Seam).state;
+function setForeground(fg: boolean) {
+  mockAppState.fg = fg;
+  act(() => mockAppState.listeners.forEach((cb) => cb(fg)));
+}
 
 const ME = {
   zid: 'ZVS8K6M4',
@@ -87,7 +106,10 @@ const invitesRead = (r: SentRequest[]) => r.filter((x) => x.path === '/api/invit
 const card = () =>
   screen.queryByTestId('squad-invite-card') ?? screen.queryByTestId('team-invite-card');
 
-beforeEach(() => jest.mocked(fireHaptic).mockClear());
+beforeEach(() => {
+  jest.mocked(fireHaptic).mockClear();
+  setForeground(true);
+});
 
 test('shows squads first, then teams; "Later" moves on and the put-off ones stay away', async () => {
   const doc = {
@@ -260,4 +282,29 @@ test('the invitation cards survive odd documents', async () => {
   await checkRobust({ routes, url: '/', me: ME }, '/api/invites', doc, { runs: 30 });
   const teamOnly = { squads: [], teams: [teamInvite('b', 1)] };
   await checkRobust({ routes, url: '/', me: ME }, '/api/invites', teamOnly, { runs: 20 });
+});
+
+test('checks on a push, not in the background, at once back in front; the back key puts one off', async () => {
+  const r = open({ squads: [squadInvite('a', 'RAFI')], teams: [] });
+  await settle();
+  expect(invitesRead(r.requests)).toBe(1);
+  const push = jest.mocked(onReceived).mock.calls.at(-1)![0];
+  act(() => push({}));
+  await settle();
+  expect(invitesRead(r.requests)).toBe(2);
+
+  setForeground(false);
+  await settle(30_000);
+  act(() => emit('zv:invites'));
+  await settle();
+  expect(invitesRead(r.requests)).toBe(2);
+  setForeground(true);
+  await settle();
+  expect(invitesRead(r.requests)).toBe(3);
+
+  expect(card()).not.toBeNull();
+  fireEvent(screen.getByTestId('invite-watcher').parent!, 'requestClose');
+  await settle();
+  // The system back key reaches the overlay's close handler.
+  expect(card()).toBeNull();
 });
