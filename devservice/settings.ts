@@ -19,6 +19,14 @@ export type Settings = {
   syncCooldownMs: number;
   /** From the start of a match to the service posting its results. */
   resultsDelayMs: number;
+  /**
+   * `pollSeconds` of the live document while the match runs, and before and after it. Kept as
+   * given (null leaves the field out), so tests can also hand the app a pace that is no use.
+   */
+  livePollSeconds: number | null;
+  idlePollSeconds: number | null;
+  /** From the start of a match to its last kill, over which the kills are spread. */
+  liveMatchMs: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -28,9 +36,19 @@ export const DEFAULT_SETTINGS: Settings = {
   signInCodeTtlMs: 2 * MIN,
   syncCooldownMs: 5 * MIN,
   resultsDelayMs: 45 * MIN,
+  livePollSeconds: 10,
+  idlePollSeconds: 30,
+  liveMatchMs: 30 * MIN,
 };
 
-const TIMINGS = ['accessTtlMs', 'signInCodeTtlMs', 'syncCooldownMs', 'resultsDelayMs'] as const;
+const TIMINGS = [
+  'accessTtlMs',
+  'signInCodeTtlMs',
+  'syncCooldownMs',
+  'resultsDelayMs',
+  'liveMatchMs',
+] as const;
+const PACES = ['livePollSeconds', 'idlePollSeconds'] as const;
 
 export function copySettings(s: Settings): Settings {
   return { ...s, apk: s.apk === null ? null : structuredClone(s.apk) };
@@ -54,6 +72,11 @@ export function mergeSettings(
         return { error: 'apk must be an object or null' };
       }
       next.apk = value === null ? null : structuredClone(value as Record<string, unknown>);
+    } else if ((PACES as readonly string[]).includes(key)) {
+      if (value !== null && (typeof value !== 'number' || !Number.isFinite(value))) {
+        return { error: `${key} must be a number or null` };
+      }
+      next[key as (typeof PACES)[number]] = value;
     } else if ((TIMINGS as readonly string[]).includes(key)) {
       if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
         return { error: `${key} must be a number of milliseconds, 0 or more` };
