@@ -35,7 +35,9 @@ export type GlyphName =
   | 'shield-question'
   | 'shield-check'
   | 'megaphone'
-  | 'party';
+  | 'party'
+  | 'crown'
+  | 'radio';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -79,6 +81,9 @@ const PATHS: Record<GlyphName, string> = {
     'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM10 9.8a2 2 0 113 1.7c-.7.4-1 .9-1 1.6M12 16v.2',
   party:
     'M4 20l4.5-12 7.5 7.5zM13.5 4.5v.2M17 3.5l-1 3M20 8l-3 1M20 13.5v.2M11 7.5c1-1 1-2.5 0-3.5M16.5 12.5c1-1 2.5-1 3.5 0',
+  crown: 'M3.5 8l4.5 4 4-6.5 4 6.5 4.5-4-1.8 10.5H5.3zM5.5 21h13',
+  radio:
+    'M12 13.5a1.5 1.5 0 100-3 1.5 1.5 0 000 3zM8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

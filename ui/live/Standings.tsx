@@ -1,0 +1,155 @@
+import { StyleSheet, View } from 'react-native';
+
+import { relTime } from '@/domain/format';
+import { badgeText, isFaded, stateCell, type MatchStatus, type StateTone } from '@/domain/live';
+import type { LiveEntry, LiveEvent } from '@/services/live';
+import { Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T } from '@/ui/kit';
+
+const TONE_COLOR: Record<StateTone, string> = {
+  gold: C.gold,
+  green: C.success,
+  dim: C.dim,
+  red: C.danger,
+  muted: C.muted,
+};
+
+const EVENT_ICON: Record<string, string> = {
+  kill: 'kill',
+  booyah: 'booyah',
+  kick: 'shield',
+  start: 'fire',
+  room: 'room',
+};
+
+/** One row per entry in the order sent: badge, name and UIDs, kills, and the state column. */
+export function Standings({ entries, status }: { entries: LiveEntry[]; status: MatchStatus }) {
+  return (
+    <>
+      <SectionHeader title="Standings" icon="leaderboard" testID="standings-header" />
+      {entries.length === 0 ? (
+        <Empty game="squad" title="No players registered" testID="standings-empty" />
+      ) : (
+        <Card style={styles.card} testID="standings">
+          {entries.map((e, i) => (
+            <StandingRow key={`${e.slot}-${i}`} entry={e} index={i} status={status} />
+          ))}
+        </Card>
+      )}
+    </>
+  );
+}
+
+function StandingRow({
+  entry,
+  index,
+  status,
+}: {
+  entry: LiveEntry;
+  index: number;
+  status: MatchStatus;
+}) {
+  const badge = badgeText(entry, index);
+  const gold = entry.place === 1;
+  const state = stateCell(entry, status);
+  return (
+    <View
+      style={[styles.row, index > 0 && styles.divider, isFaded(entry, status) && styles.faded]}
+      accessible
+      accessibilityLabel={`${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${entry.kills} kills, ${state.text}`}
+      testID="standing-row"
+    >
+      <View style={[styles.badge, gold && styles.badgeGold]}>
+        <T
+          maxFontSizeMultiplier={COMPACT_SCALE}
+          color={gold ? C.onGold : C.ink}
+          style={styles.badgeText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {badge}
+        </T>
+      </View>
+      <View style={styles.names}>
+        <T style={styles.name} numberOfLines={1}>
+          {entry.name}
+        </T>
+        {entry.uids.length ? (
+          <T variant="tiny" numberOfLines={1}>
+            {entry.uids.join(' · ')}
+          </T>
+        ) : null}
+      </View>
+      <T style={styles.kills} maxFontSizeMultiplier={COMPACT_SCALE} testID="standing-kills">
+        {String(entry.kills)}
+      </T>
+      <T
+        style={styles.state}
+        color={TONE_COLOR[state.tone]}
+        maxFontSizeMultiplier={COMPACT_SCALE}
+        numberOfLines={1}
+        testID="standing-state"
+      >
+        {state.text}
+      </T>
+    </View>
+  );
+}
+
+/** The match events in the order sent, or a line saying why there are none yet. */
+export function MatchFeed({ events, status }: { events: LiveEvent[]; status: MatchStatus }) {
+  return (
+    <>
+      <SectionHeader title="Match feed" icon="kill" testID="feed-header" />
+      {events.length === 0 ? (
+        <Card testID="feed-empty">
+          <T variant="small">
+            {status === 'LIVE'
+              ? 'Waiting for the first elimination…'
+              : 'Events appear once the match starts.'}
+          </T>
+        </Card>
+      ) : (
+        <Card style={styles.card} testID="feed">
+          {events.map((ev, i) => (
+            <View
+              key={`${ev.id}-${i}`}
+              style={[styles.row, i > 0 && styles.divider]}
+              testID="feed-row"
+            >
+              <GameIcon
+                name={EVENT_ICON[ev.type] ?? 'bell'}
+                size={26}
+                testID={`feed-icon-${ev.type}`}
+              />
+              <View style={styles.names}>
+                <T variant="body">{ev.text}</T>
+                <T variant="tiny">{relTime(ev.at)}</T>
+              </View>
+            </View>
+          ))}
+        </Card>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, minHeight: 48 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  faded: { opacity: 0.45 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: C.card2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGold: { backgroundColor: C.gold },
+  badgeText: { fontSize: 12, fontWeight: '800' },
+  names: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontWeight: '800' },
+  kills: { width: 32, textAlign: 'right', fontWeight: '800' },
+  state: { width: 70, textAlign: 'right', fontSize: 12, fontWeight: '800' },
+});
