@@ -1,7 +1,8 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/services/api';
+import { type AppConfig, CONFIG_PATH, parseConfig } from '@/services/config';
 
 const FRESH_MS = 10_000;
 const PREFETCH_WINDOW_MS = 30_000;
@@ -78,8 +79,14 @@ function isFocusedNow(navigation: { isFocused(): boolean } | undefined): boolean
   return navigation ? navigation.isFocused() : true;
 }
 
-/** A document read through the cache: the stored answer at once, a fetch behind it when stale. */
-export function useApi<T = unknown>(key: string | null | undefined): ApiState<T> {
+/**
+ * A document read through the cache: the stored answer at once, a fetch behind it when stale.
+ * With `parse`, `data` is the document as its schema reads it (parsed once per answer).
+ */
+export function useApi<T = unknown>(
+  key: string | null | undefined,
+  parse?: (raw: unknown) => T,
+): ApiState<T> {
   const k = key || null;
   const [state, setState] = useState<{ key: string | null; data: T | undefined; error: unknown }>(
     () => ({ key: k, data: k ? (data.get(k) as T | undefined) : undefined, error: undefined }),
@@ -151,8 +158,11 @@ export function useApi<T = unknown>(key: string | null | undefined): ApiState<T>
     setState((s) => ({ ...s, data: value }));
   }, []);
 
+  const raw = view.data;
+  const parsed = useMemo(() => (raw === undefined || !parse ? raw : parse(raw)), [raw, parse]);
+
   return {
-    data: view.data,
+    data: parsed,
     error: view.error,
     loading: view.data === undefined && view.error === undefined,
     refreshing,
@@ -162,20 +172,8 @@ export function useApi<T = unknown>(key: string | null | undefined): ApiState<T>
   };
 }
 
-/** The service's public configuration document. */
-export type AppConfig = {
-  teamsEnabled?: boolean;
-  apk?: {
-    runtimeVersion?: string;
-    versionCode?: number;
-    version?: string;
-    url?: string;
-    size?: number;
-    url32?: string;
-    size32?: number;
-  };
-};
+export type { AppConfig } from '@/services/config';
 
 export function useConfig(): AppConfig | undefined {
-  return useApi<AppConfig>('/api/config').data;
+  return useApi(CONFIG_PATH, parseConfig).data;
 }

@@ -21,7 +21,7 @@ import {
 } from '@/services/api';
 import { clearCache, prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
-import { ME_PATH, type AccountDoc, type User } from '@/services/me';
+import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 import { registerPush } from '@/services/push';
 
@@ -37,16 +37,11 @@ export function storeMeCopy(user: User | null | undefined): void {
   write.catch(() => {});
 }
 
-function isUser(value: unknown): value is User {
-  return !!value && typeof value === 'object' && typeof (value as User).zid === 'string';
-}
-
 async function readMeCopy(): Promise<User | null> {
   try {
     const text = await getItem(ME_KEY);
     if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    return isUser(parsed) ? parsed : null;
+    return parseUser(JSON.parse(text));
   } catch {
     return null;
   }
@@ -71,18 +66,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
 
   const setMe = useCallback((user: User | null | undefined) => {
-    setMeState(user ?? undefined);
-    storeMeCopy(user);
+    const parsed = parseUser(user) ?? undefined;
+    setMeState(parsed);
+    storeMeCopy(parsed);
   }, []);
 
   const reload = useCallback(async () => {
     try {
-      const doc = await api<AccountDoc | null>(ME_PATH);
+      const { user, unread: count } = parseAccount(await api(ME_PATH));
       // A success without an account (a captive portal's page parses as {}) is no sign-out.
-      if (!isUser(doc?.user)) return;
-      setMeState(doc.user);
-      setUnread(typeof doc.unread === 'number' ? doc.unread : 0);
-      storeMeCopy(doc.user);
+      if (!user) return;
+      setMeState(user);
+      setUnread(count);
+      storeMeCopy(user);
     } catch (err) {
       if (err instanceof ApiErr && err.status === 401) {
         setMeState(undefined);
@@ -93,8 +89,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (tokens: Tokens, user: User) => {
     await saveTokens(tokens);
-    setMeState(user);
-    storeMeCopy(user);
+    const parsed = parseUser(user) ?? undefined;
+    setMeState(parsed);
+    storeMeCopy(parsed);
     void registerPush();
   }, []);
 
