@@ -15,6 +15,8 @@ const entry = (over: Partial<StandingEntry>): StandingEntry => ({
   kills: 0,
   alive: true,
   inRoom: false,
+  place: null,
+  prize: null,
   ...over,
 });
 

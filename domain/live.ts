@@ -8,8 +8,8 @@ export type StandingEntry = {
   kills: number;
   alive: boolean;
   inRoom: boolean;
-  place?: number;
-  prize?: number;
+  place: number | null;
+  prize: number | null;
 };
 
 export type MatchStatus = 'LIVE' | 'COMPLETED' | 'UPCOMING';
@@ -30,7 +30,7 @@ export function leaderName(entries: readonly StandingEntry[]): string {
 
 /** The badge of a row: its place, else its position from 1 while alive, else "–". */
 export function badgeText(entry: StandingEntry, index: number): string {
-  if (entry.place !== undefined) return String(entry.place);
+  if (entry.place !== null) return String(entry.place);
   return entry.alive ? String(index + 1) : '–';
 }
 
@@ -48,7 +48,7 @@ export function stateCell(
     if (status === 'LIVE') return { text: 'Alive', tone: 'green' };
     return entry.inRoom ? { text: 'In room', tone: 'green' } : { text: 'Waiting', tone: 'dim' };
   }
-  return { text: entry.place !== undefined ? ordinal(entry.place) : 'Out', tone: 'red' };
+  return { text: entry.place !== null ? ordinal(entry.place) : 'Out', tone: 'red' };
 }
 
 /** Rows that are out are drawn faded while the match runs; the final scoreboard shows all alike. */

@@ -1,6 +1,20 @@
 // The live document of one tournament's match: its standings, feed and the pace of asking again.
-import type { MatchStatus } from '@/domain/live';
+import * as v from 'valibot';
+
+import { matchStatus, type MatchStatus } from '@/domain/live';
 import { pathSegment } from '@/services/api';
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  orEmpty,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 /** One entry of the standings, in the order to show. */
 export type LiveEntry = {
@@ -10,8 +24,9 @@ export type LiveEntry = {
   kills: number;
   alive: boolean;
   inRoom: boolean;
-  place?: number;
-  prize?: number;
+  /** The final or elimination place; null while undecided. */
+  place: number | null;
+  prize: number | null;
 };
 
 /** One event of the match feed. */
@@ -19,14 +34,14 @@ export type LiveEvent = { id: string; type: string; text: string; at: string };
 
 export type LiveDoc = {
   status: MatchStatus;
-  /** The wait before asking again, as sent; the poller bounds it. */
-  pollSeconds?: number;
+  /** The wait before asking again, as sent; the poller keeps it within bounds. */
+  pollSeconds: number | null;
   title: string;
   mode: string;
   map: string;
   startsAt: string;
-  liveStartedAt?: string;
-  streamUrl?: string;
+  liveStartedAt: string | null;
+  streamUrl: string | null;
   totals: { entries: number; alive: number; kills: number };
   entries: LiveEntry[];
   events: LiveEvent[];
@@ -35,3 +50,56 @@ export type LiveDoc = {
 export function livePath(id: string): string {
   return `/api/tournaments/${pathSegment(id)}/live`;
 }
+
+const entrySchema: Schema<LiveEntry> = v.pipe(
+  record({
+    slot: label(''),
+    name: label(''),
+    players: listOf(record({ uid: label() })),
+    kills: count(),
+    alive: flag(),
+    inRoom: flag(),
+    place: maybeCount(),
+    prize: maybeCount(),
+  }),
+  v.transform(({ players, ...rest }) => ({
+    ...rest,
+    uids: players.flatMap((p) => (p.uid === null ? [] : [p.uid])),
+  })),
+);
+
+const eventSchema: Schema<LiveEvent> = record({
+  id: label(''),
+  type: text(),
+  text: label(''),
+  at: text(),
+});
+
+const liveSchema: Schema<LiveDoc> = record({
+  status: v.pipe(v.unknown(), v.transform(matchStatus)),
+  pollSeconds: maybeCount(),
+  title: label(''),
+  mode: label(''),
+  map: label(''),
+  startsAt: text(),
+  liveStartedAt: label(),
+  streamUrl: label(),
+  totals: orEmpty(record({ entries: count(), alive: count(), kills: count() })),
+  entries: listOf(entrySchema),
+  events: listOf(eventSchema),
+});
+
+/** The live document; one that cannot be read at all is a match with nothing known yet. */
+export const parseLive = parseWith(liveSchema, () => ({
+  status: 'UPCOMING' as const,
+  pollSeconds: null,
+  title: '',
+  mode: '',
+  map: '',
+  startsAt: '',
+  liveStartedAt: null,
+  streamUrl: null,
+  totals: { entries: 0, alive: 0, kills: 0 },
+  entries: [],
+  events: [],
+}));

@@ -1,16 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import type { LiveDoc } from '@/services/live';
-import { Loading, Screen, T } from '@/ui/kit';
+import { Empty, Loading, Screen, T } from '@/ui/kit';
 import { LiveFigures, LiveHeader } from '@/ui/live/LiveHeader';
 import { MatchFeed, Standings } from '@/ui/live/Standings';
+import type { LiveState } from '@/ui/live/useLiveDoc';
 
 /** The match centre: loading until the first answer, then header, figures, standings and feed. */
-export function LiveView({ doc }: { doc: LiveDoc | undefined }) {
+export function LiveView({ state }: { state: LiveState }) {
+  const { doc } = state;
   if (!doc) {
     return (
       <Screen title="Live" back testID="tournament-id-live-screen">
-        <Loading rows={3} />
+        {state.missing ? (
+          <Empty game="live" title="Match not found" text="This tournament is not on ZORVANE." />
+        ) : (
+          <>
+            <Loading rows={3} />
+            {state.failed ? (
+              <T variant="small" style={styles.note} testID="live-retrying">
+                {"Couldn't reach ZORVANE. Trying again…"}
+              </T>
+            ) : null}
+          </>
+        )}
       </Screen>
     );
   }

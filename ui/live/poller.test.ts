@@ -3,7 +3,7 @@ import { startPolling } from '@/ui/live/poller';
 type Doc = { pollSeconds?: unknown; n: number };
 
 /** A load whose answers the test hands out one by one. */
-function harness(opts: { foreground?: () => boolean } = {}) {
+function harness(opts: { foreground?: () => boolean; onError?: () => boolean } = {}) {
   const pending: { resolve: (d: Doc) => void; reject: (e: Error) => void }[] = [];
   const docs: Doc[] = [];
   const load = jest.fn(
@@ -14,6 +14,7 @@ function harness(opts: { foreground?: () => boolean } = {}) {
     paceOf: (d) => d.pollSeconds,
     onDoc: (d) => docs.push(d),
     isForeground: opts.foreground ?? (() => true),
+    onError: opts.onError,
   });
   const answer = async (d: Doc) => {
     pending.shift()?.resolve(d);
@@ -93,6 +94,13 @@ describe('startPolling', () => {
     jest.advanceTimersByTime(5000);
     expect(h.load).toHaveBeenCalledTimes(1);
     h.stop();
+  });
+
+  it('stops when a failure says the match is not there', async () => {
+    const h = harness({ onError: () => false });
+    await h.fail();
+    jest.advanceTimersByTime(60_000);
+    expect(h.load).toHaveBeenCalledTimes(1);
   });
 
   it('stops on leaving and drops an answer that comes later', async () => {

@@ -12,6 +12,8 @@ export type PollerOptions<D> = {
   onDoc: (doc: D) => void;
   /** Whether the app is in the foreground now. */
   isForeground: () => boolean;
+  /** A failed load; polling goes on unless this answers false. */
+  onError?: (err: unknown) => boolean | void;
 };
 
 /** Starts polling; the function it returns stops it, and drops an answer still on its way. */
@@ -34,8 +36,9 @@ export function startPolling<D>(o: PollerOptions<D>): () => void {
       if (!running) return;
       seconds = pollSecondsOf(o.paceOf(doc));
       o.onDoc(doc);
-    } catch {
-      // A failed load is silent: the last document and the pace stay.
+    } catch (err) {
+      // A failed load keeps the last document and the pace.
+      if (!running || o.onError?.(err) === false) return;
     }
     next();
   };

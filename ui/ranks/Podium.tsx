@@ -25,14 +25,14 @@ function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; t
     <Card
       style={[styles.place, top && styles.top]}
       glow={top}
-      onPress={() => router.push(`/player/${encodeURIComponent(row.zid)}`)}
+      onPress={row.zid ? () => router.push(`/player/${encodeURIComponent(row.zid)}`) : undefined}
       accessibilityLabel={`#${row.rank} ${row.username}, ${value}`}
       testID={top ? 'podium-first' : 'podium-place'}
     >
       <View style={styles.inner}>
         <Glyph name={top ? 'crown' : 'medal'} size={top ? 22 : 18} color={C.gold} />
         <Avatar uri={row.avatarUrl} name={row.username} size={top ? 58 : 44} ring={top} />
-        <T style={styles.name} numberOfLines={1}>
+        <T style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
           {row.username}
         </T>
         <T color={C.gold} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>

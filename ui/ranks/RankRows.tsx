@@ -14,7 +14,7 @@ export function PlayerRows({ rows, by }: { rows: PlayerRank[]; by: RankBy }) {
       {rows.map((r, i) => (
         <Press
           key={`${r.zid}-${i}`}
-          onPress={() => router.push(`/player/${encodeURIComponent(r.zid)}`)}
+          onPress={r.zid ? () => router.push(`/player/${encodeURIComponent(r.zid)}`) : undefined}
           accessibilityRole="button"
           accessibilityLabel={`#${r.rank} ${r.username}, ${rankValue(by, r.value)}`}
           style={[styles.row, i > 0 && styles.divider]}
@@ -49,7 +49,7 @@ export function TeamRows({ rows, by }: { rows: TeamRank[]; by: RankBy }) {
       {rows.map((r, i) => (
         <Press
           key={`${r.code}-${i}`}
-          onPress={() => router.push(`/teams/${encodeURIComponent(r.code)}`)}
+          onPress={r.code ? () => router.push(`/teams/${encodeURIComponent(r.code)}`) : undefined}
           accessibilityRole="button"
           accessibilityLabel={`#${r.rank} ${r.name}, ${rankValue(by, r.value)}`}
           style={[styles.row, i > 0 && styles.divider]}

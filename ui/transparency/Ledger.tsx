@@ -23,7 +23,7 @@ export function PromiseCard() {
 
 /** Awarded, paid out and tournaments; the money reads ৳0 until the document arrives. */
 export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
-  const tournaments = doc?.totals.tournaments;
+  const tournaments = doc?.totals.tournaments ?? null;
   return (
     <Card testID="transparency-figures">
       <Row gap={6}>
@@ -31,7 +31,7 @@ export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
         <Stat label="Paid out" value={tk(paidOut(doc))} accent testID="ledger-paid" />
         <Stat
           label="Tournaments"
-          value={tournaments !== undefined ? String(tournaments) : '–'}
+          value={tournaments !== null ? String(tournaments) : '–'}
           testID="ledger-tournaments"
         />
       </Row>

@@ -36,11 +36,7 @@ describe('the ledger lines', () => {
 
   it.each<[string, Partial<LedgerItem>, string]>([
     ['placement and kills', {}, 'Evening Solo Rush · 2nd · 6K'],
-    [
-      'no placement, kills counted 0',
-      { placement: undefined, kills: 0 },
-      'Evening Solo Rush · – · 0K',
-    ],
+    ['no placement, kills counted 0', { placement: null, kills: 0 }, 'Evening Solo Rush · – · 0K'],
   ])('prize line with %s', (_, over, text) => {
     expect(prizeLine(item(over))).toBe(text);
   });
@@ -68,10 +64,10 @@ describe('the ledger lines', () => {
     ['to a mobile-money number', {}, '✓ Paid 23 Dec, 03:10 pm · bKash 017*****678 · Ref BK123'],
     [
       'as a game top-up',
-      { account: undefined, method: '', trxRef: 'TU9' },
+      { account: null, method: '', trxRef: 'TU9' },
       '✓ Paid 23 Dec, 03:10 pm · Free Fire top-up · Ref TU9',
     ],
-    ['without a date', { paidAt: undefined }, '✓ Paid  · bKash 017*****678 · Ref BK123'],
+    ['without a date', { paidAt: null }, '✓ Paid  · bKash 017*****678 · Ref BK123'],
     ['while pending', { status: 'PROCESSING' }, null],
   ])('payment line %s', (_, over, line) => {
     expect(paymentLine(item(over))).toBe(line);

@@ -9,7 +9,7 @@ export function paidOut(doc: TransparencyDoc | undefined): number {
 
 /** "{tournament} · {placement} · {kills}K". */
 export function prizeLine(item: LedgerItem): string {
-  const place = item.placement !== undefined ? ordinal(item.placement) : '';
+  const place = item.placement !== null ? ordinal(item.placement) : '';
   return `${item.tournamentTitle} · ${place || '–'} · ${item.kills}K`;
 }
 
