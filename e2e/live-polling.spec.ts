@@ -28,6 +28,9 @@ test("the match centre asks at the service's pace, never while hidden, and stops
   // A minute at 6 s a request: ten of them, give or take the one in flight at either end.
   await wait(60_000);
   const perMinute = await liveRequests(svc);
+  test
+    .info()
+    .annotations.push({ type: 'live requests in 60 s at 6 s', description: `${perMinute}` });
   expect(perMinute).toBeGreaterThanOrEqual(9);
   expect(perMinute).toBeLessThanOrEqual(11);
 
@@ -66,6 +69,7 @@ test('a pace of zero from the service falls back to one request every 5 s', asyn
   await svc.dev('requests/clear');
   await wait(15_000);
   const n = await liveRequests(svc);
+  test.info().annotations.push({ type: 'live requests in 15 s at pace 0', description: `${n}` });
   expect(n).toBeGreaterThanOrEqual(2);
   expect(n).toBeLessThanOrEqual(4);
 });

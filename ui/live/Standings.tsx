@@ -110,23 +110,22 @@ export function MatchFeed({ events, status }: { events: LiveEvent[]; status: Mat
         </Card>
       ) : (
         <Card style={styles.card} testID="feed">
-          {events.map((ev, i) => (
-            <View
-              key={`${ev.id}-${i}`}
-              style={[styles.row, i > 0 && styles.divider]}
-              testID="feed-row"
-            >
-              <GameIcon
-                name={EVENT_ICON[ev.type] ?? 'bell'}
-                size={26}
-                testID={`feed-icon-${ev.type}`}
-              />
-              <View style={styles.names}>
-                <T variant="body">{ev.text}</T>
-                <T variant="tiny">{relTime(ev.at)}</T>
+          {events.map((ev, i) => {
+            const icon = EVENT_ICON[ev.type] ?? 'bell';
+            return (
+              <View
+                key={`${ev.id}-${i}`}
+                style={[styles.row, i > 0 && styles.divider]}
+                testID="feed-row"
+              >
+                <GameIcon name={icon} size={26} testID={`feed-icon-${icon}`} />
+                <View style={styles.names}>
+                  <T variant="body">{ev.text}</T>
+                  <T variant="tiny">{relTime(ev.at)}</T>
+                </View>
               </View>
-            </View>
-          ))}
+            );
+          })}
         </Card>
       )}
     </>
