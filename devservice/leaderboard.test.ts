@@ -73,10 +73,11 @@ describe('GET /api/leaderboard', () => {
 });
 
 describe('ranked', () => {
-  it('gives equal values one rank and skips the next', () => {
+  it('gives equal values one rank and skips the next, and leaves out rows on 0', () => {
     const rows = [
       { n: 'c', v: 5 },
       { n: 'a', v: 9 },
+      { n: 'e', v: 0 },
       { n: 'b', v: 5 },
       { n: 'd', v: 1 },
     ];

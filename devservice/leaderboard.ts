@@ -20,9 +20,14 @@ function played(store: Store, period: Period): Tournament[] {
   return store.tournaments.filter((t) => t.phase === 'completed' && t.startsAt >= since);
 }
 
-/** Competition ranking: equal values share a rank and the next rank skips (1, 2, 2, 4). */
+/**
+ * Competition ranking of the rows that scored: equal values share a rank and the next rank skips
+ * (1, 2, 2, 4). A row on 0 is not ranked, or a board nobody has scored on would read all "#1".
+ */
 export function ranked<T>(rows: T[], value: (row: T) => number, name: (row: T) => string) {
-  const sorted = [...rows].sort((a, b) => value(b) - value(a) || name(a).localeCompare(name(b)));
+  const sorted = rows
+    .filter((row) => value(row) > 0)
+    .sort((a, b) => value(b) - value(a) || name(a).localeCompare(name(b)));
   let rank = 0;
   return sorted.slice(0, LIMIT).map((row, i) => {
     if (i === 0 || value(sorted[i - 1]) !== value(row)) rank = i + 1;

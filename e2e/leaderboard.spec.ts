@@ -33,6 +33,10 @@ test('the leaderboard asks for the chosen ranking and opens a player from the po
   await expect
     .poll(() => boardRequests(svc))
     .toContain('/api/leaderboard?by=wins&period=all&scope=teams');
+  await page.getByTestId('rank-by-kills').click();
+  await expect
+    .poll(() => boardRequests(svc))
+    .toContain('/api/leaderboard?by=kills&period=all&scope=teams');
   await expect(page.getByTestId('team-row').first()).toContainText('players');
   await page.screenshot({ path: 'test-output/leaderboard-teams.png', fullPage: true });
 
