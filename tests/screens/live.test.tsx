@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import LiveScreen from '@/screens/tournament/[id]/live';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
+import { C } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 
@@ -59,6 +61,10 @@ describe('the match centre', () => {
       'Alive',
       '3rd',
     ]);
+    // The entry that is out steps back while the match runs.
+    const colour = (row: (typeof rows)[number]) =>
+      StyleSheet.flatten(within(row).getByTestId('standing-name').props.style).color;
+    expect(rows.map(colour)).toEqual([C.ink, C.ink, C.muted]);
     expect(screen.getByTestId('feed-icon-kill')).toBeTruthy();
     expect(screen.getByTestId('feed-icon-bell')).toBeTruthy();
     expect(screen.getByTestId('live-stream')).toBeTruthy();
@@ -82,6 +88,9 @@ describe('the match centre', () => {
     expect(within(screen.getByTestId('live-leader')).getByText('Winner')).toBeTruthy();
     const states = screen.getAllByTestId('standing-state').map((s) => s.props.children);
     expect(states).toEqual(['৳1,500', '–']);
+    // The final scoreboard shows every row alike.
+    const names = screen.getAllByTestId('standing-name');
+    expect(names.map((n) => StyleSheet.flatten(n.props.style).color)).toEqual([C.ink, C.ink]);
   });
 
   it('before the start: waiting and in-room entries, and the empty feed line', async () => {

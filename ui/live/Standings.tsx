@@ -51,17 +51,21 @@ function StandingRow({
   const badge = badgeText(entry, index);
   const gold = entry.place === 1;
   const state = stateCell(entry, status);
+  // Entries that are out step back in muted type rather than see-through rows: faded text
+  // would fall below a readable contrast on the card.
+  const faded = isFaded(entry, status);
+  const ink = faded ? C.muted : C.ink;
   return (
     <View
-      style={[styles.row, index > 0 && styles.divider, isFaded(entry, status) && styles.faded]}
+      style={[styles.row, index > 0 && styles.divider]}
       accessible
       accessibilityLabel={`${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${entry.kills} kills, ${state.text}`}
       testID="standing-row"
     >
-      <View style={[styles.badge, gold && styles.badgeGold]}>
+      <View style={[styles.badge, gold && styles.badgeGold, faded && styles.badgeOut]}>
         <T
           maxFontSizeMultiplier={COMPACT_SCALE}
-          color={gold ? C.onGold : C.ink}
+          color={gold ? C.onGold : ink}
           style={styles.badgeText}
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -70,7 +74,7 @@ function StandingRow({
         </T>
       </View>
       <View style={styles.names}>
-        <T style={styles.name} numberOfLines={1}>
+        <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
           {entry.name}
         </T>
         {entry.uids.length ? (
@@ -79,7 +83,12 @@ function StandingRow({
           </T>
         ) : null}
       </View>
-      <T style={styles.kills} maxFontSizeMultiplier={COMPACT_SCALE} testID="standing-kills">
+      <T
+        style={styles.kills}
+        color={ink}
+        maxFontSizeMultiplier={COMPACT_SCALE}
+        testID="standing-kills"
+      >
         {String(entry.kills)}
       </T>
       <T
@@ -136,7 +145,7 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, minHeight: 48 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  faded: { opacity: 0.45 },
+  badgeOut: { backgroundColor: C.transparent, borderWidth: 1, borderColor: C.line2 },
   badge: {
     width: 30,
     height: 30,
