@@ -1,7 +1,4 @@
 // The live document of one tournament's match: its standings, feed and the pace of asking again.
-import * as v from 'valibot';
-
-import { matchStatus, type MatchStatus } from '@/domain/live';
 import { pathSegment } from '@/services/api';
 import {
   count,
@@ -18,9 +15,9 @@ import {
 
 /** One entry of the standings, in the order to show. */
 export type LiveEntry = {
-  slot: string;
+  slot: number;
   name: string;
-  uids: string[];
+  players: { uid: string }[];
   kills: number;
   alive: boolean;
   inRoom: boolean;
@@ -33,7 +30,8 @@ export type LiveEntry = {
 export type LiveEvent = { id: string; type: string; text: string; at: string };
 
 export type LiveDoc = {
-  status: MatchStatus;
+  /** "LIVE", "COMPLETED", or anything else for a match that has not started (as sent). */
+  status: string;
   /** The wait before asking again, as sent; the poller keeps it within bounds. */
   pollSeconds: number | null;
   title: string;
@@ -51,22 +49,16 @@ export function livePath(id: string): string {
   return `/api/tournaments/${pathSegment(id)}/live`;
 }
 
-const entrySchema: Schema<LiveEntry> = v.pipe(
-  record({
-    slot: label(''),
-    name: label(''),
-    players: listOf(record({ uid: label() })),
-    kills: count(),
-    alive: flag(),
-    inRoom: flag(),
-    place: maybeCount(),
-    prize: maybeCount(),
-  }),
-  v.transform(({ players, ...rest }) => ({
-    ...rest,
-    uids: players.flatMap((p) => (p.uid === null ? [] : [p.uid])),
-  })),
-);
+const entrySchema: Schema<LiveEntry> = record({
+  slot: count(),
+  name: label(''),
+  players: listOf(record({ uid: label('') })),
+  kills: count(),
+  alive: flag(),
+  inRoom: flag(),
+  place: maybeCount(),
+  prize: maybeCount(),
+});
 
 const eventSchema: Schema<LiveEvent> = record({
   id: label(''),
@@ -76,7 +68,7 @@ const eventSchema: Schema<LiveEvent> = record({
 });
 
 const liveSchema: Schema<LiveDoc> = record({
-  status: v.pipe(v.unknown(), v.transform(matchStatus)),
+  status: text(),
   pollSeconds: maybeCount(),
   title: label(''),
   mode: label(''),
@@ -91,7 +83,7 @@ const liveSchema: Schema<LiveDoc> = record({
 
 /** The live document; one that cannot be read at all is a match with nothing known yet. */
 export const parseLive = parseWith(liveSchema, () => ({
-  status: 'UPCOMING' as const,
+  status: '',
   pollSeconds: null,
   title: '',
   mode: '',

@@ -1,6 +1,4 @@
 // The public payout ledger: totals, amounts per payout status, and every prize with its payment.
-import * as v from 'valibot';
-
 import type { PrizeItem } from '@/domain/prizes';
 import {
   count,
@@ -19,7 +17,7 @@ export const TRANSPARENCY_PATH = '/api/transparency';
 export type LedgerItem = {
   id: string;
   player: string;
-  tournamentTitle: string;
+  tournament: { title: string };
   placement: number | null;
   kills: number;
   amount: number;
@@ -38,23 +36,20 @@ export type TransparencyDoc = {
   items: LedgerItem[];
 };
 
-const itemSchema: Schema<LedgerItem> = v.pipe(
-  record({
-    id: label(''),
-    player: label(''),
-    tournament: orEmpty(record({ title: label('') })),
-    placement: maybeCount(),
-    kills: count(),
-    amount: count(),
-    items: prizeItemList,
-    status: label(''),
-    paidAt: label(),
-    method: label(''),
-    account: label(),
-    trxRef: label(''),
-  }),
-  v.transform(({ tournament, ...rest }) => ({ ...rest, tournamentTitle: tournament.title })),
-);
+const itemSchema: Schema<LedgerItem> = record({
+  id: label(''),
+  player: label(''),
+  tournament: orEmpty(record({ title: label('') })),
+  placement: maybeCount(),
+  kills: count(),
+  amount: count(),
+  items: prizeItemList,
+  status: label(''),
+  paidAt: label(),
+  method: label(''),
+  account: label(),
+  trxRef: label(''),
+});
 
 const transparencySchema: Schema<TransparencyDoc> = record({
   totals: orEmpty(record({ awarded: count(), tournaments: maybeCount() })),

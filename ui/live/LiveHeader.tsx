@@ -1,21 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
-import { leaderName } from '@/domain/live';
+import { leaderName, type MatchStatus } from '@/domain/live';
 import type { LiveDoc } from '@/services/live';
 import { openExternal } from '@/services/platform/browser';
 import { Card, COMPACT_SCALE, C, Glyph, Row, Stat, T, dialog } from '@/ui/kit';
 import { Elapsed } from '@/ui/live/Elapsed';
 
 /** The state of the match, its mode and map, its title, and the stream when there is one. */
-export function LiveHeader({ doc }: { doc: LiveDoc }) {
+type Props = { doc: LiveDoc; status: MatchStatus };
+
+export function LiveHeader({ doc, status }: Props) {
   const stream = doc.streamUrl;
   return (
     <Card testID="live-header">
       <View style={styles.row}>
         <View style={styles.texts}>
           <Row gap={8}>
-            {doc.status === 'LIVE' ? (
+            {status === 'LIVE' ? (
               <View style={styles.pill} testID="live-pill">
                 <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.white} style={styles.pillText}>
                   ● LIVE
@@ -24,7 +26,7 @@ export function LiveHeader({ doc }: { doc: LiveDoc }) {
               </View>
             ) : (
               <T variant="label" color={C.gold} testID="live-when">
-                {doc.status === 'COMPLETED' ? 'Final' : `Starts ${relTime(doc.startsAt)}`}
+                {status === 'COMPLETED' ? 'Final' : `Starts ${relTime(doc.startsAt)}`}
               </T>
             )}
             <T variant="small" numberOfLines={1} style={styles.flex}>
@@ -55,8 +57,8 @@ export function LiveHeader({ doc }: { doc: LiveDoc }) {
 }
 
 /** Alive (or entries), kills, and the leader (or winner). */
-export function LiveFigures({ doc }: { doc: LiveDoc }) {
-  const done = doc.status === 'COMPLETED';
+export function LiveFigures({ doc, status }: Props) {
+  const done = status === 'COMPLETED';
   const { entries, alive, kills } = doc.totals;
   return (
     <Card testID="live-figures">

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { matchStatus } from '@/domain/live';
 import { Empty, Loading, Screen, T } from '@/ui/kit';
 import { LiveFigures, LiveHeader } from '@/ui/live/LiveHeader';
 import { MatchFeed, Standings } from '@/ui/live/Standings';
@@ -26,16 +27,17 @@ export function LiveView({ state }: { state: LiveState }) {
       </Screen>
     );
   }
+  const status = matchStatus(doc.status);
   return (
     <Screen
-      title={doc.status === 'COMPLETED' ? 'Final scoreboard' : 'Live'}
+      title={status === 'COMPLETED' ? 'Final scoreboard' : 'Live'}
       back
       testID="tournament-id-live-screen"
     >
-      <LiveHeader doc={doc} />
-      <LiveFigures doc={doc} />
-      <Standings entries={doc.entries} status={doc.status} />
-      <MatchFeed events={doc.events} status={doc.status} />
+      <LiveHeader doc={doc} status={status} />
+      <LiveFigures doc={doc} status={status} />
+      <Standings entries={doc.entries} status={status} />
+      <MatchFeed events={doc.events} status={status} />
       <T variant="tiny" style={styles.note}>
         Live standings are provisional; official results are published after the match.
       </T>

@@ -55,6 +55,10 @@ function StandingRow({
   // would fall below a readable contrast on the card.
   const faded = isFaded(entry, status);
   const ink = faded ? C.muted : C.ink;
+  const uids = entry.players
+    .map((p) => p.uid)
+    .filter(Boolean)
+    .join(' · ');
   return (
     <View
       style={[styles.row, index > 0 && styles.divider]}
@@ -77,9 +81,9 @@ function StandingRow({
         <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
           {entry.name}
         </T>
-        {entry.uids.length ? (
+        {uids ? (
           <T variant="tiny" numberOfLines={1}>
-            {entry.uids.join(' · ')}
+            {uids}
           </T>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import { paidOut, paymentLine, prizeLine, showsCash } from '@/ui/transparency/le
 const item = (over: Partial<LedgerItem> = {}): LedgerItem => ({
   id: 'po1',
   player: 'Rafi',
-  tournamentTitle: 'Evening Solo Rush',
+  tournament: { title: 'Evening Solo Rush' },
   placement: 2,
   kills: 6,
   amount: 960,

@@ -10,7 +10,7 @@ export function paidOut(doc: TransparencyDoc | undefined): number {
 /** "{tournament} · {placement} · {kills}K". */
 export function prizeLine(item: LedgerItem): string {
   const place = item.placement !== null ? ordinal(item.placement) : '';
-  return `${item.tournamentTitle} · ${place || '–'} · ${item.kills}K`;
+  return `${item.tournament.title} · ${place || '–'} · ${item.kills}K`;
 }
 
 /** Cash is shown when there is some, or when there is nothing else to show. */
