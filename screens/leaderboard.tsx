@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { ApiErr } from '@/services/api';
 import { useApi } from '@/services/cache';
 import {
   leaderboardPath,
@@ -8,7 +9,7 @@ import {
   parseTeamBoard,
   type RankScope,
 } from '@/services/leaderboard';
-import { Screen } from '@/ui/kit';
+import { Button, Empty, Screen } from '@/ui/kit';
 import { PlayersBoard, RankChoices, TeamsBoard, type Choices } from '@/ui/ranks/LeaderboardBody';
 
 export default function Leaderboard() {
@@ -39,7 +40,22 @@ export default function Leaderboard() {
       testID="leaderboard-screen"
     >
       <RankChoices choices={choices} onChange={setChoices} />
-      {teams ? (
+      {current.error && !current.data ? (
+        <Empty
+          game="shield"
+          title="Couldn't load the leaderboard"
+          text={current.error instanceof ApiErr ? current.error.message : 'Request failed'}
+          action={
+            <Button
+              title="Try again"
+              small
+              onPress={() => void current.reload()}
+              testID="leaderboard-retry"
+            />
+          }
+          testID="leaderboard-load-failed"
+        />
+      ) : teams ? (
         <TeamsBoard rows={teamBoard.data?.items} by={choices.by} />
       ) : (
         <PlayersBoard rows={playerBoard.data?.items} by={choices.by} />

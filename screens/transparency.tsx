@@ -1,10 +1,11 @@
+import { ApiErr } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTransparency, TRANSPARENCY_PATH } from '@/services/transparency';
-import { Screen } from '@/ui/kit';
+import { Button, Empty, Screen } from '@/ui/kit';
 import { LedgerFigures, LedgerItems, PromiseCard } from '@/ui/transparency/Ledger';
 
 export default function Transparency() {
-  const { data, refresh, refreshing } = useApi(TRANSPARENCY_PATH, parseTransparency);
+  const { data, error, reload, refresh, refreshing } = useApi(TRANSPARENCY_PATH, parseTransparency);
   return (
     <Screen
       title="Transparency"
@@ -15,7 +16,24 @@ export default function Transparency() {
     >
       <PromiseCard />
       <LedgerFigures doc={data} />
-      <LedgerItems doc={data} />
+      {error && !data ? (
+        <Empty
+          game="shield"
+          title="Couldn't load the payouts"
+          text={error instanceof ApiErr ? error.message : 'Request failed'}
+          action={
+            <Button
+              title="Try again"
+              small
+              onPress={() => void reload()}
+              testID="transparency-retry"
+            />
+          }
+          testID="transparency-load-failed"
+        />
+      ) : (
+        <LedgerItems doc={data} />
+      )}
     </Screen>
   );
 }

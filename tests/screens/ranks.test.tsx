@@ -100,6 +100,17 @@ describe('the leaderboard', () => {
     expect(screen.getByText('[DHK] · 4 players')).toBeTruthy();
   });
 
+  it('offers to try again after a failed read', async () => {
+    let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
+    openBoard({ [BOARD]: () => answer });
+    await settle();
+    expect(screen.getByText('Down for a moment')).toBeTruthy();
+    answer = FOUR;
+    fireEvent.press(screen.getByTestId('leaderboard-retry'));
+    await settle();
+    expect(screen.getByTestId('podium')).toBeTruthy();
+  });
+
   it.each([
     ['/leaderboard', 'No results yet'],
     ['/leaderboard?scope=teams', 'No team results yet'],
@@ -198,7 +209,12 @@ describe('the payout ledger', () => {
     await settle();
     expect(within(screen.getByTestId('ledger-awarded')).getByText('৳0')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-tournaments')).getByText('–')).toBeTruthy();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    // A failed read ends in a way to try again, not an endless placeholder.
+    expect(screen.getByText("Couldn't load the payouts")).toBeTruthy();
+    answer = LEDGER;
+    fireEvent.press(screen.getByTestId('transparency-retry'));
+    await settle();
+    expect(screen.getAllByTestId('ledger-item')).toHaveLength(3);
     r.unmount();
     answer = { ...LEDGER, byStatus: [{ status: 'PENDING', amount: 1500 }] };
     renderScreen({ routes, url: '/transparency', docs: { '/api/transparency': () => answer } });
