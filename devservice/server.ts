@@ -15,6 +15,7 @@ import { handleError, type Env, type Resource } from './http';
 import { leaderboardResource } from './leaderboard';
 import { liveResource } from './live';
 import { notificationsResource } from './notifications';
+import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
@@ -58,6 +59,7 @@ const RESOURCES: Resource[] = [
   playersResource,
   leaderboardResource,
   transparencyResource,
+  paymentsResource,
   webResource,
 ];
 

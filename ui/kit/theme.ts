@@ -111,3 +111,6 @@ export function useThemeFonts(): boolean {
   }, [done]);
   return done || gaveUp;
 }
+
+/** Brand colours of the mobile-money wallets the pay sheet offers. */
+export const WALLET_COLORS = { bkash: '#e2136e', nagad: '#f6921e' } as const;
