@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { elapsedText } from '@/domain/live';
 import { COMPACT_SCALE, C, T } from '@/ui/kit';
 
-/** Time since the match went live, renewed every second. */
+/** Time since the match went live, renewed every second; dark on the red pill to stay legible. */
 export function Elapsed({ since }: { since: string }) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -14,7 +14,7 @@ export function Elapsed({ since }: { since: string }) {
   return (
     <T
       maxFontSizeMultiplier={COMPACT_SCALE}
-      color={C.white}
+      color={C.black}
       style={styles.clock}
       accessibilityLabel={`Elapsed ${elapsedText(since, now)}`}
       testID="live-elapsed"

@@ -19,7 +19,7 @@ export function LiveHeader({ doc, status }: Props) {
           <Row gap={8}>
             {status === 'LIVE' ? (
               <View style={styles.pill} testID="live-pill">
-                <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.white} style={styles.pillText}>
+                <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.pillText}>
                   ● LIVE
                 </T>
                 {doc.liveStartedAt ? <Elapsed since={doc.liveStartedAt} /> : null}
