@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 // A common Android phone's window.
@@ -22,6 +22,7 @@ test('the leaderboard asks for the chosen ranking and opens a player from the po
   await expect
     .poll(() => boardRequests(svc))
     .toEqual(['/api/leaderboard?by=earnings&period=month']);
+  await checkA11y(page, 'leaderboard, players');
   await page.screenshot({ path: 'test-output/leaderboard.png', fullPage: true });
 
   await page.getByTestId('rank-by-wins').click();
@@ -38,6 +39,7 @@ test('the leaderboard asks for the chosen ranking and opens a player from the po
     .poll(() => boardRequests(svc))
     .toContain('/api/leaderboard?by=kills&period=all&scope=teams');
   await expect(page.getByTestId('team-row').first()).toContainText('players');
+  await checkA11y(page, 'leaderboard, teams');
   await page.screenshot({ path: 'test-output/leaderboard-teams.png', fullPage: true });
 
   await page.getByTestId('rank-scope-players').click();

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 // A common Android phone's window.
@@ -22,6 +22,7 @@ test('a player follows a match from the room to the final scoreboard, and its pr
   await expect(rows).toHaveCount(7);
   await expect(page.getByTestId('standing-state').first()).toHaveText('Waiting');
   await expect(page.getByText('Events appear once the match starts.')).toBeVisible();
+  await checkA11y(page, 'match centre, waiting');
   await page.screenshot({ path: 'test-output/live-waiting.png', fullPage: true });
 
   // The room opens and the entries come in.
@@ -48,6 +49,7 @@ test('a player follows a match from the room to the final scoreboard, and its pr
   await expect(rows.last().getByTestId('standing-state')).toHaveText('7th');
   await expect(rows.last()).toContainText(live.entries[6].name);
   await expect(rows.first().getByTestId('standing-state')).toHaveText('Alive');
+  await checkA11y(page, 'match centre, live');
   await page.screenshot({ path: 'test-output/live-running.png', fullPage: true });
 
   await svc.dev('live/step', { id: ID, to: 'booyah' });
@@ -58,6 +60,7 @@ test('a player follows a match from the room to the final scoreboard, and its pr
   await expect(page.getByTestId('live-entries')).toContainText('7');
   await expect(page.getByTestId('live-leader')).toContainText('Winner');
   await expect(rows.first().getByTestId('standing-state')).toHaveText(/^৳/);
+  await checkA11y(page, 'final scoreboard');
   await page.screenshot({ path: 'test-output/live-final.png', fullPage: true });
 
   // The prizes the match paid are on the public ledger, pending, then paid.
@@ -70,10 +73,12 @@ test('a player follows a match from the room to the final scoreboard, and its pr
   const cards = page.getByTestId('ledger-item');
   await expect(cards.first()).toContainText('Evening Solo Rush');
   await expect(cards.first().getByTestId('ledger-status')).toHaveText('PENDING');
+  await checkA11y(page, 'transparency, pending');
   await svc.dev('payouts/pay', { tournamentId: ID });
   await page.reload();
   await expect(cards.first().getByTestId('ledger-paid-line')).toContainText(
     /✓ Paid .* · bKash 017\*{5}678 · Ref /,
   );
+  await checkA11y(page, 'transparency, paid');
   await page.screenshot({ path: 'test-output/transparency.png', fullPage: true });
 });

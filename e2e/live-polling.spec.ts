@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { checkA11y, expect, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 // A common Android phone's window.
@@ -23,6 +23,7 @@ test("the match centre asks at the service's pace, never while hidden, and stops
   await svc.dev('config', { livePollSeconds: 6 });
   await page.goto(`/tournament/${ID}/live`);
   await expect(page.getByTestId('live-pill')).toBeVisible();
+  await checkA11y(page, 'match centre, signed out');
   await svc.dev('requests/clear');
 
   // A minute at 6 s a request: ten of them, give or take the one in flight at either end.

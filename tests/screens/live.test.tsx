@@ -65,8 +65,8 @@ describe('the match centre', () => {
     const colour = (row: (typeof rows)[number]) =>
       StyleSheet.flatten(within(row).getByTestId('standing-name').props.style).color;
     expect(rows.map(colour)).toEqual([C.ink, C.ink, C.muted]);
-    expect(screen.getByTestId('feed-icon-kill')).toBeTruthy();
-    expect(screen.getByTestId('feed-icon-bell')).toBeTruthy();
+    expect(screen.getByTestId('feed-icon-kill', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('feed-icon-bell', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('live-stream')).toBeTruthy();
   });
 

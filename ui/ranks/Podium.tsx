@@ -26,7 +26,6 @@ function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; t
       style={[styles.place, top && styles.top]}
       glow={top}
       onPress={row.zid ? () => router.push(`/player/${encodeURIComponent(row.zid)}`) : undefined}
-      accessibilityLabel={`#${row.rank} ${row.username}, ${value}`}
       testID={top ? 'podium-first' : 'podium-place'}
     >
       <View style={styles.inner}>

@@ -16,7 +16,6 @@ export function PlayerRows({ rows, by }: { rows: PlayerRank[]; by: RankBy }) {
           key={`${r.zid}-${i}`}
           onPress={r.zid ? () => router.push(`/player/${encodeURIComponent(r.zid)}`) : undefined}
           accessibilityRole="button"
-          accessibilityLabel={`#${r.rank} ${r.username}, ${rankValue(by, r.value)}`}
           style={[styles.row, i > 0 && styles.divider]}
           testID="rank-row"
         >
@@ -51,7 +50,6 @@ export function TeamRows({ rows, by }: { rows: TeamRank[]; by: RankBy }) {
           key={`${r.code}-${i}`}
           onPress={r.code ? () => router.push(`/teams/${encodeURIComponent(r.code)}`) : undefined}
           accessibilityRole="button"
-          accessibilityLabel={`#${r.rank} ${r.name}, ${rankValue(by, r.value)}`}
           style={[styles.row, i > 0 && styles.divider]}
           testID="team-row"
         >
