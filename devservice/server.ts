@@ -14,6 +14,7 @@ import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
 import { leaderboardResource } from './leaderboard';
 import { liveResource } from './live';
+import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { paymentsResource } from './payments';
 import { playersResource } from './players';
@@ -59,6 +60,7 @@ const RESOURCES: Resource[] = [
   playersResource,
   leaderboardResource,
   transparencyResource,
+  lobbyResource,
   paymentsResource,
   webResource,
 ];
