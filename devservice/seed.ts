@@ -1,6 +1,7 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
 import { seedNotifications } from './seedNotifications';
+import { seedSupport, TICKET_IDS } from './seedSupport';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
 
@@ -35,6 +36,7 @@ export const SEED = {
   /** Invite codes of the seeded accounts (POST /api/affiliate/claim). */
   inviteCodes: { linked: 'RAFI10', unlinked: 'NUSRAT7', rival: 'SAKIB99' },
   tournaments: TOURNAMENT_IDS,
+  tickets: TICKET_IDS,
   passes: { linkedFifty: 'p_rafi_50', linkedHundred: 'p_rafi_100', linkedExpired: 'p_rafi_200x' },
 } as const;
 
@@ -330,6 +332,7 @@ export function buildWorld(t0: number): World {
     payouts,
     payments,
     notifications: seedNotifications(t0, { linked: U.linked.id, rival: U.rival.id }),
+    tickets: seedSupport(t0, { linked: U.linked.id, rival: U.rival.id }),
     announcements: [
       {
         id: 'a_weekend',
