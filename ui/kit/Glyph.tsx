@@ -35,7 +35,10 @@ export type GlyphName =
   | 'shield-question'
   | 'shield-check'
   | 'megaphone'
-  | 'party';
+  | 'party'
+  | 'card'
+  | 'trophy'
+  | 'send';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -79,6 +82,10 @@ const PATHS: Record<GlyphName, string> = {
     'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM10 9.8a2 2 0 113 1.7c-.7.4-1 .9-1 1.6M12 16v.2',
   party:
     'M4 20l4.5-12 7.5 7.5zM13.5 4.5v.2M17 3.5l-1 3M20 8l-3 1M20 13.5v.2M11 7.5c1-1 1-2.5 0-3.5M16.5 12.5c1-1 2.5-1 3.5 0',
+  card: 'M3.5 6.5h17v11h-17zM3.5 10h17M7 14.5h3',
+  trophy:
+    'M8 4h8v5a4 4 0 01-8 0zM8 5.5H5v1.5a3 3 0 003 3M16 5.5h3v1.5a3 3 0 01-3 3M12 13v4M8.5 20h7M10 17h4',
+  send: 'M4 12l16-7.5-6 15.5-2.5-6.5zM11.5 13.5L20 4.5',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);
