@@ -14,14 +14,10 @@ type Props = {
 /** One notification: gold while unread, grey once read. */
 export function NotificationCard({ row, onOpen, testID }: Props) {
   const tint = row.unread ? C.gold : C.muted;
+  const label = `${row.unread ? 'Unread: ' : ''}${row.title}. ${row.body}`;
   return (
-    <Card
-      glow={row.unread}
-      onPress={onOpen}
-      testID={testID}
-      accessibilityLabel={`${row.unread ? 'Unread: ' : ''}${row.title}. ${row.body}`}
-    >
-      <View style={styles.row}>
+    <Card glow={row.unread} onPress={onOpen} testID={testID} accessibilityLabel={label}>
+      <View style={styles.row} accessible={!onOpen} accessibilityLabel={onOpen ? undefined : label}>
         <IconTile
           color={tint}
           size={42}
