@@ -24,6 +24,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     versionCode: 1,
     allowBackup: false,
+    // Asked for by libraries for features the app does not use (recording, camera, overlays, shared
+    // storage: pictures come through the system's photo picker). Blocked, so that no library
+    // manifest brings them back when the manifests merge.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -49,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/app/splash.png', imageWidth: 160, backgroundColor: '#06080f' },
     ],
     ['expo-notifications', { color: '#FFC61A', defaultChannel: 'default' }],
-    'expo-image-picker',
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './tools/plugins/withHttpsOnlyRelease',
   ],
   experiments: { typedRoutes: true },

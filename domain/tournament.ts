@@ -10,8 +10,8 @@ export type PrizeMode = 'LEADER' | 'SPLIT' | 'TEAM_CHOICE';
 
 /** One paid placement of the prize distribution. */
 export type PrizeSplitRow = {
-  /** Placement, from 1. */
-  rank: number;
+  /** Placement, from 1; null when the service sent none. */
+  rank: number | null;
   /** Cash in Taka. */
   amount: number;
   items: PrizeItem[];
@@ -30,7 +30,8 @@ export type Tournament = {
   resultNote?: string | null;
   streamUrl?: string | null;
 
-  mode: Mode;
+  /** "SOLO", "DUO" or "SQUAD" (see Mode); a mode the app does not know yet is kept as sent. */
+  mode: Mode | (string & {});
   matchType: string;
   map: string;
   /** Free Fire server code; absent means "BD". */
@@ -41,7 +42,8 @@ export type Tournament = {
   minTeamSize?: number;
   maxTeamSize?: number;
 
-  phase: TournamentPhase;
+  /** A phase the app does not know yet is kept as sent. */
+  phase: TournamentPhase | (string & {});
   /** "FILL" starts a fixed number of minutes after the last slot fills; otherwise at `startsAt`. */
   startMode?: string | null;
   startsAt: string;
@@ -148,9 +150,11 @@ export function cardStatus(t: Pick<Tournament, 'phase' | 'filled' | 'maxSlots'>)
     case 'open':
       return count(t.filled) >= count(t.maxSlots) ? 'full' : 'open';
     case 'live':
+      return 'live';
     case 'completed':
+      return 'completed';
     case 'cancelled':
-      return t.phase;
+      return 'cancelled';
     default:
       return 'closed';
   }

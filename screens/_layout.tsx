@@ -1,5 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/services/cache';
 import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
 import { installForegroundPresentation } from '@/services/push';
@@ -21,13 +23,15 @@ installForegroundPresentation();
 export default function Layout() {
   return (
     <SafeAreaProvider>
-      <DialogProvider>
-        <AuthProvider>
-          {/* The invite watcher takes its place beside the stack. */}
-          <Root beside={null} />
-        </AuthProvider>
-        {/* The update gate goes here, beside the session, so it works without one. */}
-      </DialogProvider>
+      <QueryClientProvider client={queryClient}>
+        <DialogProvider>
+          <AuthProvider>
+            {/* The invite watcher takes its place beside the stack. */}
+            <Root beside={null} />
+          </AuthProvider>
+          {/* The update gate goes here, beside the session, so it works without one. */}
+        </DialogProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

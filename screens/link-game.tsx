@@ -4,13 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/services/api';
 import { useApi } from '@/services/cache';
-import {
-  GAME_LINK_PATH,
-  GAME_PATH,
-  gameAccountOf,
-  type GameDoc,
-  type GameLinkBody,
-} from '@/services/game';
+import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
 import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
 import { LinkForm } from '@/ui/account/LinkForm';
@@ -18,6 +12,7 @@ import { LinkGuide } from '@/ui/account/LinkGuide';
 import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui/kit';
 
 const GUIDE_DELAY_MS = 450;
+const NO_REGIONS: string[] = [];
 
 function isWelcome(value: unknown): boolean {
   const v = Array.isArray(value) ? value[0] : value;
@@ -30,13 +25,11 @@ export default function LinkGame() {
   const welcome = isWelcome(params.welcome);
   const router = useRouter();
   const { me, reload } = useAuth();
-  const game = useApi<GameDoc>(GAME_PATH);
-  const doc = game.data && typeof game.data === 'object' ? game.data : undefined;
-  const account = gameAccountOf(doc);
-  const zid = typeof doc?.zid === 'string' && doc.zid ? doc.zid : (me?.zid ?? '');
-  const regions = Array.isArray(doc?.regions)
-    ? doc.regions.filter((r): r is string => typeof r === 'string')
-    : [];
+  const game = useApi(GAME_PATH, parseGame);
+  const doc = game.data;
+  const account = doc?.account ?? null;
+  const zid = doc?.zid || (me?.zid ?? '');
+  const regions = doc?.regions ?? NO_REGIONS;
 
   const [uid, setUid] = useState('');
   const [region, setRegion] = useState('BD');

@@ -7,10 +7,14 @@ import {
   clearTokens,
   loadTokens,
   logoutRequest,
+  outcomeUnknown,
   pathSegment,
+  READ_TIMEOUT_MS,
   saveTokens,
   setFetch,
   setLoggedOutHandler,
+  UPLOAD_TIMEOUT_MS,
+  WRITE_TIMEOUT_MS,
 } from '@/services/api';
 import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
@@ -94,10 +98,32 @@ describe('answers and errors', () => {
   it.each<[string, Handler, unknown]>([
     ['JSON', (_q, r) => json(r, 200, { ok: 1 }), { ok: 1 }],
     ['an empty 2xx body', (_q, r) => void r.writeHead(200).end(), {}],
-    ['a 2xx body that is not JSON', (_q, r) => void r.writeHead(200).end('<html>'), {}],
+    ['a 204 answer', (_q, r) => void r.writeHead(204).end(), {}],
+    ['a JSON null', (_q, r) => json(r, 200, null), null],
   ])('%s', async (_name, handler, expected) => {
     server.use(handler);
     await expect(api('/api/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Handler, string]>([
+    [
+      'a captive portal page with 200',
+      (_q, r) => void r.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Wi-Fi</html>'),
+      'bad_answer',
+    ],
+    [
+      'a body cut off mid-way',
+      (_q, r) => {
+        r.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
+        r.write('{"tournaments":[{"id":"t1"', () => r.destroy());
+      },
+      'incomplete',
+    ],
+  ])('%s is no answer, never an empty document', async (_name, handler, code) => {
+    server.use(handler);
+    const err = await api('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiErr);
+    expect(err).toMatchObject({ status: 0, message: 'No internet connection', code });
   });
 
   it.each<[string, Handler, number, string, string | undefined]>([
@@ -144,6 +170,44 @@ describe('answers and errors', () => {
   });
 });
 
+describe('bounded waits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stalled = () => new Promise<Response>(() => {});
+  const bodyStalls = async () =>
+    ({ status: 200, ok: true, text: () => new Promise<string>(() => {}) }) as unknown as Response;
+
+  it.each<[string, object, number, () => Promise<Response>]>([
+    ['a read', {}, READ_TIMEOUT_MS, stalled],
+    ['a read whose body stalls', {}, READ_TIMEOUT_MS, bodyStalls],
+    ['a write', { body: { a: 1 } }, WRITE_TIMEOUT_MS, stalled],
+    ['an upload', { form: new FormData() }, UPLOAD_TIMEOUT_MS, stalled],
+  ])('%s ends after its bound as "No internet connection"', async (_name, options, bound, fake) => {
+    setFetch(fake);
+    let settled = false;
+    const outcome = api('/api/x', options).catch((e: unknown) => e);
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(bound - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const err = await outcome;
+    expect(err).toMatchObject({ status: 0, message: 'No internet connection', code: 'timeout' });
+    // The caller cannot know whether a write happened: it re-reads instead of sending again.
+    expect(outcomeUnknown(err)).toBe(true);
+  });
+
+  it.each([
+    [new ApiErr(0, 'No internet connection'), false],
+    [new ApiErr(0, 'No internet connection', 'incomplete'), true],
+    [new ApiErr(0, 'No internet connection', 'bad_answer'), false],
+    [new ApiErr(504, 'Request failed', 'timeout'), false],
+    [new Error('timeout'), false],
+  ])('outcomeUnknown(%p) is %p', (err, unknown) => {
+    expect(outcomeUnknown(err)).toBe(unknown);
+  });
+});
+
 describe('token refresh', () => {
   it.each([3, 50])('%i concurrent 401s share one refresh and each retries once', async (n) => {
     await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
@@ -186,15 +250,28 @@ describe('token refresh', () => {
     del.mockRestore();
   });
 
-  it('a refresh that fails with 500 keeps the tokens and reports the 401', async () => {
-    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
-    const loggedOut = jest.fn();
-    setLoggedOutHandler(loggedOut);
-    server.use(expiring((_q, r) => json(r, 500, { error: 'Down' })));
-    await expect(api('/api/x')).rejects.toMatchObject({ status: 401 });
-    expect(memory.get('zv_refresh')).toBe('r1');
-    expect(loggedOut).not.toHaveBeenCalled();
-  });
+  it.each<[string, Handler, object]>([
+    ['a 500', (_q, r) => json(r, 500, { error: 'Down' }), { status: 500, message: 'Down' }],
+    ['a 503 page', (_q, r) => void r.writeHead(503).end('<h1>Busy</h1>'), { status: 503 }],
+    ['no answer', (_q, r) => void r.destroy(), { status: 0, message: 'No internet connection' }],
+    [
+      'a portal page with 200',
+      (_q, r) => void r.writeHead(200).end('<html>'),
+      { status: 0, code: 'bad_answer' },
+    ],
+  ])(
+    'a refresh that meets %s keeps the session and reports that failure, not a 401',
+    async (_name, refreshAnswer, reported) => {
+      await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+      const loggedOut = jest.fn();
+      setLoggedOutHandler(loggedOut);
+      server.use(expiring(refreshAnswer));
+      await expect(api('/api/x')).rejects.toMatchObject(reported);
+      expect(memory.get('zv_access')).toBe('old');
+      expect(memory.get('zv_refresh')).toBe('r1');
+      expect(loggedOut).not.toHaveBeenCalled();
+    },
+  );
 
   it('a retried request that meets 401 again fails without a second refresh', async () => {
     await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
@@ -253,6 +330,77 @@ describe('token refresh', () => {
     await saveTokens({ accessToken: 'old', refreshToken: 'r2' });
     await api('/api/b');
     expect(refreshCalls()).toHaveLength(2);
+  });
+});
+
+/** Holds every answer to `path` until the test lets it go; everything else goes to `service`. */
+function holding(path: string, service: Handler) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const handler: Handler = async (req, res) => {
+    if (req.path === path) await held;
+    return service(req, res);
+  };
+  return { handler, release };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+describe('a session that ends while its requests are out', () => {
+  it.each<[string, () => Promise<void>, Record<string, string>]>([
+    ['sign-out', () => clearTokens(), {}],
+    [
+      'another player signing in',
+      () => saveTokens({ accessToken: 'b-access', refreshToken: 'b-refresh' }),
+      { zv_access: 'b-access', zv_refresh: 'b-refresh' },
+    ],
+  ])('a refresh that settles after %s stores nothing', async (_name, end, stored) => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    const refreshHeld = holding('/api/auth/refresh', expiring(rotate));
+    server.use(refreshHeld.handler);
+    const request = api('/api/x').catch((e: unknown) => e);
+    await until(() => refreshCalls().length === 1);
+    await end();
+    refreshHeld.release();
+    expect(await request).toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(Object.fromEntries(memory)).toEqual(stored);
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('a refused refresh of the old session does not sign the next player out', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    const refreshHeld = holding(
+      '/api/auth/refresh',
+      expiring((_q, r) => json(r, 403, {})),
+    );
+    server.use(refreshHeld.handler);
+    const request = api('/api/x').catch((e: unknown) => e);
+    await until(() => refreshCalls().length === 1);
+    await saveTokens({ accessToken: 'b-access', refreshToken: 'b-refresh' });
+    refreshHeld.release();
+    await request;
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(memory.get('zv_refresh')).toBe('b-refresh');
+  });
+
+  it("a 401 for player A's request is never retried with player B's token", async () => {
+    await saveTokens({ accessToken: 'a-access', refreshToken: 'a-refresh' });
+    const slow = holding('/api/me/tournaments', (_q, r) => json(r, 401, { error: 'Expired' }));
+    server.use(slow.handler);
+    const request = api('/api/me/tournaments').catch((e: unknown) => e);
+    await until(() => server.seen.length === 1);
+    await saveTokens({ accessToken: 'b-access', refreshToken: 'b-refresh' });
+    slow.release();
+    expect(await request).toMatchObject({ status: 0, code: 'ended' });
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['Bearer a-access']);
+    expect(refreshCalls()).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,15 @@ import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/plat
 import { SERVICE_ORIGIN } from '@/services/platform/origin';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 
+/**
+ * Codes the client itself puts on an `ApiErr` (the service's own codes pass through unchanged):
+ * - "timeout": no whole answer within the bound; a write may or may not have happened;
+ * - "incomplete": the answer was cut off mid-body; a write may or may not have happened;
+ * - "bad_answer": a 2xx answer that is not JSON (a captive portal's page) or unusable;
+ * - "ended": the session the request belonged to ended (sign-out or another account) meanwhile.
+ */
+export type ClientCode = 'timeout' | 'incomplete' | 'bad_answer' | 'ended';
+
 /** The error of every failed call to the service. */
 export class ApiErr extends Error {
   readonly status: number;
@@ -15,6 +24,20 @@ export class ApiErr extends Error {
   }
 }
 
+const OFFLINE = 'No internet connection';
+
+/**
+ * True when a write may have reached the service although no whole answer came back: the screen
+ * re-reads the state instead of sending the action again.
+ */
+export function outcomeUnknown(err: unknown): boolean {
+  return (
+    err instanceof ApiErr &&
+    err.status === 0 &&
+    (err.code === 'timeout' || err.code === 'incomplete')
+  );
+}
+
 export type Tokens = { accessToken: string; refreshToken: string };
 
 export type ApiOptions = {
@@ -24,6 +47,13 @@ export type ApiOptions = {
 };
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** How long a read waits for its whole answer before it counts as no connection. */
+export const READ_TIMEOUT_MS = 15_000;
+/** Writes get longer: the service may be doing real work (a join, a payment). */
+export const WRITE_TIMEOUT_MS = 30_000;
+/** A picture upload on a slow mobile link. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const ACCESS_KEY = 'zv_access';
 const REFRESH_KEY = 'zv_refresh';
@@ -64,33 +94,132 @@ function identHeaders(): Record<string, string> {
 }
 
 let accessToken: string | null = null;
-let pendingRefresh: Promise<boolean> | null = null;
 let onLoggedOut: (() => void) | null = null;
 
 export function setLoggedOutHandler(handler: () => void): void {
   onLoggedOut = handler;
 }
 
+// The account scope: a number that changes whenever one session ends or another begins (sign-in,
+// sign-out, a refused refresh). Whatever was started under one scope is never stored, retried
+// with a token or shared under another: a late answer for player A cannot reach player B.
+let scope = 0;
+let scopeEnded = new AbortController();
+const scopeListeners = new Set<() => void>();
+let pendingRefresh: { scope: number; outcome: Promise<RefreshOutcome> } | null = null;
+
+function newScope(): void {
+  scope += 1;
+  pendingRefresh = null;
+  const ended = scopeEnded;
+  scopeEnded = new AbortController();
+  ended.abort();
+  scopeListeners.forEach((fn) => fn());
+}
+
+/** The current account scope; part of every cached document's key. */
+export function accountScope(): number {
+  return scope;
+}
+
+/** Calls `fn` whenever the account scope changes; answers the unsubscribe function. */
+export function onAccountChange(fn: () => void): () => void {
+  scopeListeners.add(fn);
+  return () => scopeListeners.delete(fn);
+}
+
+// Every read and write of the stored tokens runs in one queue, in call order, so a refresh that
+// stores its tokens can never interleave with the deletes of a sign-out.
+let tokenQueue: Promise<unknown> = Promise.resolve();
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const run = tokenQueue.then(op);
+  tokenQueue = run.catch(() => {});
+  return run;
+}
+
 export async function loadTokens(): Promise<boolean> {
-  accessToken = await getItem(ACCESS_KEY);
-  if (accessToken) return true;
-  return !!(await getItem(REFRESH_KEY));
+  const at = scope;
+  const [access, refreshToken] = await queued(() =>
+    Promise.all([getItem(ACCESS_KEY), getItem(REFRESH_KEY)]),
+  );
+  if (at === scope) accessToken = access;
+  return !!access || !!refreshToken;
 }
 
-export async function saveTokens(tokens: Tokens): Promise<void> {
+/** Starts a new session with `tokens` (sign-in): nothing of the previous account carries over. */
+export function saveTokens(tokens: Tokens): Promise<void> {
+  newScope();
   accessToken = tokens.accessToken;
-  await setItem(ACCESS_KEY, tokens.accessToken);
-  await setItem(REFRESH_KEY, tokens.refreshToken);
+  return queued(async () => {
+    await setItem(ACCESS_KEY, tokens.accessToken);
+    await setItem(REFRESH_KEY, tokens.refreshToken);
+  });
 }
 
-export async function clearTokens(): Promise<void> {
+/** Ends the session on this phone: the memory copy at once, then both stored tokens. */
+export function clearTokens(): Promise<void> {
   accessToken = null;
-  await deleteItem(ACCESS_KEY);
-  await deleteItem(REFRESH_KEY);
+  newScope();
+  return queued(async () => {
+    // The refresh token goes even when the access token could not be deleted: a refresh token
+    // left behind would sign the player back in at the next start.
+    const results = await Promise.allSettled([deleteItem(ACCESS_KEY), deleteItem(REFRESH_KEY)]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
+  });
 }
 
-function parse(text: string): unknown {
-  if (!text) return {};
+type Answer = { status: number; ok: boolean; text: string };
+
+/**
+ * One HTTP exchange, bounded by `bound` ms for the whole answer (headers and body) and cut short
+ * when `ended` fires. Fails only with `ApiErr` status 0.
+ */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  bound: number,
+  ended?: AbortSignal,
+): Promise<Answer> {
+  const control = new AbortController();
+  let stopped: ApiErr | null = null;
+  let stop!: (err: ApiErr) => void;
+  // The transport may ignore the abort signal, so every wait below also races this.
+  const halted = new Promise<never>((_, reject) => (stop = reject));
+  halted.catch(() => {});
+  const halt = (code: ClientCode) => {
+    if (stopped) return;
+    stopped = new ApiErr(0, OFFLINE, code);
+    stop(stopped);
+    control.abort();
+  };
+  const timer = setTimeout(() => halt('timeout'), bound);
+  const onEnded = () => halt('ended');
+  if (ended?.aborted) onEnded();
+  ended?.addEventListener('abort', onEnded);
+  try {
+    let res: Response;
+    try {
+      res = await Promise.race([fetchImpl(url, { ...init, signal: control.signal }), halted]);
+    } catch (err) {
+      throw err instanceof ApiErr ? err : (stopped ?? new ApiErr(0, OFFLINE));
+    }
+    let text: string;
+    try {
+      text = await Promise.race([res.text(), halted]);
+    } catch (err) {
+      // The status line arrived but the body did not arrive whole: no usable answer.
+      throw err instanceof ApiErr ? err : (stopped ?? new ApiErr(0, OFFLINE, 'incomplete'));
+    }
+    return { status: res.status, ok: res.status >= 200 && res.status < 300, text };
+  } finally {
+    clearTimeout(timer);
+    ended?.removeEventListener('abort', onEnded);
+  }
+}
+
+/** An error answer's body: JSON when it is, else nothing to read. */
+function looseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -98,11 +227,13 @@ function parse(text: string): unknown {
   }
 }
 
-async function readBody(res: Response): Promise<unknown> {
+/** A 2xx answer's body: empty is {}, anything else must be JSON. */
+function strictJson(text: string): unknown {
+  if (!text.trim()) return {};
   try {
-    return parse(await res.text());
+    return JSON.parse(text);
   } catch {
-    return {};
+    throw new ApiErr(0, OFFLINE, 'bad_answer');
   }
 }
 
@@ -110,52 +241,80 @@ function field(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
-async function doRefresh(): Promise<boolean> {
-  const refreshToken = await getItem(REFRESH_KEY);
-  if (!refreshToken) return false;
-  let res: Response;
-  try {
-    res = await fetchImpl(`${API_URL}/api/auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...identHeaders() },
-      body: JSON.stringify({ refreshToken }),
-    });
-  } catch {
-    return false;
-  }
-  if (res.ok) {
-    const tokens = field(await readBody(res), 'tokens') as Tokens | undefined;
-    if (
-      !tokens ||
-      typeof tokens.accessToken !== 'string' ||
-      typeof tokens.refreshToken !== 'string'
-    ) {
-      return false;
-    }
-    await saveTokens(tokens);
-    return true;
-  }
-  if (res.status === 401 || res.status === 403) {
-    try {
-      await clearTokens();
-    } finally {
-      // Signed out on the phone even if the store could not delete the dead tokens.
-      onLoggedOut?.();
-    }
-  }
-  return false;
+function isTokens(value: unknown): value is Tokens {
+  return (
+    typeof field(value, 'accessToken') === 'string' &&
+    typeof field(value, 'refreshToken') === 'string'
+  );
 }
 
-/** One refresh at a time: every 401 that arrives meanwhile waits on the same outcome. */
-function refresh(): Promise<boolean> {
-  if (!pendingRefresh) {
-    pendingRefresh = doRefresh()
-      .catch(() => false)
-      .finally(() => {
-        pendingRefresh = null;
-      });
+/**
+ * true: new tokens are stored. false: nothing can cure the 401 (no refresh token, refused, or the
+ * session ended meanwhile). ApiErr: a passing failure (no answer, service error): the session
+ * stays, and the request reports that failure rather than a sign-out.
+ */
+type RefreshOutcome = boolean | ApiErr;
+
+async function doRefresh(at: number): Promise<RefreshOutcome> {
+  const refreshToken = await queued(() => getItem(REFRESH_KEY));
+  if (at !== scope || !refreshToken) return false;
+  let answer: Answer;
+  try {
+    answer = await exchange(
+      `${API_URL}/api/auth/refresh`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...identHeaders() },
+        body: JSON.stringify({ refreshToken }),
+      },
+      READ_TIMEOUT_MS,
+      scopeEnded.signal,
+    );
+  } catch (err) {
+    return at === scope && err instanceof ApiErr ? err : false;
   }
-  return pendingRefresh;
+  // Settled after a sign-out or another sign-in: its tokens belong to nobody now.
+  if (at !== scope) return false;
+  if (answer.ok) {
+    let tokens: unknown;
+    try {
+      tokens = field(strictJson(answer.text), 'tokens');
+    } catch (err) {
+      return err as ApiErr;
+    }
+    if (!isTokens(tokens)) return new ApiErr(0, OFFLINE, 'bad_answer');
+    return queued(async () => {
+      if (at !== scope) return false;
+      accessToken = tokens.accessToken;
+      await setItem(ACCESS_KEY, tokens.accessToken);
+      await setItem(REFRESH_KEY, tokens.refreshToken);
+      return true;
+    });
+  }
+  if (answer.status === 401 || answer.status === 403) {
+    const cleared = clearTokens();
+    // Signed out on the phone at once, even if the store cannot delete the dead tokens.
+    onLoggedOut?.();
+    await cleared.catch(() => {});
+    return false;
+  }
+  return toErr(answer.status, looseJson(answer.text));
+}
+
+/** One refresh at a time per session: every 401 that arrives meanwhile waits on the same outcome. */
+function refresh(): Promise<RefreshOutcome> {
+  if (pendingRefresh?.scope !== scope) {
+    const entry = {
+      scope,
+      outcome: doRefresh(scope)
+        .catch(() => false)
+        .finally(() => {
+          if (pendingRefresh === entry) pendingRefresh = null;
+        }),
+    };
+    pendingRefresh = entry;
+  }
+  return pendingRefresh.outcome;
 }
 
 // A 401 to the sign-in exchange means a bad code, which no refresh can cure. The list of signed-in
@@ -165,12 +324,18 @@ function refreshable(path: string): boolean {
   return !path.startsWith('/api/auth/') || /^\/api\/auth\/sessions(?:[/?]|$)/.test(path);
 }
 
+function boundFor(method: string, options: ApiOptions): number {
+  if (options.form) return UPLOAD_TIMEOUT_MS;
+  return method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS;
+}
+
 /** Sends one request to the service and answers its parsed JSON, or fails with `ApiErr`. */
 export async function api<T = unknown>(
   path: string,
   options: ApiOptions = {},
   retry = false,
 ): Promise<T> {
+  const at = scope;
   const headers: Record<string, string> = {
     'x-client': 'app',
     Accept: 'application/json',
@@ -184,25 +349,29 @@ export async function api<T = unknown>(
   const method = options.method ?? (hasBody || options.form ? 'POST' : 'GET');
   const body = options.form ?? (hasBody ? JSON.stringify(options.body) : undefined);
 
-  let res: Response;
-  try {
-    res = await fetchImpl(API_URL + path, { method, headers, body });
-  } catch {
-    throw new ApiErr(0, 'No internet connection');
-  }
+  const answer = await exchange(
+    API_URL + path,
+    { method, headers, body },
+    boundFor(method, options),
+    scopeEnded.signal,
+  );
 
-  if (res.status === 401 && !retry && refreshable(path)) {
-    const first = await readBody(res);
-    // Sent with a token that a refresh has replaced meanwhile: the new one is tried without
-    // refreshing again, so a burst of 401s costs one refresh even when its answers straggle in.
-    const replaced = !!accessToken && accessToken !== sentToken;
-    if (replaced || (await refresh())) return api<T>(path, options, true);
+  if (answer.status === 401 && !retry && refreshable(path)) {
+    const first = looseJson(answer.text);
+    // A request of an ended session is never cured with the next session's token.
+    if (at === scope) {
+      // Sent with a token that a refresh has replaced meanwhile: the new one is tried without
+      // refreshing again, so a burst of 401s costs one refresh even when its answers straggle in.
+      const replaced = !!accessToken && accessToken !== sentToken;
+      const outcome = replaced || (await refresh());
+      if (outcome === true && at === scope) return api<T>(path, options, true);
+      if (outcome instanceof ApiErr) throw outcome;
+    }
     throw toErr(401, first);
   }
 
-  const parsed = await readBody(res);
-  if (res.ok) return parsed as T;
-  throw toErr(res.status, parsed);
+  if (answer.ok) return strictJson(answer.text) as T;
+  throw toErr(answer.status, looseJson(answer.text));
 }
 
 function toErr(status: number, body: unknown): ApiErr {
@@ -216,21 +385,31 @@ function toErr(status: number, body: unknown): ApiErr {
   );
 }
 
-/** Tells the service the session ends. Never fails; tokens are cleared by the caller. */
-export async function logoutRequest(): Promise<void> {
-  try {
-    const refreshToken = await getItem(REFRESH_KEY);
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      ...identHeaders(),
-    };
-    if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-    await fetchImpl(`${API_URL}/api/auth/logout`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ refreshToken: refreshToken ?? null }),
-    });
-  } catch {
-    // The session ends on this phone whatever the service answered.
-  }
+/**
+ * Tells the service the session ends, with the tokens held at the moment of the call (so the
+ * caller may clear them right after). Never fails, and gives up after the read bound.
+ */
+export function logoutRequest(): Promise<void> {
+  const bearer = accessToken;
+  const refreshToken = queued(() => getItem(REFRESH_KEY));
+  return (async () => {
+    try {
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        ...identHeaders(),
+      };
+      if (bearer) headers.Authorization = `Bearer ${bearer}`;
+      await exchange(
+        `${API_URL}/api/auth/logout`,
+        {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ refreshToken: (await refreshToken) ?? null }),
+        },
+        READ_TIMEOUT_MS,
+      );
+    } catch {
+      // The session ends on this phone whatever the service answered.
+    }
+  })();
 }

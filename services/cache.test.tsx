@@ -1,9 +1,27 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 
-import { setFetch } from '@/services/api';
+import { READ_TIMEOUT_MS, setFetch } from '@/services/api';
 import { cachedData, clearCache, prefetchApi, useApi } from '@/services/cache';
+
+// The app-state seam, driven by the tests: `appTo(false)` sends the app to the background.
+type MockAppListener = (front: boolean) => void;
+jest.mock('@/services/platform/appState', () => {
+  const listeners = new Set<MockAppListener>();
+  return {
+    isForeground: () => true,
+    onAppStateChange: (cb: MockAppListener) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    emit: (front: boolean) => listeners.forEach((cb) => cb(front)),
+  };
+});
+const appTo = (front: boolean) =>
+  act(async () =>
+    jest.requireMock<{ emit: (f: boolean) => void }>('@/services/platform/appState').emit(front),
+  );
 
 /** A fake service through the fetch seam: each request waits until the test answers it. */
 type Pending = { path: string; done?: boolean; answer: (status: number, body: unknown) => void };
@@ -44,12 +62,14 @@ async function answer(path: string, body: unknown, status = 200) {
 /** A stand-in screen focus: lets a test blur and focus the screen the hook lives on. */
 function focusable() {
   let focused = true;
-  const listeners = new Set<() => void>();
+  const listeners = new Map<string, Set<() => void>>();
+  const emit = (event: string) => listeners.get(event)?.forEach((fn) => fn());
   const nav = {
     isFocused: () => focused,
-    addListener: (_e: string, fn: () => void) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
+    addListener: (event: string, fn: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(fn);
+      return () => listeners.get(event)!.delete(fn);
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -57,11 +77,15 @@ function focusable() {
   );
   return {
     wrapper,
-    blur: () => (focused = false),
+    blur: () =>
+      act(() => {
+        focused = false;
+        emit('blur');
+      }),
     focus: () =>
       act(() => {
         focused = true;
-        listeners.forEach((fn) => fn());
+        emit('focus');
       }),
   };
 }
@@ -168,18 +192,22 @@ test('a failed prefetch still holds back prefetches of that key for one window',
   expect(requests('/api/f')).toHaveLength(2);
 });
 
-test('clearCache: refocus fetches again, and an answer in flight is still stored', async () => {
+test('clearCache: refocus fetches again, the screen keeps its copy, an answer in flight is dropped', async () => {
   const f = focusable();
-  renderHook(() => useApi('/api/c'), { wrapper: f.wrapper });
+  const { result } = renderHook(() => useApi('/api/c'), { wrapper: f.wrapper });
   await answer('/api/c', { v: 1 });
   prefetchApi('/api/d', 0);
-  clearCache();
+  act(() => clearCache());
   expect(cachedData('/api/c')).toBeUndefined();
   await later(2_000);
   f.focus();
   expect(requests('/api/c')).toHaveLength(2);
+  expect(result.current.data).toEqual({ v: 1 });
   await answer('/api/d', { late: true });
-  expect(cachedData('/api/d')).toEqual({ late: true });
+  expect(cachedData('/api/d')).toBeUndefined();
+  await answer('/api/c', { v: 2 });
+  expect(result.current.data).toEqual({ v: 2 });
+  expect(cachedData('/api/c')).toEqual({ v: 2 });
 });
 
 test('setData changes only its own screen', async () => {
@@ -190,4 +218,41 @@ test('setData changes only its own screen', async () => {
   expect(a.result.current.data).toEqual({ v: 9 });
   expect(b.result.current.data).toEqual({ v: 1 });
   expect(cachedData('/api/s')).toEqual({ v: 1 });
+});
+
+test('a stalled read ends as "No internet connection"; the next read sends anew', async () => {
+  const { result } = renderHook(() => useApi('/api/stall'));
+  await later(READ_TIMEOUT_MS - 1);
+  expect(result.current.loading).toBe(true);
+  await later(1);
+  await waitFor(() =>
+    expect(result.current.error).toMatchObject({ status: 0, message: 'No internet connection' }),
+  );
+  expect(result.current.loading).toBe(false);
+  act(() => void result.current.reload());
+  expect(requests('/api/stall')).toHaveLength(2);
+  requests('/api/stall')[0].done = true; // the stalled one never answers
+  await answer('/api/stall', { v: 1 });
+  expect(result.current.data).toEqual({ v: 1 });
+  expect(result.current.error).toBeUndefined();
+});
+
+test('back in the foreground, the focused screen re-reads only a document older than 10 s', async () => {
+  const shown = focusable();
+  const hidden = focusable();
+  renderHook(() => useApi('/api/home'), { wrapper: shown.wrapper });
+  renderHook(() => useApi('/api/rewards'), { wrapper: hidden.wrapper });
+  hidden.blur();
+  await answer('/api/home', { v: 1 });
+  await answer('/api/rewards', { v: 1 });
+  await appTo(false);
+  await later(5_000);
+  await appTo(true);
+  expect(requests('/api/home')).toHaveLength(1);
+  await appTo(false);
+  await later(6_000);
+  await appTo(true);
+  expect(requests('/api/home')).toHaveLength(2);
+  // A screen under another one waits until it is shown again.
+  expect(requests('/api/rewards')).toHaveLength(1);
 });

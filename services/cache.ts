@@ -1,50 +1,117 @@
+import {
+  QueryClient,
+  focusManager,
+  useQuery,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-import { api } from '@/services/api';
+import { ApiErr, accountScope, api, onAccountChange } from '@/services/api';
+import { type AppConfig, CONFIG_PATH, parseConfig } from '@/services/config';
+import { onAppStateChange } from '@/services/platform/appState';
 
-const FRESH_MS = 10_000;
-const PREFETCH_WINDOW_MS = 30_000;
+/** A stored answer younger than this is shown without a request when a screen gains focus. */
+export const FRESH_MS = 10_000;
+/** Background warm-ups of one path at most once per this window (unless a caller gives another). */
+export const PREFETCH_WINDOW_MS = 30_000;
+/** A document no screen has shown for this long is forgotten. */
+export const EVICT_MS = 10 * 60_000;
 
-// Shared by every screen for the whole run; keyed by the exact request path.
-const data = new Map<string, unknown>();
-const inFlight = new Map<string, Promise<unknown>>();
-const fetchedAt = new Map<string, number>();
+/** The one query client of the app; the provider at the root hands it to library hooks. */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      staleTime: FRESH_MS,
+      gcTime: EVICT_MS,
+      // The transport decides about failures (one retry after a refresh, bounded waits).
+      retry: false,
+      networkMode: 'always',
+      refetchOnWindowFocus: true,
+      refetchOnReconnect: false,
+    },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
+
+// Back in the foreground, the focused screen re-reads its document when it is older than FRESH_MS.
+focusManager.setEventListener((setFocused) => onAppStateChange((front) => setFocused(front)));
+// Hooks here are handed the client directly, so it listens to focus without waiting for a provider.
+queryClient.mount();
+
+// Keys carry the account scope (a new one for every session) and a generation that clearCache
+// moves on; the path is the last part.
+type Epoch = { scope: number; generation: number };
+let epoch: Epoch = { scope: accountScope(), generation: 0 };
+const epochListeners = new Set<() => void>();
 const prefetchedAt = new Map<string, number>();
 
-function sharedFetch(key: string): Promise<unknown> {
-  const running = inFlight.get(key);
-  if (running) return running;
-  const p = api(key).then((answer) => {
-    data.set(key, answer);
-    fetchedAt.set(key, Date.now());
-    return answer;
-  });
-  const settled = p.finally(() => inFlight.delete(key));
-  // The in-flight entry must never leak an unhandled rejection of its own.
-  settled.catch(() => {});
-  inFlight.set(key, settled);
-  return settled;
+type DocKey = readonly ['api', number, number, string];
+const docKey = (e: Epoch, path: string): DocKey => ['api', e.scope, e.generation, path];
+
+function fetchDoc({ queryKey }: QueryFunctionContext<DocKey>): Promise<unknown> {
+  const [, scope, , path] = queryKey;
+  // A screen still holding a key of an ended session must not read with the next one's token.
+  if (scope !== accountScope()) {
+    return Promise.reject(new ApiErr(0, 'No internet connection', 'ended'));
+  }
+  return api(path);
+}
+
+/** Forgets every document and stops every read in flight: nothing of them is stored. */
+function wipe(next: Epoch): void {
+  epoch = next;
+  prefetchedAt.clear();
+  // Removing a query cancels its fetch; a late answer then lands nowhere.
+  queryClient.getQueryCache().clear();
+  epochListeners.forEach((fn) => fn());
+}
+
+// Every way a session ends or begins empties the cache, mutations included.
+onAccountChange(() => {
+  queryClient.getMutationCache().clear();
+  wipe({ scope: accountScope(), generation: epoch.generation });
+});
+
+function subscribeEpoch(fn: () => void): () => void {
+  epochListeners.add(fn);
+  return () => epochListeners.delete(fn);
+}
+const currentEpoch = () => epoch;
+
+/** Joins or starts the shared read of `path` for the current account. */
+function sharedFetch(path: string): Promise<unknown> {
+  return queryClient.fetchQuery({ queryKey: docKey(epoch, path), queryFn: fetchDoc, staleTime: 0 });
 }
 
 /** Background warm-up: fetches `key` unless it was fetched or warmed within `window` ms. */
 export function prefetchApi(key: string, window: number = PREFETCH_WINDOW_MS): void {
-  const last = Math.max(fetchedAt.get(key) ?? 0, prefetchedAt.get(key) ?? 0);
+  const fetchedAt = queryClient.getQueryState(docKey(epoch, key))?.dataUpdatedAt ?? 0;
+  const last = Math.max(fetchedAt, prefetchedAt.get(key) ?? 0);
   if (Date.now() - last < window) return;
   prefetchedAt.set(key, Date.now());
   sharedFetch(key).catch(() => {});
 }
 
-/** Forgets every stored answer (sign-out). Requests in flight still store theirs. */
+/**
+ * Forgets every stored answer and stops the reads in flight (their answers are dropped). Screens
+ * keep showing their own copies; the focused ones read again at once.
+ */
 export function clearCache(): void {
-  data.clear();
-  fetchedAt.clear();
-  prefetchedAt.clear();
+  wipe({ scope: epoch.scope, generation: epoch.generation + 1 });
 }
 
 /** The stored answer for a path, if any (for screens that only peek). */
 export function cachedData<T>(key: string): T | undefined {
-  return data.get(key) as T | undefined;
+  return queryClient.getQueryData<T>(docKey(epoch, key));
 }
 
 export type ApiState<T> = {
@@ -57,86 +124,93 @@ export type ApiState<T> = {
   setData: (value: T | undefined) => void;
 };
 
-/** Calls `fn` whenever the screen gains focus; outside a navigator, once on mount. */
-function useOnFocus(fn: () => void): void {
+/** Whether the screen the hook lives on has focus (outside a navigator: always). */
+function useScreenFocus(onFocus: () => void): boolean {
   const navigation = useContext(NavigationContext);
-  const ref = useRef(fn);
+  const focusedNow = () => (navigation ? navigation.isFocused() : true);
+  const [state, setState] = useState(() => ({ navigation, focused: focusedNow() }));
+  let focused = state.focused;
+  if (state.navigation !== navigation) {
+    focused = focusedNow();
+    setState({ navigation, focused });
+  }
+  const onFocusRef = useRef(onFocus);
   useEffect(() => {
-    ref.current = fn;
+    onFocusRef.current = onFocus;
   });
   useEffect(() => {
-    if (!navigation) {
-      ref.current();
-      return;
-    }
-    if (navigation.isFocused()) ref.current();
-    return navigation.addListener('focus', () => ref.current());
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => {
+      setState({ navigation, focused: true });
+      onFocusRef.current();
+    });
+    const offBlur = navigation.addListener('blur', () => setState({ navigation, focused: false }));
+    return () => {
+      offFocus();
+      offBlur();
+    };
   }, [navigation]);
+  return focused;
 }
 
-function isFocusedNow(navigation: { isFocused(): boolean } | undefined): boolean {
-  return navigation ? navigation.isFocused() : true;
-}
-
-/** A document read through the cache: the stored answer at once, a fetch behind it when stale. */
-export function useApi<T = unknown>(key: string | null | undefined): ApiState<T> {
-  const k = key || null;
-  const [state, setState] = useState<{ key: string | null; data: T | undefined; error: unknown }>(
-    () => ({ key: k, data: k ? (data.get(k) as T | undefined) : undefined, error: undefined }),
-  );
+/**
+ * A document read through the cache: the stored answer at once, a fetch behind it when stale.
+ * With `parse`, `data` is the document as its schema reads it (parsed once per answer).
+ */
+export function useApi<T = unknown>(
+  key: string | null | undefined,
+  parse?: (raw: unknown) => T,
+): ApiState<T> {
+  const path = key || null;
+  const e = useSyncExternalStore(subscribeEpoch, currentEpoch, currentEpoch);
+  // The screen's own copy: what setData put there (until the shared document changes or the
+  // screen regains focus), and the last document shown for this path in this session (so
+  // clearCache does not blank a screen while it reads again).
+  const [override, setOverride] = useState<{ id: string; at: number; data: T | undefined }>();
+  const [held, setHeld] = useState<{ id: string; data: unknown }>();
   const [refreshing, setRefreshing] = useState(false);
-  const latestKey = useRef(k);
-  // First effect of the hook, so every later effect and every settling fetch sees the new key.
+  const latestPath = useRef(path);
   useEffect(() => {
-    latestKey.current = k;
-  }, [k]);
-  const navigation = useContext(NavigationContext);
+    latestPath.current = path;
+  }, [path]);
 
-  // A new key shows that key's stored answer (or nothing) in the very same render, so one
-  // document never appears under another's key. The error stays until a fetch succeeds.
-  let view = state;
-  if (state.key !== k) {
-    view = { key: k, data: k ? (data.get(k) as T | undefined) : state.data, error: state.error };
-    setState(view);
+  const focused = useScreenFocus(() => setOverride(undefined));
+  const q = useQuery(
+    {
+      queryKey: docKey(e, path ?? ''),
+      queryFn: fetchDoc,
+      // Only the focused screen reads by itself: on gaining focus, on a key change, and back in
+      // the foreground, each time only when its document is older than FRESH_MS.
+      enabled: !!path && focused,
+    },
+    queryClient,
+  );
+
+  const id = `${e.scope}\n${path}`;
+  if (q.data !== undefined && (held?.id !== id || held.data !== q.data)) {
+    setHeld({ id, data: q.data });
   }
+  const shared = path
+    ? q.data !== undefined
+      ? q.data
+      : held?.id === id
+        ? held.data
+        : undefined
+    : undefined;
+  const read = useMemo(
+    () => (shared === undefined || !parse ? (shared as T | undefined) : parse(shared)),
+    [shared, parse],
+  );
+  const data =
+    override && override.id === id && override.at === q.dataUpdatedAt ? override.data : read;
+  const error = path ? (q.error ?? undefined) : undefined;
 
   const reload = useCallback(async () => {
-    const target = latestKey.current;
+    const target = latestPath.current;
     if (!target) return;
-    try {
-      const answer = (await sharedFetch(target)) as T;
-      if (latestKey.current === target) setState({ key: target, data: answer, error: undefined });
-    } catch (err) {
-      if (latestKey.current === target) setState((s) => ({ ...s, error: err }));
-    }
+    // Failures reach the screen through the query's error.
+    await sharedFetch(target).catch(() => {});
   }, []);
-
-  const onFocus = useCallback(() => {
-    const target = latestKey.current;
-    if (!target) return;
-    const at = fetchedAt.get(target);
-    if (data.has(target) && at !== undefined && Date.now() - at < FRESH_MS) {
-      const stored = data.get(target) as T;
-      setState((s) =>
-        s.key === target && s.data === stored ? s : { ...s, key: target, data: stored },
-      );
-      return;
-    }
-    void reload();
-  }, [reload]);
-
-  const mounted = useRef(false);
-  useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
-    if (isFocusedNow(navigation ?? undefined)) onFocus();
-    // Runs on key changes only; focus itself is handled by useOnFocus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [k]);
-
-  useOnFocus(onFocus);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -147,14 +221,16 @@ export function useApi<T = unknown>(key: string | null | undefined): ApiState<T>
     }
   }, [reload]);
 
-  const setData = useCallback((value: T | undefined) => {
-    setState((s) => ({ ...s, data: value }));
-  }, []);
+  const dataUpdatedAt = q.dataUpdatedAt;
+  const setData = useCallback(
+    (value: T | undefined) => setOverride({ id, at: dataUpdatedAt, data: value }),
+    [id, dataUpdatedAt],
+  );
 
   return {
-    data: view.data,
-    error: view.error,
-    loading: view.data === undefined && view.error === undefined,
+    data,
+    error,
+    loading: data === undefined && error === undefined,
     refreshing,
     reload,
     refresh,
@@ -162,20 +238,8 @@ export function useApi<T = unknown>(key: string | null | undefined): ApiState<T>
   };
 }
 
-/** The service's public configuration document. */
-export type AppConfig = {
-  teamsEnabled?: boolean;
-  apk?: {
-    runtimeVersion?: string;
-    versionCode?: number;
-    version?: string;
-    url?: string;
-    size?: number;
-    url32?: string;
-    size32?: number;
-  };
-};
+export type { AppConfig } from '@/services/config';
 
 export function useConfig(): AppConfig | undefined {
-  return useApi<AppConfig>('/api/config').data;
+  return useApi(CONFIG_PATH, parseConfig).data;
 }

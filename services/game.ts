@@ -1,5 +1,8 @@
 // The game document: the linked Free Fire account and what linking needs.
-import type { GameAccount } from '@/services/me';
+import * as v from 'valibot';
+
+import { gameAccountSchema, type GameAccount } from '@/services/me';
+import { listOf, orNull, parseWith, record, text, type Schema } from '@/services/schema';
 
 export const GAME_PATH = '/api/game';
 export const GAME_LINK_PATH = '/api/game/link';
@@ -18,13 +21,13 @@ export type GameDoc = {
 /** POST /api/game/link. */
 export type GameLinkBody = { uid: string; region: string };
 
-/** The account of a game document, or null for anything that is not one. */
-export function gameAccountOf(doc: unknown): GameAccount | null {
-  if (!doc || typeof doc !== 'object') return null;
-  const account = (doc as { account?: unknown }).account;
-  return account && typeof account === 'object' && !Array.isArray(account)
-    ? (account as GameAccount)
-    : null;
-}
+const gameSchema: Schema<GameDoc> = record({
+  account: orNull(gameAccountSchema),
+  zid: text(),
+  regions: listOf(v.string()),
+});
+
+/** The game document; one that cannot be read at all reads as no linked account. */
+export const parseGame = parseWith(gameSchema, () => ({ account: null, zid: '', regions: [] }));
 
 export const MIN_UID_DIGITS = 5;

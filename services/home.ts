@@ -1,5 +1,17 @@
 // The home document: the Home tab's one read.
 import type { Tournament } from '@/domain/tournament';
+import {
+  count,
+  flag,
+  listOf,
+  maybeCount,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
+import { tournamentSchema } from '@/services/tournament';
 
 export const HOME_PATH = '/api/home';
 
@@ -16,11 +28,32 @@ export type HomePlatform = {
 
 /** GET /api/home. */
 export type HomeDoc = {
-  /** Entry credits left on the player's passes. */
-  credits: number;
-  platform: HomePlatform;
+  /** Entry credits left on the player's passes; null when the service sent no figure. */
+  credits: number | null;
+  platform: HomePlatform | null;
   announcements: Announcement[];
   live: Tournament[];
   myMatches: Tournament[];
   upcoming: Tournament[];
 };
+
+const homeSchema: Schema<HomeDoc> = record({
+  credits: maybeCount(),
+  platform: orNull(
+    record({ maintenance: flag(), registrationOpen: flag(true), totalPaid: count() }),
+  ),
+  announcements: listOf(record({ id: text(), title: text(), body: text() })),
+  live: listOf(tournamentSchema),
+  myMatches: listOf(tournamentSchema),
+  upcoming: listOf(tournamentSchema),
+});
+
+/** The home document; one that cannot be read at all shows empty rows. */
+export const parseHome = parseWith(homeSchema, () => ({
+  credits: null,
+  platform: null,
+  announcements: [],
+  live: [],
+  myMatches: [],
+  upcoming: [],
+}));

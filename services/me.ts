@@ -1,4 +1,20 @@
 // The signed-in account: its record and the two calls that read and write it.
+import * as v from 'valibot';
+
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  maybeText,
+  orEmpty,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export type LevelInfo = { level: number; xp: number; need: number; pct: number };
 
@@ -8,15 +24,16 @@ export type GameAccount = {
   region: string;
   clanName?: string | null;
   status: string;
-  level: number;
-  winRate: number;
-  headshotRate: number;
-  kd: number;
-  matches: number;
-  wins: number;
-  kills: number;
-  likes: number;
-  lastSyncedAt: string;
+  /** Figures are null when the service sent none (drawn as "–"). */
+  level: number | null;
+  winRate: number | null;
+  headshotRate: number | null;
+  kd: number | null;
+  matches: number | null;
+  wins: number | null;
+  kills: number | null;
+  likes: number | null;
+  lastSyncedAt: string | null;
 };
 
 export type PayoutMethod = 'BKASH' | 'NAGAD' | 'ROCKET';
@@ -41,8 +58,8 @@ export type User = {
   gameAccount?: GameAccount | null;
 };
 
-/** GET /api/me answers the account and the unread notification count. */
-export type AccountDoc = { user: User; unread: number };
+/** GET /api/me answers the account and the unread notification count; `user` is null when absent. */
+export type AccountDoc = { user: User | null; unread: number };
 
 export const ME_PATH = '/api/me';
 
@@ -60,3 +77,53 @@ export type MePatch = Partial<
     | 'emailOptOut'
   >
 >;
+
+export const levelInfoSchema: Schema<LevelInfo> = orEmpty(
+  record({ level: count(), xp: count(), need: count(), pct: count() }),
+);
+
+export const gameAccountSchema: Schema<GameAccount> = record({
+  uid: label(''),
+  nickname: label(''),
+  region: text(),
+  clanName: maybeText(),
+  status: text(),
+  level: maybeCount(),
+  winRate: maybeCount(),
+  headshotRate: maybeCount(),
+  kd: maybeCount(),
+  matches: maybeCount(),
+  wins: maybeCount(),
+  kills: maybeCount(),
+  likes: maybeCount(),
+  lastSyncedAt: maybeText(),
+});
+
+/** The account record; one without a ZORVANE ID is no account at all. */
+export const userSchema: Schema<User> = record({
+  zid: v.string(),
+  needsOnboarding: flag(),
+  username: maybeText(),
+  displayName: maybeText(),
+  bio: maybeText(),
+  avatarUrl: maybeText(),
+  bannerUrl: maybeText(),
+  payoutMethod: orNull(v.picklist(['BKASH', 'NAGAD', 'ROCKET'])),
+  payoutNumber: maybeText(),
+  email: maybeText(),
+  emailVerified: flag(),
+  phone: maybeText(),
+  hasPhone: flag(),
+  emailOptOut: listOf(v.string()),
+  verification: text(),
+  levelInfo: levelInfoSchema,
+  gameAccount: orNull(gameAccountSchema),
+});
+
+/** A record as the account, or null when it is not one. */
+export const parseUser = parseWith<User | null>(userSchema, () => null);
+
+export const parseAccount = parseWith<AccountDoc>(
+  record({ user: orNull(userSchema), unread: count() }),
+  () => ({ user: null, unread: 0 }),
+);

@@ -2,7 +2,22 @@
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournament';
 import { pathSegment } from '@/services/api';
-import type { LevelInfo } from '@/services/me';
+import { levelInfoSchema, type LevelInfo } from '@/services/me';
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  maybeText,
+  orEmpty,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
+import { tournamentSchema } from '@/services/tournament';
 
 /** The public view of any player's linked Free Fire account. */
 export type PublicGame = {
@@ -14,7 +29,13 @@ export type PublicGame = {
   kd: number | null;
 };
 
-export type PlayerStats = { played: number; wins: number; kills: number; earnings: number };
+/** Figures are null when the service sent none (drawn as "–"). */
+export type PlayerStats = {
+  played: number | null;
+  wins: number | null;
+  kills: number | null;
+  earnings: number | null;
+};
 
 /** The public view of any player. */
 export type PublicPlayer = {
@@ -94,3 +115,62 @@ export function searchPath(query: string, tournamentId?: string, teamId?: string
   if (teamId) params.append('team', teamId);
   return `/api/players/search?${params.toString()}`;
 }
+
+const publicGameSchema: Schema<PublicGame> = record({
+  nickname: label(''),
+  region: maybeText(),
+  level: count(),
+  winRate: maybeCount(),
+  headshotRate: maybeCount(),
+  kd: maybeCount(),
+});
+
+const publicPlayerSchema: Schema<PublicPlayer> = record({
+  zid: text(),
+  username: maybeText(),
+  displayName: maybeText(),
+  avatarUrl: maybeText(),
+  bannerUrl: maybeText(),
+  bio: maybeText(),
+  verification: text(),
+  ambassador: flag(),
+  joinedAt: text(),
+  levelInfo: levelInfoSchema,
+  stats: orEmpty(
+    record({
+      played: maybeCount(),
+      wins: maybeCount(),
+      kills: maybeCount(),
+      earnings: maybeCount(),
+    }),
+  ),
+  game: orNull(publicGameSchema),
+});
+
+/** A player document, or null when it carries no player. */
+export const parsePlayerDoc = parseWith<PlayerDoc | null>(
+  record({ player: publicPlayerSchema }),
+  () => null,
+);
+
+export const parseHistory = parseWith<HistoryDoc>(
+  record({ items: listOf(tournamentSchema) }),
+  () => ({ items: [] }),
+);
+
+const foundPlayerSchema: Schema<FoundPlayer> = record({
+  userId: text(),
+  zid: label(''),
+  username: label(),
+  nickname: label(),
+  avatarUrl: maybeText(),
+  uid: label(),
+  level: maybeCount(),
+  state: maybeText(),
+  issue: label(),
+});
+
+export const parseSearch = parseWith<SearchDoc>(
+  record({ items: listOf(foundPlayerSchema), recent: flag() }),
+  () => ({ items: [], recent: false }),
+);

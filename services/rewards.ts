@@ -1,11 +1,23 @@
 // The rewards document: credits, money totals, held passes, prizes and pass purchases.
 import type { PrizeItem } from '@/domain/prizes';
+import {
+  count,
+  label,
+  listOf,
+  maybeCount,
+  orEmpty,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
+import { prizeItemList } from '@/services/tournament';
 
 export const REWARDS_PATH = '/api/rewards';
 
 export type RewardsSummary = {
-  /** Entry credits the player holds. */
-  credits: number;
+  /** Entry credits the player holds; null when the service sent no figure. */
+  credits: number | null;
   /** Sum of all prizes won, in Taka. */
   totalWon: number;
   /** Prize money already sent to the player, in Taka. */
@@ -28,15 +40,15 @@ export type HeldPass = {
 /** One prize and how it is being paid; "ON_HOLD" waits for the player's payout number. */
 export type Payout = {
   id: string;
-  tournament: { id: string; title: string };
+  tournament: { id: string | null; title: string };
   placement: number | null;
   kills: number | null;
   amount: number;
   items?: PrizeItem[];
-  gameUid?: string;
-  trxRef?: string;
+  gameUid?: string | null;
+  trxRef?: string | null;
   /** The leader's name, when the prize is a squad prize claimed by the squad leader. */
-  viaLeader?: string;
+  viaLeader?: string | null;
   status: string;
 };
 
@@ -57,3 +69,58 @@ export type RewardsDoc = {
   payouts: Payout[];
   payments: Payment[];
 };
+
+const summarySchema: Schema<RewardsSummary> = record({
+  credits: maybeCount(),
+  totalWon: count(),
+  totalPaid: count(),
+});
+
+const passSchema: Schema<HeldPass> = record({
+  id: text(),
+  name: label(''),
+  theme: text(),
+  tier: count(),
+  expiresAt: text(),
+  status: text(),
+  entriesUsed: count(),
+  entriesTotal: count(),
+});
+
+const payoutSchema: Schema<Payout> = record({
+  id: text(),
+  tournament: orEmpty(record({ id: label(), title: label('') })),
+  placement: maybeCount(),
+  kills: maybeCount(),
+  amount: count(),
+  items: prizeItemList,
+  gameUid: label(),
+  trxRef: label(),
+  viaLeader: label(),
+  status: text(),
+});
+
+const paymentSchema: Schema<Payment> = record({
+  invoice: label(''),
+  plan: label(''),
+  createdAt: text(),
+  trxId: label(),
+  note: label(),
+  amount: count(),
+  status: label(''),
+});
+
+const rewardsSchema: Schema<RewardsDoc> = record({
+  summary: orEmpty(summarySchema),
+  passes: listOf(passSchema),
+  payouts: listOf(payoutSchema),
+  payments: listOf(paymentSchema),
+});
+
+/** The rewards document; one that cannot be read at all shows as empty. */
+export const parseRewards = parseWith(rewardsSchema, () => ({
+  summary: { credits: null, totalWon: 0, totalPaid: 0 },
+  passes: [],
+  payouts: [],
+  payments: [],
+}));

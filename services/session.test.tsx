@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
 
 import { API_URL, api, clearTokens, saveTokens, setFetch } from '@/services/api';
-import { cachedData } from '@/services/cache';
+import { cachedData, prefetchApi, useApi } from '@/services/cache';
 import type { User } from '@/services/me';
 import * as notifications from '@/services/platform/notifications';
 import { showsBanner } from '@/services/push';
@@ -242,6 +242,136 @@ describe('sign-in and sign-out', () => {
     expect(result.current.me).toBeUndefined();
     expect(result.current.unread).toBe(4);
     expect([...memory.keys()].filter((k) => k !== 'zv_intro_tour')).toEqual([]);
+  });
+});
+
+/** Holds every answer to `path` until the test lets it go; everything else goes to `next`. */
+function holding(path: string, next: Handler) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const handler: Handler = async (req, res) => {
+    if (req.path === path) await held;
+    return next(req, res);
+  };
+  return { handler, release };
+}
+
+describe('every way out of a session', () => {
+  it('sign-out with no answer from the service is local at once', async () => {
+    await saveTokens({ accessToken: 'good', refreshToken: 'r' });
+    memory.set('zv_me', JSON.stringify(user('Z1')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.unread).toBe(4));
+    const logout = holding('/api/auth/logout', service);
+    server.use(logout.handler);
+    let outcome = '';
+    await act(async () => {
+      outcome = await Promise.race([
+        result.current.signOut().then(() => 'signed out'),
+        new Promise<string>((r) => setTimeout(() => r('still waiting'), 1000)),
+      ]);
+    });
+    expect(outcome).toBe('signed out');
+    expect(result.current.me).toBeUndefined();
+    expect([...memory.keys()]).toEqual([]);
+    // The service is still told, with the session's own tokens.
+    const sent = server.seen.find((r) => r.path === '/api/auth/logout')!;
+    expect(sent.headers.authorization).toBe('Bearer good');
+    expect(JSON.parse(sent.body)).toEqual({ refreshToken: 'r' });
+    logout.release();
+  });
+
+  it.each<[string, Handler]>([
+    [
+      'a refused refresh',
+      (req, res) =>
+        req.path === '/api/auth/refresh' ? json(res, 403, {}) : json(res, 401, { error: 'x' }),
+    ],
+    ['a 401 from the account check', (_q, res) => json(res, 401, { error: 'Signed out' })],
+  ])('%s empties the cache and the tokens', async (_name, signedOut) => {
+    await saveTokens({ accessToken: 'good', refreshToken: 'r' });
+    memory.set('zv_me', JSON.stringify(user('Z1')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.unread).toBe(4));
+    await waitFor(() => expect(cachedData('/api/home')).toEqual({}));
+    server.use(signedOut);
+    await act(() => result.current.reload());
+    expect(result.current.me).toBeUndefined();
+    expect(cachedData('/api/home')).toBeUndefined();
+    expect(memory.has('zv_access') || memory.has('zv_refresh')).toBe(false);
+  });
+
+  it.each<[string, Handler, boolean]>([
+    ['a 503 from the refresh, with a stored copy', (_q, r) => json(r, 503, {}), true],
+    ['a 503 from the refresh, without a copy', (_q, r) => json(r, 503, {}), false],
+    ['no answer to the refresh, without a copy', (_q, r) => void r.destroy(), false],
+  ])('at start %s keeps the session and reports it offline', async (_name, refresh, withCopy) => {
+    memory.set('zv_access', 'expired');
+    memory.set('zv_refresh', 'r');
+    if (withCopy) memory.set('zv_me', JSON.stringify(user('Z9')));
+    server.use((req, res) =>
+      req.path === '/api/auth/refresh' ? refresh(req, res) : service(req, res),
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.offline).toBe(true));
+    expect(result.current.ready).toBe(true);
+    expect(result.current.me?.zid).toBe(withCopy ? 'Z9' : undefined);
+    expect(memory.get('zv_refresh')).toBe('r');
+    // Once the service is back, a retry confirms the account.
+    server.use((req, res) =>
+      req.path === '/api/auth/refresh'
+        ? json(res, 200, { tokens: { accessToken: 'good', refreshToken: 'r2' } })
+        : service(req, res),
+    );
+    await act(() => result.current.reload());
+    expect(result.current.me?.zid).toBe('Z1');
+    expect(result.current.offline).toBe(false);
+  });
+
+  it("signing in as B after A never shows or joins A's documents, not even a late one", async () => {
+    const players: Record<string, string> = { 'Bearer a': 'ZA', 'Bearer b': 'ZB' };
+    const accounts: Handler = (req, res) => {
+      const zid = players[req.headers.authorization ?? ''];
+      if (!zid) return json(res, 401, { error: 'Signed out' });
+      if (req.path === '/api/me') return json(res, 200, { user: user(zid), unread: 0 });
+      return json(res, 200, { owner: zid, path: req.path });
+    };
+    const lateRewards = holding('/api/rewards', accounts);
+    server.use(lateRewards.handler);
+    memory.set('zv_access', 'a');
+    memory.set('zv_refresh', 'ra');
+    const seen: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        const auth = useAuth();
+        const rewards = useApi<{ owner: string }>(auth.me ? '/api/rewards' : null);
+        seen.push(rewards.data);
+        return { auth, rewards };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.auth.me?.zid).toBe('ZA'));
+    await waitFor(() => expect(cachedData('/api/home')).toMatchObject({ owner: 'ZA' }));
+    await waitFor(() => expect(server.seen.some((r) => r.path === '/api/rewards')).toBe(true));
+
+    await act(() => result.current.auth.signOut());
+    expect(cachedData('/api/home')).toBeUndefined();
+    server.use(accounts);
+    await act(() =>
+      result.current.auth.signIn({ accessToken: 'b', refreshToken: 'rb' }, user('ZB')),
+    );
+    lateRewards.release();
+    await waitFor(() => expect(result.current.rewards.data).toMatchObject({ owner: 'ZB' }));
+    prefetchApi('/api/home');
+    await waitFor(() => expect(cachedData('/api/home')).toMatchObject({ owner: 'ZB' }));
+    await new Promise((r) => setTimeout(r, 30));
+
+    expect(seen.filter((d) => JSON.stringify(d ?? {}).includes('ZA'))).toEqual([]);
+    expect(cachedData('/api/rewards')).toMatchObject({ owner: 'ZB' });
+    // B's read went out with B's token; it did not join A's request.
+    expect(
+      server.seen.filter((r) => r.path === '/api/rewards').map((r) => r.headers.authorization),
+    ).toEqual(['Bearer a', 'Bearer b']);
   });
 });
 

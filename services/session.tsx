@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 
 import {
   ApiErr,
+  accountScope,
   api,
   clearTokens,
   loadTokens,
@@ -21,7 +22,7 @@ import {
 } from '@/services/api';
 import { clearCache, prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
-import { ME_PATH, type AccountDoc, type User } from '@/services/me';
+import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 import { registerPush } from '@/services/push';
 
@@ -37,16 +38,11 @@ export function storeMeCopy(user: User | null | undefined): void {
   write.catch(() => {});
 }
 
-function isUser(value: unknown): value is User {
-  return !!value && typeof value === 'object' && typeof (value as User).zid === 'string';
-}
-
 async function readMeCopy(): Promise<User | null> {
   try {
     const text = await getItem(ME_KEY);
     if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    return isUser(parsed) ? parsed : null;
+    return parseUser(JSON.parse(text));
   } catch {
     return null;
   }
@@ -56,6 +52,12 @@ export type Session = {
   me: User | undefined;
   unread: number;
   ready: boolean;
+  /**
+   * True when the last account check got no usable answer (no connection, a timeout, a service
+   * error) while the session itself stands: `me` is the stored copy or absent, and `reload()`
+   * tries again. Never a reason to show the sign-in screen.
+   */
+  offline: boolean;
   signIn: (tokens: Tokens, user: User) => Promise<void>;
   signOut: () => Promise<void>;
   reload: () => Promise<void>;
@@ -69,49 +71,71 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [me, setMeState] = useState<User | undefined>(undefined);
   const [unread, setUnread] = useState(0);
   const [ready, setReady] = useState(false);
+  const [offline, setOffline] = useState(false);
 
   const setMe = useCallback((user: User | null | undefined) => {
-    setMeState(user ?? undefined);
-    storeMeCopy(user);
+    const parsed = parseUser(user) ?? undefined;
+    setMeState(parsed);
+    storeMeCopy(parsed);
+  }, []);
+
+  /** Signed out on this phone: account, copy, tokens and every cached document go at once. */
+  const endLocally = useCallback((): Promise<void> => {
+    setMeState(undefined);
+    setOffline(false);
+    storeMeCopy(undefined);
+    // Clearing the tokens starts a new account scope, which also empties the cache.
+    const cleared = clearTokens();
+    clearCache();
+    return cleared.catch(() => {});
   }, []);
 
   const reload = useCallback(async () => {
+    const at = accountScope();
     try {
-      const doc = await api<AccountDoc | null>(ME_PATH);
+      const { user, unread: count } = parseAccount(await api(ME_PATH));
+      // Meanwhile signed out or in as someone else: this answer is about nobody now.
+      if (at !== accountScope()) return;
       // A success without an account (a captive portal's page parses as {}) is no sign-out.
-      if (!isUser(doc?.user)) return;
-      setMeState(doc.user);
-      setUnread(typeof doc.unread === 'number' ? doc.unread : 0);
-      storeMeCopy(doc.user);
-    } catch (err) {
-      if (err instanceof ApiErr && err.status === 401) {
-        setMeState(undefined);
-        storeMeCopy(undefined);
+      if (!user) {
+        setOffline(true);
+        return;
       }
+      setMeState(user);
+      setUnread(count);
+      setOffline(false);
+      storeMeCopy(user);
+    } catch (err) {
+      if (at !== accountScope()) return;
+      if (err instanceof ApiErr && err.status === 401) await endLocally();
+      else setOffline(true);
     }
-  }, []);
+  }, [endLocally]);
 
   const signIn = useCallback(async (tokens: Tokens, user: User) => {
     await saveTokens(tokens);
-    setMeState(user);
-    storeMeCopy(user);
+    const parsed = parseUser(user) ?? undefined;
+    setMeState(parsed);
+    setOffline(false);
+    storeMeCopy(parsed);
     void registerPush();
   }, []);
 
+  // Local at once: the service is told on the side, and a phone without a connection is signed
+  // out all the same.
   const signOut = useCallback(async () => {
-    await logoutRequest();
-    await clearTokens();
-    clearCache();
-    setMeState(undefined);
-    storeMeCopy(undefined);
-  }, []);
+    void logoutRequest();
+    await endLocally();
+  }, [endLocally]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // A refused refresh: the API client has already cleared the tokens, and with them the cache.
     setLoggedOutHandler(() => {
       setMeState(undefined);
+      setOffline(false);
       storeMeCopy(undefined);
     });
     void (async () => {
@@ -140,8 +164,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [reload]);
 
   const value = useMemo<Session>(
-    () => ({ me, unread, ready, signIn, signOut, reload, setMe }),
-    [me, unread, ready, signIn, signOut, reload, setMe],
+    () => ({ me, unread, ready, offline, signIn, signOut, reload, setMe }),
+    [me, unread, ready, offline, signIn, signOut, reload, setMe],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
@@ -153,6 +177,7 @@ const ABSENT: Session = {
   me: undefined,
   unread: 0,
   ready: false,
+  offline: false,
   signIn: noop,
   signOut: noop,
   reload: noop,

@@ -1,9 +1,26 @@
 // The tournament document, joining and leaving, and sharing a tournament.
-import type { PrizeItem } from '@/domain/prizes';
+import * as v from 'valibot';
+
+import { PRIZE_ITEM_KINDS, type PrizeItem } from '@/domain/prizes';
+import type { RoomSettings } from '@/domain/room';
 import { SHARE_CHOOSER_TITLE, shareText } from '@/domain/share';
-import type { Tournament } from '@/domain/tournament';
+import type { PrizeSplitRow, Tournament } from '@/domain/tournament';
 import { API_URL, pathSegment } from '@/services/api';
 import { shareMessage } from '@/services/platform/share';
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  maybeText,
+  orEmpty,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export type { Tournament } from '@/domain/tournament';
 
@@ -25,9 +42,9 @@ export type ParticipantPlayer = { nickname: string; uid: string };
 
 /** One entry of the participants or results list. */
 export type Participant = {
-  slot: number;
+  slot: number | null;
   placement?: number | null;
-  team?: { code: string; name: string; tag: string } | null;
+  team?: { code: string | null; name: string; tag: string } | null;
   players: ParticipantPlayer[];
   /** "DISQUALIFIED" marks a disqualified entry. */
   status?: string | null;
@@ -45,7 +62,119 @@ export type TournamentDoc = {
 };
 
 /** The answer of POST /api/tournaments/{id}/join. */
-export type JoinResult = { slot: number };
+export type JoinResult = { slot: number | null };
+
+/** A list of prize items: unknown kinds and quantities that are not whole numbers from 1 are left out. */
+export const prizeItemList: Schema<PrizeItem[]> = listOf(
+  record({
+    kind: v.picklist(PRIZE_ITEM_KINDS),
+    qty: v.pipe(v.number(), v.integer(), v.minValue(1)),
+  }),
+);
+
+// A room rule the service leaves out (or sends as something other than yes/no) stays unset.
+const ruleSet = () => v.fallback(v.optional(v.boolean()), undefined);
+
+const roomSettingsSchema: Schema<RoomSettings> = record({
+  mobileOnly: ruleSet(),
+  characterSkill: ruleSet(),
+  gunAttributes: ruleSet(),
+  loadout: ruleSet(),
+  limitedAmmo: ruleSet(),
+  airdrops: ruleSet(),
+});
+
+const prizeSplitRow: Schema<PrizeSplitRow> = record({
+  rank: maybeCount(),
+  amount: count(),
+  items: prizeItemList,
+});
+
+/** The tournament record, in every document that carries one. */
+export const tournamentSchema: Schema<Tournament> = record({
+  id: text(),
+  title: text(),
+  theme: maybeText(),
+  featured: flag(),
+  bannerUrl: maybeText(),
+  description: maybeText(),
+  sponsor: maybeText(),
+  rules: maybeText(),
+  resultNote: maybeText(),
+  streamUrl: maybeText(),
+
+  mode: text(),
+  matchType: text(),
+  map: text(),
+  region: maybeText(),
+  minLevel: count(),
+  roomSettings: orNull(roomSettingsSchema),
+  minTeamSize: count(),
+  maxTeamSize: count(),
+
+  phase: text(),
+  startMode: maybeText(),
+  startsAt: text(),
+  filledAt: maybeText(),
+  fillStartMinutes: count(),
+  registrationClosesAt: maybeText(),
+  roomRevealAt: maybeText(),
+  comingSoon: flag(),
+
+  maxSlots: count(),
+  filled: count(),
+  held: count(),
+  entryTier: count(),
+  perPlayerFee: flag(),
+
+  prizePool: count(),
+  prizeItems: prizeItemList,
+  perKill: count(),
+  prizeSplit: listOf(prizeSplitRow),
+  prizeMode: orNull(v.picklist(['LEADER', 'SPLIT', 'TEAM_CHOICE'])),
+
+  slot: maybeCount(),
+  placement: maybeCount(),
+  kills: maybeCount(),
+  prize: maybeCount(),
+  wonItems: prizeItemList,
+});
+
+const roomSchema: Schema<Room> = record({ id: label(), password: label(), inviteLink: label() });
+
+const standingSchema: Schema<MyStanding> = record({
+  registered: flag(),
+  isRegistrant: flag(),
+  squadSize: maybeCount(),
+  slot: maybeCount(),
+  room: orNull(roomSchema),
+});
+
+const participantSchema: Schema<Participant> = record({
+  slot: maybeCount(),
+  placement: maybeCount(),
+  team: orNull(record({ code: label(), name: text(), tag: text() })),
+  players: listOf(record({ nickname: label(''), uid: label('') })),
+  status: maybeText(),
+  kills: maybeCount(),
+  prize: maybeCount(),
+  prizeItems: prizeItemList,
+  payout: orNull(record({ status: maybeText() })),
+});
+
+/** The tournament document, or null when it carries no tournament record. */
+export const parseTournamentDoc = parseWith<TournamentDoc | null>(
+  record({
+    tournament: tournamentSchema,
+    me: orEmpty(standingSchema),
+    participants: listOf(participantSchema),
+  }),
+  () => null,
+);
+
+export const parseJoinResult = parseWith<JoinResult>(record({ slot: maybeCount() }), () => ({
+  slot: null,
+}));
 
 /** The tournament document's path: the id goes in as one percent-encoded segment. */
 export function tournamentPath(id: string): string {
@@ -59,6 +188,8 @@ export function joinPath(id: string): string {
 
 /** Opens the system share sheet with the tournament's share text; fails when it cannot open. */
 export async function shareTournament(t: Tournament): Promise<void> {
-  const title = typeof t?.title === 'string' ? t.title : '';
-  await shareMessage(shareText(t, API_URL), { subject: title, chooserTitle: SHARE_CHOOSER_TITLE });
+  await shareMessage(shareText(t, API_URL), {
+    subject: t.title,
+    chooserTitle: SHARE_CHOOSER_TITLE,
+  });
 }

@@ -1,5 +1,9 @@
-// The tournament list document: its query in the one fixed key order (the cache key) and its type.
+// The tournament list document: its query in the one fixed key order (the cache key) and its schema.
+import * as v from 'valibot';
+
 import type { Tournament } from '@/domain/tournament';
+import { listOf, parseWith, record, type Schema } from '@/services/schema';
+import { tournamentSchema } from '@/services/tournament';
 
 export type TournamentTab = 'upcoming' | 'live' | 'completed';
 
@@ -25,6 +29,27 @@ export type TournamentList = {
   /** Entry tiers in Taka, in the order to offer; 0 is free entry. */
   tiers: number[];
 };
+
+/** Each value once, in the order sent. */
+function unique<T>(schema: Schema<T>): Schema<T[]> {
+  return v.pipe(
+    listOf(schema),
+    v.transform((items) => [...new Set(items)]),
+  );
+}
+
+const listSchema: Schema<TournamentList> = record({
+  items: listOf(tournamentSchema),
+  regions: unique(v.pipe(v.string(), v.nonEmpty())),
+  tiers: unique(v.pipe(v.number(), v.safeInteger(), v.minValue(0))),
+});
+
+/** The list document; one that cannot be read at all offers nothing. */
+export const parseTournamentList = parseWith(listSchema, () => ({
+  items: [],
+  regions: [],
+  tiers: [],
+}));
 
 /** Form encoding: everything but letters, digits and "*-._" is escaped, a space is "+". */
 function formEncode(value: string): string {

@@ -73,6 +73,7 @@ export function testSession(f: Pick<ScreenFixture, 'me' | 'unread' | 'session'>)
     me: f.me ?? undefined,
     unread: f.unread ?? 0,
     ready: true,
+    offline: false,
     signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     reload: jest.fn(async () => {}),

@@ -1,12 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useApi, useConfig } from '@/services/cache';
-import { HOME_PATH, type HomeDoc } from '@/services/home';
+import { HOME_PATH, parseHome } from '@/services/home';
 import { useAuth } from '@/services/session';
 import { Announcements } from '@/ui/home/Announcements';
 import { HeroCard } from '@/ui/home/HeroCard';
-import { homeView } from '@/ui/home/homeDoc';
 import { HomeHeader } from '@/ui/home/HomeHeader';
 import {
   creditsText,
@@ -26,12 +25,11 @@ function num(v: unknown): number {
 
 export default function HomeTab() {
   const { me, unread, reload } = useAuth();
-  const { data, refreshing, refresh } = useApi<HomeDoc>(HOME_PATH);
+  const { data: home, refreshing, refresh } = useApi(HOME_PATH, parseHome);
   const teamsEnabled = useConfig()?.teamsEnabled === true;
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_WIDTH;
   const cardWidth = stripCardWidth(width);
-  const home = useMemo(() => (data === undefined ? undefined : homeView(data)), [data]);
 
   // The account is reloaded beside the document (it renews the unread count too).
   const onRefresh = useCallback(() => {
@@ -81,7 +79,7 @@ export default function HomeTab() {
             upcoming={home.upcoming}
             cardWidth={cardWidth}
           />
-          <TransparencyCard totalPaid={home.totalPaid} narrow={narrow} />
+          <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
         </>
       ) : (
         <Loading rows={2} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
-import { userPath, type PlayerDoc } from '@/services/players';
+import { parsePlayerDoc, userPath } from '@/services/players';
 import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
 import { MyMatches } from '@/ui/account/MyMatches';
@@ -21,12 +21,11 @@ const VIEWS = [
 /** The player's own page: who they are, their figures, the menu, and the matches they entered. */
 export default function ProfileTab() {
   const { me, reload } = useAuth();
-  const player = useApi<PlayerDoc>(me?.zid ? userPath(me.zid) : null);
+  const player = useApi(me?.zid ? userPath(me.zid) : null, parsePlayerDoc);
   const [view, setView] = useState<View_>('overview');
   if (!me) return null;
 
-  const doc = player.data && typeof player.data === 'object' ? player.data : undefined;
-  const stats = doc?.player && typeof doc.player === 'object' ? doc.player.stats : undefined;
+  const stats = player.data?.player.stats;
 
   const refresh = () => {
     void player.refresh();

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
-import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
+import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { Button, Empty, Loading, Screen } from '@/ui/kit';
 import { Tabs, type TabOption } from '@/ui/kit';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
-import { readRewards } from '@/ui/rewards/rewardsView';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';
@@ -22,9 +21,8 @@ const TABS: readonly TabOption<ListTab>[] = [
 export default function RewardsTab() {
   const router = useRouter();
   const { me } = useAuth();
-  const { data, refresh, refreshing } = useApi<RewardsDoc>(REWARDS_PATH);
+  const { data: doc, refresh, refreshing } = useApi(REWARDS_PATH, parseRewards);
   const [tab, setTab] = useState<ListTab>('passes');
-  const doc = readRewards(data);
   const payoutNumber = me?.payoutNumber;
   const needsNumber = !!me && (typeof payoutNumber !== 'string' || payoutNumber === '');
 
@@ -37,9 +35,9 @@ export default function RewardsTab() {
       testID="rewards-screen"
     >
       <SummaryCard
-        credits={doc?.credits}
-        totalWon={doc?.totalWon ?? 0}
-        totalPaid={doc?.totalPaid ?? 0}
+        credits={doc?.summary.credits ?? undefined}
+        totalWon={doc?.summary.totalWon ?? 0}
+        totalPaid={doc?.summary.totalPaid ?? 0}
         needsPayoutNumber={needsNumber}
       />
       <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />

@@ -1,25 +1,23 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useApi } from '@/services/cache';
-import { type TournamentList as ListDoc, tournamentsPath } from '@/services/tournaments';
+import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
 import { Screen } from '@/ui/kit';
 import { type Choices, Filters } from '@/ui/tournament/Filters';
-import { listItems, listRegions, listTiers } from '@/ui/tournament/listDoc';
 import { TournamentList } from '@/ui/tournament/TournamentList';
 
 const INITIAL: Choices = { tab: 'upcoming', tier: 'all', mode: 'all', region: 'all' };
+const NONE: string[] = [];
+const NO_TIERS: number[] = [];
 
 export default function TournamentsTab() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const path = tournamentsPath(choices);
-  const { data, refreshing, refresh } = useApi<ListDoc>(path);
+  const { data, refreshing, refresh } = useApi(path, parseTournamentList);
 
   // While the new query loads, the filters keep offering what the last document offered.
-  const [offered, setOffered] = useState<unknown>(data);
+  const [offered, setOffered] = useState(data);
   if (data !== undefined && data !== offered) setOffered(data);
-  const regions = useMemo(() => listRegions(offered), [offered]);
-  const tiers = useMemo(() => listTiers(offered), [offered]);
-  const items = useMemo(() => (data === undefined ? undefined : listItems(data)), [data]);
 
   const onChange = useCallback(
     (next: Partial<Choices>) => setChoices((c) => ({ ...c, ...next })),
@@ -35,11 +33,18 @@ export default function TournamentsTab() {
       testID="tournaments-screen"
     >
       <TournamentList
-        items={items}
+        items={data?.items}
         tab={choices.tab}
         refreshing={refreshing}
         onRefresh={refresh}
-        header={<Filters choices={choices} onChange={onChange} regions={regions} tiers={tiers} />}
+        header={
+          <Filters
+            choices={choices}
+            onChange={onChange}
+            regions={offered?.regions ?? NONE}
+            tiers={offered?.tiers ?? NO_TIERS}
+          />
+        }
       />
     </Screen>
   );

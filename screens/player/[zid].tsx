@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
 import { useApi } from '@/services/cache';
-import { userPath, type PlayerDoc, type PublicPlayer } from '@/services/players';
+import { parsePlayerDoc, userPath } from '@/services/players';
 import { Banner, fallbackCover } from '@/ui/account/Banner';
 import { PublicGameCard } from '@/ui/account/PublicGameCard';
 import { StatsCard } from '@/ui/account/StatsCard';
@@ -13,21 +13,12 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-function playerOf(doc: unknown): PublicPlayer | null {
-  const p = doc && typeof doc === 'object' ? (doc as { player?: unknown }).player : undefined;
-  return p && typeof p === 'object' && !Array.isArray(p) ? (p as PublicPlayer) : null;
-}
-
 /** Any player's public page. */
 export default function PlayerScreen() {
   const { zid } = useLocalSearchParams<{ zid: string }>();
   const key = text(Array.isArray(zid) ? zid[0] : zid);
-  const { data, error, refresh, refreshing } = useApi<PlayerDoc>(key ? userPath(key) : null);
-  const p = playerOf(data);
+  const { data, error, refresh, refreshing } = useApi(key ? userPath(key) : null, parsePlayerDoc);
+  const p = data?.player;
 
   if (!p) {
     const missing = data !== undefined || error !== undefined || !key;
@@ -47,13 +38,12 @@ export default function PlayerScreen() {
     );
   }
 
-  const id = text(p.zid);
-  const username = text(p.username);
+  const id = p.zid;
+  const username = p.username ?? '';
   // Never a blank heading: without any name the ID stands in.
-  const name = text(p.displayName) || username || id;
-  const joined = dateTime(text(p.joinedAt)).split(',')[0];
-  const bio = text(p.bio);
-  const level = p.levelInfo && typeof p.levelInfo === 'object' ? p.levelInfo : null;
+  const name = p.displayName || username || id;
+  const joined = dateTime(p.joinedAt).split(',')[0];
+  const { bio, levelInfo: level } = p;
 
   return (
     <Screen
@@ -76,15 +66,15 @@ export default function PlayerScreen() {
             {name}
           </T>
           {p.verification === 'VERIFIED' ? <Badge label="Verified" tone="green" /> : null}
-          {p.ambassador === true ? <Badge label="★ Ambassador" tone="gold" /> : null}
+          {p.ambassador ? <Badge label="★ Ambassador" tone="gold" /> : null}
         </View>
         <T variant="small" testID="player-line">
           {`@${username} · ${id}${joined ? ` · joined ${joined}` : ''}`}
         </T>
         {bio ? <T>{bio}</T> : null}
         <View style={styles.level}>
-          <T color={C.gold} style={styles.lv}>{`LV ${num(level?.level)}`}</T>
-          <Progress pct={num(level?.pct)} style={styles.grow} />
+          <T color={C.gold} style={styles.lv}>{`LV ${level.level}`}</T>
+          <Progress pct={level.pct} style={styles.grow} />
         </View>
         <StatsCard stats={p.stats} />
         <PublicGameCard game={p.game} />

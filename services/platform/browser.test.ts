@@ -7,9 +7,10 @@ beforeEach(() => open.mockClear());
 
 test.each([
   'https://youtube.com/live/abc',
+  'HTTPS://ff.garena.com/room/4411207',
   'http://example.com',
-  'freefire://room?id=4411207',
-  'intent://room#Intent;scheme=freefire;end',
+  'whatsapp://send?text=Join%20me',
+  'zorvane://tournament/abc',
 ])('opens %s', async (url) => {
   await openExternal(url);
   expect(open).toHaveBeenCalledWith(url);
@@ -20,10 +21,25 @@ test.each([
   ' JavaScript:alert(1)',
   'data:text/html,<b>x</b>',
   'file:///etc/passwd',
+  'FILE:///sdcard/Download/a.apk',
+  'content://com.android.contacts/contacts',
+  'intent://room#Intent;scheme=freefire;end',
+  'intent:#Intent;component=com.android.settings/.Settings;end',
+  'market://details?id=x',
+  'sms:+8801700000000',
   'java\tscript:alert(1)',
   'java\nscript:alert(1)',
   '\u0001javascript:alert(1)',
-])('refuses %s without opening anything', async (url) => {
+  'https://x.com\n.evil',
+  'https:evil.com',
+  '/tournaments/abc',
+  '',
+])('refuses %j without opening anything', async (url) => {
   await expect(openExternal(url)).rejects.toThrow();
+  expect(open).not.toHaveBeenCalled();
+});
+
+test.each([null, undefined, 42, { href: 'https://x.com' }])('refuses %p', async (url) => {
+  await expect(openExternal(url as never)).rejects.toThrow();
   expect(open).not.toHaveBeenCalled();
 });

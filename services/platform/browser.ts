@@ -9,21 +9,33 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
   return r.type === 'success' ? { type: 'success', url: r.url } : { type: 'cancel' };
 }
 
-// Addresses from the service (streams, room links) are outside input: in the browser build a
-// script or data address would run inside the app's own page, so only those stay closed.
-const UNSAFE_SCHEME = /^(javascript|data|vbscript|file|blob):/i;
+// Addresses from the service (streams, room links, notification links) are outside input. Only
+// web addresses and the app links the app itself builds open; everything else (script and data
+// addresses, intent: which can start any component of any app, content: and file: which reach
+// files on the phone) stays closed.
+const ALLOWED_SCHEMES = new Set([
+  'https',
+  'http',
+  // The invite screen's WhatsApp button.
+  'whatsapp',
+  // The app's own links.
+  'zorvane',
+]);
 
-// What a browser reads as the scheme: tabs and line breaks anywhere are dropped, and so are
-// leading control characters and spaces ("java\tscript:" is still a script address).
-function schemeView(url: string): string {
-  return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+/** True when `url` may be handed to the system to open. */
+export function opensOutside(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  // Spaces and control characters are read differently by browsers and by the system (a browser
+  // drops a tab inside "java\tscript:"): an address that has any is not opened at all.
+  if (/[\u0000-\u0020\u007f]/.test(url)) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+  if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
+  return scheme === 'http' || scheme === 'https' ? /^https?:\/\/[^/?#]/i.test(url) : true;
 }
 
 /** Opens an address outside the app (the system browser or the app that owns it). */
 export async function openExternal(url: string): Promise<void> {
-  if (typeof url !== 'string' || UNSAFE_SCHEME.test(schemeView(url))) {
-    throw new Error('This address cannot be opened');
-  }
+  if (!opensOutside(url)) throw new Error('This address cannot be opened');
   await Linking.openURL(url);
 }
 

@@ -5,12 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import RewardsTab from '@/screens/(tabs)/rewards';
 import { useApi } from '@/services/cache';
 import type { User } from '@/services/me';
-import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
+import { parseRewards, REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { TONES, type Tone } from '@/ui/kit/styles';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
-import { readRewards } from '@/ui/rewards/rewardsView';
 
 jest.mock('standard-navigation', () => ({}));
 
@@ -260,7 +259,7 @@ test('the Rewards tab survives odd documents', async () => {
 
 // The tab shows one list at a time; this draws every card of every list from the same document.
 function AllLists() {
-  const doc = readRewards(useApi(REWARDS_PATH).data);
+  const doc = useApi(REWARDS_PATH, parseRewards).data;
   return (
     <>
       {doc?.passes.map((p, i) => (

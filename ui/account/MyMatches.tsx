@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { itemsLabel, prizeItems } from '@/domain/prizes';
 import { useApi } from '@/services/cache';
-import { MY_TOURNAMENTS_PATH, type HistoryDoc, type HistoryItem } from '@/services/players';
+import { MY_TOURNAMENTS_PATH, parseHistory, type HistoryItem } from '@/services/players';
 import { Badge, Button, Empty, FadeIn, Loading, T, C } from '@/ui/kit';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
@@ -24,7 +24,7 @@ export function wonLine(prize: unknown, wonItems: unknown): string {
 
 /** The player's own result under a completed tournament's card. */
 export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string }) {
-  const placement = num(item.placement);
+  const placement = item.placement ?? null;
   const won = wonLine(item.prize, item.wonItems);
   return (
     <View style={styles.result} testID={testID}>
@@ -33,7 +33,7 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
       ) : (
         <Badge label="Unplaced" tone="gray" />
       )}
-      <T variant="small">{`${num(item.kills) ?? 0} kills`}</T>
+      <T variant="small">{`${item.kills ?? 0} kills`}</T>
       {won ? (
         <T color={C.gold} style={styles.won} numberOfLines={2}>
           {won}
@@ -49,12 +49,9 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
 /** The tournaments the player entered, with their result once completed. */
 export function MyMatches() {
   const router = useRouter();
-  const { data } = useApi<HistoryDoc>(MY_TOURNAMENTS_PATH);
+  const { data } = useApi(MY_TOURNAMENTS_PATH, parseHistory);
   if (data === undefined) return <Loading rows={2} testID="matches-loading" />;
-  const raw = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
-  const items = (Array.isArray(raw) ? raw : []).filter(
-    (t): t is HistoryItem => !!t && typeof t === 'object' && !Array.isArray(t),
-  );
+  const { items } = data;
   if (items.length === 0) {
     return (
       <Empty
@@ -77,7 +74,7 @@ export function MyMatches() {
   return (
     <View style={styles.list}>
       {items.map((t, i) => (
-        <FadeIn key={`${String(t.id)}:${i}`} delay={i * 60} style={styles.block}>
+        <FadeIn key={`${t.id}:${i}`} delay={i * 60} style={styles.block}>
           <TournamentCard t={t} />
           {t.phase === 'completed' ? <ResultRow item={t} testID={`match-result-${i}`} /> : null}
         </FadeIn>

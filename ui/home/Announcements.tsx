@@ -4,10 +4,6 @@ import type { Announcement } from '@/services/home';
 import { Strip } from '@/ui/home/Strip';
 import { Glyph, s, T, C } from '@/ui/kit';
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
   return (
     <View
@@ -17,8 +13,8 @@ function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
       <Glyph name="megaphone" size={26} color={C.gold} />
       <View style={styles.texts}>
         {/* An announcement has no page of its own, so it is never cut short. */}
-        <T style={styles.title}>{text(a.title)}</T>
-        <T variant="small">{text(a.body)}</T>
+        <T style={styles.title}>{a.title}</T>
+        <T variant="small">{a.body}</T>
       </View>
     </View>
   );
@@ -37,7 +33,7 @@ export function Announcements({ items, cardWidth }: Props) {
   return (
     <Strip cardWidth={cardWidth} testID="announcement-strip">
       {items.map((a, i) => (
-        <AnnouncementCard key={typeof a.id === 'string' ? a.id : `#${i}`} a={a} width={cardWidth} />
+        <AnnouncementCard key={a.id || `#${i}`} a={a} width={cardWidth} />
       ))}
     </Strip>
   );

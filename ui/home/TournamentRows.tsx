@@ -10,7 +10,7 @@ import { TournamentCard } from '@/ui/tournament/TournamentCard';
 const STAGGER_MS = 70;
 
 function keyOf(t: Tournament, i: number): string {
-  return typeof t.id === 'string' && t.id ? `${t.id}#${i}` : `#${i}`;
+  return t.id ? `${t.id}#${i}` : `#${i}`;
 }
 
 type CarouselProps = {

@@ -5,10 +5,10 @@ import { playerLabel } from '@/domain/format';
 import { api } from '@/services/api';
 import {
   MIN_QUERY,
+  parseSearch,
   STATE_LABEL,
   searchPath,
   type FoundPlayer,
-  type SearchDoc,
   type SearchState,
 } from '@/services/players';
 import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C } from '@/ui/kit';
@@ -25,19 +25,8 @@ type Props = {
   testID?: string;
 };
 
-function text(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
-}
-
-/** Only the rows that are objects; a missing list is an empty one. */
-function rowsOf(doc: unknown): FoundPlayer[] {
-  const items = doc && typeof doc === 'object' ? (doc as { items?: unknown }).items : undefined;
-  if (!Array.isArray(items)) return [];
-  return items.filter((p): p is FoundPlayer => !!p && typeof p === 'object' && !Array.isArray(p));
-}
-
-function stateLabel(state: unknown): string | null {
-  return typeof state === 'string' && Object.prototype.hasOwnProperty.call(STATE_LABEL, state)
+function stateLabel(state: string | null): string | null {
+  return state !== null && Object.prototype.hasOwnProperty.call(STATE_LABEL, state)
     ? STATE_LABEL[state as SearchState]
     : null;
 }
@@ -71,11 +60,12 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
     const timer = setTimeout(
       () => {
         setSearching(true);
-        api<SearchDoc>(searchPath(trimmed, tournamentId, teamId))
-          .then((doc) => {
+        api(searchPath(trimmed, tournamentId, teamId))
+          .then((raw) => {
             if (!newest()) return;
-            setPlayers(rowsOf(doc));
-            setRecent(doc && typeof doc === 'object' ? doc.recent === true : false);
+            const doc = parseSearch(raw);
+            setPlayers(doc.items);
+            setRecent(doc.recent);
           })
           .catch((err: unknown) => {
             if (!newest()) return;
@@ -143,7 +133,7 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
       ) : (
         players.map((p, i) => (
           <PlayerRow
-            key={`${text(p.userId) ?? ''}:${i}`}
+            key={`${p.userId}:${i}`}
             player={p}
             invited={invited.has(p.userId) || p.state === 'invited'}
             inviting={inviting !== null && inviting === p.userId}
@@ -165,21 +155,17 @@ type RowProps = {
 };
 
 function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
-  const nickname = text(player.nickname);
-  const username = text(player.username);
+  const { uid, issue } = player;
   const name = playerLabel({
-    nickname: nickname ?? undefined,
-    username: username ?? undefined,
-    zid: text(player.zid) ?? '',
+    nickname: player.nickname ?? undefined,
+    username: player.username ?? undefined,
+    zid: player.zid,
   });
-  const uid = text(player.uid);
-  const level = typeof player.level === 'number' && Number.isFinite(player.level);
-  const issue = text(player.issue);
   const label = stateLabel(player.state);
   const line =
-    (text(player.zid) ?? '') +
+    player.zid +
     (uid ? ` · UID ${uid}` : '') +
-    (level ? ` · Lv ${player.level}` : '');
+    (player.level !== null ? ` · Lv ${player.level}` : '');
 
   let right;
   if (invited) {
@@ -215,11 +201,13 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
 
   return (
     <View style={styles.row} testID={testID}>
-      <Avatar uri={text(player.avatarUrl)} name={name} size={40} />
+      <Avatar uri={player.avatarUrl || null} name={name} size={40} />
       <View style={styles.texts}>
         <T numberOfLines={1} style={styles.name}>
           {name}
-          {nickname && username ? <T variant="small" color={C.muted}>{`  @${username}`}</T> : null}
+          {player.nickname && player.username ? (
+            <T variant="small" color={C.muted}>{`  @${player.username}`}</T>
+          ) : null}
         </T>
         <T variant="tiny" numberOfLines={1}>
           {line}

@@ -1,7 +1,7 @@
-// What the Rewards tab derives from the rewards document; its lists arrive untrusted.
+// What the Rewards tab derives from the rewards document, which arrives parsed.
 import { dateTime, ordinal, tk } from '@/domain/format';
-import { prizeItems, type PrizeItem } from '@/domain/prizes';
-import type { HeldPass, Payment, Payout, RewardsDoc } from '@/services/rewards';
+import type { PrizeItem } from '@/domain/prizes';
+import type { HeldPass, Payment, Payout } from '@/services/rewards';
 import type { Tone } from '@/ui/kit';
 
 /** One tone table for passes, prizes and purchases; any other status is gray. */
@@ -17,54 +17,8 @@ export const STATUS_TONES: Readonly<Record<string, Tone>> = {
   REVOKED: 'red',
 };
 
-export function statusTone(status: unknown): Tone {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TONES, status)
-    ? STATUS_TONES[status]
-    : 'gray';
-}
-
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** A number or a non-empty text as sent; anything else is absent. */
-export function shown(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
-function obj<T extends object>(value: unknown): T | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
-
-function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!obj(v)) : [];
-}
-
-export type RewardsView = {
-  credits?: number;
-  totalWon: number;
-  totalPaid: number;
-  passes: HeldPass[];
-  payouts: Payout[];
-  payments: Payment[];
-};
-
-/** The document in a shape the tab can draw; undefined while there is none. */
-export function readRewards(raw: unknown): RewardsView | undefined {
-  const doc = obj<RewardsDoc>(raw);
-  if (!doc) return undefined;
-  const summary = obj<Record<string, unknown>>(doc.summary);
-  const credits = summary?.credits;
-  return {
-    credits: typeof credits === 'number' && Number.isFinite(credits) ? credits : undefined,
-    totalWon: num(summary?.totalWon),
-    totalPaid: num(summary?.totalPaid),
-    passes: records<HeldPass>(doc.passes),
-    payouts: records<Payout>(doc.payouts),
-    payments: records<Payment>(doc.payments),
-  };
+export function statusTone(status: string): Tone {
+  return Object.prototype.hasOwnProperty.call(STATUS_TONES, status) ? STATUS_TONES[status] : 'gray';
 }
 
 export type PassView = {
@@ -77,12 +31,12 @@ export type PassView = {
 };
 
 export function passView(p: HeldPass): PassView {
-  const used = num(p.entriesUsed);
-  const total = num(p.entriesTotal);
+  const used = p.entriesUsed;
+  const total = p.entriesTotal;
   return {
-    name: shown(p.name) ?? '',
-    detail: `Up to ${tk(num(p.tier))} · expires ${dateTime(p.expiresAt)}`,
-    status: shown(p.status) ?? '',
+    name: p.name,
+    detail: `Up to ${tk(p.tier)} · expires ${dateTime(p.expiresAt)}`,
+    status: p.status,
     active: p.status === 'ACTIVE',
     pct: total > 0 ? (used / total) * 100 : 0,
     left: `${total - used}/${total} left`,
@@ -102,34 +56,25 @@ export type PayoutView = {
 };
 
 export function payoutView(p: Payout): PayoutView {
-  const tournament = obj<{ id?: unknown; title?: unknown }>(p.tournament);
-  const items = prizeItems(p.items);
-  const amount = num(p.amount);
-  const leader = shown(p.viaLeader);
-  const placed = typeof p.placement === 'number' && Number.isFinite(p.placement);
-  let line = placed ? `${ordinal(p.placement)} · ` : '';
-  if (leader !== undefined) {
+  const { tournament, amount } = p;
+  const items = p.items ?? [];
+  const leader = p.viaLeader;
+  let line = p.placement != null ? `${ordinal(p.placement)} · ` : '';
+  if (leader) {
     line += `Squad prize · claimed by leader ${leader}`;
   } else {
-    line += `${num(p.kills)} kills`;
-    const uid = shown(p.gameUid);
-    if (items.length > 0 && uid) line += ` · items to UID ${uid}`;
-    const ref = shown(p.trxRef);
-    if (ref) line += ` · Ref ${ref}`;
+    line += `${p.kills ?? 0} kills`;
+    if (items.length > 0 && p.gameUid) line += ` · items to UID ${p.gameUid}`;
+    if (p.trxRef) line += ` · Ref ${p.trxRef}`;
   }
   return {
-    title: shown(tournament?.title) ?? '',
-    tournamentId: shown(tournament?.id),
+    title: tournament.title,
+    tournamentId: tournament.id ?? undefined,
     line,
-    squad: leader !== undefined,
-    money:
-      amount > 0 || items.length === 0
-        ? leader !== undefined
-          ? tk(amount)
-          : `+${tk(amount)}`
-        : undefined,
+    squad: !!leader,
+    money: amount > 0 || items.length === 0 ? (leader ? tk(amount) : `+${tk(amount)}`) : undefined,
     items,
-    badge: p.status === 'ON_HOLD' ? 'Needs number' : (shown(p.status) ?? ''),
+    badge: p.status === 'ON_HOLD' ? 'Needs number' : p.status,
     tone: statusTone(p.status),
   };
 }
@@ -137,14 +82,12 @@ export function payoutView(p: Payout): PayoutView {
 export type PaymentView = { plan: string; line: string; amount: string; badge: string; tone: Tone };
 
 export function paymentView(p: Payment): PaymentView {
-  const ref = shown(p.trxId) ?? shown(p.invoice) ?? '';
-  const note = shown(p.note);
-  const status = shown(p.status) ?? '';
+  const ref = p.trxId ?? p.invoice;
   return {
-    plan: shown(p.plan) ?? '',
-    line: `${dateTime(p.createdAt)} · ${ref}${note ? ` · ${note}` : ''}`,
-    amount: tk(num(p.amount)),
-    badge: status.replace('_', ' '),
+    plan: p.plan,
+    line: `${dateTime(p.createdAt)} · ${ref}${p.note ? ` · ${p.note}` : ''}`,
+    amount: tk(p.amount),
+    badge: p.status.replace('_', ' '),
     tone: statusTone(p.status),
   };
 }

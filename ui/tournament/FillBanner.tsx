@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { dateTime, toMs } from '@/domain/format';
 import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournament';
 import { Card, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
-import { num } from '@/ui/tournament/tournamentView';
 
 /** Milliseconds from `now` to the start, never below 0 (an unreadable start counts as now). */
 export function remainingMs(startsAt: unknown, now: number): number {
@@ -40,7 +39,7 @@ export function FillBanner({ tournament: t }: Props) {
   }, [filled, over]);
 
   if (over) return null;
-  const maxSlots = num(t?.maxSlots);
+  const maxSlots = t.maxSlots;
   return (
     <Card tint={C.gold} testID="fill-banner">
       <View style={styles.row}>
@@ -52,7 +51,7 @@ export function FillBanner({ tournament: t }: Props) {
           <T variant="small">
             {filled
               ? `Match starts at ${dateTime(t.startsAt)}`
-              : `${slotsLeft(t)} left · then a ${num(t?.fillStartMinutes)} min countdown`}
+              : `${slotsLeft(t)} left · then a ${t.fillStartMinutes ?? 0} min countdown`}
           </T>
         </View>
         {filled ? (

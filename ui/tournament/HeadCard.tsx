@@ -7,7 +7,7 @@ import type { Tournament } from '@/domain/tournament';
 import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { TierBadge } from '@/ui/tournament/TierBadge';
-import { infoTiles, num, phaseBadge, str } from '@/ui/tournament/tournamentView';
+import { infoTiles, phaseBadge } from '@/ui/tournament/tournamentView';
 
 const FADE = 70;
 const OVERLAP = 44;
@@ -18,11 +18,7 @@ export function Cover({ t }: { t: Tournament }) {
   const height = Math.max(0, ((width - 32) * 9) / 16);
   return (
     <View style={[styles.cover, { height }]} testID="tournament-cover">
-      <Image
-        source={coverFor(str(t.id), str(t.bannerUrl))}
-        style={styles.fill}
-        contentFit="cover"
-      />
+      <Image source={coverFor(t.id, t.bannerUrl ?? '')} style={styles.fill} contentFit="cover" />
       <LinearGradient
         colors={[C.bg + '00', C.bg]}
         style={[styles.fade, { height: Math.min(FADE, height) }]}
@@ -52,11 +48,11 @@ export function HeadCard({ t, action }: Props) {
         pointerEvents="none"
       />
       <View style={styles.top}>
-        <TierBadge tier={num(t.entryTier)} color={theme.t1} size={60} testID="tier-badge" />
+        <TierBadge tier={t.entryTier} color={theme.t1} size={60} testID="tier-badge" />
         <View style={styles.titles}>
           <Badge label={phase.label} tone={phase.tone} testID="phase-badge" />
           <T variant="h2" numberOfLines={3} testID="tournament-title">
-            {str(t.title)}
+            {t.title}
           </T>
         </View>
       </View>

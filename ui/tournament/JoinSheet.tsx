@@ -6,21 +6,10 @@ import { tk } from '@/domain/format';
 import type { Tournament } from '@/domain/tournament';
 import { ApiErr, api } from '@/services/api';
 import { useApi } from '@/services/cache';
-import { REWARDS_PATH, type RewardsDoc } from '@/services/rewards';
+import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
-import { joinPath, type JoinResult } from '@/services/tournament';
+import { joinPath, parseJoinResult } from '@/services/tournament';
 import { Button, Card, useDialog, Sheet, T } from '@/ui/kit';
-import { shown as shownOrAbsent } from '@/ui/tournament/tournamentView';
-
-function shown(value: unknown): string {
-  return shownOrAbsent(value) ?? '';
-}
-
-function creditsOf(doc: unknown): number | undefined {
-  const summary = (doc as { summary?: unknown } | undefined)?.summary;
-  const credits = (summary as { credits?: unknown } | null | undefined)?.credits;
-  return typeof credits === 'number' && Number.isFinite(credits) ? credits : undefined;
-}
 
 type Props = {
   tournament: Tournament;
@@ -36,11 +25,12 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
   const { show } = useDialog();
   const { me } = useAuth();
   const [busy, setBusy] = useState(false);
-  const tier = typeof t.entryTier === 'number' && Number.isFinite(t.entryTier) ? t.entryTier : 0;
+  const tier = t.entryTier;
   const paid = tier !== 0;
   // A free entry needs no credits, so the rewards document is not read for it.
-  const rewards = useApi<RewardsDoc>(paid ? REWARDS_PATH : null);
-  const credits = paid ? creditsOf(rewards.data) : undefined;
+  const rewards = useApi(paid ? REWARDS_PATH : null, parseRewards);
+  const credits = paid ? (rewards.data?.summary.credits ?? undefined) : undefined;
+  // The held account is checked where it is drawn, as on every screen that shows it.
   const game = me?.gameAccount && typeof me.gameAccount === 'object' ? me.gameAccount : null;
 
   const entry = paid
@@ -50,14 +40,13 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
   const join = async () => {
     setBusy(true);
     try {
-      const res = await api<JoinResult>(joinPath(t.id), { method: 'POST', body: {} });
-      const slot = (res as { slot?: unknown } | null)?.slot;
+      const { slot } = parseJoinResult(await api(joinPath(t.id), { method: 'POST', body: {} }));
       show({
         title: "You're in! ✅",
-        message: `Slot #${shown(slot)}. Room details arrive before the match.`,
+        message: `Slot #${slot ?? ''}. Room details arrive before the match.`,
         tone: 'success',
       });
-      onJoined(typeof slot === 'number' ? slot : 0);
+      onJoined(slot ?? 0);
     } catch (err) {
       show({
         title: "Couldn't join",
@@ -73,7 +62,7 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
     <Sheet open onClose={onClose} title="Join tournament" testID="join-sheet">
       <Card>
         <T style={styles.bold} numberOfLines={2}>
-          {shown(t.title)}
+          {t.title}
         </T>
         <T variant="small" testID="join-entry">{`Entry: ${entry}`}</T>
       </Card>
@@ -81,8 +70,8 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
         <Card testID="join-playing-as">
           <T>
             {'Playing as '}
-            <T style={styles.bold}>{shown(game.nickname)}</T>
-            {` · UID ${shown(game.uid)}`}
+            <T style={styles.bold}>{`${game.nickname ?? ''}`}</T>
+            {` · UID ${game.uid ?? ''}`}
           </T>
         </Card>
       ) : null}

@@ -7,23 +7,21 @@ import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import {
   entryName,
-  num,
   orderParticipants,
   playersLine,
   rowMark,
-  shown,
   wonItems,
 } from '@/ui/tournament/tournamentView';
 
 type Props = {
   participants: Participant[];
   completed: boolean;
-  resultNote?: unknown;
+  resultNote?: string | null;
 };
 
 /** "Results" once the match is over (by placement), else "Participants (n)" in the order sent. */
 export function Participants({ participants, completed, resultNote }: Props) {
-  const note = shown(resultNote);
+  const note = resultNote || undefined;
   const rows = orderParticipants(participants, completed);
   return (
     <>
@@ -43,7 +41,7 @@ export function Participants({ participants, completed, resultNote }: Props) {
         <Card style={styles.card} testID="participants">
           {rows.map((p, i) => (
             <ParticipantRow
-              key={`${shown(p.slot) ?? ''}-${i}`}
+              key={`${p.slot ?? ''}-${i}`}
               p={p}
               completed={completed}
               first={i === 0}
@@ -67,9 +65,9 @@ function ParticipantRow({
   const router = useRouter();
   const mark = rowMark(p, completed);
   const { name, teamCode } = entryName(p);
-  const prize = num(p.prize);
+  const prize = p.prize ?? 0;
   const items = wonItems(p);
-  const paid = p.payout && typeof p.payout === 'object' && p.payout.status === 'PAID';
+  const paid = p.payout?.status === 'PAID';
   const nameText = (
     <T style={styles.name} numberOfLines={1} color={teamCode ? C.gold : C.ink}>
       {name}
@@ -106,7 +104,7 @@ function ParticipantRow({
       </View>
       {completed ? (
         <View style={styles.right}>
-          <T variant="small" color={C.ink}>{`${num(p.kills)} kills`}</T>
+          <T variant="small" color={C.ink}>{`${p.kills ?? 0} kills`}</T>
           {prize !== 0 ? (
             <T color={C.gold} style={styles.bold}>
               {tk(prize)}

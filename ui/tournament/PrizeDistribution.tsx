@@ -7,12 +7,12 @@ import { Card, SectionHeader, T, C } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 import { OutlineChip } from '@/ui/tournament/Sections';
-import { ITEMS_NOTE, PRIZE_NOTE, num, prizeRows, rulesText } from '@/ui/tournament/tournamentView';
+import { ITEMS_NOTE, PRIZE_NOTE, prizeRows, rulesText } from '@/ui/tournament/tournamentView';
 
 /** One row per paid placement, the kill money, and the fixed-pool note. */
 export function PrizeDistribution({ t }: { t: Tournament }) {
   const { rows, anyItems } = prizeRows(t);
-  const perKill = num(t.perKill);
+  const perKill = t.perKill ?? 0;
   return (
     <>
       <SectionHeader title="Prize distribution" icon="prize" />

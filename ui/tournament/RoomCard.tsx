@@ -5,7 +5,6 @@ import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournament';
 import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
-import { shown } from '@/ui/tournament/tournamentView';
 
 type Props = {
   /** The released room; absent (or not a record) while it is locked. */
@@ -16,7 +15,7 @@ type Props = {
 
 /** The match room's ID and password for registered players, or when they unlock. */
 export function RoomCard({ room, roomRevealAt }: Props) {
-  if (!room || typeof room !== 'object' || Array.isArray(room)) {
+  if (!room) {
     return (
       <Card testID="room-card-locked">
         <View style={styles.locked}>
@@ -31,7 +30,7 @@ export function RoomCard({ room, roomRevealAt }: Props) {
       </Card>
     );
   }
-  const invite = shown(room.inviteLink);
+  const invite = room.inviteLink ?? undefined;
   return (
     <Card glow testID="room-card">
       <View style={styles.head}>
@@ -39,8 +38,8 @@ export function RoomCard({ room, roomRevealAt }: Props) {
         <T variant="h3">Custom room</T>
       </View>
       <View style={styles.tiles}>
-        <RoomTile label="Room ID" value={shown(room.id)} testID="room-id" />
-        <RoomTile label="Password" value={shown(room.password)} testID="room-password" />
+        <RoomTile label="Room ID" value={room.id ?? undefined} testID="room-id" />
+        <RoomTile label="Password" value={room.password ?? undefined} testID="room-password" />
       </View>
       {invite ? (
         <Button

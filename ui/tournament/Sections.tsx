@@ -7,7 +7,7 @@ import { roomSettingLabels } from '@/domain/room';
 import type { Tournament } from '@/domain/tournament';
 import { openExternal } from '@/services/platform/browser';
 import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
-import { matchCentre, shown, str } from '@/ui/tournament/tournamentView';
+import { matchCentre } from '@/ui/tournament/tournamentView';
 
 export function MatchCentreCard({ t }: { t: Tournament }) {
   const router = useRouter();
@@ -16,7 +16,7 @@ export function MatchCentreCard({ t }: { t: Tournament }) {
   return (
     <Card
       tint={mc.live ? C.danger : undefined}
-      onPress={() => router.push(`/tournament/${encodeURIComponent(str(t.id))}/live`)}
+      onPress={() => router.push(`/tournament/${encodeURIComponent(t.id)}/live`)}
       accessibilityLabel={mc.title}
       testID="match-centre"
     >
@@ -48,9 +48,9 @@ export function OutlineChip({ label, children }: { label?: string; children?: Re
 }
 
 export function Details({ t }: { t: Tournament }) {
-  const description = shown(t.description);
-  const sponsor = shown(t.sponsor);
-  const stream = typeof t.streamUrl === 'string' && t.streamUrl ? t.streamUrl : undefined;
+  const description = t.description || undefined;
+  const sponsor = t.sponsor || undefined;
+  const stream = t.streamUrl || undefined;
   const rules = roomSettingLabels(t.roomSettings);
   return (
     <>

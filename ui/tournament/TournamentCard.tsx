@@ -36,20 +36,12 @@ const PILL: Record<CardStatus, { bg: string | null; fg: string }> = {
   cancelled: { bg: null, fg: C.danger },
 };
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** Item names may wrap between items but never inside one ("2×" stays with "Weekly"). */
 function keepItemsWhole(label: string): string {
   return label
     .split(' + ')
     .map((item) => item.replace(/ /g, '\u00a0'))
     .join(' + ');
-}
-
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
 type CardProps = {
@@ -64,9 +56,7 @@ type BodyProps = CardProps & { teamsEnabled: boolean };
 const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
   const router = useRouter();
   const theme = themeFor(t.theme);
-  const id = text(t.id);
-  const title = text(t.title);
-  const tier = num(t.entryTier);
+  const { id, title, entryTier: tier } = t;
   const featured = t.featured === true;
   const status = cardStatus(t);
   const pill = PILL[status];
@@ -92,7 +82,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
     >
       <View style={styles.cover}>
         <Image
-          source={coverFor(id, typeof t.bannerUrl === 'string' ? t.bannerUrl : undefined)}
+          source={coverFor(id, t.bannerUrl ?? undefined)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={150}
@@ -186,7 +176,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
           </View>
           <GameIcon name="squad" size={16} />
           <T variant="tiny" color={C.ink} style={styles.count}>
-            {`${text(t.filled) || 0}/${text(t.maxSlots) || 0}`}
+            {`${t.filled}/${t.maxSlots}`}
           </T>
         </View>
         <View style={styles.line}>

@@ -23,7 +23,7 @@ type Props = {
 };
 
 function keyOf(t: Tournament, index: number): string {
-  return typeof t.id === 'string' && t.id ? t.id : `#${index}`;
+  return t.id || `#${index}`;
 }
 
 const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (

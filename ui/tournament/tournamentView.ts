@@ -1,46 +1,11 @@
 // What the tournament screen derives from its document: badges, tiles, the action row, the
-// results order and entry names. Documents are untrusted, so every read here tolerates odd values.
+// results order and entry names. The document arrives parsed, so every value here is typed.
 import { dateTime, modeLabel, ordinal, relTime, tk, waitingForFill } from '@/domain/format';
-import { itemsLabel, prizeItems, type PrizeItem } from '@/domain/prizes';
+import { itemsLabel, type PrizeItem } from '@/domain/prizes';
 import { regionName } from '@/domain/regions';
 import { isFull, isTeamMode, prizePoolLine, regionOf, type Tournament } from '@/domain/tournament';
-import type { MyStanding, Participant, Room, TournamentDoc } from '@/services/tournament';
+import type { MyStanding, Participant, Room } from '@/services/tournament';
 import type { Tone } from '@/ui/kit';
-
-export function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-export function str(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A number or a non-empty text, shown as sent; anything else is absent. */
-export function shown(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
-function obj<T extends object>(value: unknown): T | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The document with its three parts in a shape the screen can read; undefined when unusable. */
-export function readDoc(
-  raw: unknown,
-): { t: Tournament; me: MyStanding; participants: Participant[] } | undefined {
-  const doc = obj<TournamentDoc>(raw);
-  const t = obj<Tournament>(doc?.tournament);
-  if (!doc || !t) return undefined;
-  const me = obj<MyStanding>(doc.me) ?? { registered: false, isRegistrant: false };
-  const participants = list<unknown>(doc.participants).filter((p): p is Participant => !!obj(p));
-  return { t, me, participants };
-}
 
 export const PHASE_BADGE: Readonly<Record<string, { label: string; tone: Tone }>> = {
   open: { label: 'Registration open', tone: 'green' },
@@ -50,15 +15,14 @@ export const PHASE_BADGE: Readonly<Record<string, { label: string; tone: Tone }>
   cancelled: { label: 'Cancelled', tone: 'red' },
 };
 
-export function phaseBadge(phase: unknown): { label: string; tone: Tone } {
-  const key = str(phase);
-  return Object.prototype.hasOwnProperty.call(PHASE_BADGE, key)
-    ? PHASE_BADGE[key]
-    : { label: shown(phase) ?? '', tone: 'gray' };
+export function phaseBadge(phase: string): { label: string; tone: Tone } {
+  return Object.prototype.hasOwnProperty.call(PHASE_BADGE, phase)
+    ? PHASE_BADGE[phase]
+    : { label: phase, tone: 'gray' };
 }
 
 export function inSquadEntry(t: Tournament, me: MyStanding): boolean {
-  const size = typeof me.squadSize === 'number' ? me.squadSize : 1;
+  const size = me.squadSize ?? 1;
   return isTeamMode(t.mode) && size > 1;
 }
 
@@ -77,17 +41,17 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
   const region = regionOf(t);
   const tiles: Tile[] = [
     { label: 'Prize pool', value: prizePoolLine(t), icon: 'prize', accent: true },
-    { label: 'Mode', value: `${str(t.matchType)} · ${modeLabel(t.mode)}`, icon: 'fire' },
-    { label: 'Map', value: str(t.map), icon: 'map' },
+    { label: 'Mode', value: `${t.matchType} · ${modeLabel(t.mode)}`, icon: 'fire' },
+    { label: 'Map', value: t.map, icon: 'map' },
     { label: 'Server', value: `${region} · ${regionName(region)}`, icon: 'shield' },
     {
       label: team ? 'Teams' : 'Players',
-      value: `${num(t.filled)}/${num(t.maxSlots)}`,
+      value: `${t.filled}/${t.maxSlots}`,
       icon: 'squad',
     },
     {
       label: 'Starts',
-      value: waiting ? `${num(t.fillStartMinutes)} min after full` : dateTime(t.startsAt),
+      value: waiting ? `${t.fillStartMinutes ?? 0} min after full` : dateTime(t.startsAt),
       icon: 'calendar',
     },
     {
@@ -101,15 +65,17 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
       icon: 'clock',
     },
   ];
-  if (num(t.perKill) > 0) {
-    tiles.push({ label: 'Per kill', value: tk(t.perKill), icon: 'kill', accent: true });
+  const perKill = t.perKill ?? 0;
+  if (perKill > 0) {
+    tiles.push({ label: 'Per kill', value: tk(perKill), icon: 'kill', accent: true });
   }
-  if (num(t.minLevel) > 0) {
-    tiles.push({ label: 'Min FF level', value: `Lv. ${num(t.minLevel)}`, icon: 'medal' });
+  const minLevel = t.minLevel ?? 0;
+  if (minLevel > 0) {
+    tiles.push({ label: 'Min FF level', value: `Lv. ${minLevel}`, icon: 'medal' });
   }
   if (team) {
-    const min = num(t.minTeamSize);
-    const max = num(t.maxTeamSize);
+    const min = t.minTeamSize ?? 0;
+    const max = t.maxTeamSize ?? 0;
     tiles.push({
       label: 'Squad size',
       value: min === max ? `${max} players` : `${min}–${max}`,
@@ -118,7 +84,7 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
     tiles.push({
       label: 'Entry',
       value:
-        num(t.entryTier) === 0
+        t.entryTier === 0
           ? 'Free'
           : t.perPlayerFee === true
             ? '1 credit each'
@@ -127,7 +93,7 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
     });
     tiles.push({
       label: 'Cash prize to',
-      value: PRIZE_TO[str(t.prizeMode)] ?? '',
+      value: t.prizeMode ? PRIZE_TO[t.prizeMode] : '',
       icon: 'prize',
     });
   }
@@ -152,7 +118,7 @@ export function actionFor(t: Tournament, me: MyStanding, viewer: Viewer): Action
     const squad = inSquadEntry(t, me);
     const registrant = me.isRegistrant === true;
     const button = open && (registrant || squad) ? (registrant ? 'Cancel' : 'Leave') : undefined;
-    return { kind: 'registered', slot: shown(me.slot) ?? '', button };
+    return { kind: 'registered', slot: me.slot != null ? String(me.slot) : '', button };
   }
   if (!open) return { kind: 'none' };
   if (t.comingSoon === true) {
@@ -163,7 +129,7 @@ export function actionFor(t: Tournament, me: MyStanding, viewer: Viewer): Action
     return viewer.signedIn ? { kind: 'link-to-squad' } : { kind: 'sign-in-to-squad' };
   }
   const full = isFull(t);
-  const tier = num(t.entryTier);
+  const tier = t.entryTier;
   const title = full
     ? 'Tournament full'
     : tier !== 0
@@ -210,12 +176,12 @@ export function showsRoomCard(t: Tournament, me: MyStanding): boolean {
 }
 
 export function roomOf(me: MyStanding): Room | undefined {
-  return obj<Room>(me.room);
+  return me.room ?? undefined;
 }
 
 export type MatchCentre = { icon: string; title: string; live: boolean };
 
-export function matchCentre(phase: unknown): MatchCentre | undefined {
+export function matchCentre(phase: string): MatchCentre | undefined {
   if (phase === 'completed') return { icon: 'leaderboard', title: 'Final scoreboard', live: false };
   if (phase === 'live') return { icon: 'live', title: 'Live scoreboard', live: true };
   if (phase === 'closed') return { icon: 'live', title: 'Match centre', live: false };
@@ -233,21 +199,16 @@ export type SplitRow = {
 /** The prize distribution rows, in the order sent, and whether any row carries items. */
 export function prizeRows(t: Tournament): { rows: SplitRow[]; anyItems: boolean } {
   let anyItems = false;
-  const rows = list<unknown>(t.prizeSplit).flatMap((raw, i): SplitRow[] => {
-    const row = obj<{ rank?: unknown; amount?: unknown; items?: unknown }>(raw);
-    if (!row) return [];
-    const items = prizeItems(row.items);
+  const rows = (t.prizeSplit ?? []).map((row, i): SplitRow => {
+    const { amount, items } = row;
     if (items.length) anyItems = true;
-    const amount = num(row.amount);
-    return [
-      {
-        key: `${i}`,
-        place: `${ordinal(row.rank)} place`,
-        first: row.rank === 1,
-        money: amount > 0 || items.length === 0 ? tk(amount) : undefined,
-        items,
-      },
-    ];
+    return {
+      key: `${i}`,
+      place: `${ordinal(row.rank)} place`,
+      first: row.rank === 1,
+      money: amount > 0 || items.length === 0 ? tk(amount) : undefined,
+      items,
+    };
   });
   return { rows, anyItems };
 }
@@ -261,7 +222,7 @@ export const RULE_LINES = [
 
 /** The rules card's text: the tournament's rules (or the fair-play line), a blank line, the fixed lines. */
 export function rulesText(t: Tournament): string {
-  const rules = str(t.rules).trim() ? str(t.rules) : FAIR_PLAY;
+  const rules = t.rules?.trim() ? t.rules : FAIR_PLAY;
   return [rules, '', ...RULE_LINES].join('\n');
 }
 
@@ -270,7 +231,7 @@ export const PRIZE_NOTE =
 export const ITEMS_NOTE = " In-game rewards are topped up to the winner's linked Free Fire UID.";
 
 function placementOf(p: Participant): number {
-  return typeof p.placement === 'number' && Number.isFinite(p.placement) ? p.placement : 999;
+  return p.placement ?? 999;
 }
 
 /** Results by placement (unplaced last, in the order sent); otherwise the order sent. */
@@ -280,45 +241,33 @@ export function orderParticipants(list: Participant[], completed: boolean): Part
   return [...list].sort((a, b) => placementOf(a) - placementOf(b));
 }
 
-export function playersOf(p: Participant): { nickname: string; uid: string }[] {
-  return list<unknown>(p.players).flatMap((raw) => {
-    const pl = obj<{ nickname?: unknown; uid?: unknown }>(raw);
-    return pl ? [{ nickname: shown(pl.nickname) ?? '', uid: shown(pl.uid) ?? '' }] : [];
-  });
-}
-
 export type EntryName = { name: string; teamCode?: string };
 
 /** "{team} [{tag}]", "Squad of {first}", or the single player's nickname; "  (DQ)" when disqualified. */
 export function entryName(p: Participant): EntryName {
-  const team = obj<{ code?: unknown; name?: unknown; tag?: unknown }>(p.team);
-  const players = playersOf(p);
+  const { team, players } = p;
   const dq = p.status === 'DISQUALIFIED' ? '  (DQ)' : '';
   if (team) {
-    const code = shown(team.code);
-    return { name: `${str(team.name)} [${str(team.tag)}]${dq}`, teamCode: code };
+    return { name: `${team.name} [${team.tag}]${dq}`, teamCode: team.code ?? undefined };
   }
   if (players.length > 1) return { name: `Squad of ${players[0].nickname}${dq}` };
   return { name: `${players[0]?.nickname ?? ''}${dq}` };
 }
 
 export function playersLine(p: Participant): string {
-  return playersOf(p)
-    .map((pl) => `${pl.nickname} (${pl.uid})`)
-    .join(' · ');
+  return p.players.map((pl) => `${pl.nickname} (${pl.uid})`).join(' · ');
 }
 
 /** The square at the start of a row: placement when completed, else the slot. */
 export function rowMark(p: Participant, completed: boolean): { text: string; gold: boolean } {
   if (completed) {
-    const placed = shown(p.placement);
-    return { text: placed !== undefined ? `#${placed}` : '–', gold: p.placement === 1 };
+    return { text: p.placement != null ? `#${p.placement}` : '–', gold: p.placement === 1 };
   }
-  return { text: shown(p.slot) ?? '', gold: false };
+  return { text: p.slot != null ? String(p.slot) : '', gold: false };
 }
 
 export function wonItems(p: Participant): PrizeItem[] {
-  return prizeItems(p.prizeItems);
+  return p.prizeItems ?? [];
 }
 
 export function wonLabel(p: Participant): string {

@@ -7,9 +7,9 @@ import { clearCache, useApi } from '@/services/cache';
 import { useAuth } from '@/services/session';
 import {
   joinPath,
+  parseTournamentDoc,
   shareTournament,
   tournamentPath,
-  type TournamentDoc,
 } from '@/services/tournament';
 import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
 import { ActionRow } from '@/ui/tournament/ActionRow';
@@ -24,7 +24,6 @@ import { Details, MatchCentreCard } from '@/ui/tournament/Sections';
 import {
   actionFor,
   leaveTexts,
-  readDoc,
   roomOf,
   showsFillBanner,
   showsRoomCard,
@@ -36,19 +35,22 @@ function firstParam(value: string | string[] | undefined): string {
 
 export default function TournamentScreen() {
   const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
-  const { data, error, reload, refresh, refreshing } = useApi<TournamentDoc>(
-    id ? tournamentPath(id) : null,
-  );
+  const {
+    data: doc,
+    error,
+    reload,
+    refresh,
+    refreshing,
+  } = useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
   const { me } = useAuth();
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
   const [cancelling, setCancelling] = useState(false);
-  const doc = readDoc(data);
 
   const share = doc ? (
     <Press
       onPress={() => {
-        shareTournament(doc.t).catch(() => toast("Couldn't open sharing"));
+        shareTournament(doc.tournament).catch(() => toast("Couldn't open sharing"));
       }}
       scale={0.92}
       style={styles.share}
@@ -62,7 +64,7 @@ export default function TournamentScreen() {
 
   if (!doc) {
     // Without any copy to show, a failed first read would otherwise leave the skeleton up for good.
-    const gone = !id || data !== undefined || (error instanceof ApiErr && error.status === 404);
+    const gone = !id || doc === null || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen
         back
@@ -100,7 +102,7 @@ export default function TournamentScreen() {
     );
   }
 
-  const { t, me: standing, participants } = doc;
+  const { tournament: t, me: standing, participants } = doc;
   const hasGameAccount = !!me?.gameAccount && typeof me.gameAccount === 'object';
   const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount });
 
