@@ -1,36 +1,35 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { mapLink, openLink } from '@/services/links';
-import { NOTIFICATIONS_PATH, type NotificationsDoc } from '@/services/notifications';
+import { markReadUpTo, NOTIFICATIONS_PATH, parseNotifications } from '@/services/notifications';
 import { useAuth } from '@/services/session';
 import { C, Empty, Glyph, Loading, Screen } from '@/ui/kit';
 import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
 import { NotificationCard } from '@/ui/notifications/NotificationCard';
 import { markReadBody, notificationRows } from '@/ui/notifications/notificationsView';
 
-// Each list received is marked read once, however often the screen shows that same copy again.
-const marked = new WeakSet<object>();
-
 export default function Notifications() {
   const { reload: reloadSession } = useAuth();
-  const { data, refresh, refreshing } = useApi<NotificationsDoc>(NOTIFICATIONS_PATH);
+  const { data, refresh, refreshing } = useApi(NOTIFICATIONS_PATH, parseNotifications);
   const rows = notificationRows(data);
   const health = useNoteHealth();
+  // Moves on with every focus and pull-to-refresh, so a refused mark is tried again then.
+  const [reads, setReads] = useState(0);
+  useFocusEffect(useCallback(() => setReads((n) => n + 1), []));
+  const pull = useCallback(async () => {
+    await refresh();
+    setReads((n) => n + 1);
+  }, [refresh]);
 
+  const upTo = rows ? markReadBody(rows)?.upTo : undefined;
   useEffect(() => {
-    if (!data || typeof data !== 'object' || marked.has(data)) return;
-    marked.add(data);
-    const body = markReadBody(notificationRows(data) ?? []);
-    if (!body) return;
+    if (!upTo) return;
     // The list on screen keeps its highlights until it is next read; only the bell is renewed.
-    api(NOTIFICATIONS_PATH, { method: 'POST', body }).then(
-      () => reloadSession(),
-      () => {},
-    );
-  }, [data, reloadSession]);
+    void markReadUpTo(upTo).then((took) => (took ? reloadSession() : undefined));
+  }, [upTo, reads, reloadSession]);
 
   const v = health.health;
   // A problem is shown above the list; when all is well the check sits below it.
@@ -41,7 +40,7 @@ export default function Notifications() {
     <Screen
       title="Notifications"
       back
-      onRefresh={refresh}
+      onRefresh={pull}
       refreshing={refreshing}
       testID="notifications-screen"
     >
@@ -50,7 +49,7 @@ export default function Notifications() {
         <Loading rows={3} />
       ) : rows.length === 0 ? (
         <Empty
-          icon={<BellIcon />}
+          icon={<Glyph name="bell" size={48} color={C.dim} />}
           title="All quiet"
           text="Match updates, room details and prize alerts show up here."
           testID="notifications-empty"
@@ -70,10 +69,6 @@ export default function Notifications() {
       {problem ? null : card}
     </Screen>
   );
-}
-
-function BellIcon() {
-  return <Glyph name="bell" size={48} color={C.dim} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { useApi } from '@/services/cache';
-import { SUPPORT_PATH, type NewTicket, type TicketsDoc } from '@/services/support';
+import { parseTickets, SUPPORT_PATH, type NewTicket } from '@/services/support';
 import {
   Button,
   Card,
@@ -18,43 +19,32 @@ import {
   useDialog,
 } from '@/ui/kit';
 import { EMPTY_DRAFT, NewTicketSheet, type TicketDraft } from '@/ui/support/NewTicketSheet';
-import { ticketSummaries } from '@/ui/support/supportView';
 import { TicketCard } from '@/ui/support/TicketCard';
 import { FIXED_ANSWERS } from '@/ui/support/ticketRules';
 
 export default function Support() {
   const router = useRouter();
   const { show, toast } = useDialog();
-  const { data, refresh, refreshing, reload } = useApi<TicketsDoc>(SUPPORT_PATH);
-  const tickets = ticketSummaries(data);
+  const { data, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
+  const tickets = data?.tickets;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [draft, setDraft] = useState<TicketDraft>(EMPTY_DRAFT);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the first request settles sends nothing.
-  const sending = useRef(false);
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const body: NewTicket = { ...draft };
-      await api(SUPPORT_PATH, { method: 'POST', body });
+  // One ticket per tap: the action sends nothing more until its request settles.
+  const submit = useAction((body: NewTicket) => api(SUPPORT_PATH, { method: 'POST', body }), {
+    onSuccess: () => {
       setSheetOpen(false);
       setDraft(EMPTY_DRAFT);
       toast('Ticket sent');
       void reload();
-    } catch (err) {
+    },
+    onError: (err) =>
       show({
         title: 'Support',
         message: err instanceof ApiErr ? err.message : 'Request failed',
         tone: 'error',
-      });
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+      }),
+  });
 
   return (
     <Screen
@@ -107,8 +97,8 @@ export default function Support() {
         open={sheetOpen}
         draft={draft}
         onChange={setDraft}
-        busy={busy}
-        onSubmit={submit}
+        busy={submit.busy}
+        onSubmit={() => void submit.run({ ...draft })}
         onClose={() => setSheetOpen(false)}
       />
     </Screen>

@@ -1,5 +1,15 @@
 // Support tickets: the list, one conversation, and the paths to open and answer them.
 import { pathSegment } from '@/services/api';
+import {
+  flag,
+  label,
+  listOf,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export const SUPPORT_PATH = '/api/support';
 
@@ -23,7 +33,39 @@ export type TicketMessage = { id: string; body: string; isStaff: boolean; create
 
 export type Ticket = { subject: string; status: string; messages: TicketMessage[] };
 
-export type TicketDoc = { ticket: Ticket };
+/** GET /api/support/{id}; `ticket` is null when the answer carries none. */
+export type TicketDoc = { ticket: Ticket | null };
 
 /** POST /api/support. */
 export type NewTicket = { subject: string; category: string; message: string };
+
+const summarySchema: Schema<TicketSummary> = record({
+  id: label(''),
+  subject: label(''),
+  category: text(),
+  status: text(),
+  updatedAt: text(),
+});
+
+const messageSchema: Schema<TicketMessage> = record({
+  id: label(''),
+  body: label(''),
+  isStaff: flag(),
+  createdAt: text(),
+});
+
+const ticketSchema: Schema<Ticket> = record({
+  subject: label(''),
+  status: text(),
+  messages: listOf(messageSchema),
+});
+
+/** The ticket list; a document that cannot be read at all shows as empty. */
+export const parseTickets = parseWith(record({ tickets: listOf(summarySchema) }), () => ({
+  tickets: [],
+}));
+
+/** One ticket; a document that cannot be read at all carries none. */
+export const parseTicket = parseWith(record({ ticket: orNull(ticketSchema) }), () => ({
+  ticket: null,
+}));

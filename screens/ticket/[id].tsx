@@ -1,14 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { useApi } from '@/services/cache';
-import { ticketPath, type TicketDoc } from '@/services/support';
+import { parseTicket, ticketPath } from '@/services/support';
 import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog } from '@/ui/kit';
 import { MessageBubble } from '@/ui/support/MessageBubble';
 import { ReplyRow } from '@/ui/support/ReplyRow';
-import { ticketView } from '@/ui/support/supportView';
+import { canSendReply } from '@/ui/support/ticketRules';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -17,36 +18,32 @@ function firstParam(value: string | string[] | undefined): string {
 export default function TicketScreen() {
   const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
   const path = id ? ticketPath(id) : null;
-  const { data, error, reload } = useApi<TicketDoc>(path);
+  const { data, error, reload } = useApi(path, parseTicket);
   const { show } = useDialog();
-  const ticket = ticketView(data);
+  const ticket = data?.ticket;
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
 
-  const send = async () => {
-    if (!path || inFlight.current || !reply.trim()) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await api(path, { method: 'POST', body: { message: reply } });
-      setReply('');
-      // Straight after a reply the conversation is read again, however fresh the copy.
-      void reload();
-    } catch (err) {
-      show({
-        title: 'Support',
-        message: err instanceof ApiErr ? err.message : 'Request failed',
-        tone: 'error',
-      });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  };
+  const send = useAction(
+    (target: string, message: string) => api(target, { method: 'POST', body: { message } }),
+    {
+      onSuccess: () => {
+        setReply('');
+        // Straight after a reply the conversation is read again, however fresh the copy.
+        void reload();
+      },
+      // The reply stays in the input.
+      onError: (err) =>
+        show({
+          title: 'Support',
+          message: err instanceof ApiErr ? err.message : 'Request failed',
+          tone: 'error',
+        }),
+    },
+  );
 
   if (!ticket) {
-    const notFound = !id || (error instanceof ApiErr && error.status === 404);
+    // A 200 that carries no ticket cannot be shown either.
+    const notFound = !id || !!data || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen title="Ticket" back testID="ticket-id-screen">
         {notFound ? (
@@ -95,12 +92,19 @@ export default function TicketScreen() {
           ))}
         </ScrollView>
         <View style={styles.foot}>
-          {ticket.closed ? (
+          {ticket.status === 'CLOSED' ? (
             <T variant="small" style={styles.closed} testID="ticket-closed">
               This ticket is closed.
             </T>
           ) : (
-            <ReplyRow value={reply} onChange={setReply} sending={sending} onSend={send} />
+            <ReplyRow
+              value={reply}
+              onChange={setReply}
+              sending={send.busy}
+              onSend={() => {
+                if (path && canSendReply(reply)) void send.run(path, reply);
+              }}
+            />
           )}
         </View>
       </KeyboardAvoidingView>

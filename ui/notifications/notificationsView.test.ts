@@ -1,3 +1,5 @@
+import { parseNotifications } from '@/services/notifications';
+
 import { iconFor, markReadBody, notificationRows, type NotificationRow } from './notificationsView';
 
 const row = (over: Partial<NotificationRow>): NotificationRow => ({
@@ -43,15 +45,18 @@ describe('markReadBody: marks only up to the newest notification shown', () => {
   });
 });
 
-describe('notificationRows', () => {
+describe('the list as the schema reads it', () => {
+  const rowsOf = (raw: unknown) => notificationRows(parseNotifications(raw));
+
   it.each([
-    [null, undefined],
-    ['text', undefined],
+    [null, []],
+    ['text', []],
     [{}, []],
     [{ items: 'x' }, []],
     [{ items: [null, 3, [], { id: 'a' }] }, [expect.objectContaining({ id: 'a', unread: true })]],
+    [{ items: [{ id: 7 }] }, [expect.objectContaining({ id: '7' })]],
   ])('reads %p safely', (doc, rows) => {
-    expect(notificationRows(doc)).toEqual(rows);
+    expect(rowsOf(doc)).toEqual(rows);
   });
 
   it.each([
@@ -60,11 +65,11 @@ describe('notificationRows', () => {
     ['', true],
     ['2026-12-24T10:00:00Z', false],
   ])('readAt %p is unread: %p', (readAt, unread) => {
-    expect(notificationRows({ items: [{ id: 'a', readAt }] })?.[0].unread).toBe(unread);
+    expect(rowsOf({ items: [{ id: 'a', readAt }] })?.[0].unread).toBe(unread);
   });
 
   it('an empty or non-text link is no link', () => {
-    const rows = notificationRows({ items: [{ link: '' }, { link: 5 }, { link: '/support/9' }] });
+    const rows = rowsOf({ items: [{ link: '' }, { link: {} }, { link: '/support/9' }] });
     expect(rows?.map((r) => r.link)).toEqual([null, null, '/support/9']);
   });
 });

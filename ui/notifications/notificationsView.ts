@@ -1,5 +1,6 @@
 // What the notification list derives from its document: the rows, their icons, and how far the
 // mark-read request reaches.
+import type { NotificationsDoc } from '@/services/notifications';
 import type { GlyphName } from '@/ui/kit';
 
 export type NotificationRow = {
@@ -26,31 +27,17 @@ export function iconFor(type: unknown): GlyphName {
   return (typeof type === 'string' && Object.hasOwn(ICONS, type) && ICONS[type]) || 'bell';
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-/** The rows of a list document, in the service's order; entries that are not objects are left out. */
-export function notificationRows(doc: unknown): NotificationRow[] | undefined {
-  if (!doc || typeof doc !== 'object') return undefined;
-  const items = (doc as { items?: unknown }).items;
-  if (!Array.isArray(items)) return [];
-  const rows: NotificationRow[] = [];
-  for (const item of items) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) continue;
-    const n = item as Record<string, unknown>;
-    rows.push({
-      id: text(n.id),
-      type: text(n.type),
-      title: text(n.title),
-      body: text(n.body),
-      link: typeof n.link === 'string' && n.link !== '' ? n.link : null,
-      // Read once the service gave a time; null, absent or empty mean unread.
-      unread: n.readAt === null || n.readAt === undefined || n.readAt === '',
-      createdAt: text(n.createdAt),
-    });
-  }
-  return rows;
+/** The rows of the list, in the service's order. */
+export function notificationRows(doc: NotificationsDoc | undefined): NotificationRow[] | undefined {
+  return doc?.items.map((n) => ({
+    id: n.id,
+    type: n.type,
+    title: n.title,
+    body: n.body,
+    link: n.link,
+    unread: n.readAt === null,
+    createdAt: n.createdAt,
+  }));
 }
 
 /**
