@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import { me, refuse, signedIn, type Env, type Resource } from './http';
 import { iso, now, type Account, type Pass, type Store } from './state';
+import type { HeldPass } from '../services/rewards';
 
 export function passUsable(store: Store, p: Pass): boolean {
   return p.status === 'ACTIVE' && p.expiresAt > now(store) && p.entriesUsed < p.entriesTotal;
@@ -16,7 +17,7 @@ export function creditsOf(store: Store, accountId: string): number {
     .reduce((sum, p) => sum + (p.entriesTotal - p.entriesUsed), 0);
 }
 
-export function passView(store: Store, p: Pass) {
+export function passView(store: Store, p: Pass): HeldPass {
   // A pass past its end reads as expired even before anything rewrites it.
   const status = p.status === 'ACTIVE' && p.expiresAt <= now(store) ? 'EXPIRED' : p.status;
   return {

@@ -2,11 +2,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Settings } from './settings';
+import type { PrizeItem } from '../domain/prizes';
 
 export type PayoutMethod = 'BKASH' | 'NAGAD' | 'ROCKET';
 export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
 export type Phase = 'open' | 'closed' | 'live' | 'completed' | 'cancelled';
-export type PrizeItem = { kind: string; qty: number };
+export type { PrizeItem } from '../domain/prizes';
 
 export type Account = {
   id: string;

@@ -20,6 +20,7 @@ import {
 } from './state';
 import { entriesOf, entryOfPlayer, filledOf, isFull, myMatchView, tournamentView } from './views';
 import { REGION_CODES } from '../domain/regions';
+import type { Participant } from '../services/tournament';
 
 const MIN = 60_000;
 
@@ -81,8 +82,8 @@ function listTournaments(store: Store, query: Record<string, string | undefined>
   };
 }
 
-function participantView(t: Tournament, e: Entry) {
-  const view: Record<string, unknown> = {
+function participantView(t: Tournament, e: Entry): Participant {
+  const view: Participant = {
     slot: e.slot,
     players: e.players.map((p) => ({ nickname: p.nickname, uid: p.uid })),
     status: e.status,

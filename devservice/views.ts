@@ -1,4 +1,5 @@
 // Records as the app receives them, drawn from the stored world.
+// The answers are typed by the app's own document types, so the stand-in cannot drift from them.
 import {
   accountById,
   iso,
@@ -10,8 +11,11 @@ import {
   type Store,
   type Tournament,
 } from './state';
+import type { GameAccount, User } from '../services/me';
+import type { HistoryItem } from '../services/players';
+import type { Tournament as AppTournament } from '../services/tournament';
 
-export function gameAccountView(link: GameLink) {
+export function gameAccountView(link: GameLink): GameAccount {
   const p = link.snapshot;
   return {
     uid: link.uid,
@@ -31,7 +35,7 @@ export function gameAccountView(link: GameLink) {
   };
 }
 
-export function userView(store: Store, a: Account) {
+export function userView(store: Store, a: Account): User {
   const link = linkOf(store, a.id);
   return {
     zid: a.zid,
@@ -73,8 +77,8 @@ export function isFull(store: Store, t: Tournament): boolean {
 }
 
 /** The shared tournament record, without anything personal. */
-export function tournamentView(store: Store, t: Tournament) {
-  const view: Record<string, unknown> = {
+export function tournamentView(store: Store, t: Tournament): AppTournament {
+  const view: AppTournament = {
     id: t.id,
     title: t.title,
     theme: t.theme,
@@ -113,14 +117,14 @@ export function tournamentView(store: Store, t: Tournament) {
     'resultNote',
     'streamUrl',
   ] as const) {
-    if (t[key] !== undefined) view[key] = t[key];
+    if (t[key] !== undefined) Object.assign(view, { [key]: t[key] });
   }
   if (t.roomSettings) view.roomSettings = { ...t.roomSettings };
   return view;
 }
 
 /** The record extended with the player's own standing, for lists of their matches. */
-export function myMatchView(store: Store, t: Tournament, e: Entry) {
+export function myMatchView(store: Store, t: Tournament, e: Entry): HistoryItem {
   const view = tournamentView(store, t);
   view.slot = e.slot;
   if (t.phase === 'completed') {

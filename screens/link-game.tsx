@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
@@ -33,7 +34,6 @@ export default function LinkGame() {
 
   const [uid, setUid] = useState('');
   const [region, setRegion] = useState('BD');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [guide, setGuide] = useState(false);
 
@@ -44,20 +44,24 @@ export default function LinkGame() {
     return () => clearTimeout(t);
   }, [unlinked]);
 
-  const link = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      const body: GameLinkBody = { uid, region };
+  const linkAction = useAction(
+    async (body: GameLinkBody) => {
       await api(GAME_LINK_PATH, { method: 'POST', body });
       await Promise.all([reload(), game.reload()]);
-      dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
-    } catch (err) {
-      setError(err instanceof Error ? err.message : 'Request failed');
-    } finally {
-      setBusy(false);
-    }
+    },
+    {
+      onSuccess: () =>
+        dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success'),
+      onError: (err) => setError(err instanceof Error ? err.message : 'Request failed'),
+      // No whole answer in time: the link may have been made, so read the account again.
+      onUnknown: () => void Promise.all([reload(), game.reload()]),
+    },
+  );
+  const link = () => {
+    setError(null);
+    return linkAction.run({ uid, region });
   };
+  const busy = linkAction.busy;
 
   if (!doc) {
     return (

@@ -1,7 +1,8 @@
 import { Redirect, useRouter, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { API_URL } from '@/services/api';
 import { intro } from '@/services/intro';
 import { openExternal } from '@/services/platform/browser';
@@ -19,19 +20,10 @@ export default function Login() {
   const router = useRouter();
   const { me, signIn } = useAuth();
   const { show } = useDialog();
-  const [busy, setBusy] = useState(false);
   // Set once an attempt has signed in: this screen then leaves by its own route choice.
   const [leaving, setLeaving] = useState(false);
-  const running = useRef(false);
-
-  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding) as Href} />;
-  if (!me && !intro.seen('welcome')) return <Redirect href="/welcome" />;
-
-  const attempt = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const attempt = useAction(
+    async () => {
       const done = await signInWithGoogle();
       if (!done) return;
       setLeaving(true);
@@ -40,15 +32,19 @@ export default function Login() {
       router.replace(
         (intro.seen('tour') ? next : `/tour?next=${encodeURIComponent(next)}`) as Href,
       );
-    } catch (err) {
-      setLeaving(false);
-      const message = err instanceof Error && err.message ? err.message : 'Request failed';
-      show({ title: 'Sign-in failed', message, tone: 'error' });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    },
+    {
+      onError: (err) => {
+        setLeaving(false);
+        const message = err instanceof Error && err.message ? err.message : 'Request failed';
+        show({ title: 'Sign-in failed', message, tone: 'error' });
+      },
+    },
+  );
+  const busy = attempt.busy;
+
+  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding) as Href} />;
+  if (!me && !intro.seen('welcome')) return <Redirect href="/welcome" />;
 
   return (
     <Screen scroll={false} padded={false} testID="login-screen">
@@ -67,7 +63,7 @@ export default function Login() {
             title="Continue with Google"
             icon={<GoogleMark />}
             loading={busy}
-            onPress={attempt}
+            onPress={() => void attempt.run()}
             testID="login-google"
             style={styles.button}
           />

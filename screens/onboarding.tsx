@@ -2,6 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import type { MePatch, User } from '@/services/me';
 import { ME_PATH } from '@/services/me';
@@ -18,40 +19,34 @@ export default function Onboarding() {
   const router = useRouter();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  if (!me) return <Redirect href="/login" />;
-
-  const next = async () => {
-    setBusy(true);
+  const claim = useAction(async (patch: MePatch, invite: string) => {
+    let user: User;
     try {
-      let user: User;
+      const answer = await api<{ user: User }>(ME_PATH, { method: 'PATCH', body: patch });
+      user = answer.user;
+    } catch (err) {
+      dialog.alert('Username', err instanceof Error ? err.message : 'Request failed', 'error');
+      return;
+    }
+    // An answer without a record must not drop the held one (that would sign the player out).
+    if (user && typeof user === 'object') setMe(user);
+    if (invite) {
       try {
-        const patch: MePatch = { username, displayName: me.displayName || username };
-        const answer = await api<{ user: User }>(ME_PATH, { method: 'PATCH', body: patch });
-        user = answer.user;
+        await api(CLAIM_PATH, { method: 'POST', body: { code: invite } });
+        dialog.toast('Invite code added');
       } catch (err) {
-        dialog.alert('Username', err instanceof Error ? err.message : 'Request failed', 'error');
-        return;
-      }
-      // An answer without a record must not drop the held one (that would sign the player out).
-      if (user && typeof user === 'object') setMe(user);
-      if (code) {
-        try {
-          await api(CLAIM_PATH, { method: 'POST', body: { code } });
-          dialog.toast('Invite code added');
-        } catch (err) {
-          // Already claimed: nothing to tell.
-          if (!(err instanceof ApiErr && err.status === 409)) {
-            dialog.toast(`Invite code: ${err instanceof Error ? err.message : ''}`, 'error');
-          }
+        // Already claimed: nothing to tell.
+        if (!(err instanceof ApiErr && err.status === 409)) {
+          dialog.toast(`Invite code: ${err instanceof Error ? err.message : ''}`, 'error');
         }
       }
-      router.replace('/link-game?welcome=1');
-    } finally {
-      setBusy(false);
     }
-  };
+    router.replace('/link-game?welcome=1');
+  });
+
+  if (!me) return <Redirect href="/login" />;
+  const next = () => claim.run({ username, displayName: me.displayName || username }, code);
+  const busy = claim.busy;
 
   return (
     <Screen testID="onboarding">

@@ -8,6 +8,7 @@ import { REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { UPCOMING_PATH } from '@/services/tournaments';
 import { C } from '@/ui/kit';
+import { OfflineGate } from '@/ui/shell/OfflineGate';
 import { TabBar } from '@/ui/shell/TabBar';
 
 /** How long after the account is known the four tab documents are warmed. */
@@ -27,10 +28,12 @@ function useWarmUp(zid: string | undefined): void {
 }
 
 export default function TabsLayout() {
-  const { me } = useAuth();
+  const { me, offline, reload } = useAuth();
   const finished = !!me && me.needsOnboarding !== true;
   useWarmUp(finished && typeof me.zid === 'string' ? me.zid : undefined);
 
+  // Tokens kept but the account not confirmed for a passing reason: wait here, still signed in.
+  if (!me && offline) return <OfflineGate onRetry={reload} />;
   if (!me) return <Redirect href="/login" />;
   if (me.needsOnboarding === true) return <Redirect href="/onboarding" />;
   return (

@@ -156,6 +156,18 @@ describe('TabsLayout', () => {
     expect(r.requests).toEqual([]);
   });
 
+  test('an account not confirmed for a passing reason waits offline, still signed in, with a retry', async () => {
+    const reload = jest.fn(async () => {});
+    const r = renderScreen({ routes, url: '/', me: null, session: { offline: true, reload } });
+    await settle(2000);
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByTestId('screen-home')).toBeNull();
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   test('warms the four documents 600 ms after the account is known, in order', async () => {
     const r = renderScreen({ routes, url: '/', me: user('ZVR4F1A7') });
     await settle(0);

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { grouped, relTime } from '@/domain/format';
+import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { GAME_SYNC_PATH } from '@/services/game';
 import type { GameAccount } from '@/services/me';
@@ -75,26 +75,18 @@ export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; test
 }
 
 function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccount }) {
-  const [syncing, setSyncing] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const sync = async () => {
-    setSyncing(true);
-    try {
+  const sync = useAction(
+    async () => {
       await api(GAME_SYNC_PATH, { method: 'POST' });
       await onSynced?.();
-    } catch (err) {
-      dialog.alert('Refresh', err instanceof Error ? err.message : 'Request failed', 'error');
-    } finally {
-      if (alive.current) setSyncing(false);
-    }
-  };
+    },
+    {
+      onError: (err) =>
+        dialog.alert('Refresh', err instanceof Error ? err.message : 'Request failed', 'error'),
+      // The figures may have been read: show what the service has now.
+      onUnknown: () => void onSynced?.(),
+    },
+  );
 
   const linked = account.status === 'LINKED';
   const clan = text(account.clanName);
@@ -126,15 +118,15 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
           </T>
         </View>
         <Press
-          onPress={() => void sync()}
-          disabled={syncing}
+          onPress={() => void sync.run()}
+          disabled={sync.busy}
           scale={0.9}
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           style={styles.refresh}
           testID={`${testID}-refresh`}
         >
-          {syncing ? (
+          {sync.busy ? (
             <ActivityIndicator size="small" color={C.gold} testID={`${testID}-syncing`} />
           ) : (
             <Glyph name="refresh" size={18} color={C.gold} />

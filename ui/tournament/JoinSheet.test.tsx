@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -51,6 +51,21 @@ test('a free entry never reads the rewards document and joins with {}', async ()
   expect(screen.getByText("You're in! ✅")).toBeTruthy();
   expect(screen.getByText('Slot #12. Room details arrive before the match.')).toBeTruthy();
   expect(onJoined).toHaveBeenCalledWith(12);
+});
+
+test('two taps on "Confirm & join" in one frame send one join and show one answer', async () => {
+  const r = open(0, { '/api/tournaments/t_9/join': { slot: 12 } });
+  await settle();
+  const confirm = screen.getByTestId('join-confirm');
+  // One act around both taps: nothing re-renders between them, as with two taps in one frame.
+  act(() => {
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+  });
+  await settle();
+  expect(r.requests.filter((q) => q.method === 'POST')).toHaveLength(1);
+  expect(screen.getAllByText("You're in! ✅")).toHaveLength(1);
+  expect(onJoined).toHaveBeenCalledTimes(1);
 });
 
 test('no credits: the count, "No credits: get a pass", and joining still possible', async () => {

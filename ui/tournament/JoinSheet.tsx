@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tk } from '@/domain/format';
 import type { Tournament } from '@/domain/tournament';
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseRewards, REWARDS_PATH } from '@/services/rewards';
@@ -17,14 +17,18 @@ type Props = {
   onClose: () => void;
   /** The player is in: the caller closes the sheet and reloads its document. */
   onJoined: (slot: number) => void;
+  /**
+   * No whole answer came in time, so the entry may or may not have been made: the caller closes
+   * the sheet and re-reads its document instead of sending the join again.
+   */
+  onUnsure?: () => void;
 };
 
 /** Confirms a solo entry: what it costs, who plays, and the join request. */
-export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
+export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props) {
   const router = useRouter();
   const { show } = useDialog();
   const { me } = useAuth();
-  const [busy, setBusy] = useState(false);
   const tier = t.entryTier;
   const paid = tier !== 0;
   // A free entry needs no credits, so the rewards document is not read for it.
@@ -37,26 +41,27 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
     ? `1 credit from a ${tk(tier)}+ pass${credits !== undefined ? ` · You have ${credits} credits` : ''}`
     : 'Free';
 
-  const join = async () => {
-    setBusy(true);
-    try {
-      const { slot } = parseJoinResult(await api(joinPath(t.id), { method: 'POST', body: {} }));
-      show({
-        title: "You're in! ✅",
-        message: `Slot #${slot ?? ''}. Room details arrive before the match.`,
-        tone: 'success',
-      });
-      onJoined(slot ?? 0);
-    } catch (err) {
-      show({
-        title: "Couldn't join",
-        message: err instanceof ApiErr ? err.message : 'Request failed',
-        tone: 'error',
-      });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const join = useAction(
+    async () => parseJoinResult(await api(joinPath(t.id), { method: 'POST', body: {} })),
+    {
+      key: `join:${t.id}`,
+      onSuccess: ({ slot }) => {
+        show({
+          title: "You're in! ✅",
+          message: `Slot #${slot ?? ''}. Room details arrive before the match.`,
+          tone: 'success',
+        });
+        onJoined(slot ?? 0);
+      },
+      onError: (err) =>
+        show({
+          title: "Couldn't join",
+          message: err instanceof ApiErr ? err.message : 'Request failed',
+          tone: 'error',
+        }),
+      onUnknown: onUnsure,
+    },
+  );
 
   return (
     <Sheet open onClose={onClose} title="Join tournament" testID="join-sheet">
@@ -86,7 +91,12 @@ export function JoinSheet({ tournament: t, onClose, onJoined }: Props) {
           }}
         />
       ) : null}
-      <Button title="Confirm & join" loading={busy} onPress={join} testID="join-confirm" />
+      <Button
+        title="Confirm & join"
+        loading={join.busy}
+        onPress={() => void join.run()}
+        testID="join-confirm"
+      />
     </Sheet>
   );
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
 import { useAuth } from '@/services/session';
@@ -10,6 +11,8 @@ import {
   parseTournamentDoc,
   shareTournament,
   tournamentPath,
+  type MyStanding,
+  type Tournament,
 } from '@/services/tournament';
 import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
 import { ActionRow } from '@/ui/tournament/ActionRow';
@@ -45,7 +48,29 @@ export default function TournamentScreen() {
   const { me } = useAuth();
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
+  const afterEntryChange = () => {
+    // Credits and entries show in other documents too.
+    clearCache();
+    void reload();
+  };
+  const leave = useAction(
+    (t: Tournament, _standing: MyStanding) => api(joinPath(t.id), { method: 'DELETE' }),
+    {
+      key: `join:${id}`,
+      onSuccess: (_answer, t, standing) => {
+        toast(leaveTexts(t, standing).toast);
+        afterEntryChange();
+      },
+      onError: (err) =>
+        show({
+          title: "Couldn't cancel",
+          message: err instanceof ApiErr ? err.message : 'Request failed',
+          tone: 'error',
+        }),
+      // No whole answer in time: read whether the entry is still there rather than asking again.
+      onUnknown: afterEntryChange,
+    },
+  );
 
   const share = doc ? (
     <Press
@@ -112,23 +137,7 @@ export default function TournamentScreen() {
       confirmText: texts.confirm,
       destructive: true,
     });
-    if (!ok) return;
-    setCancelling(true);
-    try {
-      await api(joinPath(t.id), { method: 'DELETE' });
-      toast(texts.toast);
-      // Credits and entries show in other documents too.
-      clearCache();
-      await reload();
-    } catch (err) {
-      show({
-        title: "Couldn't cancel",
-        message: err instanceof ApiErr ? err.message : 'Request failed',
-        tone: 'error',
-      });
-    } finally {
-      setCancelling(false);
-    }
+    if (ok) await leave.run(t, standing);
   };
 
   const actionRow =
@@ -138,7 +147,7 @@ export default function TournamentScreen() {
         canJoin={!!me && hasGameAccount}
         onJoin={() => setJoining(true)}
         onCancel={() => void cancel()}
-        cancelling={cancelling}
+        cancelling={leave.busy}
       />
     );
 
@@ -175,9 +184,11 @@ export default function TournamentScreen() {
           onClose={() => setJoining(false)}
           onJoined={() => {
             setJoining(false);
-            // The entry also changes credits and match lists held for other screens.
-            clearCache();
-            void reload();
+            afterEntryChange();
+          }}
+          onUnsure={() => {
+            setJoining(false);
+            afterEntryChange();
           }}
         />
       ) : null}

@@ -1,0 +1,46 @@
+// The stand-in and the app read the same documents: every field the devservice sends survives the
+// app's schema with its value, so a renamed field or a wrong type here fails at once.
+import { SEED } from './seed';
+import { startTestService, type TestService } from './testkit';
+import { parseConfig } from '../services/config';
+import { parseGame } from '../services/game';
+import { parseHome } from '../services/home';
+import { parseAccount } from '../services/me';
+import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
+import { parseRewards } from '../services/rewards';
+import { parseTournamentDoc } from '../services/tournament';
+import { parseTournamentList } from '../services/tournaments';
+
+const T = SEED.tournaments;
+const U = SEED.users;
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(() => svc.close());
+
+const DOCS: [string, (raw: unknown) => unknown][] = [
+  ['/api/me', parseAccount],
+  ['/api/config', parseConfig],
+  ['/api/home', parseHome],
+  ['/api/rewards', parseRewards],
+  ['/api/game', parseGame],
+  ['/api/me/tournaments', parseHistory],
+  [`/api/users/${U.rival.zid}`, parsePlayerDoc],
+  ['/api/players/search?q=sak', parseSearch],
+  ['/api/tournaments?tab=upcoming', parseTournamentList],
+  ['/api/tournaments?tab=live', parseTournamentList],
+  ['/api/tournaments?tab=completed', parseTournamentList],
+  ...Object.values(T).map((id): [string, (raw: unknown) => unknown] => [
+    `/api/tournaments/${id}`,
+    parseTournamentDoc,
+  ]),
+];
+
+test.each(DOCS)('%s reads in the app exactly as sent', async (path, parse) => {
+  const { accessToken } = await svc.login(U.linked.zid);
+  const { status, body } = await svc.call(path, { token: accessToken });
+  expect(status).toBe(200);
+  expect(parse(body)).toMatchObject(body);
+});
