@@ -6,8 +6,10 @@ import { parseConfig } from '../services/config';
 import { parseGame } from '../services/game';
 import { parseHome } from '../services/home';
 import { parseAccount } from '../services/me';
+import { parseNotifications } from '../services/notifications';
 import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
+import { parseTicket, parseTickets } from '../services/support';
 import { parseTournamentDoc } from '../services/tournament';
 import { parseTournamentList } from '../services/tournaments';
 
@@ -32,6 +34,11 @@ const DOCS: [string, (raw: unknown) => unknown][] = [
   ['/api/tournaments?tab=upcoming', parseTournamentList],
   ['/api/tournaments?tab=live', parseTournamentList],
   ['/api/tournaments?tab=completed', parseTournamentList],
+  ['/api/notifications', parseNotifications],
+  ['/api/support', parseTickets],
+  ...Object.values(SEED.tickets)
+    .filter((id) => id !== SEED.tickets.rivalOpen)
+    .map((id): [string, (raw: unknown) => unknown] => [`/api/support/${id}`, parseTicket]),
   ...Object.values(T).map((id): [string, (raw: unknown) => unknown] => [
     `/api/tournaments/${id}`,
     parseTournamentDoc,

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { iso, nextId, now, type Notification, type Store } from './state';
+import type { Notification as NotificationDoc } from '../services/notifications';
 
 export type NewNotification = {
   /** Picks the icon in the app; anything unknown shows a bell. */
@@ -38,7 +39,7 @@ export function unreadOf(store: Store, accountId: string): number {
 }
 
 /** The notification as the app receives it. */
-export function notificationView(n: Notification) {
+export function notificationView(n: Notification): NotificationDoc {
   return {
     id: n.id,
     type: n.type,

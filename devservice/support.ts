@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { notify } from './notifications';
 import { iso, nextId, now, type Store, type Ticket } from './state';
+import type { Ticket as TicketDetail, TicketSummary } from '../services/support';
 
 export const TICKET_CATEGORIES = [
   'general',
@@ -19,7 +20,7 @@ export const TICKET_CATEGORIES = [
 
 export const TICKET_LIMITS = { subject: [4, 80], message: [10, 2000] } as const;
 
-function summaryView(t: Ticket) {
+function summaryView(t: Ticket): TicketSummary {
   return {
     id: t.id,
     subject: t.subject,
@@ -29,7 +30,7 @@ function summaryView(t: Ticket) {
   };
 }
 
-function ticketView(t: Ticket) {
+function ticketView(t: Ticket): TicketDetail {
   return {
     ...summaryView(t),
     createdAt: iso(t.createdAt),

@@ -31,7 +31,7 @@ export type TicketsDoc = { tickets: TicketSummary[] };
 
 export type TicketMessage = { id: string; body: string; isStaff: boolean; createdAt: string };
 
-export type Ticket = { subject: string; status: string; messages: TicketMessage[] };
+export type Ticket = TicketSummary & { createdAt: string; messages: TicketMessage[] };
 
 /** GET /api/support/{id}; `ticket` is null when the answer carries none. */
 export type TicketDoc = { ticket: Ticket | null };
@@ -55,8 +55,12 @@ const messageSchema: Schema<TicketMessage> = record({
 });
 
 const ticketSchema: Schema<Ticket> = record({
+  id: label(''),
   subject: label(''),
+  category: text(),
   status: text(),
+  createdAt: text(),
+  updatedAt: text(),
   messages: listOf(messageSchema),
 });
 
