@@ -64,4 +64,14 @@ test('a list with nothing unread sends no mark-read request', async ({ page, svc
   await expect(page.getByText('All quiet')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await requests(svc, 'POST', '/api/notifications')).toBe(0);
+
+  // The list has no poller: nothing is read while the page is hidden.
+  await svc.dev('requests/clear');
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(3000);
+  const { requests: hidden } = await svc.dev<{ requests: unknown[] }>('requests');
+  expect(hidden).toEqual([]);
 });

@@ -64,6 +64,18 @@ describe('marking read', () => {
     expect(screen.getByLabelText(/^Unread: Title new/)).toBeTruthy();
   });
 
+  it('the same list shown again, as on a return within the freshness window, is not marked twice', async () => {
+    const doc = { items: [note('again', { readAt: null })] };
+    const first = open(doc);
+    await settle();
+    expect(posts(first)).toHaveLength(1);
+    first.unmount();
+    const second = open(doc);
+    await settle();
+    expect(screen.getByText('Title again')).toBeTruthy();
+    expect(posts(second)).toEqual([]);
+  });
+
   it('a refused mark-read is passed over: no reload, and the next list read tries again', async () => {
     const r = renderScreen({
       routes: { notifications: Notifications },

@@ -7,6 +7,7 @@ import {
   sendTestNotification,
   type NoteHealth,
 } from '@/services/notificationHealth';
+import { onAppStateChange } from '@/services/platform/appState';
 import { Button, C, Card, T, TONES } from '@/ui/kit';
 import { healthView, type TestOutcome } from '@/ui/notifications/healthView';
 
@@ -28,8 +29,12 @@ export function useNoteHealth() {
     if (live.current) setHealth(h);
   }, []);
 
+  // Read again on every return to the foreground: the player may have just fixed the settings.
   useEffect(() => {
     void recheck();
+    return onAppStateChange((front) => {
+      if (front) void recheck();
+    });
   }, [recheck]);
 
   const ask = useCallback(async () => {
