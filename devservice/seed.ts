@@ -1,6 +1,7 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
 import { seedNotifications } from './seedNotifications';
+import { PLAN_IDS, seedPayments } from './seedPayments';
 import { seedSupport, TICKET_IDS } from './seedSupport';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
@@ -37,6 +38,7 @@ export const SEED = {
   inviteCodes: { linked: 'RAFI10', unlinked: 'NUSRAT7', rival: 'SAKIB99' },
   tournaments: TOURNAMENT_IDS,
   tickets: TICKET_IDS,
+  plans: PLAN_IDS,
   passes: { linkedFifty: 'p_rafi_50', linkedHundred: 'p_rafi_100', linkedExpired: 'p_rafi_200x' },
 } as const;
 
@@ -346,5 +348,6 @@ export function buildWorld(t0: number): World {
       },
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    ...seedPayments(t0, { linked: U.linked.id }),
   };
 }

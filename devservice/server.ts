@@ -14,6 +14,7 @@ import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
 import { notificationsResource } from './notifications';
+import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
@@ -56,6 +57,7 @@ const RESOURCES: Resource[] = [
   playersResource,
   supportResource,
   downloadsResource,
+  paymentsResource,
   webResource,
 ];
 

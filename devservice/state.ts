@@ -243,6 +243,46 @@ export type World = {
   notifications: Notification[];
   tickets: Ticket[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  plans: Plan[];
+  invoices: Invoice[];
+};
+
+/** A pass plan on sale. */
+export type Plan = {
+  id: string;
+  name: string;
+  theme: string;
+  badge?: string;
+  price: number;
+  entries: number;
+  tier: number;
+  validityDays: number;
+  description?: string;
+};
+
+/**
+ * One payment attempt: a manual transfer under review or a gateway checkout. `target` names what
+ * it pays for by its request member (`planId`, `teamId`) and the record's id.
+ */
+export type Invoice = {
+  invoice: string;
+  ownerId: string;
+  channel: 'MANUAL' | 'GATEWAY';
+  method: string;
+  target: { field: string; id: string };
+  amount: number;
+  senderNumber: string | null;
+  trxId: string | null;
+  /** "PENDING_REVIEW" (manual), "PENDING" (checkout open), "COMPLETED", "FAILED", "CANCELLED". */
+  status: string;
+  reason: string | null;
+  createdAt: number;
+  /** When a manual transfer under review is settled by the verdict rule. */
+  reviewUntil: number | null;
+  /** Where the checkout page sends the browser back to. */
+  returnTo: string | null;
+  /** SHA-256 of the secret in the checkout page's address. */
+  checkoutKeyHash: string | null;
 };
 
 export type Store = World & {

@@ -38,7 +38,8 @@ export type GlyphName =
   | 'party'
   | 'card'
   | 'trophy'
-  | 'send';
+  | 'send'
+  | 'key';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -86,6 +87,7 @@ const PATHS: Record<GlyphName, string> = {
   trophy:
     'M8 4h8v5a4 4 0 01-8 0zM8 5.5H5v1.5a3 3 0 003 3M16 5.5h3v1.5a3 3 0 01-3 3M12 13v4M8.5 20h7M10 17h4',
   send: 'M4 12l16-7.5-6 15.5-2.5-6.5zM11.5 13.5L20 4.5',
+  key: 'M8 16.5a4.5 4.5 0 100-9 4.5 4.5 0 000 9zM12.5 12H21M17.5 12v3.5M20.5 12v2.5',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

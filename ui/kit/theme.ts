@@ -27,7 +27,9 @@ export const C = {
   line: '#1f2842',
   line2: '#2b3658',
   muted: '#8791aa',
-  dim: '#5b6582',
+  // Lightened from #5b6582 (2.91:1 on card2) to the nearest shade that reads at 4.5:1 on every
+  // surface, the gold-washed selected option included.
+  dim: '#7d87a4',
   ink: '#eef1f8',
   gold: '#ffc61a',
   gold2: '#ff9b1a',
@@ -111,3 +113,6 @@ export function useThemeFonts(): boolean {
   }, [done]);
   return done || gaveUp;
 }
+
+/** Brand colours of the mobile-money wallets the pay sheet offers. */
+export const WALLET_COLORS = { bkash: '#e2136e', nagad: '#f6921e' } as const;

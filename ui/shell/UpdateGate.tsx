@@ -54,7 +54,12 @@ export function GateScreen({ pending, updating, progress, error, onPress }: Gate
           </T>
           {updating ? (
             <View style={styles.progress}>
-              <Progress pct={pct} style={styles.bar} testID="update-gate-progress" />
+              <Progress
+                pct={pct}
+                label="Download progress"
+                style={styles.bar}
+                testID="update-gate-progress"
+              />
               <T variant="small" testID="update-gate-pct">{`${pct}%`}</T>
             </View>
           ) : null}
