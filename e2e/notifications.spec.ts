@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
@@ -35,14 +35,13 @@ test('a released room arrives as a notification that opens the tournament with i
   await svc.dev('requests/clear');
   await home.getByTestId('home-bell').click();
   const list = page.getByTestId('notification-list');
-  const room = list.getByRole('button', {
-    name: /^Unread: Room released\. Room ID and password for /,
-  });
+  const room = list.getByRole('button').filter({ hasText: 'Room ID and password for' });
   await expect(room).toBeVisible();
   await expect(page.getByTestId('note-health-title')).toHaveText(
     'Push notifications arrive in the ZORVANE Android app',
   );
   await page.screenshot({ path: 'test-output/notifications.png' });
+  await checkA11y(page, 'notifications');
   await expect.poll(() => requests(svc, 'POST', '/api/notifications')).toBe(1);
   await expect.poll(() => requests(svc, 'GET', '/api/me')).toBe(1);
   await page.unroute('**/api/notifications');
@@ -51,10 +50,12 @@ test('a released room arrives as a notification that opens the tournament with i
   await expect(page).toHaveURL(new RegExp(`/tournament/${T.registered}$`));
   await expect(page.getByTestId('room-id-value')).toHaveText('8812345');
   await expect(page.getByTestId('room-password-value')).toHaveText('zz11');
+  await checkA11y(page, 'tournament with its room');
 
   await page.goto('/');
   // Only the notification that arrived after the list was read is still unread.
   await expect(home.getByTestId('home-unread')).toHaveText('1');
+  await checkA11y(page, 'home');
   expect(await requests(svc, 'POST', '/api/notifications')).toBe(1);
 });
 
@@ -62,6 +63,7 @@ test('a list with nothing unread sends no mark-read request', async ({ page, svc
   await signInAs(page, svc, SEED.users.unlinked.zid);
   await page.goto('/notifications');
   await expect(page.getByText('All quiet')).toBeVisible();
+  await checkA11y(page, 'empty notifications');
   await page.waitForTimeout(500);
   expect(await requests(svc, 'POST', '/api/notifications')).toBe(0);
 

@@ -1,4 +1,4 @@
-import { expect, setFlags, test } from './fixtures';
+import { checkA11y, expect, setFlags, test } from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string | null> };
 
@@ -39,6 +39,7 @@ test('a newer build covers the app and downloads its package, the back action do
   );
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-output/update-gate.png' });
+  await checkA11y(page, 'update gate');
   expect(await gateReads(svc)).toBe(1);
 
   // The browser build's back action for a modal layer is Escape (Android's is the back key).
@@ -73,4 +74,5 @@ test('the default service announces no build: nothing covers the app', async ({ 
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect.poll(() => gateReads(svc)).toBe(1);
   await expect(page.getByTestId('update-gate')).toHaveCount(0);
+  await checkA11y(page, 'login without gate');
 });

@@ -53,15 +53,16 @@ describe('marking read', () => {
   it('one unread item: one POST bounded to the newest shown, then one reload; highlights stay', async () => {
     const r = open({
       items: [
-        note('new', { readAt: null, createdAt: '2026-12-24T09:00:00Z' }),
-        note('old', { createdAt: '2026-12-01T09:00:00Z' }),
+        note('new', { readAt: null, createdAt: '2026-12-24T09:00:00Z', link: '/rewards' }),
+        note('old', { createdAt: '2026-12-01T09:00:00Z', link: '/rewards' }),
       ],
     });
     await settle();
     expect(posts(r)).toEqual([{ method: 'POST', path: PATH, body: { upTo: 'new' } }]);
     expect(r.session.reload).toHaveBeenCalledTimes(1);
     expect(r.requests.filter((q) => q.method === 'GET')).toHaveLength(1);
-    expect(screen.getByLabelText(/^Unread: Title new/)).toBeTruthy();
+    expect(screen.getByTestId('notification-new').props.accessibilityHint).toBe('Unread');
+    expect(screen.getByTestId('notification-old').props.accessibilityHint).toBeUndefined();
   });
 
   it('the same list shown again, as on a return within the freshness window, is not marked twice', async () => {

@@ -14,10 +14,16 @@ type Props = {
 /** One notification: gold while unread, grey once read. */
 export function NotificationCard({ row, onOpen, testID }: Props) {
   const tint = row.unread ? C.gold : C.muted;
-  const label = `${row.unread ? 'Unread: ' : ''}${row.title}. ${row.body}`;
+  const when = relTime(row.createdAt);
+  // The name is what the card shows; what the gold border means is read out as a hint.
   return (
-    <Card glow={row.unread} onPress={onOpen} testID={testID} accessibilityLabel={label}>
-      <View style={styles.row} accessible={!onOpen} accessibilityLabel={onOpen ? undefined : label}>
+    <Card
+      glow={row.unread}
+      onPress={onOpen}
+      testID={testID}
+      accessibilityHint={row.unread ? 'Unread' : undefined}
+    >
+      <View style={styles.row}>
         <IconTile
           color={tint}
           size={42}
@@ -28,7 +34,7 @@ export function NotificationCard({ row, onOpen, testID }: Props) {
             <T style={styles.title} numberOfLines={2}>
               {row.title}
             </T>
-            <T variant="tiny">{relTime(row.createdAt)}</T>
+            <T variant="tiny">{when}</T>
           </View>
           {row.body ? (
             <T variant="small" numberOfLines={6}>

@@ -38,6 +38,8 @@ export function GateScreen({ pending, updating, progress, error, onPress }: Gate
       statusBarTranslucent
       // The gate stays until the update is installed.
       onRequestClose={() => {}}
+      // The browser build draws the modal as a dialog, named by its heading.
+      aria-label="Update available"
     >
       <View
         style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
