@@ -150,7 +150,7 @@ describe('support screen', () => {
     await settle();
     expect(screen.getByTestId('ticket-subject').props.value).toBe('');
     expect(screen.getByTestId('ticket-message').props.value).toBe('');
-    expect(screen.getByTestId('ticket-category-general').props.accessibilityState.selected).toBe(
+    expect(screen.getByTestId('ticket-category-general').props.accessibilityState.checked).toBe(
       true,
     );
   });
