@@ -13,6 +13,7 @@ import { downloadsResource } from './downloads';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { paymentsResource } from './payments';
 import { playersResource } from './players';
@@ -57,6 +58,7 @@ const RESOURCES: Resource[] = [
   playersResource,
   supportResource,
   downloadsResource,
+  lobbyResource,
   paymentsResource,
   webResource,
 ];

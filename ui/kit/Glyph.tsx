@@ -39,7 +39,10 @@ export type GlyphName =
   | 'card'
   | 'trophy'
   | 'send'
-  | 'key';
+  | 'key'
+  | 'crown'
+  | 'more'
+  | 'clock';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -88,6 +91,9 @@ const PATHS: Record<GlyphName, string> = {
     'M8 4h8v5a4 4 0 01-8 0zM8 5.5H5v1.5a3 3 0 003 3M16 5.5h3v1.5a3 3 0 01-3 3M12 13v4M8.5 20h7M10 17h4',
   send: 'M4 12l16-7.5-6 15.5-2.5-6.5zM11.5 13.5L20 4.5',
   key: 'M8 16.5a4.5 4.5 0 100-9 4.5 4.5 0 000 9zM12.5 12H21M17.5 12v3.5M20.5 12v2.5',
+  crown: 'M4 17.5L3 7.5l5 4 4-6.5 4 6.5 5-4-1 10zM4.5 20.5h15',
+  more: 'M5.5 12h.2M12 12h.2M18.5 12h.2',
+  clock: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 7.5V12l3 2',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

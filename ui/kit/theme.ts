@@ -63,6 +63,8 @@ export const WASH = {
   glossEnd: 'rgba(255,255,255,0)',
   sheet: 'rgba(0,0,0,.72)',
   dialog: 'rgba(0,0,0,.7)',
+  /** Behind the invitation cards that pop up over any screen. */
+  invite: 'rgba(0,0,0,.75)',
   /** Shadow colours for the browser build, which draws shadows from CSS. */
   dropShadow: 'rgba(0,0,0,.45)',
   goldShadow: 'rgba(255,170,20,.35)',
