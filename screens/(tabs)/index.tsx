@@ -18,6 +18,7 @@ import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
 import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
 import { FadeIn, Notice, Loading, Screen } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -25,7 +26,7 @@ function num(v: unknown): number {
 
 export default function HomeTab() {
   const { me, unread, reload } = useAuth();
-  const { data: home, refreshing, refresh } = useApi(HOME_PATH, parseHome);
+  const { data: home, error, refreshing, refresh, reload: reread } = useApi(HOME_PATH, parseHome);
   const teamsEnabled = useConfig()?.teamsEnabled === true;
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_WIDTH;
@@ -81,6 +82,8 @@ export default function HomeTab() {
           />
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
         </>
+      ) : error ? (
+        <ReadFailed error={error} onRetry={reread} what="the latest matches" testID="home-failed" />
       ) : (
         <Loading rows={2} />
       )}

@@ -8,10 +8,10 @@ import { tk } from '@/domain/format';
 import { prizeItems } from '@/domain/prizes';
 import {
   type CardStatus,
-  CARD_STATUS_LABEL,
   cardModeLine,
   cardPrize,
   cardStatus,
+  cardStatusText,
   cardTimes,
   fillPercent,
   isTeamMode,
@@ -30,6 +30,7 @@ const BACKING = C.black + '99';
 const PILL: Record<CardStatus, { bg: string | null; fg: string }> = {
   open: { bg: C.gold, fg: C.black },
   full: { bg: null, fg: C.danger },
+  joined: { bg: null, fg: C.success },
   closed: { bg: null, fg: C.muted },
   live: { bg: C.danger, fg: C.white },
   completed: { bg: null, fg: C.ink },
@@ -60,6 +61,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
   const featured = t.featured === true;
   const status = cardStatus(t);
   const pill = PILL[status];
+  const pillText = cardStatusText(t, status);
   const prize = cardPrize(t);
   const items = prizeItems(t.prizeItems);
   const pct = fillPercent(t);
@@ -71,7 +73,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
       scale={0.975}
       onPress={() => router.push(tournamentHref(id))}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${CARD_STATUS_LABEL[status]}`}
+      accessibilityLabel={`${title}, ${pillText}`}
       testID={`tournament-card-${id}`}
       style={[
         styles.card,
@@ -124,7 +126,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
               color={pill.fg}
               style={styles.pillText}
             >
-              {CARD_STATUS_LABEL[status]}
+              {pillText}
             </T>
           </View>
         </View>

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
+import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
   joinPath,
@@ -14,7 +15,8 @@ import {
   type MyStanding,
   type Tournament,
 } from '@/services/tournament';
-import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
+import { dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { FillBanner } from '@/ui/tournament/FillBanner';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
@@ -46,6 +48,12 @@ export default function TournamentScreen() {
     refreshing,
   } = useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
   const { me } = useAuth();
+  const account = me?.zid || undefined;
+  const kept = useKeptRoom(account, id, doc);
+  const gone = !id || doc === null || (error instanceof ApiErr && error.status === 404);
+  useEffect(() => {
+    if (gone && account && id) void forgetRoom(account, id);
+  }, [gone, account, id]);
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
   const afterEntryChange = () => {
@@ -59,6 +67,7 @@ export default function TournamentScreen() {
       key: `join:${id}`,
       onSuccess: (_answer, t, standing) => {
         toast(leaveTexts(t, standing).toast);
+        if (account) void forgetRoom(account, t.id);
         afterEntryChange();
       },
       onError: (err) =>
@@ -89,7 +98,6 @@ export default function TournamentScreen() {
 
   if (!doc) {
     // Without any copy to show, a failed first read would otherwise leave the skeleton up for good.
-    const gone = !id || doc === null || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen
         back
@@ -106,20 +114,15 @@ export default function TournamentScreen() {
             testID="tournament-not-found"
           />
         ) : error ? (
-          <Empty
-            game="shield"
-            title="Couldn't load the tournament"
-            text={error instanceof ApiErr ? error.message : 'Request failed'}
-            action={
-              <Button
-                title="Try again"
-                small
-                onPress={() => void reload()}
-                testID="tournament-retry"
-              />
-            }
-            testID="tournament-load-failed"
-          />
+          <>
+            {kept ? <RoomCard room={kept.room} seenAt={kept.seenAt} /> : null}
+            <ReadFailed
+              error={error}
+              onRetry={reload}
+              what="the tournament"
+              testID="tournament-load-failed"
+            />
+          </>
         ) : (
           <Loading rows={2} />
         )}
@@ -129,7 +132,7 @@ export default function TournamentScreen() {
 
   const { tournament: t, me: standing, participants } = doc;
   const hasGameAccount = !!me?.gameAccount && typeof me.gameAccount === 'object';
-  const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount });
+  const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount }, participants);
 
   const cancel = async () => {
     const texts = leaveTexts(t, standing);
@@ -145,6 +148,7 @@ export default function TournamentScreen() {
       <ActionRow
         action={action}
         canJoin={!!me && hasGameAccount}
+        signedIn={!!me}
         onJoin={() => setJoining(true)}
         onCancel={() => void cancel()}
         cancelling={leave.busy}
