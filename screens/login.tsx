@@ -32,9 +32,10 @@ export default function Login() {
       setLeaving(true);
       await signIn(done.tokens, done.user);
       const next = homeOf(done.user.needsOnboarding, back);
-      router.replace(
-        (intro.seen('tour') ? next : `/tour?next=${encodeURIComponent(next)}`) as Href,
-      );
+      if (!intro.seen('tour')) router.replace(`/tour?next=${encodeURIComponent(next)}` as Href);
+      // Back to the page that asked to sign in, without a second copy of it in the history.
+      else if (next === back) router.dismissTo(next as Href);
+      else router.replace(next as Href);
     },
     {
       onError: (err) => {
