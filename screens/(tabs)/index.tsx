@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { withOwnSlots } from '@/domain/tournament';
 import { useApi, useConfig } from '@/services/cache';
 import { HOME_PATH, parseHome } from '@/services/home';
 import { useAuth } from '@/services/session';
@@ -75,9 +76,9 @@ export default function HomeTab() {
       {home ? (
         <>
           <TournamentSections
-            live={home.live}
+            live={withOwnSlots(home.live, home.myMatches) ?? home.live}
             myMatches={home.myMatches}
-            upcoming={home.upcoming}
+            upcoming={withOwnSlots(home.upcoming, home.myMatches) ?? home.upcoming}
             cardWidth={cardWidth}
           />
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
