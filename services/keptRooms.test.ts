@@ -48,8 +48,8 @@ describe('what a read of the tournament leaves to keep', () => {
 });
 
 describe('how long a kept room is of use', () => {
-  const dated: KeptRoom = { room: ROOM, seenAt: NOW, startsAt: START };
-  const undated: KeptRoom = { room: ROOM, seenAt: NOW, startsAt: null };
+  const dated: KeptRoom = { room: ROOM, title: 'Cup', seenAt: NOW, startsAt: START };
+  const undated: KeptRoom = { room: ROOM, title: 'Cup', seenAt: NOW, startsAt: null };
   it.each<[string, KeptRoom, number, boolean]>([
     ['before the start', dated, NOW, true],
     ['during the match', dated, START + KEEP_AFTER_START_MS - 1, true],
@@ -61,13 +61,17 @@ describe('how long a kept room is of use', () => {
   });
 
   it('keeps only the most recently seen rooms, and drops the ones of matches long over', () => {
-    let kept = nextKept({}, 'old', ROOM, START - 2 * KEEP_AFTER_START_MS, NOW - 1000);
-    for (let i = 0; i < MAX_KEPT + 2; i += 1) kept = nextKept(kept, `t${i}`, ROOM, START, NOW + i);
+    const long = { title: 'Old', startsAt: START - 2 * KEEP_AFTER_START_MS };
+    let kept = nextKept({}, 'old', ROOM, long, NOW - 1000);
+    for (let i = 0; i < MAX_KEPT + 2; i += 1) {
+      kept = nextKept(kept, `t${i}`, ROOM, { title: `T${i}`, startsAt: START }, NOW + i);
+    }
     expect(Object.keys(kept)).toHaveLength(MAX_KEPT);
     expect(kept.old).toBeUndefined();
     expect(kept.t0).toBeUndefined();
     expect(kept[`t${MAX_KEPT + 1}`]).toEqual({
       room: ROOM,
+      title: `T${MAX_KEPT + 1}`,
       seenAt: NOW + MAX_KEPT + 1,
       startsAt: START,
     });
@@ -76,12 +80,17 @@ describe('how long a kept room is of use', () => {
   it('reads a stored list leniently: entries that are not rooms are left out', () => {
     expect(
       parseKept({
-        good: { room: { id: 123, password: 'x' }, seenAt: NOW, startsAt: null },
+        good: { room: { id: 123, password: 'x' }, title: 'Cup', seenAt: NOW, startsAt: null },
         noTime: { room: ROOM, seenAt: 'yesterday', startsAt: null },
         junk: 'room',
       }),
     ).toEqual({
-      good: { room: { id: '123', password: 'x', inviteLink: null }, seenAt: NOW, startsAt: null },
+      good: {
+        room: { id: '123', password: 'x', inviteLink: null },
+        title: 'Cup',
+        seenAt: NOW,
+        startsAt: null,
+      },
     });
     expect(parseKept([1, 2])).toEqual({});
   });
@@ -92,6 +101,7 @@ describe('the store on the phone', () => {
     await noteRoom(RAFI, 't_live', doc('live', IN), NOW);
     expect(await keptRoom(RAFI, 't_live', NOW + 60_000)).toEqual({
       room: ROOM,
+      title: 'Friday Night Clash',
       seenAt: NOW,
       startsAt: START,
     });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { toMs } from '@/domain/format';
 import { readOwn, updateOwn } from '@/services/ownStore';
-import { count, label, maybeCount, parseWith, record, type Schema } from '@/services/schema';
+import { count, label, maybeCount, parseWith, record, text, type Schema } from '@/services/schema';
 import type { Room, TournamentDoc } from '@/services/tournament';
 
 const HOUR = 3600_000;
@@ -18,6 +18,8 @@ export const MAX_KEPT = 8;
 
 export type KeptRoom = {
   room: Room;
+  /** The tournament's title, so the copy says which match it is for. */
+  title: string;
   /** When the room was last read from the service (epoch ms). */
   seenAt: number;
   /** The match's start (epoch ms), or null when it had none. */
@@ -28,6 +30,7 @@ export type KeptRooms = Record<string, KeptRoom>;
 
 const keptSchema: Schema<KeptRoom> = record({
   room: record({ id: label(), password: label(), inviteLink: label() }),
+  title: text(),
   seenAt: count(),
   startsAt: maybeCount(),
 });
@@ -70,11 +73,11 @@ export function nextKept(
   current: KeptRooms,
   id: string,
   room: Room | null,
-  startsAt: number | null,
+  match: { title: string; startsAt: number | null },
   now: number,
 ): KeptRooms {
   const entries = Object.entries(current).filter(([key, k]) => key !== id && stillUseful(k, now));
-  if (room) entries.push([id, { room, seenAt: now, startsAt }]);
+  if (room) entries.push([id, { room, title: match.title, seenAt: now, startsAt: match.startsAt }]);
   entries.sort(([, a], [, b]) => b.seenAt - a.seenAt);
   return Object.fromEntries(entries.slice(0, MAX_KEPT));
 }
@@ -98,7 +101,8 @@ export function noteRoom(
     // A room already kept as it is now is not written again on every read.
     if (room && held && sameRoom(held.room, room) && now - held.seenAt < 60_000) return raw;
     if (!room && !held) return raw;
-    const next = nextKept(current, id, room, startOf(doc), now);
+    const match = { title: doc.tournament.title, startsAt: startOf(doc) };
+    const next = nextKept(current, id, room, match, now);
     return Object.keys(next).length ? next : null;
   });
 }

@@ -15,7 +15,7 @@ import {
   type MyStanding,
   type Tournament,
 } from '@/services/tournament';
-import { dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
+import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { FillBanner } from '@/ui/tournament/FillBanner';
@@ -115,7 +115,14 @@ export default function TournamentScreen() {
           />
         ) : error ? (
           <>
-            {kept ? <RoomCard room={kept.room} seenAt={kept.seenAt} /> : null}
+            {kept ? (
+              <>
+                <T variant="h2" numberOfLines={3} testID="kept-title">
+                  {kept.title}
+                </T>
+                <RoomCard room={kept.room} seenAt={kept.seenAt} />
+              </>
+            ) : null}
             <ReadFailed
               error={error}
               onRetry={reload}
