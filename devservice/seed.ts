@@ -1,6 +1,8 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
+import { seedLobbies } from './seedLobbies';
 import { seedNotifications } from './seedNotifications';
+import { PLAN_IDS, seedPayments } from './seedPayments';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
 
@@ -35,6 +37,7 @@ export const SEED = {
   /** Invite codes of the seeded accounts (POST /api/affiliate/claim). */
   inviteCodes: { linked: 'RAFI10', unlinked: 'NUSRAT7', rival: 'SAKIB99' },
   tournaments: TOURNAMENT_IDS,
+  plans: PLAN_IDS,
   passes: { linkedFifty: 'p_rafi_50', linkedHundred: 'p_rafi_100', linkedExpired: 'p_rafi_200x' },
 } as const;
 
@@ -343,5 +346,7 @@ export function buildWorld(t0: number): World {
       },
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    ...seedLobbies(t0, tournaments, entries),
+    ...seedPayments(t0, { linked: U.linked.id }),
   };
 }

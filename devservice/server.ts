@@ -12,7 +12,9 @@ import { configResource } from './config';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
+import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
@@ -52,6 +54,8 @@ const RESOURCES: Resource[] = [
   gameResource,
   affiliateResource,
   playersResource,
+  lobbyResource,
+  paymentsResource,
   webResource,
 ];
 

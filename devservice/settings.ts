@@ -19,6 +19,18 @@ export type Settings = {
   syncCooldownMs: number;
   /** From the start of a match to the service posting its results. */
   resultsDelayMs: number;
+  /** How long a new squad holds its slot, in minutes. */
+  holdMinutes: number;
+  /** How long a squad invitation stays valid, in minutes. */
+  inviteMinutes: number;
+  /** Gateway methods the payment configuration switches on. */
+  payGateway: string[];
+  /** Manual methods the payment configuration switches on, in display order. */
+  payManual: string[];
+  /** How long a manual transfer stays "PENDING_REVIEW" before the verdict settles it. */
+  paymentReviewMs: number;
+  /** How the review ends: "complete", "fail", or "hold" (never settles by itself). */
+  paymentVerdict: 'complete' | 'fail' | 'hold';
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -28,12 +40,32 @@ export const DEFAULT_SETTINGS: Settings = {
   signInCodeTtlMs: 2 * MIN,
   syncCooldownMs: 5 * MIN,
   resultsDelayMs: 45 * MIN,
+  payGateway: ['BKASH_GATEWAY'],
+  payManual: ['MANUAL_BKASH', 'MANUAL_NAGAD'],
+  paymentReviewMs: 6_000,
+  paymentVerdict: 'complete',
+  holdMinutes: 15,
+  inviteMinutes: 5,
 };
 
-const TIMINGS = ['accessTtlMs', 'signInCodeTtlMs', 'syncCooldownMs', 'resultsDelayMs'] as const;
+const TIMINGS = [
+  'accessTtlMs',
+  'signInCodeTtlMs',
+  'syncCooldownMs',
+  'resultsDelayMs',
+  'paymentReviewMs',
+] as const;
+const METHOD_LISTS = ['payGateway', 'payManual'] as const;
+const VERDICTS = ['complete', 'fail', 'hold'] as const;
+const MINUTES = ['holdMinutes', 'inviteMinutes'] as const;
 
 export function copySettings(s: Settings): Settings {
-  return { ...s, apk: s.apk === null ? null : structuredClone(s.apk) };
+  return {
+    ...s,
+    apk: s.apk === null ? null : structuredClone(s.apk),
+    payGateway: [...s.payGateway],
+    payManual: [...s.payManual],
+  };
 }
 
 /**
@@ -59,6 +91,21 @@ export function mergeSettings(
         return { error: `${key} must be a number of milliseconds, 0 or more` };
       }
       next[key as (typeof TIMINGS)[number]] = value;
+    } else if ((MINUTES as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number of minutes, 1 or more` };
+      }
+      next[key as (typeof MINUTES)[number]] = value;
+    } else if ((METHOD_LISTS as readonly string[]).includes(key)) {
+      if (!Array.isArray(value) || !value.every((m) => typeof m === 'string')) {
+        return { error: `${key} must be a list of method names` };
+      }
+      next[key as (typeof METHOD_LISTS)[number]] = [...(value as string[])];
+    } else if (key === 'paymentVerdict') {
+      if (!(VERDICTS as readonly unknown[]).includes(value)) {
+        return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };
+      }
+      next.paymentVerdict = value as Settings['paymentVerdict'];
     } else {
       return { error: `Unknown setting ${key}` };
     }

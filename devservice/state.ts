@@ -220,6 +220,46 @@ export type World = {
   announcements: Announcement[];
   notifications: Notification[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  plans: Plan[];
+  invoices: Invoice[];
+} & LobbyWorld;
+
+/** A pass plan on sale. */
+export type Plan = {
+  id: string;
+  name: string;
+  theme: string;
+  badge?: string;
+  price: number;
+  entries: number;
+  tier: number;
+  validityDays: number;
+  description?: string;
+};
+
+/**
+ * One payment attempt: a manual transfer under review or a gateway checkout. `target` names what
+ * it pays for by its request member (`planId`, `teamId`) and the record's id.
+ */
+export type Invoice = {
+  invoice: string;
+  ownerId: string;
+  channel: 'MANUAL' | 'GATEWAY';
+  method: string;
+  target: { field: string; id: string };
+  amount: number;
+  senderNumber: string | null;
+  trxId: string | null;
+  /** "PENDING_REVIEW" (manual), "PENDING" (checkout open), "COMPLETED", "FAILED", "CANCELLED". */
+  status: string;
+  reason: string | null;
+  createdAt: number;
+  /** When a manual transfer under review is settled by the verdict rule. */
+  reviewUntil: number | null;
+  /** Where the checkout page sends the browser back to. */
+  returnTo: string | null;
+  /** SHA-256 of the secret in the checkout page's address. */
+  checkoutKeyHash: string | null;
 };
 
 export type Store = World & {
@@ -293,3 +333,55 @@ export function levelInfo(xp: number) {
   const need = levelNeed(level);
   return { level, xp: rest, need, pct: Math.round((rest / need) * 1000) / 10 };
 }
+
+// Squad lobbies: squads forming for a team-mode tournament, their slot holds and invitations.
+
+export type LobbyMemberStatus = 'INVITED' | 'JOINED' | 'READY' | 'DECLINED' | 'EXPIRED';
+
+export type LobbyMember = {
+  id: string;
+  accountId: string;
+  status: LobbyMemberStatus;
+  /** When a pending invitation runs out; null once answered. */
+  expiresAt: number | null;
+  /** Order of arrival in the squad (invitation or start). */
+  since: number;
+};
+
+export type Lobby = {
+  id: string;
+  tournamentId: string;
+  leaderId: string;
+  status: 'OPEN' | 'REGISTERED';
+  /** The official team the squad plays as, by id. */
+  teamId: string | null;
+  /** The squad's cash prize rule; the leader picks it where the tournament lets the squad choose. */
+  prizeMode: 'LEADER' | 'SPLIT';
+  /** The slot a forming squad holds; it no longer counts once `until` has passed. */
+  hold: { until: number; slot: number } | null;
+  members: LobbyMember[];
+  /** The entry a registered squad made. */
+  entryId: string | null;
+  createdAt: number;
+};
+
+/** An official team, as far as squads and team invitations need it. */
+export type Team = {
+  id: string;
+  code: string;
+  name: string;
+  tag: string;
+  logoUrl: string | null;
+  captainId: string;
+  memberIds: string[];
+};
+
+export type TeamInvite = {
+  id: string;
+  teamId: string;
+  accountId: string;
+  status: 'PENDING' | 'ACCEPTED' | 'DECLINED';
+  createdAt: number;
+};
+
+export type LobbyWorld = { lobbies: Lobby[]; teams: Team[]; teamInvites: TeamInvite[] };

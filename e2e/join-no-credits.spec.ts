@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const HIGH = SEED.tournaments.paidSoloHigh;
@@ -11,6 +11,7 @@ test('a join refused for want of a fitting pass says why and leads to the passes
 }) => {
   await signInAs(page, svc, SEED.users.linked.zid);
   await page.goto(`/tournament/${HIGH}`);
+  await checkA11y(page, 'paid tournament');
   await page.getByTestId('join-button').click();
   // The player's credits are all on passes below this tournament's tier.
   await expect(page.getByTestId('join-entry')).toHaveText(
@@ -23,6 +24,7 @@ test('a join refused for want of a fitting pass says why and leads to the passes
   ).toBeVisible();
   await expect(page.getByText("Couldn't join")).toHaveCount(0);
   await page.screenshot({ path: 'test-output/join-no-credits.png' });
+  await checkA11y(page, 'no-credit dialog');
   await page.getByTestId('dialog-button-Get a pass').click();
   await expect(page).toHaveURL(/\/passes$/);
   await expect(page.getByTestId('passes-screen')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
@@ -11,6 +11,7 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await page.goto(`/tournament/${T.paidSoloOpen}`);
   const header = page.getByTestId('participants-header');
   const before = await header.textContent();
+  await checkA11y(page, 'paid tournament');
   await page.getByTestId('join-button').click();
   await expect(page.getByTestId('join-entry')).toContainText('You have 5 credits');
   // Registration closes while the sheet is open.
@@ -18,6 +19,7 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await page.getByTestId('join-confirm').click();
   await expect(page.getByText("Couldn't join")).toBeVisible();
   await expect(page.getByText('Registration for this tournament is closed.')).toBeVisible();
+  await checkA11y(page, 'refused dialog');
   await page.getByRole('button', { name: 'OK' }).click();
   // The sheet stays open for another try; the page behind it is as it was.
   await expect(page.getByTestId('join-confirm')).toBeEnabled();
@@ -27,4 +29,5 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await expect(header).toHaveText(before ?? '');
   await page.goto('/rewards');
   await expect(page.getByTestId('rewards-credits')).toHaveText('5');
+  await checkA11y(page, 'rewards');
 });

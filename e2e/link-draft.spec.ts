@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const NUSRAT = SEED.users.unlinked;
@@ -14,10 +14,10 @@ async function closeGuide(page: Page) {
   await expect(page.getByTestId('link-guide')).toBeHidden();
 }
 
-async function pickServer(page: Page, name: string) {
-  await page.getByRole('combobox', { name: 'Server' }).click();
-  await page.getByRole('button', { name }).click();
-  await expect(page.getByRole('combobox', { name: 'Server' })).toContainText(name);
+async function pickServer(page: Page, code: string, name: string) {
+  await page.getByTestId('link-region').click();
+  await page.getByTestId(`link-region-option-${code}`).click();
+  await expect(page.getByTestId('link-region')).toContainText(name);
 }
 
 test('the link form survives the app being ended while the player edits the game bio', async ({
@@ -28,17 +28,18 @@ test('the link form survives the app being ended while the player edits the game
   await page.goto('/link-game');
   await closeGuide(page);
   await page.getByTestId('link-uid').fill(SEED.uids.ready);
-  await pickServer(page, 'SG · Singapore');
+  await pickServer(page, 'SG', 'SG · Singapore');
 
   // The phone ends the app; the player comes back to it.
   await page.reload();
   await closeGuide(page);
   await expect(page.getByTestId('link-uid')).toHaveValue(SEED.uids.ready);
-  await expect(page.getByRole('combobox', { name: 'Server' })).toContainText('SG · Singapore');
+  await expect(page.getByTestId('link-region')).toContainText('SG · Singapore');
   await page.screenshot({ path: 'test-output/link-draft-restored.png' });
+  await checkA11y(page, 'link-game, draft restored');
   expect(await page.evaluate(() => localStorage.getItem('zv_link_draft'))).toContain(NUSRAT.zid);
 
-  await pickServer(page, 'BD · Bangladesh');
+  await pickServer(page, 'BD', 'BD · Bangladesh');
   await page.getByTestId('link-submit').click();
   await expect(page.getByText('Linked! 🎉')).toBeVisible();
   // Linked: nothing of the form is kept.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const LIVE = SEED.tournaments.live;
@@ -25,6 +25,7 @@ test('the room seen before the match stays on the phone and shows with no signal
   const id = await page.getByTestId('room-id-value').textContent();
   const password = await page.getByTestId('room-password-value').textContent();
   expect(id).toMatch(/^\d+$/);
+  await checkA11y(page, 'tournament, room released');
 
   await loseSignal(page);
   await page.reload();
@@ -34,6 +35,7 @@ test('the room seen before the match stays on the phone and shows with no signal
   await expect(page.getByTestId('room-password-value')).toHaveText(password!);
   await expect(page.getByTestId('room-seen-at')).toHaveText(/^Saved copy, as seen at \d\d \w+, /);
   await page.screenshot({ path: 'test-output/room-offline.png' });
+  await checkA11y(page, 'tournament offline, kept room');
   const leftBehind = await page.evaluate(() => localStorage.getItem('zv_rooms'));
   expect(leftBehind).toContain(id!);
 
@@ -55,6 +57,7 @@ test('the room seen before the match stays on the phone and shows with no signal
   await expect(next.getByTestId('tournament-load-failed')).toBeVisible();
   await expect(next.getByTestId('room-card')).toHaveCount(0);
   await expect(next.getByText(id!)).toHaveCount(0);
+  await checkA11y(next, 'tournament offline, other account');
   await other.close();
 });
 

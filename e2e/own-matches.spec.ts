@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const FREE = SEED.tournaments.freeSoloOpen;
@@ -17,6 +17,7 @@ test('after joining, every card of the match says the player is in, never "Join"
   const slot = /#(\d+)/.exec(line ?? '')![1];
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('registered-notice')).toHaveText(`✓ Registered · Slot #${slot}`);
+  await checkA11y(page, 'tournament, joined');
 
   const card = page.getByTestId(`tournament-card-${FREE}`);
   await page.goto('/');
@@ -31,6 +32,7 @@ test('after joining, every card of the match says the player is in, never "Join"
   // Upcoming shows the same match: it says so there too.
   await expect(page.getByTestId('status-open').and(card.getByTestId('status-open'))).toHaveCount(0);
   await page.screenshot({ path: 'test-output/home-my-matches-joined.png', fullPage: true });
+  await checkA11y(page, 'home');
 
   await page.getByTestId('tab-tournaments').click();
   const play = page.getByTestId('tournaments-screen');
@@ -41,6 +43,7 @@ test('after joining, every card of the match says the player is in, never "Join"
     0,
   );
   await page.screenshot({ path: 'test-output/play-tab-joined.png' });
+  await checkA11y(page, 'play tab');
 
   await page.getByTestId('tab-profile').click();
   await page.getByRole('tab', { name: 'My Matches' }).click();

@@ -1,4 +1,4 @@
-import { expect, setFlags, test } from './fixtures';
+import { checkA11y, expect, setFlags, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const FREE = SEED.tournaments.freeSoloOpen;
@@ -13,9 +13,11 @@ test('a signed-out player who follows a link and taps "Join for free" signs in a
   await page.goto(`/tournament/${FREE}`);
   const join = page.getByTestId('join-button');
   await expect(join).toHaveText('Join for free');
+  await checkA11y(page, 'tournament, signed out');
   await join.click();
 
   await expect(page).toHaveURL(/\/login\?next=%2Ftournament%2Ft_free_solo_open$/);
+  await checkA11y(page, 'login');
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByTestId('login-google').click(),
@@ -41,6 +43,7 @@ test('signed out, a screen that needs a session asks to sign in instead of loadi
   );
   await expect(page.getByTestId('loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-output/link-game-signed-out.png' });
+  await checkA11y(page, 'link-game, signed out');
   await page.getByTestId('link-load-failed-sign-in').click();
   await expect(page).toHaveURL(/\/login\?next=%2Flink-game$/);
 
@@ -71,6 +74,7 @@ test('a first read that fails shows why and "Try again" instead of a lasting ske
     'ZORVANE is busy, try again soon',
   );
   await page.screenshot({ path: 'test-output/tournament-load-failed.png' });
+  await checkA11y(page, 'tournament, first read failed');
   down = false;
   await page.getByTestId('tournament-load-failed-retry').click();
   await expect(page.getByTestId('join-button')).toHaveText('Join for free');

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
@@ -16,6 +16,7 @@ test('the tournament screen never contradicts itself: full is full, and a played
   await expect(page.getByTestId('phase-badge')).toHaveText('FULL');
   await expect(page.getByText(/registration open/i)).toHaveCount(0);
   await page.screenshot({ path: 'test-output/tournament-full.png' });
+  await checkA11y(page, 'tournament, full');
 
   // The linked player placed 2nd here and was paid out.
   await page.goto(`/tournament/${T.completed}`);
@@ -25,6 +26,7 @@ test('the tournament screen never contradicts itself: full is full, and a played
   );
   await expect(page.getByTestId('registered-notice')).toHaveCount(0);
   await page.screenshot({ path: 'test-output/tournament-completed-played.png' });
+  await checkA11y(page, 'tournament, played');
 
   // Called off after the player registered: no "Registered" beside "Cancelled".
   await svc.dev('phase', { id: T.closed, phase: 'cancelled' });

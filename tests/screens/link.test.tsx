@@ -195,8 +195,8 @@ describe('the form is kept as a draft', () => {
     const first = open({ '/api/game': UNLINKED });
     await settle();
     fireEvent.changeText(screen.getByTestId('link-uid'), '3098812201');
-    fireEvent.press(screen.getByRole('combobox', { name: 'Server' }));
-    fireEvent.press(screen.getByText('SG · Singapore'));
+    fireEvent.press(screen.getByTestId('link-region'));
+    fireEvent.press(screen.getByTestId('link-region-option-SG'));
     await settle();
     first.unmount();
   };

@@ -43,8 +43,6 @@ describe('TournamentCard', () => {
   ] as const)('shows a tournament %s as %p', async (_, over, label) => {
     await showCard(tournament(over as Partial<Tournament>));
     expect(screen.getByText(label)).toBeTruthy();
-    // The card's name ends with what its pill says.
-    expect(screen.getByRole('button', { name: `Friday Night Clash, ${label}` })).toBeTruthy();
   });
 
   it('marks team modes "Soon" only while teams are off, and never a solo one', async () => {

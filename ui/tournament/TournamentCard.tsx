@@ -32,7 +32,8 @@ const PILL: Record<CardStatus, { bg: string | null; fg: string }> = {
   full: { bg: null, fg: C.danger },
   joined: { bg: null, fg: C.success },
   closed: { bg: null, fg: C.muted },
-  live: { bg: C.danger, fg: C.white },
+  // Dark on red: white on it is too faint to read.
+  live: { bg: C.danger, fg: C.black },
   completed: { bg: null, fg: C.ink },
   cancelled: { bg: null, fg: C.danger },
 };
@@ -72,8 +73,8 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
     <Press
       scale={0.975}
       onPress={() => router.push(tournamentHref(id))}
+      // Named by what it shows, so what a player sees and hears agree.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${pillText}`}
       testID={`tournament-card-${id}`}
       style={[
         styles.card,
@@ -84,6 +85,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
     >
       <View style={styles.cover}>
         <Image
+          aria-hidden
           source={coverFor(id, t.bannerUrl ?? undefined)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -113,7 +115,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
               <Chip label="★ Featured" bg={theme.t1} color={C.black} testID="chip-featured" />
             ) : null}
             {isTeamMode(t.mode) && !teamsEnabled ? (
-              <Chip label="Soon" bg={C.violet} color={C.white} testID="chip-soon" />
+              <Chip label="Soon" bg={C.violet} color={C.black} testID="chip-soon" />
             ) : null}
           </View>
           <View

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
@@ -17,6 +18,7 @@ import {
 } from '@/services/tournament';
 import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
+import { SquadPanel } from '@/ui/squad/SquadPanel';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { FillBanner } from '@/ui/tournament/FillBanner';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
@@ -80,6 +82,11 @@ export default function TournamentScreen() {
       onUnknown: afterEntryChange,
     },
   );
+  const entryChanged = useCallback(() => {
+    // Credits and match lists held for other screens change with the entry.
+    clearCache();
+    void reload();
+  }, [reload]);
 
   const share = doc ? (
     <Press
@@ -177,7 +184,9 @@ export default function TournamentScreen() {
       {showsRoomCard(t, standing) ? (
         <RoomCard room={roomOf(standing)} roomRevealAt={t.roomRevealAt} />
       ) : null}
-      {/* The squad panel of team tournaments takes this place. */}
+      {showsSquadPanel(t, standing.registered === true, { signedIn: !!me, hasGameAccount }) ? (
+        <SquadPanel key={t.id} tournament={t} onEntryChanged={entryChanged} />
+      ) : null}
       <MatchCentreCard t={t} />
       <Details t={t} />
       <PrizeDistribution t={t} />

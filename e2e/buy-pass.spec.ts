@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
+
+const U = SEED.users;
+const HIGH = SEED.tournaments.paidSoloHigh;
+
+type Logged = { method: string; path: string };
+
+async function paymentPolls(svc: { dev: <T>(c: string) => Promise<T> }): Promise<Logged[]> {
+  const { requests } = await svc.dev<{ requests: Logged[] }>('requests');
+  return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/payments/INV-'));
+}
+
+async function openManual(page: Page, plan: string, sender: string, trxId: string) {
+  await page.goto('/passes');
+  await page.getByTestId(`plan-buy-${plan}`).click();
+  await page.getByTestId('pay-method-MANUAL_BKASH').click();
+  await page.getByTestId('pay-sender').fill(sender);
+  await page.getByTestId('pay-trx').fill(trxId);
+}
+
+/** Hides or shows the page the way the browser does when the player leaves it. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test('a pass bought by manual transfer is verified while the sheet polls, and its credits join a ৳200 match', async ({
+  page,
+  svc,
+}) => {
+  await svc.dev('config', { paymentReviewMs: 5000 });
+  await signInAs(page, svc, U.linked.zid);
+  await page.goto('/passes');
+  await expect(page.getByTestId('plan-plan_elite')).toContainText('BEST VALUE');
+  await page.screenshot({ path: 'test-output/passes.png', fullPage: true });
+
+  await page.getByTestId('plan-buy-plan_elite').click();
+  await expect(page.getByRole('heading', { name: 'Buy Elite Pass' })).toBeVisible();
+  await page.screenshot({ path: 'test-output/pay-choice.png' });
+  await page.getByTestId('pay-method-MANUAL_BKASH').click();
+  await page.getByTestId('pay-sender').fill('+880 1712-345678');
+  await expect(page.getByTestId('pay-sender')).toHaveValue('+8801712345678');
+  await page.getByTestId('pay-trx').fill('elite-9k2x');
+  await expect(page.getByTestId('pay-trx')).toHaveValue('ELITE9K2X');
+  await page.getByTestId('pay-copy').click();
+  await expect(page.getByTestId('pay-copy-state')).toHaveText('Copied ✓');
+  await page.screenshot({ path: 'test-output/pay-manual.png' });
+  await expect(page.getByTestId('pay-copy-state')).toHaveText('Tap to copy');
+
+  await svc.dev('requests/clear');
+  await page.getByTestId('pay-verify').click();
+  await expect(page.getByText('Checking your bKash payment…')).toBeVisible();
+  await page.screenshot({ path: 'test-output/pay-pending.png' });
+  await expect(page.getByText('Elite Pass is active 🎉')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-output/pay-success.png' });
+  // Review of 5 s: polls at 3 s (still pending) and 6 s (completed), then none.
+  expect(await paymentPolls(svc)).toHaveLength(2);
+  await page.waitForTimeout(6500);
+  expect(await paymentPolls(svc)).toHaveLength(2);
+
+  await page.getByTestId('pay-my-passes').click();
+  await expect(page.getByTestId('rewards-credits')).toHaveText('8');
+  await expect(
+    page.getByTestId('pass-card').filter({ hasText: 'Elite Pass' }).first(),
+  ).toContainText('3/3 left');
+
+  await page.getByTestId('tab-index').click();
+  await expect(page.getByTestId('home-credits')).toContainText('8');
+
+  await page.goto(`/tournament/${HIGH}`);
+  await page.getByTestId('join-button').click();
+  await expect(page.getByTestId('join-entry')).toHaveText(
+    'Entry: 1 credit from a ৳200+ pass · You have 8 credits',
+  );
+  await page.getByTestId('join-confirm').click();
+  await expect(page.getByText("You're in! ✅")).toBeVisible();
+});
+
+test('a refused TrxID shows "Payment" with the service message and keeps what was typed', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, U.linked.zid);
+  await openManual(page, 'plan_pro', '01712345678', 'BK7HX2LQ9P');
+  await page.getByTestId('pay-verify').click();
+  await expect(page.getByText('Payment', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('This TrxID has already been used for another payment.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('pay-sender')).toHaveValue('01712345678');
+  await expect(page.getByTestId('pay-trx')).toHaveValue('BK7HX2LQ9P');
+});
+
+test('the verification polls only while the page is shown', async ({ page, svc }) => {
+  await svc.dev('config', { paymentVerdict: 'hold' });
+  await signInAs(page, svc, U.linked.zid);
+  await openManual(page, 'plan_starter', '01712345678', 'HIDDEN1234');
+  await svc.dev('requests/clear');
+  await page.getByTestId('pay-verify').click();
+  await expect(page.getByText('Checking your bKash payment…')).toBeVisible();
+  await expect.poll(async () => (await paymentPolls(svc)).length, { timeout: 5000 }).toBe(1);
+  await setVisible(page, false);
+  await page.waitForTimeout(7000);
+  expect(await paymentPolls(svc)).toHaveLength(1);
+  // Back in front: the poll that fell due goes at once.
+  await setVisible(page, true);
+  await expect.poll(async () => (await paymentPolls(svc)).length, { timeout: 1500 }).toBe(2);
+  // Closing the sheet stops it for good.
+  await page.getByTestId('pay-sheet-close').click();
+  await page.waitForTimeout(4000);
+  expect(await paymentPolls(svc)).toHaveLength(2);
+});
+
+for (const [action, title] of [
+  ['pay', 'Payment successful'],
+  ['cancel', 'Payment cancelled'],
+  ['fail', 'Payment failed'],
+] as const) {
+  test(`a bKash checkout that ends with ${action} shows "${title}"`, async ({ page, svc }) => {
+    await signInAs(page, svc, U.linked.zid);
+    await page.goto('/passes');
+    await page.getByTestId('plan-buy-plan_pro').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('pay-checkout').click();
+    const checkout = await popup;
+    await checkout.getByTestId(`checkout-${action}`).click();
+    await expect(page.getByTestId('payment-title')).toHaveText(title);
+    await expect(page.getByTestId('payment-invoice')).toHaveText(/^Invoice INV-/);
+    await page.screenshot({ path: `test-output/payment-result-${action}.png` });
+    await page.getByTestId('payment-mine').click();
+    await expect(page.getByTestId('rewards-credits')).toHaveText(action === 'pay' ? '10' : '5');
+  });
+}
+
+test('a checkout page closed by the player ends on "Payment cancelled"', async ({ page, svc }) => {
+  await signInAs(page, svc, U.linked.zid);
+  await page.goto('/passes');
+  await page.getByTestId('plan-buy-plan_day').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('pay-checkout').click();
+  await (await popup).close();
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment cancelled');
+});
+
+test('a crafted return link claiming success for an unpaid invoice does not show success', async ({
+  page,
+  svc,
+}) => {
+  const { tokens } = await signInAs(page, svc, U.linked.zid);
+  const res = await fetch(`${svc.url}/api/payments/checkout`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
+    body: JSON.stringify({ planId: SEED.plans.elite }),
+  });
+  const { invoice } = (await res.json()) as { invoice: string };
+  await page.goto(`/payment-result?status=success&invoice=${invoice}`);
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment failed');
+  await expect(page.getByText('Payment successful')).toHaveCount(0);
+  await page.screenshot({ path: 'test-output/payment-result-crafted.png' });
+
+  // Someone else's invoice cannot be confirmed either.
+  await page.goto('/payment-result?status=success&invoice=INV-24001X');
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment not confirmed yet');
+  await page.getByTestId('payment-tournaments').click();
+  await expect(page).toHaveURL(/\/tournaments$/);
+});

@@ -1,0 +1,143 @@
+// The pass plans, the payment configuration, payments and checkouts.
+import { Platform } from 'react-native';
+import * as v from 'valibot';
+
+import { CHECKOUT_RETURN } from '@/domain/pay';
+import { API_URL, api, pathSegment } from '@/services/api';
+import { prefetchApi } from '@/services/cache';
+import { HOME_PATH } from '@/services/home';
+import { REWARDS_PATH } from '@/services/rewards';
+import {
+  count,
+  label,
+  listOf,
+  maybeText,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
+
+export const PLANS_PATH = '/api/plans';
+export const PAY_CONFIG_PATH = '/api/payments/config';
+export const MANUAL_PATH = '/api/payments/manual';
+export const CHECKOUT_PATH = '/api/payments/checkout';
+
+/** One pass plan on sale. */
+export type Plan = {
+  id: string;
+  name: string;
+  theme: string;
+  /** Short promotional tag; its presence also strengthens the card border. */
+  badge: string | null;
+  price: number;
+  entries: number;
+  /** Highest tournament entry tier the credits admit, in Taka. */
+  tier: number;
+  validityDays: number;
+  description: string | null;
+};
+
+/** GET /api/plans. */
+export type PlansDoc = { plans: Plan[] };
+
+export type ManualMethod = { method: string; label: string; number: string };
+
+/** GET /api/payments/config. */
+export type PayConfig = { gateway: string[]; manual: ManualMethod[] };
+
+/** What the service tells a payment for: its members go unchanged into the request bodies. */
+export type PayTarget = { planId: string } | { teamId: string };
+
+/** A payment as the service reports it; "PENDING_REVIEW" while a transfer is verified. */
+export type Payment = { invoice: string; status: string; reason: string | null };
+
+export type Checkout = { redirectUrl: string; invoice: string };
+
+const planSchema: Schema<Plan> = record({
+  id: label(''),
+  name: label(''),
+  theme: text(),
+  badge: label(),
+  price: count(),
+  entries: count(),
+  tier: count(),
+  validityDays: count(),
+  description: label(),
+});
+
+/** The plan list; an answer without a list reads as none (the placeholder stays). */
+export const parsePlans = parseWith<PlansDoc | null>(
+  record({
+    plans: v.pipe(
+      v.array(v.unknown()),
+      v.transform((l) => v.parse(listOf(planSchema), l)),
+    ),
+  }),
+  () => null,
+);
+
+const methodSchema: Schema<ManualMethod> = record({
+  method: label(''),
+  label: label(''),
+  number: label(''),
+});
+
+export const parsePayConfig = parseWith<PayConfig>(
+  record({ gateway: listOf(v.string()), manual: listOf(methodSchema) }),
+  () => ({ gateway: [], manual: [] }),
+);
+
+const paymentSchema: Schema<Payment> = record({
+  invoice: label(''),
+  // A payment without a readable state is no success and no review: it reads as failed.
+  status: label('FAILED'),
+  reason: maybeText(),
+});
+
+export const parsePayment = parseWith(paymentSchema, () => ({
+  invoice: '',
+  status: 'FAILED',
+  reason: null,
+}));
+
+export const parseCheckout = parseWith<Checkout>(
+  record({ redirectUrl: text(), invoice: label('') }),
+  () => ({ redirectUrl: '', invoice: '' }),
+);
+
+export function paymentPath(invoice: string): string {
+  return `/api/payments/${pathSegment(invoice)}`;
+}
+
+export function submitManual(
+  target: PayTarget,
+  fields: { method: string; senderNumber: string; trxId: string },
+): Promise<Payment> {
+  return api(MANUAL_PATH, { body: { ...target, ...fields } }).then(parsePayment);
+}
+
+export function readPayment(invoice: string): Promise<Payment> {
+  return api(paymentPath(invoice)).then(parsePayment);
+}
+
+// The browser build cannot be handed the app's scheme: its checkout comes back to this app's own
+// result page, whose load hands the address to the waiting session.
+const WEB_RETURN_PATH = '/payment-result';
+
+/** Where the checkout page must send the player back, as the browser session waits for it. */
+export function checkoutReturn(web = Platform.OS === 'web'): string {
+  return web ? API_URL + WEB_RETURN_PATH : CHECKOUT_RETURN;
+}
+
+export function startCheckout(target: PayTarget, web = Platform.OS === 'web'): Promise<Checkout> {
+  return api(CHECKOUT_PATH, {
+    body: web ? { ...target, returnUrl: WEB_RETURN_PATH } : { ...target },
+  }).then(parseCheckout);
+}
+
+/** New credits show at once: the documents that count them are read again. */
+export function refreshCredits(): void {
+  prefetchApi(REWARDS_PATH, 0);
+  prefetchApi(HOME_PATH, 0);
+}

@@ -1,0 +1,217 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { canVerify, checkoutStatus, senderInput, trxInput } from '@/domain/pay';
+import { useAction } from '@/services/action';
+import { ApiErr } from '@/services/api';
+import { useApi } from '@/services/cache';
+import {
+  PAY_CONFIG_PATH,
+  parsePayConfig,
+  checkoutReturn,
+  readPayment,
+  refreshCredits,
+  startCheckout,
+  submitManual,
+  type ManualMethod,
+  type PayTarget,
+  type Payment,
+} from '@/services/payments';
+import { isForeground, onAppStateChange } from '@/services/platform/appState';
+import { openAuthSession } from '@/services/platform/browser';
+import { copyText } from '@/services/platform/clipboard';
+import { Sheet, useDialog } from '@/ui/kit';
+import {
+  ChoiceView,
+  ManualView,
+  ResultView,
+  SummaryCard,
+  type PaySuccess,
+} from '@/ui/pay/PayViews';
+import { watchPayment } from '@/ui/pay/verification';
+import { walletOf } from '@/ui/pay/wallets';
+
+export type { PayAction, PaySuccess } from '@/ui/pay/PayViews';
+
+/** What a caller buys through the sheet. */
+export type PayItem = {
+  /** Sheet title while choosing and paying. */
+  title: string;
+  /** Amount to pay, whole Taka. */
+  price: number;
+  /** One line describing what is bought. */
+  summary: string;
+  /** Copied unchanged into the request bodies. */
+  target: PayTarget;
+  /** Called once when a manual payment is found "COMPLETED". */
+  onDone?: () => void;
+  success: PaySuccess;
+};
+
+type Props = {
+  item: PayItem;
+  /** Called whenever the sheet is to go away. */
+  onClose: () => void;
+};
+
+const COPIED_MS = 1500;
+const WEB_ADDRESS = /^https?:\/\//i;
+// Both pay buttons share one action key: while one request or checkout page is under way, the
+// other sends nothing.
+const PAY_KEY = 'pay';
+
+function message(err: unknown): string {
+  return err instanceof ApiErr || (err instanceof Error && err.message)
+    ? err.message
+    : 'Request failed';
+}
+
+/** The one place the app takes money: bKash checkout or a manual transfer the service verifies. */
+export function PaySheet({ item, onClose }: Props) {
+  const router = useRouter();
+  const { show } = useDialog();
+  const config = useApi(PAY_CONFIG_PATH, parsePayConfig);
+  const [method, setMethod] = useState<ManualMethod | null>(null);
+  const [sender, setSender] = useState('');
+  const [trxId, setTrxId] = useState('');
+  const [payment, setPayment] = useState<Payment | null>(null);
+  const [copied, setCopied] = useState(false);
+  const alive = useRef(true);
+  const completed = useRef(false);
+  const stopPolling = useRef<(() => void) | null>(null);
+  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      // Closing stops the polls at once; the service carries on and notifies the player.
+      alive.current = false;
+      stopPolling.current?.();
+      if (copyTimer.current) clearTimeout(copyTimer.current);
+    };
+  }, []);
+
+  const wallet = walletOf(method);
+  const refused = (err: unknown) =>
+    show({ title: 'Payment', message: message(err), tone: 'error' });
+
+  const complete = () => {
+    if (completed.current) return;
+    completed.current = true;
+    refreshCredits();
+    item.onDone?.();
+  };
+
+  const take = (p: Payment) => {
+    setPayment(p);
+    if (p.status === 'COMPLETED') complete();
+  };
+
+  // A lost answer is sent again by the player: the same transfer gets the same payment back.
+  const verify = useAction(
+    (m: ManualMethod) =>
+      submitManual(item.target, { method: m.method, senderNumber: sender, trxId }),
+    {
+      key: PAY_KEY,
+      onError: refused,
+      onSuccess: (answer) => {
+        take(answer);
+        if (answer.status !== 'PENDING_REVIEW' || !answer.invoice) return;
+        stopPolling.current = watchPayment({
+          read: () => readPayment(answer.invoice),
+          onAnswer: (p) => {
+            if (alive.current) take(p);
+          },
+          hidden: () => !isForeground(),
+          onShown: (fn) => onAppStateChange((front) => front && fn()),
+        });
+      },
+    },
+  );
+
+  const checkout = useAction(
+    async () => {
+      const { redirectUrl, invoice } = await startCheckout(item.target);
+      // Only a web page may be opened; anything else from the answer stays closed.
+      if (!WEB_ADDRESS.test(redirectUrl)) throw new Error('Request failed');
+      const result = await openAuthSession(redirectUrl, checkoutReturn());
+      return { invoice, status: checkoutStatus(result) };
+    },
+    {
+      key: PAY_KEY,
+      onError: refused,
+      onSuccess: ({ invoice, status }) => {
+        onClose();
+        // Whatever the page said, the documents that count credits are read again.
+        refreshCredits();
+        const team = 'teamId' in item.target;
+        const query = `status=${encodeURIComponent(status)}&invoice=${encodeURIComponent(invoice)}`;
+        router.push(`/payment-result?${query}${team ? '&for=team' : ''}` as Href);
+      },
+    },
+  );
+  const busy = verify.busy || checkout.busy;
+
+  const copy = async () => {
+    if (!method) return;
+    try {
+      await copyText(method.number);
+    } catch {
+      return;
+    }
+    if (!alive.current) return;
+    setCopied(true);
+    if (copyTimer.current) clearTimeout(copyTimer.current);
+    copyTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  const title = payment
+    ? payment.status === 'COMPLETED'
+      ? 'Payment verified'
+      : 'Verifying payment'
+    : item.title;
+
+  return (
+    <Sheet open onClose={onClose} title={title} testID="pay-sheet">
+      {payment ? (
+        <ResultView
+          payment={payment}
+          walletName={wallet.name}
+          success={item.success}
+          onDone={onClose}
+        />
+      ) : (
+        <>
+          <SummaryCard summary={item.summary} price={item.price} />
+          {method ? (
+            <ManualView
+              method={method}
+              wallet={wallet}
+              price={item.price}
+              sender={sender}
+              trxId={trxId}
+              copied={copied}
+              busy={busy}
+              canVerify={canVerify(sender, trxId)}
+              onCopy={copy}
+              onSender={(t) => setSender(senderInput(t))}
+              onTrxId={(t) => setTrxId(trxInput(t))}
+              onBack={() => setMethod(null)}
+              onVerify={() => void verify.run(method)}
+            />
+          ) : (
+            <ChoiceView
+              loading={!config.data}
+              gateway={!!config.data?.gateway.includes('BKASH_GATEWAY')}
+              anyMethod={(config.data?.gateway.length ?? 0) > 0}
+              methods={(config.data?.manual ?? []).map((m) => ({ method: m, wallet: walletOf(m) }))}
+              busy={busy}
+              onCheckout={() => void checkout.run()}
+              onChoose={setMethod}
+            />
+          )}
+        </>
+      )}
+    </Sheet>
+  );
+}

@@ -1,0 +1,298 @@
+// The pay sheet's three faces: the choice of method, the manual transfer form, and the result.
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { spacedNumber } from '@/domain/pay';
+import type { ManualMethod, Payment } from '@/services/payments';
+import {
+  Button,
+  Card,
+  GameIcon,
+  Input,
+  Loading,
+  Press,
+  T,
+  C,
+  F,
+  type ButtonVariant,
+  type IconName,
+} from '@/ui/kit';
+import type { Wallet } from '@/ui/pay/wallets';
+
+/** A button of the success view, in place of "Done". */
+export type PayAction = {
+  title: string;
+  variant?: ButtonVariant;
+  onPress: () => void;
+  testID?: string;
+};
+
+export type PaySuccess = {
+  icon: IconName;
+  title: string;
+  text: string;
+  actions?: PayAction[];
+};
+
+export function SummaryCard({ summary, price }: { summary: string; price: number }) {
+  return (
+    <Card testID="pay-summary">
+      <T color={C.muted}>{summary}</T>
+      <T style={styles.price} color={C.gold} testID="pay-price">
+        {tk(price)}
+      </T>
+    </Card>
+  );
+}
+
+function WalletLogo({ wallet, size = 40 }: { wallet: Wallet; size?: number }) {
+  if (!wallet.logo) return null;
+  return (
+    <View
+      style={[styles.logoBox, { width: size, height: size }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={wallet.name}
+    >
+      <Image
+        aria-hidden
+        source={wallet.logo}
+        style={{ width: size - 8, height: (size - 8) / 2 }}
+        contentFit="contain"
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+type ChoiceProps = {
+  loading: boolean;
+  gateway: boolean;
+  /** Some gateway is switched on, even one the app does not offer. */
+  anyMethod: boolean;
+  methods: { method: ManualMethod; wallet: Wallet }[];
+  busy: boolean;
+  onCheckout: () => void;
+  onChoose: (m: ManualMethod) => void;
+};
+
+export function ChoiceView(p: ChoiceProps) {
+  const { loading, gateway, anyMethod, methods, busy, onCheckout, onChoose } = p;
+  if (loading) return <Loading rows={2} testID="pay-loading" />;
+  return (
+    <>
+      {gateway ? (
+        <Button
+          title="Pay instantly with bKash checkout"
+          loading={busy}
+          onPress={onCheckout}
+          testID="pay-checkout"
+        />
+      ) : null}
+      {methods.map(({ method, wallet }, i) => (
+        <Card
+          key={`${method.method}-${i}`}
+          onPress={() => onChoose(method)}
+          accessibilityLabel={`${wallet.name}, Send Money`}
+          testID={`pay-method-${method.method}`}
+          style={styles.methodRow}
+        >
+          <WalletLogo wallet={wallet} />
+          <View style={styles.grow}>
+            <T style={styles.bold}>{wallet.name}</T>
+            <T variant="small">Send Money · verified automatically</T>
+          </View>
+        </Card>
+      ))}
+      {!anyMethod && methods.length === 0 ? (
+        <T color={C.muted} testID="pay-unavailable">
+          Payments are not available right now.
+        </T>
+      ) : null}
+    </>
+  );
+}
+
+type ManualProps = {
+  method: ManualMethod;
+  wallet: Wallet;
+  price: number;
+  sender: string;
+  trxId: string;
+  copied: boolean;
+  busy: boolean;
+  canVerify: boolean;
+  onCopy: () => void;
+  onSender: (text: string) => void;
+  onTrxId: (text: string) => void;
+  onBack: () => void;
+  onVerify: () => void;
+};
+
+export function ManualView(p: ManualProps) {
+  const name = p.wallet.name;
+  return (
+    <>
+      <Card tint={p.wallet.color} testID="pay-wallet-panel">
+        <View style={styles.walletHead}>
+          <WalletLogo wallet={p.wallet} size={34} />
+          <T style={styles.bold}>{`${name} · Send Money exactly`}</T>
+        </View>
+        <T style={styles.price}>{tk(p.price)}</T>
+        <T variant="small">to this number</T>
+        <Press
+          onPress={p.onCopy}
+          style={[styles.copyStrip, { borderColor: p.wallet.color }]}
+          accessibilityRole="button"
+          accessibilityHint={`Copies the ${name} number`}
+          testID="pay-copy"
+        >
+          <T style={styles.number} numberOfLines={1} adjustsFontSizeToFit testID="pay-number">
+            {spacedNumber(p.method.number)}
+          </T>
+          <T
+            variant="small"
+            color={p.copied ? C.success : C.muted}
+            style={styles.bold}
+            testID="pay-copy-state"
+          >
+            {p.copied ? 'Copied ✓' : 'Tap to copy'}
+          </T>
+        </Press>
+      </Card>
+      <View style={styles.steps} testID="pay-steps">
+        <T variant="small">{`1. Use Send Money (not Cash Out or Payment) from your own ${name} account.`}</T>
+        <T variant="small">{`2. Enter your number and the TrxID from the ${name} SMS.`}</T>
+        <T variant="small">3. It&apos;s verified automatically, usually within seconds.</T>
+      </View>
+      <Input
+        label={`Your ${name} number (sender)`}
+        value={p.sender}
+        onChangeText={p.onSender}
+        keyboardType="phone-pad"
+        placeholder="01XXXXXXXXX"
+        maxLength={16}
+        testID="pay-sender"
+      />
+      <Input
+        label="Transaction ID (TrxID)"
+        value={p.trxId}
+        onChangeText={p.onTrxId}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder={p.wallet.trxHint}
+        maxLength={24}
+        testID="pay-trx"
+      />
+      <View style={styles.buttons}>
+        <Button title="Back" variant="ghost" onPress={p.onBack} testID="pay-back" />
+        <Button
+          title="Verify payment"
+          loading={p.busy}
+          disabled={!p.canVerify}
+          onPress={p.onVerify}
+          style={styles.grow}
+          testID="pay-verify"
+        />
+      </View>
+    </>
+  );
+}
+
+type ResultProps = {
+  payment: Payment;
+  walletName: string;
+  success: PaySuccess;
+  onDone: () => void;
+};
+
+export function ResultView({ payment, walletName, success, onDone }: ResultProps) {
+  const reason = typeof payment.reason === 'string' && payment.reason ? payment.reason : null;
+  if (payment.status === 'COMPLETED') {
+    return (
+      <View style={styles.result} testID="pay-result-success">
+        <GameIcon name={success.icon} size={76} />
+        <T variant="h2" style={styles.center}>
+          {success.title}
+        </T>
+        <T color={C.muted} style={styles.center}>
+          {success.text}
+        </T>
+        {success.actions?.length ? (
+          <View style={styles.buttons}>
+            {success.actions.map((a, i) => (
+              <Button
+                key={`${a.title}-${i}`}
+                title={a.title}
+                variant={a.variant}
+                onPress={a.onPress}
+                style={styles.grow}
+                testID={a.testID}
+              />
+            ))}
+          </View>
+        ) : (
+          <Button title="Done" onPress={onDone} style={styles.wide} testID="pay-done" />
+        )}
+      </View>
+    );
+  }
+  if (payment.status === 'PENDING_REVIEW') {
+    return (
+      <View style={styles.result} testID="pay-result-pending">
+        <ActivityIndicator size="large" color={C.gold} />
+        <T variant="h3" style={styles.center}>{`Checking your ${walletName} payment…`}</T>
+        <T color={C.muted} style={styles.center}>
+          {reason ?? 'This usually takes a few seconds.'}
+        </T>
+        <T variant="small" style={styles.center} testID="pay-invoice">
+          {`You can close this. We'll notify you the moment it's verified. Invoice ${payment.invoice}`}
+        </T>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.result} testID="pay-result-failed">
+      <T variant="h3" color={C.danger} style={styles.center}>
+        {`Payment ${String(payment.status ?? '').toLowerCase()}`}
+      </T>
+      <T color={C.muted} style={styles.center}>
+        {reason ?? 'Contact support with your TrxID if money was sent.'}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { fontFamily: F.display, fontSize: 34, lineHeight: 40 },
+  bold: { fontWeight: '800' },
+  grow: { flex: 1 },
+  wide: { alignSelf: 'stretch' },
+  center: { textAlign: 'center' },
+  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64 },
+  logoBox: {
+    backgroundColor: C.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  walletHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  copyStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    minHeight: 52,
+    marginTop: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    backgroundColor: C.surface,
+  },
+  number: { fontFamily: F.display, fontSize: 24, letterSpacing: 1.5, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  result: { alignItems: 'center', gap: 12, paddingVertical: 8 },
+  steps: { gap: 4 },
+});

@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, GameIcon, Glyph, T, C, F, GOLD_GRAD } from '@/ui/kit';
+import type { PlanView } from '@/ui/pay/planView';
+
+type Props = { plan: PlanView; onBuy: () => void };
+
+/** One pass plan on sale, with its ribbon, its lines and "Get pass". */
+export function PlanCard({ plan, onBuy }: Props) {
+  const { t1, t2 } = plan.colors;
+  return (
+    <Card
+      style={[styles.card, { borderColor: t1 + (plan.badge ? 'cc' : '55') }]}
+      testID={`plan-${plan.id}`}
+    >
+      <LinearGradient
+        colors={[t2 + '66', C.card]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      {plan.badge ? (
+        <LinearGradient colors={GOLD_GRAD} style={styles.ribbon} testID="plan-badge">
+          <T style={styles.ribbonText} color={C.onGold} numberOfLines={1}>
+            {plan.badge}
+          </T>
+        </LinearGradient>
+      ) : null}
+      <View style={styles.head}>
+        <GameIcon name={plan.art} size={48} />
+        <View style={styles.grow}>
+          <T variant="h3" numberOfLines={2}>
+            {plan.name}
+          </T>
+          <T style={styles.price} color={t1} testID="plan-price">
+            {plan.price}
+          </T>
+        </View>
+      </View>
+      <View style={styles.lines}>
+        {plan.lines.map((line, i) => (
+          <View key={i} style={styles.line}>
+            <Glyph name="check" size={16} color={t1} />
+            <T style={styles.grow}>{line}</T>
+          </View>
+        ))}
+      </View>
+      <Button
+        title="Get pass"
+        onPress={onBuy}
+        accessibilityLabel={`Get pass, ${plan.name}`}
+        testID={`plan-buy-${plan.id}`}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', gap: 14 },
+  ribbon: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderBottomLeftRadius: 12,
+    maxWidth: '60%',
+  },
+  ribbonText: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 60 },
+  grow: { flex: 1 },
+  price: { fontFamily: F.display, fontSize: 26 },
+  lines: { gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+});

@@ -1,0 +1,105 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Outcome } from '@/domain/pay';
+import { Button, Card, Glyph, T, C, type GlyphName } from '@/ui/kit';
+
+type Face = { glyph: GlyphName; color: string; title: string; text: string };
+
+const CROSS = { glyph: 'close-circle', color: C.danger } as const;
+const NOT_TAKEN = 'No money was taken for this attempt.';
+
+/** What each outcome says; a team fee never speaks of passes. */
+export function faceOf(outcome: Outcome, team: boolean): Face {
+  switch (outcome) {
+    case 'success':
+      return {
+        glyph: 'check-circle',
+        color: C.success,
+        title: 'Payment successful',
+        text: team ? 'Your team fee is paid.' : 'Your pass is active. Time to drop in!',
+      };
+    case 'pending':
+      return {
+        glyph: 'clock-history',
+        color: C.gold,
+        title: 'Submitted for review',
+        text: team
+          ? "We'll verify your transaction and register your team shortly."
+          : "We'll verify your transaction and activate the pass shortly.",
+      };
+    case 'cancelled':
+      return { ...CROSS, title: 'Payment cancelled', text: NOT_TAKEN };
+    case 'unconfirmed':
+      return {
+        glyph: 'clock-history',
+        color: C.gold,
+        title: 'Payment not confirmed yet',
+        text: team
+          ? "We couldn't confirm this payment yet. Your team page shows when it is paid."
+          : "We couldn't confirm this payment yet. Your purchases in Rewards show its state.",
+      };
+    default:
+      return { ...CROSS, title: 'Payment failed', text: NOT_TAKEN };
+  }
+}
+
+type Props = {
+  outcome: Outcome | 'checking';
+  team: boolean;
+  invoice: string | null;
+  onRetry?: () => void;
+  onMine: () => void;
+  onTournaments: () => void;
+};
+
+/** The centred card of the result screen. */
+export function ResultCard({ outcome, team, invoice, onRetry, onMine, onTournaments }: Props) {
+  if (outcome === 'checking') {
+    return (
+      <Card style={styles.card} testID="payment-checking">
+        <ActivityIndicator size="large" color={C.gold} />
+        <T variant="h3" style={styles.center}>
+          Checking your payment…
+        </T>
+      </Card>
+    );
+  }
+  const face = faceOf(outcome, team);
+  return (
+    <Card style={styles.card} testID={`payment-${outcome}`}>
+      <Glyph name={face.glyph} size={64} color={face.color} />
+      <T variant="h2" style={styles.center} accessibilityRole="header" testID="payment-title">
+        {face.title}
+      </T>
+      <T color={C.muted} style={styles.center} testID="payment-text">
+        {face.text}
+      </T>
+      {invoice ? <T variant="small" testID="payment-invoice">{`Invoice ${invoice}`}</T> : null}
+      {outcome === 'unconfirmed' && onRetry ? (
+        <Button title="Check again" variant="soft" onPress={onRetry} testID="payment-retry" />
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          title={team ? 'My team' : 'My passes'}
+          variant="outline"
+          onPress={onMine}
+          style={styles.grow}
+          testID="payment-mine"
+        />
+        <Button
+          title="Tournaments"
+          onPress={onTournaments}
+          style={styles.grow}
+          testID="payment-tournaments"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', gap: 12, paddingVertical: 28 },
+  center: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
+  grow: { flex: 1 },
+});
