@@ -102,6 +102,9 @@ export async function startDevservice(opts: DevserviceOptions = {}): Promise<Dev
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, () => resolve(s));
     s.once('error', reject);
   });
+  // Idle connections are left for the client to close: a server that drops one at the moment a
+  // client reuses it answers that request with a reset (seen on a busy machine).
+  if ('keepAliveTimeout' in server) server.keepAliveTimeout = 60_000;
   const { port } = server.address() as AddressInfo;
   const shown = host.includes(':') ? `[${host}]` : host;
   return {
