@@ -62,6 +62,8 @@ test('a friend opens the invite link, signs up with the code and plays: the invi
   await expect(page.getByTestId('invite-funnel')).toContainText('75%');
   await expect(page.getByTestId('diamond-balance')).toHaveText('1,200');
   await expect(page.getByTestId('players-list')).toContainText('Tanvir_7');
+  await page.getByTestId('invite-chart').screenshot({ path: 'test-output/invite-chart.png' });
+  await page.getByTestId('invite-players').screenshot({ path: 'test-output/invite-players.png' });
 
   // The screen has no poller: nothing is read while it sits hidden.
   await svc.dev('requests/clear');
@@ -144,5 +146,8 @@ test('a member applies, is approved, and creates a tracked link with a custom na
   await page.getByTestId('new-link-create').click();
   await expect(page.getByText('Link created')).toBeVisible();
   await expect(page.getByTestId('invite-links')).toContainText('/r/rafi-yt');
-  await page.screenshot({ path: 'test-output/invite-ambassador-links.png', fullPage: true });
+  await page.getByTestId('invite-links').screenshot({ path: 'test-output/invite-links.png' });
+  await page.getByTestId('invite-tabs').getByText('Grow').click();
+  await expect(page.getByTestId('ambassador-leaderboard')).toBeVisible();
+  await page.getByTestId('invite-grow').screenshot({ path: 'test-output/invite-grow.png' });
 });

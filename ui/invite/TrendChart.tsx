@@ -5,6 +5,8 @@ import { chartOf, dayLabel, METRICS, type MetricKey } from '@/domain/invite';
 import type { DayPoint, Range } from '@/services/affiliate';
 import { C, Card, Pills, Press, Select, T } from '@/ui/kit';
 
+const AREA = 150;
+
 const RANGES = [
   { value: '7' as const, label: '7 days' },
   { value: '30' as const, label: '30 days' },
@@ -80,7 +82,8 @@ export function TrendChart({ series, range, picker }: Props) {
               <View
                 style={[
                   styles.bar,
-                  { height: `${chart.heights[i]}%` },
+                  // Points rather than a share: the pressable column has no height of its own to take it from.
+                  { height: (chart.heights[i] * AREA) / 100 },
                   pick !== null && pick !== i && styles.faded,
                 ]}
               />
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   picker: { width: 130 },
   pills: { marginTop: 10 },
   area: {
-    height: 150,
+    height: AREA,
     marginTop: 12,
     borderBottomWidth: 1,
     borderColor: C.line2,
@@ -121,9 +124,9 @@ const styles = StyleSheet.create({
     borderColor: C.line,
   },
   top: { top: 0 },
-  half: { top: 75 },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', height: '100%' },
-  column: { flex: 1, height: '100%', justifyContent: 'flex-end' },
+  half: { top: AREA / 2 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: AREA },
+  column: { flex: 1, height: AREA, justifyContent: 'flex-end' },
   bar: { backgroundColor: C.gold, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
   faded: { opacity: 0.35 },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
