@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const RAFI = SEED.users.linked;
@@ -23,6 +23,11 @@ test('a friend opens the invite link, signs up with the code and plays: the invi
   await expect(page.getByTestId('diamond-balance')).toHaveText('1,100');
   const clicksBefore = Number((await figure(page, 'Clicks').innerText()).match(/\d[\d,]*/)![0]);
   await page.screenshot({ path: 'test-output/invite-member.png', fullPage: true });
+  await checkA11y(page, 'invite screen');
+  await page.getByTestId('invite-qr').click();
+  await expect(page.getByTestId('invite-qr-sheet')).toBeVisible();
+  await checkA11y(page, 'QR sheet');
+  await page.getByTestId('invite-qr-sheet').getByRole('button', { name: 'Close' }).click();
 
   // The friend, in a browser of their own, opens the link and the landing page counts the visit.
   const friendContext = await browser.newContext({
@@ -88,6 +93,7 @@ test('a withdrawal below the minimum is refused with the service’s message; on
   await page.getByTestId('diamond-withdraw').click();
   await expect(page.getByTestId('withdraw-amount')).toHaveValue('1100');
   await page.screenshot({ path: 'test-output/invite-withdraw.png' });
+  await checkA11y(page, 'withdrawal sheet');
   await page.getByTestId('withdraw-confirm').click();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText("Couldn't withdraw");
@@ -123,6 +129,7 @@ test('a member applies, is approved, and creates a tracked link with a custom na
     .getByTestId('apply-pitch')
     .fill('I stream Free Fire every evening for my guild of sixty.');
   await page.screenshot({ path: 'test-output/invite-application.png' });
+  await checkA11y(page, 'application sheet');
   await page.getByTestId('apply-send').click();
   await expect(page.getByText('Application sent', { exact: true })).toBeVisible();
   await expect(page.getByTestId('application-pending')).toBeVisible();
@@ -134,6 +141,7 @@ test('a member applies, is approved, and creates a tracked link with a custom na
   await page.getByTestId('invite-tabs').getByText('Links').click();
   await page.getByTestId('links-new').click();
   await page.getByTestId('new-link-name').fill('YouTube video 12');
+  await checkA11y(page, 'new link sheet');
   await page.getByTestId('new-link-slug').fill('Sakib YT');
   await expect(page.getByTestId('new-link-slug')).toHaveValue('sakibyt');
   await page.getByTestId('new-link-slug').fill(SEED_SLUG);
@@ -150,4 +158,5 @@ test('a member applies, is approved, and creates a tracked link with a custom na
   await page.getByTestId('invite-tabs').getByText('Grow').click();
   await expect(page.getByTestId('ambassador-leaderboard')).toBeVisible();
   await page.getByTestId('invite-grow').screenshot({ path: 'test-output/invite-grow.png' });
+  await checkA11y(page, 'Grow tab');
 });

@@ -245,7 +245,9 @@ export function GoalCard({ month: m }: { month: AffiliateDoc['month'] }) {
           ? ` / ${m.goal} qualified${m.qualified >= m.goal ? ' · goal reached 🎉' : ''}`
           : ' qualified this month'}
       </T>
-      {m.goal !== null && <Progress pct={m.goal > 0 ? (m.qualified / m.goal) * 100 : 100} />}
+      {m.goal !== null && (
+        <Progress pct={m.goal > 0 ? (m.qualified / m.goal) * 100 : 100} label="Monthly goal" />
+      )}
     </Card>
   );
 }

@@ -88,7 +88,7 @@ export function DiamondCard({
         </T>
       ) : (
         <View style={styles.gap}>
-          <Progress pct={s.progress} />
+          <Progress pct={s.progress} label="Diamonds toward a withdrawal" />
           <View style={styles.between}>
             <T variant="tiny">{d.perQualified} 💎 per qualified player</T>
             <T variant="tiny" testID="diamond-status">
