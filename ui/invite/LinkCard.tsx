@@ -18,7 +18,7 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
         style={styles.strip}
         onPress={() => copyWithToast(link, 'Link copied')}
         accessibilityRole="button"
-        accessibilityLabel="Copy invite link"
+        accessibilityHint="Copies your invite link"
         testID="invite-link"
       >
         <T style={styles.mono} numberOfLines={1}>

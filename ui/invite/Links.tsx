@@ -147,7 +147,7 @@ function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void
         style={styles.strip}
         onPress={() => copyWithToast(link.url, 'Link copied')}
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${link.label}`}
+        accessibilityHint="Copies the link"
       >
         <T style={styles.mono} numberOfLines={1}>
           {withoutScheme(link.url)}

@@ -131,7 +131,6 @@ export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
                 style={styles.row}
                 onPress={() => router.push(`/player/${encodeURIComponent(p.zid)}`)}
                 accessibilityRole="button"
-                accessibilityLabel={name}
                 testID="player-row"
               >
                 <View>
