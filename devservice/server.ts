@@ -9,9 +9,12 @@ import { accountResource } from './account';
 import { affiliateResource } from './affiliate';
 import { authResource } from './auth';
 import { configResource } from './config';
+import { downloadsResource } from './downloads';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { leaderboardResource } from './leaderboard';
+import { liveResource } from './live';
 import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { paymentsResource } from './payments';
@@ -21,7 +24,9 @@ import { rewardsResource } from './rewards';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
+import { supportResource } from './support';
 import { tournamentsResource } from './tournaments';
+import { transparencyResource } from './transparency';
 import { webHandler, webResource } from './web';
 
 export type DevserviceOptions = {
@@ -48,12 +53,17 @@ const RESOURCES: Resource[] = [
   accountResource,
   configResource,
   notificationsResource,
+  liveResource, // before tournaments: a match played out posts its own results
   tournamentsResource,
   homeResource,
   rewardsResource,
   gameResource,
   affiliateResource,
   playersResource,
+  leaderboardResource,
+  transparencyResource,
+  supportResource,
+  downloadsResource,
   lobbyResource,
   paymentsResource,
   webResource,

@@ -155,6 +155,10 @@ export type Payout = {
   trxRef?: string;
   viaLeader?: string;
   status: string;
+  /** Once paid: when, through which mobile-money service and to which number (kept whole here). */
+  paidAt?: number;
+  method?: string;
+  account?: string;
 };
 
 export type Payment = {
@@ -181,6 +185,28 @@ export type Notification = {
   link: string | null;
   createdAt: number;
   readAt: number | null;
+};
+
+export type TicketStatus = 'OPEN' | 'ANSWERED' | 'CLOSED';
+
+export type TicketMessage = {
+  id: string;
+  /** True for a reply from the service's staff. */
+  isStaff: boolean;
+  body: string;
+  createdAt: number;
+};
+
+/** A support conversation between one account and the staff; only its owner reads it. */
+export type Ticket = {
+  id: string;
+  ownerId: string;
+  subject: string;
+  category: string;
+  status: TicketStatus;
+  createdAt: number;
+  updatedAt: number;
+  messages: TicketMessage[];
 };
 
 /** Everything descended from one sign-in: its tokens all carry its id. */
@@ -219,11 +245,40 @@ export type World = {
   payments: Payment[];
   announcements: Announcement[];
   notifications: Notification[];
+  tickets: Ticket[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  /** The simulated matches, one per tournament that has been followed or stepped. */
+  matches: LiveMatch[];
   plans: Plan[];
   invoices: Invoice[];
   affiliate: AffiliateWorld;
 } & LobbyWorld;
+
+/** One event of a match's feed. */
+export type LiveEvent = { id: string; type: string; text: string; at: number };
+
+/** One kill of a scripted match: who shot whom, and whether it put the victim's entry out. */
+export type LiveKill = {
+  killer: number;
+  killerName: string;
+  victim: number;
+  victimName: string;
+  /** The place of the victim's entry when this kill put it out. */
+  out?: number;
+};
+
+/** A match as the simulation plays it: decided whole when it starts, then revealed step by step. */
+export type LiveMatch = {
+  tournamentId: string;
+  /** Slots of the entries present in the game room, in the order they came in. */
+  inRoom: number[];
+  startedAt: number | null;
+  script: LiveKill[];
+  /** Kills of the script that have happened. */
+  done: number;
+  booyahAt: number | null;
+  events: LiveEvent[];
+};
 
 /** A pass plan on sale. */
 export type Plan = {

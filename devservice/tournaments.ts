@@ -5,7 +5,8 @@ import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
-import { payoutsFor, settleEntries } from './results';
+import { notifyAll } from './notifications';
+import { payoutsFor, settleEntries, type Fixed } from './results';
 import { refund, takeCredit } from './rewards';
 import {
   linkOf,
@@ -176,10 +177,13 @@ function leave(store: Store, t: Tournament, account: Account) {
   }
 }
 
-/** Ends a tournament: places every entry and pays the prizes out to ZORVANE accounts. */
-export function complete(store: Store, t: Tournament): void {
+/**
+ * Ends a tournament: places every entry and pays the prizes out to ZORVANE accounts. `fixed` holds
+ * the results of a match that was played out (by entry id); the rest are placed around them.
+ */
+export function complete(store: Store, t: Tournament, fixed: Record<string, Fixed> = {}): void {
   const list = entriesOf(store, t.id);
-  settleEntries(t, list);
+  settleEntries(t, list, fixed);
   store.payouts = store.payouts.filter((p) => p.tournamentId !== t.id);
   const payouts = payoutsFor(
     t,
@@ -199,7 +203,21 @@ export function complete(store: Store, t: Tournament): void {
   t.phase = 'completed';
 }
 
-function newRoom(): { id: string; password: string; inviteLink: string } {
+/** Tells every registered player that the room is out; the notification opens the tournament. */
+function announceRoom(store: Store, t: Tournament): void {
+  const players = entriesOf(store, t.id)
+    .filter((e) => e.status === 'REGISTERED')
+    .flatMap((e) => e.players.map((p) => p.accountId))
+    .filter((id): id is string => id !== null);
+  notifyAll(store, players, {
+    type: 'tournament',
+    title: 'Room released',
+    body: `Room ID and password for ${t.title} are out. Join now.`,
+    link: `/tournaments/${t.id}`,
+  });
+}
+
+export function newRoom(): { id: string; password: string; inviteLink: string } {
   const id = randomDigits(7);
   return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
 }
@@ -218,6 +236,7 @@ export function advance(store: Store): void {
     if (t.phase === 'closed' && at >= t.startsAt) t.phase = 'live';
     if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
       t.room = newRoom();
+      announceRoom(store, t);
     }
     if (t.phase === 'live' && at >= t.startsAt + store.settings.resultsDelayMs) complete(store, t);
   }
@@ -294,6 +313,7 @@ function devRoutes(store: Store) {
     if (isText(payload.roomId)) room.id = payload.roomId;
     if (isText(payload.password)) room.password = payload.password;
     t.room = room;
+    announceRoom(store, t);
     return c.json({ room: t.room });
   });
 

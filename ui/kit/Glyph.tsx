@@ -36,10 +36,14 @@ export type GlyphName =
   | 'shield-check'
   | 'megaphone'
   | 'party'
+  | 'card'
+  | 'trophy'
+  | 'send'
   | 'key'
   | 'crown'
   | 'more'
-  | 'clock';
+  | 'clock'
+  | 'radio';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -83,10 +87,16 @@ const PATHS: Record<GlyphName, string> = {
     'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM10 9.8a2 2 0 113 1.7c-.7.4-1 .9-1 1.6M12 16v.2',
   party:
     'M4 20l4.5-12 7.5 7.5zM13.5 4.5v.2M17 3.5l-1 3M20 8l-3 1M20 13.5v.2M11 7.5c1-1 1-2.5 0-3.5M16.5 12.5c1-1 2.5-1 3.5 0',
+  card: 'M3.5 6.5h17v11h-17zM3.5 10h17M7 14.5h3',
+  trophy:
+    'M8 4h8v5a4 4 0 01-8 0zM8 5.5H5v1.5a3 3 0 003 3M16 5.5h3v1.5a3 3 0 01-3 3M12 13v4M8.5 20h7M10 17h4',
+  send: 'M4 12l16-7.5-6 15.5-2.5-6.5zM11.5 13.5L20 4.5',
   key: 'M8 16.5a4.5 4.5 0 100-9 4.5 4.5 0 000 9zM12.5 12H21M17.5 12v3.5M20.5 12v2.5',
   crown: 'M4 17.5L3 7.5l5 4 4-6.5 4 6.5 5-4-1 10zM4.5 20.5h15',
   more: 'M5.5 12h.2M12 12h.2M18.5 12h.2',
   clock: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 7.5V12l3 2',
+  radio:
+    'M12 13.5a1.5 1.5 0 100-3 1.5 1.5 0 000 3zM8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);
