@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { color: '#FFC61A', defaultChannel: 'default' }],
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './tools/plugins/withHttpsOnlyRelease',
+    './tools/plugins/withWhatsAppQuery',
   ],
   experiments: { typedRoutes: true },
   extra: {

@@ -1,5 +1,6 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
+import { seedAffiliate } from './seedAffiliate';
 import { seedLobbies } from './seedLobbies';
 import { seedNotifications } from './seedNotifications';
 import { PLAN_IDS, seedPayments } from './seedPayments';
@@ -353,5 +354,6 @@ export function buildWorld(t0: number): World {
     matches: [],
     ...seedLobbies(t0, tournaments, entries),
     ...seedPayments(t0, { linked: U.linked.id }),
+    affiliate: seedAffiliate(t0),
   };
 }

@@ -39,6 +39,21 @@ export type Settings = {
   paymentReviewMs: number;
   /** How the review ends: "complete", "fail", or "hold" (never settles by itself). */
   paymentVerdict: 'complete' | 'fail' | 'hold';
+  /** The invite programme credits new sign-ups ("enabled" of the affiliate document). */
+  affEnabled: boolean;
+  /** Whether ambassador applications are taken. */
+  affApplicationsOpen: boolean;
+  /** Diamonds each qualified player earns the inviter. */
+  affPerQualified: number;
+  /** The smallest withdrawal, in diamonds. */
+  affMinWithdraw: number;
+  /** Active tracked links a member may hold (ambassadors: `affAmbassadorLinkLimit`). */
+  affLinkLimit: number;
+  affAmbassadorLinkLimit: number;
+  /** Referred players per page of GET /api/affiliate/referrals. */
+  affPageSize: number;
+  /** How long after sign-up a player may still name who invited them. */
+  affClaimWindowMs: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -55,6 +70,14 @@ export const DEFAULT_SETTINGS: Settings = {
   payManual: ['MANUAL_BKASH', 'MANUAL_NAGAD'],
   paymentReviewMs: 6_000,
   paymentVerdict: 'complete',
+  affEnabled: true,
+  affApplicationsOpen: true,
+  affPerQualified: 100,
+  affMinWithdraw: 1000,
+  affLinkLimit: 5,
+  affAmbassadorLinkLimit: 25,
+  affPageSize: 20,
+  affClaimWindowMs: 7 * 24 * 60 * MIN,
   holdMinutes: 15,
   inviteMinutes: 5,
 };
@@ -66,7 +89,16 @@ const TIMINGS = [
   'resultsDelayMs',
   'liveMatchMs',
   'paymentReviewMs',
+  'affClaimWindowMs',
 ] as const;
+const AFF_COUNTS = [
+  'affPerQualified',
+  'affMinWithdraw',
+  'affLinkLimit',
+  'affAmbassadorLinkLimit',
+  'affPageSize',
+] as const;
+const AFF_FLAGS = ['affEnabled', 'affApplicationsOpen'] as const;
 const PACES = ['livePollSeconds', 'idlePollSeconds'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
@@ -119,6 +151,14 @@ export function mergeSettings(
         return { error: `${key} must be a list of method names` };
       }
       next[key as (typeof METHOD_LISTS)[number]] = [...(value as string[])];
+    } else if ((AFF_COUNTS as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number, 1 or more` };
+      }
+      next[key as (typeof AFF_COUNTS)[number]] = value;
+    } else if ((AFF_FLAGS as readonly string[]).includes(key)) {
+      if (typeof value !== 'boolean') return { error: `${key} must be true or false` };
+      next[key as (typeof AFF_FLAGS)[number]] = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };

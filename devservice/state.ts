@@ -251,6 +251,7 @@ export type World = {
   matches: LiveMatch[];
   plans: Plan[];
   invoices: Invoice[];
+  affiliate: AffiliateWorld;
 } & LobbyWorld;
 
 /** One event of a match's feed. */
@@ -315,6 +316,96 @@ export type Invoice = {
   returnTo: string | null;
   /** SHA-256 of the secret in the checkout page's address. */
   checkoutKeyHash: string | null;
+};
+
+/** A player's invite programme standing beyond the account itself. */
+export type AffiliateMember = {
+  accountId: string;
+  status: 'ACTIVE' | 'SUSPENDED';
+  statusReason: string | null;
+  headline: string | null;
+  socials: { platform: string; url: string }[];
+  /** Monthly target of qualified players (ambassadors), or null. */
+  goal: number | null;
+  /** Diamonds granted besides qualified players (bonus rewards), all time. */
+  bonus: number;
+};
+
+/** A tracked link; the main link (`isDefault`) is the one behind the invite code's address. */
+export type AffiliateLink = {
+  id: string;
+  ownerId: string;
+  label: string;
+  slug: string | null;
+  /** "invite", "home", "download", "passes" or "tournament:{id}". */
+  target: string;
+  isDefault: boolean;
+  archived: boolean;
+  createdAt: number;
+};
+
+/** One unique visitor of one link on one Bangladesh day. */
+export type LinkVisit = {
+  linkId: string;
+  visitor: string;
+  day: string;
+  platform: string;
+  source: string;
+};
+
+/** A player credited to an inviter. */
+export type Referral = {
+  accountId: string;
+  inviterId: string;
+  linkId: string | null;
+  joinedAt: number;
+  qualifiedAt: number | null;
+  /** Set when the sign-up does not count. */
+  rejected: boolean;
+  flagged: boolean;
+};
+
+export type AmbassadorApplication = {
+  id: string;
+  accountId: string;
+  channels: { platform: string; url: string; followers: number }[];
+  pitch: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  createdAt: number;
+  reviewNote: string | null;
+};
+
+export type DiamondWithdrawal = {
+  id: string;
+  accountId: string;
+  amount: number;
+  gameUid: string;
+  status: 'PENDING' | 'PAID' | 'REJECTED';
+  trxRef: string | null;
+  note: string | null;
+  createdAt: number;
+  processedAt: number | null;
+};
+
+export type ProgrammeReward = {
+  id: string;
+  accountId: string;
+  title: string;
+  milestone: number | null;
+  note: string | null;
+  createdAt: number;
+};
+
+export type AffiliateWorld = {
+  members: AffiliateMember[];
+  links: AffiliateLink[];
+  visits: LinkVisit[];
+  referrals: Referral[];
+  applications: AmbassadorApplication[];
+  withdrawals: DiamondWithdrawal[];
+  rewards: ProgrammeReward[];
+  /** Bangladesh days on which each account opened the app, by account id. */
+  activeDays: Record<string, string[]>;
 };
 
 export type Store = World & {

@@ -87,6 +87,10 @@ try {
   );
   check(/android:autoVerify="true"/.test(main), 'web links to tournaments are verified');
   check(
+    /<queries>[\s\S]*android:name="com\.whatsapp"[\s\S]*<\/queries>/.test(main),
+    'WhatsApp is visible to the invite screen (package queries)',
+  );
+  check(
     /android:pathPrefix="\/tournaments"/.test(main) &&
       /android:pathPrefix="\/tournament\/"/.test(main),
     'verified links cover the tournament pages',

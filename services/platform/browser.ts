@@ -43,3 +43,18 @@ export async function openExternal(url: string): Promise<void> {
 export function completeAuthSession(): void {
   WebBrowser.maybeCompleteAuthSession();
 }
+
+/**
+ * Opens an address in the app that owns it when the system knows one; false when none can take
+ * it (on Android 11+ only apps named in the manifest's package queries are visible).
+ */
+export async function openIfPossible(url: string): Promise<boolean> {
+  if (!opensOutside(url)) return false;
+  try {
+    if (!(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,282 @@
+// The invite programme's rules: figures, captions, chart scaling, link and code shapes, and the
+// small input filters of its forms. Pure, so the devservice and the app share them.
+import { grouped } from './format';
+
+export type MetricKey = 'clicks' | 'joins' | 'qualified' | 'active';
+
+/** The chart's metrics, in the order of its pills. */
+export const METRICS: readonly { key: MetricKey; label: string; help: string }[] = [
+  {
+    key: 'clicks',
+    label: 'Clicks',
+    help: 'Unique visitors who opened one of your links (each person counts once per link per day).',
+  },
+  {
+    key: 'joins',
+    label: 'Joins',
+    help: 'People who created a ZORVANE account through your link or invite code.',
+  },
+  {
+    key: 'qualified',
+    label: 'Qualified',
+    help: 'Joined players who entered at least one tournament. Each one earns you diamonds.',
+  },
+  {
+    key: 'active',
+    label: 'Active',
+    help: 'Your players who opened the ZORVANE app or website that day.',
+  },
+];
+
+/** Ready-made share texts with "{link}" and "{code}" in them. */
+export const CAPTIONS: readonly { lang: string; text: string }[] = [
+  {
+    lang: 'English',
+    text: 'Free Fire tournaments with real prizes paid to bKash/Nagad, and every payout is public. Join me on ZORVANE 🔥\n{link}\nInvite code: {code}',
+  },
+  {
+    lang: 'বাংলা',
+    text: 'ফ্রি ফায়ার টুর্নামেন্ট খেলো, প্রাইজ সরাসরি বিকাশ/নগদে 🏆 সব পেমেন্ট পাবলিক। আমার সাথে ZORVANE-এ জয়েন করো 👇\n{link}\nইনভাইট কোড: {code}',
+  },
+  { lang: 'Short', text: 'Booyah for real prizes 🏆 {link} (code {code})' },
+];
+
+export function fillCaption(text: string, link: string, code: string): string {
+  // Split and join rather than replace(): a "$&" in a link or code must stay as typed.
+  return String(text ?? '')
+    .split('{link}')
+    .join(String(link ?? ''))
+    .split('{code}')
+    .join(String(code ?? ''));
+}
+
+function finite(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * A share in per cent with one decimal, halves of a tenth rounding up. Whole numbers are
+ * computed in integers, so 1 of 8 is 12.5 and 23 of 80 is 28.8, never 28.7 from 28.749999….
+ */
+export function pct(part: unknown, whole: unknown): number {
+  const p = finite(part);
+  const w = finite(whole);
+  if (w <= 0) return 0;
+  const scaled = p * 1000;
+  if (Number.isSafeInteger(scaled) && Number.isSafeInteger(w)) {
+    const q = Math.floor(scaled / w);
+    const r = scaled - q * w;
+    return (2 * r >= w ? q + 1 : q) / 10;
+  }
+  // Fractions or huge figures: round a 12-digit reading so float noise cannot cross the half.
+  return Math.floor(Number(((p / w) * 1000).toPrecision(12)) + 0.5) / 10;
+}
+
+/** A bar's height (or length) in per cent of its track: 0 for 0, else at least 2. */
+export function barPct(value: number, peak: number): number {
+  if (!(value > 0)) return 0;
+  return Math.min(100, Math.max(2, (value / Math.max(1, peak)) * 100));
+}
+
+export type Chart = { peak: number; sum: number; heights: number[]; gap: number };
+
+/** Scales a day series for the bar chart: peak at least 1, thin gaps for long windows. */
+export function chartOf(values: readonly number[]): Chart {
+  const clean = values.map(finite);
+  const peak = Math.max(1, ...clean);
+  return {
+    peak,
+    sum: clean.reduce((a, b) => a + b, 0),
+    heights: clean.map((v) => barPct(v, peak)),
+    gap: clean.length > 45 ? 1 : 2,
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A calendar date "2026-03-05" as "5 Mar", read as the date it names (no time zone involved). */
+export function dayLabel(day: unknown): string {
+  const m = typeof day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return typeof day === 'string' ? day : '';
+  return `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]}`;
+}
+
+const BD_OFFSET_MS = 6 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The Bangladesh calendar date of a moment, as "YYYY-MM-DD". */
+export function bdDay(ms: number): string {
+  return new Date(ms + BD_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** "seen …" part of a referred player's line; null when the player was never seen. */
+export function seenText(lastActive: unknown, now: number): string | null {
+  if (typeof lastActive !== 'string') return null;
+  const last = Date.parse(`${lastActive.slice(0, 10)}T00:00:00Z`);
+  if (Number.isNaN(last)) return null;
+  const today = Date.parse(`${bdDay(now)}T00:00:00Z`);
+  const d = Math.round((today - last) / DAY_MS);
+  return d <= 0 ? 'seen today' : d === 1 ? 'seen yesterday' : `seen ${d}d ago`;
+}
+
+/** An invite code: 4 to 12 capital letters and digits. */
+export const CODE_RE = /^[A-Z0-9]{4,12}$/;
+
+/** A custom link name: 3 to 24 of a–z, 0–9 and "-", starting and ending with a letter or digit. */
+export const SLUG_RE = /^[a-z0-9](?:[a-z0-9-]{1,22}[a-z0-9])$/;
+
+/** The custom-name input: lower case, a–z, 0–9 and "-" only, at most 24. */
+export function slugInput(text: string): string {
+  return String(text ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9-]/g, '')
+    .slice(0, 24);
+}
+
+/** Follower counts in the application form: digits only, short enough to stay a safe integer. */
+export function followersInput(text: string): string {
+  return String(text ?? '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, 12);
+}
+
+/**
+ * The withdrawal amount: digits only and at most 15 of them, so the number typed always stays
+ * a safe integer (a longer text would round to a different amount than the one on screen).
+ */
+export function amountInput(text: string): string {
+  return String(text ?? '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, 15);
+}
+
+export type LinkTarget = 'invite' | 'home' | 'download' | 'passes' | 'tournament';
+
+/** Where a tracked link may lead, in the order of the picker. */
+export const LINK_TARGETS: readonly { value: LinkTarget; label: string; hint: string }[] = [
+  { value: 'invite', label: 'Invite page', hint: 'Your personal welcome page (best for sign-ups)' },
+  { value: 'home', label: 'Home', hint: 'ZORVANE home page' },
+  { value: 'download', label: 'Get the app', hint: 'Android download page' },
+  { value: 'passes', label: 'Passes', hint: 'Entry pass plans' },
+  { value: 'tournament', label: 'A tournament', hint: 'Pick an upcoming tournament' },
+];
+
+/** The name of a stored destination ("tournament:{id}" with the tournament's title when known). */
+export function targetLabel(target: string, title?: string | null): string {
+  if (target.startsWith('tournament:')) return title ? `Tournament: ${title}` : 'Tournament';
+  return LINK_TARGETS.find((t) => t.value === target)?.label ?? target;
+}
+
+/** An address without its leading web scheme, for the monospaced strips. */
+export function withoutScheme(url: string): string {
+  return String(url ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+/** The web host of an origin ("https://zorvane.app" → "zorvane.app"). */
+export function hostOf(origin: string): string {
+  return withoutScheme(origin).split('/')[0];
+}
+
+export type DiamondState = {
+  /** A withdrawal waiting to be topped up, if any. */
+  pending: { amount: number; gameUid: string } | null;
+  canWithdraw: boolean;
+  /** The progress bar's share of the threshold, 0 to 100. */
+  progress: number;
+  /** The right-hand line under the bar. */
+  status: string;
+};
+
+/** What the diamond card shows for a balance, threshold and withdrawal list. */
+export function diamondState(
+  balance: number,
+  min: number,
+  withdrawals: readonly { status: string; amount: number; gameUid: string }[],
+): DiamondState {
+  const pending = withdrawals.find((w) => w.status === 'PENDING') ?? null;
+  const have = Math.max(0, finite(balance));
+  const need = finite(min);
+  const ready = finite(balance) >= need;
+  return {
+    pending: pending ? { amount: pending.amount, gameUid: pending.gameUid } : null,
+    canWithdraw: ready && !pending,
+    progress: need > 0 ? Math.min(100, (have / need) * 100) : 100,
+    status: ready ? 'Ready to withdraw' : `${grouped(need - have)} to ${grouped(need)}`,
+  };
+}
+
+/** The typed amount when it may be withdrawn: whole, at least `min`, at most `balance`. */
+export function validAmount(typed: string, min: number, balance: number): number | null {
+  if (!/^\d{1,15}$/.test(typed)) return null;
+  const n = Number(typed);
+  return n >= min && n <= balance ? n : null;
+}
+
+export type ApplicationForm = {
+  channels: { platform: string; url: string; followers: string }[];
+  pitch: string;
+};
+
+/** Whether "Send application" may be pressed. */
+export function canApply(
+  form: ApplicationForm,
+  eligibility: { username: boolean; gameLinked: boolean; contact: boolean },
+): boolean {
+  return (
+    eligibility.username &&
+    eligibility.gameLinked &&
+    eligibility.contact &&
+    form.pitch.trim().length >= 30 &&
+    form.channels.every((c) => c.url.trim() !== '')
+  );
+}
+
+/** The application as it is sent: trimmed addresses, followers as numbers (0 when empty). */
+export function applicationBody(form: ApplicationForm) {
+  return {
+    channels: form.channels.map((c) => ({
+      platform: c.platform,
+      url: c.url.trim(),
+      followers: c.followers === '' ? 0 : Number(c.followers),
+    })),
+    pitch: form.pitch,
+  };
+}
+
+/** The ambassador card as it is saved: blank headline as null, channels without address left out. */
+export function profileBody(headline: string, socials: { platform: string; url: string }[]) {
+  const h = headline.trim();
+  return {
+    headline: h === '' ? null : h,
+    socials: socials
+      .map((s) => ({ platform: s.platform, url: s.url.trim() }))
+      .filter((s) => s.url !== ''),
+  };
+}
+
+/** Channel platforms of applications and ambassador cards. */
+export const PLATFORMS = [
+  'youtube',
+  'facebook',
+  'tiktok',
+  'instagram',
+  'discord',
+  'telegram',
+  'whatsapp',
+  'other',
+] as const;
+
+export const DEVICE_NAMES: Readonly<Record<string, string>> = {
+  android: 'Android',
+  ios: 'iPhone',
+  desktop: 'Computer',
+  other: 'Other',
+};
+
+export function deviceName(key: string): string {
+  return Object.prototype.hasOwnProperty.call(DEVICE_NAMES, key) ? DEVICE_NAMES[key] : key;
+}
+
+export function sourceName(key: string): string {
+  return key === 'direct' ? 'Direct / apps' : key;
+}

@@ -1,0 +1,360 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import InviteScreen from '@/screens/invite';
+import type { AffiliateDoc } from '@/services/affiliate';
+import { setFetch } from '@/services/api';
+import type { User } from '@/services/me';
+import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
+import { checkRobust } from '@/tests/robustness';
+
+jest.mock('standard-navigation', () => ({}));
+jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock('@/services/platform/share', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('@/services/platform/browser', () => ({ openIfPossible: jest.fn(async () => false) }));
+
+const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
+
+const day = (i: number) => `2026-03-${String(i + 1).padStart(2, '0')}`;
+
+function doc(over: Partial<AffiliateDoc> = {}): AffiliateDoc {
+  return {
+    enabled: true,
+    range: 30,
+    mainLink: 'https://zorvane.app/i/RAFI10',
+    affiliate: {
+      tier: 'MEMBER',
+      status: 'ACTIVE',
+      statusReason: null,
+      code: 'RAFI10',
+      headline: null,
+      socials: [],
+    },
+    totals: {
+      clicks: 12345,
+      joins: 3,
+      qualified: 1,
+      activeToday: 1,
+      active7d: 2,
+      pending: 2,
+      flagged: 1,
+    },
+    series: Array.from({ length: 30 }, (_, i) => ({
+      day: day(i),
+      clicks: i === 4 ? 1500 : 1,
+      joins: i === 4 ? 2 : 0,
+      qualified: 0,
+      active: 1,
+    })),
+    diamonds: {
+      balance: 1200,
+      min: 1000,
+      perQualified: 100,
+      earned: 2200,
+      uid: '2874410032',
+      withdrawals: [],
+    },
+    month: { rank: null, ambassadors: 4, qualified: 0, goal: null },
+    application: null,
+    applicationsOpen: true,
+    eligibility: { username: true, gameLinked: true, contact: true },
+    canClaim: true,
+    invitedBy: null,
+    links: [
+      {
+        id: 'l1',
+        label: 'Main link',
+        isDefault: true,
+        archived: false,
+        targetLabel: 'Invite page',
+        url: 'https://zorvane.app/i/RAFI10',
+        clicks: 1,
+        joins: 1,
+        qualified: 1,
+      },
+    ],
+    linkLimit: 5,
+    rewards: [],
+    breakdown: null,
+    ...over,
+  };
+}
+
+const AMBASSADOR = doc({
+  affiliate: { ...doc().affiliate, tier: 'AMBASSADOR' },
+  breakdown: { platforms: [{ key: 'android', count: 4 }], sources: [] },
+  month: { rank: 2, ambassadors: 4, qualified: 12, goal: 10 },
+});
+
+const PAGE = { items: [], nextCursor: null };
+
+function open(d: AffiliateDoc, docs: Served = {}) {
+  return renderScreen({
+    routes: { invite: InviteScreen },
+    url: '/invite',
+    me: ME,
+    docs: {
+      '/api/affiliate': d,
+      '/api/affiliate/referrals': PAGE,
+      '/api/affiliate/leaderboard': { items: [] },
+      ...docs,
+    },
+  });
+}
+
+const gets = (reqs: SentRequest[], path: string) =>
+  reqs.filter((r) => r.method === 'GET' && r.path.startsWith(path)).length;
+
+describe('the invite screen', () => {
+  it('groups tiles and the funnel, but not the chart figures', async () => {
+    open(doc());
+    await settle();
+    expect(screen.getAllByText('12,345')).toHaveLength(2);
+    expect(screen.getByText('0% of clicks')).toBeTruthy();
+    expect(screen.getByText('33.3% of joins')).toBeTruthy();
+    expect(screen.getByText("2 joined but haven't played yet · 1 being reviewed")).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('chart-metric')).getByText('Clicks'));
+    await settle();
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('1529 in the last 30 days');
+    expect(screen.getByText('max 1500')).toBeTruthy();
+  });
+
+  it('selects a bar, and a new metric clears the selection', async () => {
+    open(doc());
+    await settle();
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('2 in the last 30 days');
+    fireEvent.press(screen.getByLabelText('5 Mar: 2'));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('5 Mar: 2 joins');
+    fireEvent.press(within(screen.getByTestId('chart-metric')).getByText('Active'));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent(
+      'Your players who opened ZORVANE each day',
+    );
+  });
+
+  it('offers the range only to ambassadors and keeps the old figures while a range fails', async () => {
+    const r = open(doc());
+    await settle();
+    expect(screen.queryByTestId('chart-range')).toBeNull();
+    r.unmount();
+    const a = open(AMBASSADOR, { '/api/affiliate?range=7': { status: 500, body: { error: 'x' } } });
+    await settle();
+    fireEvent.press(screen.getByTestId('chart-range'));
+    fireEvent.press(screen.getByText('7 days'));
+    await settle();
+    expect(a.requests.some((q) => q.path === '/api/affiliate?range=7')).toBe(true);
+    expect(screen.getAllByText('12,345')).toHaveLength(2);
+  });
+
+  it('withdraws once per action, prefilled with the balance, and re-reads the document', async () => {
+    const r = open(doc(), { '/api/affiliate/withdraw': { ok: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId('diamond-withdraw'));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('1200');
+    const button = screen.getByTestId('withdraw-confirm');
+    expect(button).toHaveTextContent('Withdraw 1,200 diamonds');
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '999');
+    expect(screen.getByTestId('withdraw-confirm')).toHaveTextContent('Withdraw diamonds');
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '1,100x');
+    const before = gets(r.requests, '/api/affiliate?range=30');
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await settle();
+    const posts = r.requests.filter((q) => q.path === '/api/affiliate/withdraw');
+    expect(posts.map((p) => p.body)).toEqual([{ amount: 1100 }]);
+    expect(gets(r.requests, '/api/affiliate?range=30')).toBe(before + 1);
+    expect(screen.getByText('1,100 diamonds requested')).toBeTruthy();
+  });
+
+  it('keeps Withdraw off below the threshold or while one is pending', async () => {
+    const pending = doc({
+      diamonds: {
+        ...doc().diamonds,
+        balance: 5000,
+        withdrawals: [
+          {
+            id: 'w',
+            amount: 1000,
+            gameUid: '287',
+            status: 'PENDING',
+            trxRef: null,
+            note: null,
+            createdAt: '2026-03-01T00:00:00Z',
+            processedAt: null,
+          },
+        ],
+      },
+    });
+    open(pending);
+    await settle();
+    expect(screen.getByTestId('diamond-withdraw')).toBeDisabled();
+    expect(screen.getByText('1,000 diamonds on the way to UID 287')).toBeTruthy();
+  });
+
+  it('shows every claim refusal, 409 included, under "Invite code"', async () => {
+    open(doc(), {
+      '/api/affiliate/claim': { status: 409, body: { error: 'You already added an invite code' } },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('claim-code'), 'sa-kib99');
+    expect(screen.getByTestId('claim-code').props.value).toBe('SAKIB99');
+    fireEvent.press(screen.getByTestId('claim-add'));
+    await settle();
+    expect(screen.getByText('Invite code')).toBeTruthy();
+    expect(screen.getByText('You already added an invite code')).toBeTruthy();
+  });
+});
+
+describe('tracked links', () => {
+  async function create(d: AffiliateDoc, slug: string | null) {
+    const r = open(d, { '/api/affiliate/links': { ok: true } });
+    await settle();
+    fireEvent.press(screen.getByText('Links'));
+    fireEvent.press(screen.getByTestId('links-new'));
+    fireEvent.changeText(screen.getByTestId('new-link-name'), 'YouTube video 12');
+    if (slug !== null) fireEvent.changeText(screen.getByTestId('new-link-slug'), slug);
+    fireEvent.press(screen.getByTestId('new-link-create'));
+    await settle();
+    return r.requests.find((q) => q.path === '/api/affiliate/links')?.body;
+  }
+
+  it('never sends a custom name for a member', async () => {
+    expect(await create(doc(), null)).toEqual({ label: 'YouTube video 12', target: 'invite' });
+    expect(screen.queryByTestId('new-link-slug')).toBeNull();
+  });
+
+  it('sends an ambassador’s custom name in lower case without blanks', async () => {
+    expect(await create(AMBASSADOR, 'Rafi YT')).toEqual({
+      label: 'YouTube video 12',
+      target: 'invite',
+      slug: 'rafiyt',
+    });
+  });
+
+  it('counts active links only and offers no archive on the main link', async () => {
+    const link = doc().links[0];
+    const links = [
+      link,
+      ...[2, 3, 4, 5].map((n) => ({ ...link, id: `l${n}`, isDefault: false, archived: n === 5 })),
+    ];
+    open(doc({ links }));
+    await settle();
+    fireEvent.press(screen.getByText('Links'));
+    expect(screen.getByTestId('links-count')).toHaveTextContent(/^4 of 5 links/);
+    expect(screen.getByTestId('links-new')).toBeEnabled();
+    expect(screen.getAllByLabelText('Archive')).toHaveLength(3);
+    expect(screen.getAllByLabelText('Restore')).toHaveLength(1);
+  });
+});
+
+describe('the application', () => {
+  it('keeps what was typed when the sheet closes, and sends followers as numbers', async () => {
+    const r = open(doc(), { '/api/affiliate/apply': { ok: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId('ambassador-apply'));
+    fireEvent.changeText(screen.getByTestId('apply-url-0'), ' https://youtube.com/@rafi ');
+    fireEvent.changeText(screen.getByTestId('apply-followers-0'), '12k');
+    fireEvent.press(screen.getByTestId('apply-add-channel'));
+    fireEvent.changeText(screen.getByTestId('apply-url-1'), 'https://fb.com/g');
+    fireEvent.changeText(screen.getByTestId('apply-pitch'), 'x'.repeat(29) + '  ');
+    expect(screen.getByTestId('apply-send')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('apply-pitch'), 'x'.repeat(30));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    fireEvent.press(screen.getByTestId('ambassador-apply'));
+    expect(screen.getByTestId('apply-followers-0').props.value).toBe('12');
+    fireEvent.press(screen.getByTestId('apply-send'));
+    await settle();
+    expect(r.requests.find((q) => q.path === '/api/affiliate/apply')?.body).toEqual({
+      channels: [
+        { platform: 'youtube', url: 'https://youtube.com/@rafi', followers: 12 },
+        { platform: 'facebook', url: 'https://fb.com/g', followers: 0 },
+      ],
+      pitch: 'x'.repeat(30),
+    });
+  });
+
+  it('is not offered while the invite access is paused', async () => {
+    open(
+      doc({
+        affiliate: { ...doc().affiliate, status: 'SUSPENDED', statusReason: null },
+        enabled: false,
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId('ambassador-apply')).toBeDisabled();
+    expect(screen.getByText('Your invite access is paused.')).toBeTruthy();
+    expect(screen.getByTestId('invite-paused')).toBeTruthy();
+  });
+});
+
+describe('referred players', () => {
+  const row = (zid: string) => ({
+    id: zid,
+    zid,
+    username: `Player ${zid}`,
+    avatarUrl: null,
+    activeToday: false,
+    streak: 0,
+    joinedAt: '2026-03-01T00:00:00Z',
+    lastActive: null,
+    activeDays30: 0,
+    status: 'JOINED',
+    flagged: false,
+  });
+
+  it('drops a late page of the old filter and appends one page per "Load more"', async () => {
+    const r = open(doc());
+    // Answers wait until the test releases them, path by path.
+    const waiting = new Map<string, (body: unknown) => void>();
+    const sent: string[] = [];
+    setFetch(async (url) => {
+      const u = new URL(url);
+      const path = u.pathname + u.search;
+      sent.push(path);
+      if (u.pathname !== '/api/affiliate/referrals') {
+        return { status: 200, ok: true, text: async () => JSON.stringify(doc()) } as Response;
+      }
+      const body = await new Promise((resolve) => waiting.set(path, resolve));
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    void r;
+    await settle();
+    const pills = within(screen.getByTestId('players-filter'));
+    fireEvent.press(pills.getByText('Qualified'));
+    fireEvent.press(pills.getByText('All'));
+    await settle();
+    waiting.get('/api/affiliate/referrals?filter=all')?.({ items: [row('A1')], nextCursor: 'c1' });
+    await settle();
+    expect(screen.getByText('Player A1')).toBeTruthy();
+    // The qualified page answers last: it must not land in the "All" list.
+    waiting.get('/api/affiliate/referrals?filter=qualified')?.({
+      items: [row('Q1')],
+      nextCursor: null,
+    });
+    await settle();
+    expect(screen.queryByText('Player Q1')).toBeNull();
+    fireEvent.press(screen.getByTestId('players-more'));
+    fireEvent.press(screen.getByTestId('players-more'));
+    await settle();
+    expect(sent.filter((p) => p.includes('cursor=c1'))).toHaveLength(1);
+    waiting.get('/api/affiliate/referrals?filter=all&cursor=c1')?.({
+      items: [row('A2')],
+      nextCursor: null,
+    });
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    expect(screen.queryByTestId('players-more')).toBeNull();
+  });
+});
+
+test('the invite screen survives odd documents', async () => {
+  const fixture = {
+    routes: { invite: InviteScreen },
+    url: '/invite',
+    me: ME,
+    docs: { '/api/affiliate/referrals': PAGE, '/api/affiliate/leaderboard': { items: [] } },
+  };
+  await checkRobust(fixture, '/api/affiliate', doc(), {
+    runs: 40,
+  });
+  await checkRobust(fixture, '/api/affiliate', AMBASSADOR, { runs: 30 });
+}, 120_000);

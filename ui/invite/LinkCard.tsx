@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CAPTIONS, fillCaption, withoutScheme } from '@/domain/invite';
+import { API_URL } from '@/services/api';
+import { copyWithToast, share, shareOnWhatsApp } from '@/ui/invite/share';
+import { Button, C, Card, Press, Sheet, T } from '@/ui/kit';
+
+/** The main invite link with share, WhatsApp and QR, and the invite code to type. */
+export function LinkCard({ link, code }: { link: string; code: string }) {
+  const [qr, setQr] = useState(false);
+  const message = fillCaption(CAPTIONS[0].text, link, code);
+  return (
+    <Card glow testID="invite-link-card">
+      <T variant="label">Your invite link</T>
+      <Press
+        style={styles.strip}
+        onPress={() => copyWithToast(link, 'Link copied')}
+        accessibilityRole="button"
+        accessibilityHint="Copies your invite link"
+        testID="invite-link"
+      >
+        <T style={styles.mono} numberOfLines={1}>
+          {withoutScheme(link)}
+        </T>
+      </Press>
+      <View style={styles.buttons}>
+        <Button
+          title="Share"
+          small
+          style={styles.flex}
+          onPress={() => share(message)}
+          testID="invite-share"
+        />
+        <Button
+          title="WhatsApp"
+          small
+          variant="soft"
+          style={styles.flex}
+          onPress={() => void shareOnWhatsApp(message)}
+          testID="invite-whatsapp"
+        />
+        <Button
+          title="QR"
+          small
+          variant="outline"
+          style={styles.flex}
+          onPress={() => setQr(true)}
+          testID="invite-qr"
+        />
+      </View>
+      <Press
+        style={styles.codeBox}
+        onPress={() => copyWithToast(code, 'Code copied')}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy invite code ${code}`}
+        testID="invite-code"
+      >
+        <T variant="small">Invite code (friends type it in the app)</T>
+        <T variant="h2" color={C.gold} style={styles.code}>
+          {code}
+        </T>
+      </Press>
+      <Sheet open={qr} onClose={() => setQr(false)} title="Scan to join" testID="invite-qr-sheet">
+        <View style={styles.qrBox}>
+          <Image
+            source={{ uri: `${API_URL}/api/qr?d=${encodeURIComponent(link)}` }}
+            style={styles.qr}
+            contentFit="contain"
+            accessibilityLabel="QR code of your invite link"
+          />
+        </View>
+        <T variant="small" style={styles.center}>
+          Friends scan this with their phone camera. Invite code:{' '}
+          <T variant="small" color={C.gold}>
+            {code}
+          </T>
+        </T>
+      </Sheet>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginTop: 8,
+    backgroundColor: C.surface,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  mono: { fontFamily: 'monospace', fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  flex: { flex: 1 },
+  codeBox: {
+    marginTop: 12,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.gold,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  code: { letterSpacing: 6 },
+  qrBox: {
+    alignSelf: 'center',
+    backgroundColor: C.white,
+    borderRadius: 18,
+    padding: 14,
+  },
+  qr: { width: 240, height: 240 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,296 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
+import { useAction } from '@/services/action';
+import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
+import { API_URL, api } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { copyWithToast } from '@/ui/invite/share';
+import {
+  Badge,
+  Button,
+  C,
+  Card,
+  Glyph,
+  Input,
+  Press,
+  Select,
+  Sheet,
+  Skeleton,
+  T,
+  dialog,
+} from '@/ui/kit';
+
+const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
+
+/** What a new link's body holds; `slug` only for ambassadors who typed one. */
+export function newLinkBody(
+  f: { label: string; target: LinkTarget; tournamentId: string | null; slug: string },
+  ambassador: boolean,
+) {
+  const out: Record<string, string> = { label: f.label, target: f.target };
+  if (f.target === 'tournament' && f.tournamentId) out.tournamentId = f.tournamentId;
+  if (ambassador && f.slug) out.slug = f.slug;
+  return out;
+}
+
+export function LinksTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => void }) {
+  const [open, setOpen] = useState(false);
+  const active = doc.links.filter((l) => !l.archived).length;
+  const ambassador = doc.affiliate.tier === 'AMBASSADOR';
+  const full = active >= doc.linkLimit;
+  return (
+    <View style={styles.list} testID="invite-links">
+      <View style={styles.row}>
+        <T variant="small" style={styles.flex} testID="links-count">
+          {active} of {doc.linkLimit} links · see which post or group brings players
+        </T>
+        <Button
+          title="New link"
+          small
+          icon={<Glyph name="plus" size={14} color={C.onGold} />}
+          disabled={full || doc.affiliate.status !== 'ACTIVE'}
+          onPress={() => setOpen(true)}
+          testID="links-new"
+        />
+      </View>
+      {doc.links.map((l, i) => (
+        <LinkRow key={`${l.id}-${i}`} link={l} onChanged={onChanged} />
+      ))}
+      {!ambassador && full && (
+        <T variant="small" style={styles.center}>
+          Need more? Ambassadors get up to 25 links with custom names.
+        </T>
+      )}
+      <NewLinkSheet
+        open={open}
+        onClose={() => setOpen(false)}
+        ambassador={ambassador}
+        onChanged={onChanged}
+      />
+    </View>
+  );
+}
+
+function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void }) {
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState(link.label);
+  const patch = useAction(
+    (body: { label: string } | { archived: boolean }) =>
+      api(linkPath(link.id), { method: 'PATCH', body }),
+    {
+      key: `affiliate:link:${link.id}`,
+      onSuccess: () => {
+        setEditing(false);
+        onChanged();
+      },
+      onError: (err) => dialog.alert('Link', errText(err), 'error'),
+      onUnknown: () => onChanged(),
+    },
+  );
+  return (
+    <Card style={link.archived && styles.archived} testID={`link-${link.id}`}>
+      {editing ? (
+        <View style={styles.row}>
+          <TextInput
+            autoFocus
+            maxLength={40}
+            value={name}
+            onChangeText={setName}
+            style={styles.edit}
+            accessibilityLabel="Link name"
+            testID={`link-name-${link.id}`}
+          />
+          <Button
+            title="Save"
+            small
+            loading={patch.busy}
+            onPress={() => void patch.run({ label: name })}
+          />
+        </View>
+      ) : (
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <View style={styles.row}>
+              <T style={styles.bold} numberOfLines={1}>
+                {link.label}
+              </T>
+              {link.isDefault && <Badge label="Main" tone="gold" />}
+              {link.archived && <Badge label="Archived" />}
+            </View>
+            <T variant="tiny">→ {link.targetLabel}</T>
+          </View>
+          <Press
+            style={styles.icon}
+            onPress={() => setEditing(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Rename"
+          >
+            <Glyph name="pencil" size={16} />
+          </Press>
+          {!link.isDefault && (
+            <Press
+              style={styles.icon}
+              onPress={() => void patch.run({ archived: !link.archived })}
+              disabled={patch.busy}
+              accessibilityRole="button"
+              accessibilityLabel={link.archived ? 'Restore' : 'Archive'}
+            >
+              <Glyph name={link.archived ? 'refresh' : 'close'} size={16} />
+            </Press>
+          )}
+        </View>
+      )}
+      <Press
+        style={styles.strip}
+        onPress={() => copyWithToast(link.url, 'Link copied')}
+        accessibilityRole="button"
+        accessibilityHint="Copies the link"
+      >
+        <T style={styles.mono} numberOfLines={1}>
+          {withoutScheme(link.url)}
+        </T>
+      </Press>
+      <View style={styles.row}>
+        {[
+          ['Clicks', link.clicks],
+          ['Joins', link.joins],
+          ['Qualified', link.qualified],
+        ].map(([label, value]) => (
+          <View key={label} style={styles.box}>
+            <T variant="tiny">{label}</T>
+            <T style={styles.bold} color={label === 'Qualified' ? C.gold : C.ink}>
+              {value}
+            </T>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+type SheetProps = {
+  open: boolean;
+  onClose: () => void;
+  ambassador: boolean;
+  onChanged: () => void;
+};
+
+function NewLinkSheet({ open, onClose, ambassador, onChanged }: SheetProps) {
+  const [label, setLabel] = useState('');
+  const [target, setTarget] = useState<LinkTarget>('invite');
+  const [tournamentId, setTournamentId] = useState<string | null>(null);
+  const [slug, setSlug] = useState('');
+  const upcoming = useApi(
+    open && target === 'tournament' ? tournamentsPath({ tab: 'upcoming' }) : null,
+    parseTournamentList,
+  ).data;
+  const create = useAction(
+    () =>
+      api(LINKS_PATH, {
+        method: 'POST',
+        body: newLinkBody({ label, target, tournamentId, slug }, ambassador),
+      }),
+    {
+      key: 'affiliate:new-link',
+      onSuccess: () => {
+        dialog.toast('Link created');
+        setLabel('');
+        setSlug('');
+        onClose();
+        onChanged();
+      },
+      onError: (err) => dialog.alert('New link', errText(err), 'error'),
+      onUnknown: () => onChanged(),
+    },
+  );
+  const items = upcoming?.items ?? null;
+  const ready = label.trim().length >= 2 && (target !== 'tournament' || !!tournamentId);
+  return (
+    <Sheet open={open} onClose={onClose} title="New tracked link" testID="new-link-sheet">
+      <Input
+        label="Name"
+        maxLength={40}
+        value={label}
+        onChangeText={setLabel}
+        hint="Only you see this, e.g. “YouTube video 12”"
+        placeholder="Facebook group post"
+        testID="new-link-name"
+      />
+      <Select
+        label="Opens"
+        title="Where the link goes"
+        value={target}
+        onChange={setTarget}
+        options={LINK_TARGETS}
+        testID="new-link-target"
+      />
+      {target === 'tournament' &&
+        (items === null ? (
+          <Skeleton height={52} />
+        ) : items.length === 0 ? (
+          <T variant="small">No upcoming tournaments right now.</T>
+        ) : (
+          <Select
+            label="Tournament"
+            title="Pick a tournament"
+            placeholder="Pick one"
+            value={tournamentId}
+            onChange={setTournamentId}
+            options={items.map((t) => ({ value: String(t.id), label: t.title }))}
+            testID="new-link-tournament"
+          />
+        ))}
+      {ambassador && (
+        <Input
+          label="Custom name (optional)"
+          autoCapitalize="none"
+          maxLength={24}
+          value={slug}
+          onChangeText={(t) => setSlug(slugInput(t))}
+          hint={`${hostOf(API_URL)}/r/your-name · lowercase letters, numbers, dashes`}
+          placeholder="rafi-yt"
+          testID="new-link-slug"
+        />
+      )}
+      <Button
+        title="Create link"
+        disabled={!ready}
+        loading={create.busy}
+        onPress={() => void create.run()}
+        testID="new-link-create"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1, minWidth: 0 },
+  center: { textAlign: 'center' },
+  archived: { opacity: 0.55 },
+  bold: { fontWeight: '800', flexShrink: 1 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  edit: {
+    flex: 1,
+    minHeight: 48,
+    color: C.ink,
+    borderWidth: 1,
+    borderColor: C.line2,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
+  strip: {
+    marginVertical: 8,
+    backgroundColor: C.surface,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  mono: { fontFamily: 'monospace', fontSize: 12.5 },
+  box: { flex: 1, backgroundColor: C.surface, borderRadius: 10, padding: 8, alignItems: 'center' },
+});

@@ -1,0 +1,246 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { relTime } from '@/domain/format';
+import { seenText } from '@/domain/invite';
+import { useAction } from '@/services/action';
+import {
+  CLAIM_PATH,
+  parseReferrals,
+  referralsPath,
+  type AffiliateDoc,
+  type PlayerFilter,
+  type Referred,
+} from '@/services/affiliate';
+import { api } from '@/services/api';
+import { inviteCodeInput } from '@/ui/account/inputs';
+import {
+  Avatar,
+  Badge,
+  Button,
+  C,
+  Card,
+  Empty,
+  Glyph,
+  Input,
+  Loading,
+  Pills,
+  Press,
+  T,
+  dialog,
+  type Tone,
+} from '@/ui/kit';
+
+const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
+
+function badgeOf(p: Referred): { label: string; tone: Tone } {
+  if (p.status === 'REJECTED') return { label: 'Not counted', tone: 'red' };
+  if (p.flagged) return { label: 'Review', tone: 'gold' };
+  if (p.status !== 'QUALIFIED') return { label: 'Joined', tone: 'gray' };
+  return { label: 'Qualified', tone: 'green' };
+}
+
+/**
+ * Referred players of one filter, page by page. Every first page starts a new generation; an
+ * answer of an older generation (a late page of the previous filter) is dropped.
+ */
+export function useReferrals(filter: PlayerFilter, joins: number) {
+  const key = `${filter}\n${joins}`;
+  // The list belongs to one filter and join count; any other shows as loading.
+  const [list, setList] = useState<{ key: string; rows: Referred[]; cursor: string | null }>();
+  const generation = useRef(0);
+
+  useEffect(() => {
+    const gen = ++generation.current;
+    api(referralsPath(filter)).then(
+      (raw) => {
+        if (gen !== generation.current) return;
+        const page = parseReferrals(raw);
+        setList({ key, rows: page.items, cursor: page.nextCursor });
+      },
+      (err: unknown) => {
+        if (gen === generation.current) dialog.toast(errText(err), 'error');
+      },
+    );
+  }, [filter, key]);
+
+  const more = useAction(
+    async (after: string, gen: number) => ({
+      gen,
+      page: parseReferrals(await api(referralsPath(filter, after))),
+    }),
+    {
+      onSuccess: ({ gen, page }) => {
+        if (gen !== generation.current) return;
+        setList(
+          (l) => l && { key: l.key, rows: [...l.rows, ...page.items], cursor: page.nextCursor },
+        );
+      },
+      onError: (err, _after, gen) => {
+        if (gen === generation.current) dialog.toast(errText(err), 'error');
+      },
+    },
+  );
+  const shown = list?.key === key ? list : undefined;
+  const cursor = shown?.cursor ?? null;
+  const loadMore = useCallback(() => {
+    if (cursor) void more.run(cursor, generation.current);
+  }, [cursor, more]);
+  return { rows: shown?.rows ?? null, cursor, loadMore, loadingMore: more.busy };
+}
+
+export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
+  const router = useRouter();
+  const [now] = useState(() => Date.now());
+  const [filter, setFilter] = useState<PlayerFilter>('all');
+  const { rows, cursor, loadMore, loadingMore } = useReferrals(filter, doc.totals.joins);
+  const filters: { value: PlayerFilter; label: string }[] = [
+    { value: 'all', label: 'All' },
+    { value: 'qualified', label: 'Qualified' },
+    { value: 'pending', label: 'Not played' },
+    { value: 'active', label: 'Active today' },
+  ];
+  if (doc.totals.flagged > 0) filters.push({ value: 'review', label: 'In review' });
+  return (
+    <View style={styles.list} testID="invite-players">
+      <Pills options={filters} value={filter} onChange={setFilter} testID="players-filter" />
+      {rows === null ? (
+        <Loading rows={3} />
+      ) : rows.length === 0 ? (
+        filter === 'all' ? (
+          <Empty
+            icon={<Glyph name="people" size={36} color={C.muted} />}
+            title="No players yet"
+            text="Share your link. Everyone who signs up through it shows up here."
+          />
+        ) : (
+          <Empty icon={<Glyph name="people" size={36} color={C.muted} />} title="Nobody here" />
+        )
+      ) : (
+        <Card testID="players-list">
+          {rows.map((p, i) => {
+            const name = p.username ?? p.zid;
+            const seen = p.activeToday
+              ? 'online today'
+              : (seenText(p.lastActive, now) ?? 'not seen yet');
+            const badge = badgeOf(p);
+            return (
+              <Press
+                key={`${p.id}-${i}`}
+                style={styles.row}
+                onPress={() => router.push(`/player/${encodeURIComponent(p.zid)}`)}
+                accessibilityRole="button"
+                testID="player-row"
+              >
+                <View>
+                  <Avatar uri={p.avatarUrl} name={name} size={38} />
+                  {p.activeToday && <View style={styles.dot} />}
+                </View>
+                <View style={styles.flex}>
+                  <T style={styles.bold} numberOfLines={1}>
+                    {name}
+                    {p.streak >= 2 ? `  🔥${p.streak}` : ''}
+                  </T>
+                  <T variant="tiny" numberOfLines={1}>
+                    Joined {relTime(p.joinedAt, now)} · {seen} · {p.activeDays30}/30d
+                  </T>
+                </View>
+                <Badge label={badge.label} tone={badge.tone} />
+              </Press>
+            );
+          })}
+        </Card>
+      )}
+      {cursor && rows !== null && (
+        <Button
+          title="Load more"
+          small
+          variant="outline"
+          loading={loadingMore}
+          onPress={loadMore}
+          testID="players-more"
+        />
+      )}
+    </View>
+  );
+}
+
+/** Who invited the player, or the way to name them while that is still possible. */
+export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => void }) {
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const claim = useAction(() => api(CLAIM_PATH, { method: 'POST', body: { code } }), {
+    key: 'affiliate:claim',
+    onSuccess: () => {
+      dialog.toast('Invite code added');
+      onChanged();
+    },
+    // Every refusal is shown here, 409 included.
+    onError: (err) => dialog.alert('Invite code', errText(err), 'error'),
+    onUnknown: () => onChanged(),
+  });
+  const by = doc.invitedBy;
+  if (by) {
+    const name = by.username ?? by.zid;
+    return (
+      <Card
+        onPress={() => router.push(`/player/${encodeURIComponent(by.zid)}`)}
+        accessibilityLabel={`You were invited by ${name}`}
+        testID="invited-by"
+      >
+        <View style={styles.row}>
+          <Avatar uri={by.avatarUrl} name={name} size={36} />
+          <T style={styles.flex}>
+            You were invited by <T style={styles.bold}>{name}</T>
+          </T>
+        </View>
+      </Card>
+    );
+  }
+  return (
+    <Card testID="invite-claim">
+      <T variant="h3">Got an invite code?</T>
+      <T variant="small">Add the friend who invited you. Only possible in your first days.</T>
+      <View style={[styles.row, styles.claim]}>
+        <Input
+          placeholder="CODE"
+          autoCapitalize="characters"
+          maxLength={12}
+          value={code}
+          onChangeText={(t) => setCode(inviteCodeInput(t))}
+          style={styles.flex}
+          accessibilityLabel="Invite code"
+          testID="claim-code"
+        />
+        <Button
+          title="Add"
+          small
+          disabled={code.length < 4}
+          loading={claim.busy}
+          onPress={() => void claim.run()}
+          testID="claim-add"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  flex: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '800' },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: C.success,
+    borderWidth: 2,
+    borderColor: C.card,
+  },
+  claim: { marginTop: 8 },
+});

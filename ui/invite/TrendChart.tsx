@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { chartOf, dayLabel, METRICS, type MetricKey } from '@/domain/invite';
+import type { DayPoint, Range } from '@/services/affiliate';
+import { C, Card, Pills, Press, Select, T } from '@/ui/kit';
+
+const AREA = 150;
+
+const RANGES = [
+  { value: '7' as const, label: '7 days' },
+  { value: '30' as const, label: '30 days' },
+  { value: '90' as const, label: '90 days' },
+];
+
+type Props = {
+  series: readonly DayPoint[];
+  range: number;
+  /** The range picker, for ambassadors only. */
+  picker?: { value: Range; onChange: (r: Range) => void };
+};
+
+/** Daily bars of one metric, with a tap-to-read selection. */
+export function TrendChart({ series, range, picker }: Props) {
+  const [metric, setMetric] = useState<MetricKey>('joins');
+  const [selected, setSelected] = useState<number | null>(null);
+  const info = METRICS.find((m) => m.key === metric) ?? METRICS[1];
+  const values = series.map((p) => p[metric]);
+  const chart = chartOf(values);
+  const pick = selected !== null && selected < series.length ? selected : null;
+  const line =
+    pick !== null
+      ? `${dayLabel(series[pick].day)}: ${values[pick]} ${info.label.toLowerCase()}`
+      : metric === 'active'
+        ? 'Your players who opened ZORVANE each day'
+        : `${chart.sum} in the last ${range} days`;
+
+  return (
+    <Card testID="invite-chart">
+      <View style={styles.head}>
+        <View style={styles.flex}>
+          <T variant="h3">{info.label} per day</T>
+          <T variant="small" testID="chart-line">
+            {line}
+          </T>
+        </View>
+        {picker && (
+          <Select
+            title="Date range"
+            value={picker.value}
+            onChange={picker.onChange}
+            options={RANGES}
+            style={styles.picker}
+            testID="chart-range"
+          />
+        )}
+      </View>
+      <Pills
+        options={METRICS.map((m) => ({ value: m.key, label: m.label }))}
+        value={metric}
+        onChange={(m) => {
+          setMetric(m);
+          setSelected(null);
+        }}
+        style={styles.pills}
+        testID="chart-metric"
+      />
+      <View style={styles.area}>
+        <View style={[styles.guide, styles.top]} />
+        <View style={[styles.guide, styles.half]} />
+        <View style={[styles.bars, { gap: chart.gap }]}>
+          {series.map((p, i) => (
+            <Press
+              key={`${p.day}-${i}`}
+              style={styles.column}
+              feedback={false}
+              onPress={() => setSelected(pick === i ? null : i)}
+              accessibilityRole="button"
+              accessibilityLabel={`${dayLabel(p.day)}: ${values[i]}`}
+              testID={`chart-bar-${i}`}
+            >
+              <View
+                style={[
+                  styles.bar,
+                  // Points rather than a share: the pressable column has no height of its own to take it from.
+                  { height: (chart.heights[i] * AREA) / 100 },
+                  pick !== null && pick !== i && styles.faded,
+                ]}
+              />
+            </Press>
+          ))}
+        </View>
+      </View>
+      <View style={styles.foot}>
+        <T variant="tiny">{series.length ? dayLabel(series[0].day) : ''}</T>
+        <T variant="tiny">max {chart.peak}</T>
+        <T variant="tiny">Today</T>
+      </View>
+      <T variant="tiny" style={styles.help}>
+        {info.help}
+      </T>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  flex: { flex: 1 },
+  picker: { width: 130 },
+  pills: { marginTop: 10 },
+  area: {
+    height: AREA,
+    marginTop: 12,
+    borderBottomWidth: 1,
+    borderColor: C.line2,
+    justifyContent: 'flex-end',
+  },
+  guide: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: C.line,
+  },
+  top: { top: 0 },
+  half: { top: AREA / 2 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: AREA },
+  column: { flex: 1, height: AREA, justifyContent: 'flex-end' },
+  bar: { backgroundColor: C.gold, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
+  faded: { opacity: 0.35 },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  help: { marginTop: 8 },
+});
