@@ -5,8 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono, type Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
-import sharp from 'sharp';
-import { toQR } from 'toqr';
+import QRCode from 'qrcode';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { notify } from './notifications';
@@ -641,20 +640,8 @@ function referredView(store: Store, r: Referral) {
   };
 }
 
-async function qrPng(text: string): Promise<Buffer> {
-  const modules = toQR(text);
-  const n = Math.round(Math.sqrt(modules.length));
-  const quiet = 4;
-  let rects = '';
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      if (modules[y * n + x])
-        rects += `<rect x="${x + quiet}" y="${y + quiet}" width="1" height="1"/>`;
-    }
-  }
-  const size = n + 2 * quiet;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size * 12}" height="${size * 12}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><g fill="#000">${rects}</g></svg>`;
-  return sharp(Buffer.from(svg)).png().toBuffer();
+function qrPng(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 12 });
 }
 
 /** Android, iPhone, computer or other, from the browser's description of itself. */
