@@ -173,6 +173,8 @@ export function buildWorld(t0: number): World {
       }),
     );
   }
+  // One address still to confirm, for the e-mail verification.
+  accounts[accounts.length - 1].emailVerified = false;
 
   const directory: GameProfile[] = [
     profile({
@@ -346,5 +348,7 @@ export function buildWorld(t0: number): World {
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
     ...seedPayments(t0, { linked: U.linked.id }),
+    uploads: [],
+    verifyCodes: [],
   };
 }

@@ -17,10 +17,13 @@ import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
+import { sessionsResource } from './sessions';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
 import { tournamentsResource } from './tournaments';
+import { uploadsResource } from './uploads';
+import { verifyResource } from './verify';
 import { webHandler, webResource } from './web';
 
 export type DevserviceOptions = {
@@ -54,6 +57,9 @@ const RESOURCES: Resource[] = [
   affiliateResource,
   playersResource,
   paymentsResource,
+  uploadsResource,
+  sessionsResource,
+  verifyResource,
   webResource,
 ];
 

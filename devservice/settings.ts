@@ -27,6 +27,18 @@ export type Settings = {
   paymentReviewMs: number;
   /** How the review ends: "complete", "fail", or "hold" (never settles by itself). */
   paymentVerdict: 'complete' | 'fail' | 'hold';
+  /** The largest picture POST /api/upload takes, in bytes (413 above it). */
+  uploadMaxBytes: number;
+  /** How long a verification code stays good. */
+  verifyCodeTtlMs: number;
+  /** The wait between two codes sent to one channel. */
+  verifyResendMs: number;
+  /** Codes that can be sent to one channel within `verifyWindowMs`. */
+  verifySendLimit: number;
+  /** The window `verifySendLimit` counts in. */
+  verifyWindowMs: number;
+  /** Wrong tries a code takes before it stops working. */
+  verifyMaxAttempts: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -40,6 +52,12 @@ export const DEFAULT_SETTINGS: Settings = {
   payManual: ['MANUAL_BKASH', 'MANUAL_NAGAD'],
   paymentReviewMs: 6_000,
   paymentVerdict: 'complete',
+  uploadMaxBytes: 2 * 1024 * 1024,
+  verifyCodeTtlMs: 10 * MIN,
+  verifyResendMs: 60_000,
+  verifySendLimit: 5,
+  verifyWindowMs: 60 * MIN,
+  verifyMaxAttempts: 5,
 };
 
 const TIMINGS = [
@@ -48,7 +66,11 @@ const TIMINGS = [
   'syncCooldownMs',
   'resultsDelayMs',
   'paymentReviewMs',
+  'verifyCodeTtlMs',
+  'verifyResendMs',
+  'verifyWindowMs',
 ] as const;
+const COUNTS = ['uploadMaxBytes', 'verifySendLimit', 'verifyMaxAttempts'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
 
@@ -89,6 +111,11 @@ export function mergeSettings(
         return { error: `${key} must be a list of method names` };
       }
       next[key as (typeof METHOD_LISTS)[number]] = [...(value as string[])];
+    } else if ((COUNTS as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number, 1 or more` };
+      }
+      next[key as (typeof COUNTS)[number]] = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };
