@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 
 import { maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
+import { squadState } from './lobby';
 import { iso, levelInfo, linkOf, type Account, type Store, type Tournament } from './state';
 import { findTournament } from './tournaments';
 import { entryOfPlayer } from './views';
@@ -100,6 +101,7 @@ function verdict(store: Store, self: Account, a: Account, t: Tournament | null) 
     } else if (link && link.region !== t.region) {
       issue = `plays on the ${link.region} server, not ${t.region}`;
     }
+    state ??= squadState(store, self.id, a.id, t.id);
   }
   return { state, issue };
 }

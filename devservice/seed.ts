@@ -1,5 +1,6 @@
 // The seeded world: accounts, game profiles, passes and tournaments, with times relative to the
 // service clock at the moment of seeding so that nothing is ever stale.
+import { seedLobbies } from './seedLobbies';
 import { seedNotifications } from './seedNotifications';
 import { PLAN_IDS, seedPayments } from './seedPayments';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
@@ -347,6 +348,7 @@ export function buildWorld(t0: number): World {
       },
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    ...seedLobbies(t0, tournaments, entries),
     ...seedPayments(t0, { linked: U.linked.id }),
     uploads: [],
     verifyCodes: [],

@@ -12,6 +12,7 @@ import { configResource } from './config';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { paymentsResource } from './payments';
 import { playersResource } from './players';
@@ -56,6 +57,7 @@ const RESOURCES: Resource[] = [
   gameResource,
   affiliateResource,
   playersResource,
+  lobbyResource,
   paymentsResource,
   uploadsResource,
   sessionsResource,

@@ -19,6 +19,10 @@ export type Settings = {
   syncCooldownMs: number;
   /** From the start of a match to the service posting its results. */
   resultsDelayMs: number;
+  /** How long a new squad holds its slot, in minutes. */
+  holdMinutes: number;
+  /** How long a squad invitation stays valid, in minutes. */
+  inviteMinutes: number;
   /** Gateway methods the payment configuration switches on. */
   payGateway: string[];
   /** Manual methods the payment configuration switches on, in display order. */
@@ -52,6 +56,8 @@ export const DEFAULT_SETTINGS: Settings = {
   payManual: ['MANUAL_BKASH', 'MANUAL_NAGAD'],
   paymentReviewMs: 6_000,
   paymentVerdict: 'complete',
+  holdMinutes: 15,
+  inviteMinutes: 5,
   uploadMaxBytes: 2 * 1024 * 1024,
   verifyCodeTtlMs: 10 * MIN,
   verifyResendMs: 60_000,
@@ -73,6 +79,7 @@ const TIMINGS = [
 const COUNTS = ['uploadMaxBytes', 'verifySendLimit', 'verifyMaxAttempts'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
+const MINUTES = ['holdMinutes', 'inviteMinutes'] as const;
 
 export function copySettings(s: Settings): Settings {
   return {
@@ -106,6 +113,11 @@ export function mergeSettings(
         return { error: `${key} must be a number of milliseconds, 0 or more` };
       }
       next[key as (typeof TIMINGS)[number]] = value;
+    } else if ((MINUTES as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number of minutes, 1 or more` };
+      }
+      next[key as (typeof MINUTES)[number]] = value;
     } else if ((METHOD_LISTS as readonly string[]).includes(key)) {
       if (!Array.isArray(value) || !value.every((m) => typeof m === 'string')) {
         return { error: `${key} must be a list of method names` };

@@ -237,7 +237,7 @@ export type World = {
   invoices: Invoice[];
   uploads: Upload[];
   verifyCodes: VerifyCode[];
-};
+} & LobbyWorld;
 
 /** A pass plan on sale. */
 export type Plan = {
@@ -375,3 +375,55 @@ export type VerifyCode = {
   sends: number;
   windowStart: number;
 };
+
+// Squad lobbies: squads forming for a team-mode tournament, their slot holds and invitations.
+
+export type LobbyMemberStatus = 'INVITED' | 'JOINED' | 'READY' | 'DECLINED' | 'EXPIRED';
+
+export type LobbyMember = {
+  id: string;
+  accountId: string;
+  status: LobbyMemberStatus;
+  /** When a pending invitation runs out; null once answered. */
+  expiresAt: number | null;
+  /** Order of arrival in the squad (invitation or start). */
+  since: number;
+};
+
+export type Lobby = {
+  id: string;
+  tournamentId: string;
+  leaderId: string;
+  status: 'OPEN' | 'REGISTERED';
+  /** The official team the squad plays as, by id. */
+  teamId: string | null;
+  /** The squad's cash prize rule; the leader picks it where the tournament lets the squad choose. */
+  prizeMode: 'LEADER' | 'SPLIT';
+  /** The slot a forming squad holds; it no longer counts once `until` has passed. */
+  hold: { until: number; slot: number } | null;
+  members: LobbyMember[];
+  /** The entry a registered squad made. */
+  entryId: string | null;
+  createdAt: number;
+};
+
+/** An official team, as far as squads and team invitations need it. */
+export type Team = {
+  id: string;
+  code: string;
+  name: string;
+  tag: string;
+  logoUrl: string | null;
+  captainId: string;
+  memberIds: string[];
+};
+
+export type TeamInvite = {
+  id: string;
+  teamId: string;
+  accountId: string;
+  status: 'PENDING' | 'ACCEPTED' | 'DECLINED';
+  createdAt: number;
+};
+
+export type LobbyWorld = { lobbies: Lobby[]; teams: Team[]; teamInvites: TeamInvite[] };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { checkA11y, expect, test } from './fixtures';
 
 /** Presses "Continue with Google" and picks an account on the service's sign-in page. */
 async function signInWithGoogle(page: Page, account: string) {
@@ -18,18 +18,22 @@ test('a new installation skips the welcome, signs up with Google and tours into 
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Free Fire tournaments, every day')).toBeVisible();
+  await checkA11y(page, 'welcome');
   await page.getByTestId('intro-skip').click();
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome, warrior')).toBeVisible();
+  await checkA11y(page, 'login');
   await page.screenshot({ path: 'test-output/first-run-login.png' });
   await signInWithGoogle(page, 'google-new');
 
   await expect(page).toHaveURL(/\/tour\?next=%2Fonboarding$/);
   await expect(page.getByText('Find a match')).toBeVisible();
+  await checkA11y(page, 'tour');
   await page.getByTestId('intro-skip').click();
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByText('Sign-in failed')).toHaveCount(0);
+  await checkA11y(page, 'onboarding');
 });
 
 test('a new installation that pages through the welcome and the whole tour ends on onboarding', async ({
@@ -38,6 +42,7 @@ test('a new installation that pages through the welcome and the whole tour ends 
   await page.goto('/');
   for (let i = 0; i < 3; i++) await page.getByTestId('intro-next').click();
   await expect(page.getByText('Real prizes, fair play')).toBeInViewport({ ratio: 1 });
+  await checkA11y(page, 'welcome, last page');
   await expect(page.getByTestId('intro-skip')).toHaveCount(0);
   await page.getByTestId('intro-done').click();
 
@@ -45,6 +50,7 @@ test('a new installation that pages through the welcome and the whole tour ends 
   await expect(page).toHaveURL(/\/tour\?next=%2Fonboarding$/);
   for (let i = 0; i < 5; i++) await page.getByTestId('intro-next').click();
   await expect(page.getByText('Link your Free Fire')).toBeInViewport({ ratio: 1 });
+  await checkA11y(page, 'tour, last page');
   await page.screenshot({ path: 'test-output/first-run-tour-last.png' });
   await page.getByTestId('intro-done').click();
   await expect(page).toHaveURL(/\/onboarding$/);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 
 import { startDevservice } from '../devservice/server';
 
@@ -23,7 +24,10 @@ export type SessionOptions = {
 const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 /** Each worker gets its own devservice, reset to the seed before every test. */
-export const test = base.extend<{ svc: Svc; pageErrors: string[] }, { worker: { url: string } }>({
+export const test = base.extend<
+  { svc: Svc; pageErrors: string[]; a11y: void },
+  { worker: { url: string } }
+>({
   worker: [
     async ({}, use) => {
       const server = await startDevservice({ port: 0, webRoot: WEB_ROOT, devControls: true });
@@ -58,6 +62,18 @@ export const test = base.extend<{ svc: Svc; pageErrors: string[] }, { worker: { 
     },
     { auto: true },
   ],
+  // Every journey checks the screens it visits (`checkA11y`); the screen it ends on is checked
+  // here too, so a journey that forgets a call still proves its last screen.
+  a11y: [
+    async ({ page, baseURL }, use, info) => {
+      checked.set(page, 0);
+      await use();
+      if (info.status !== info.expectedStatus || page.isClosed()) return;
+      if (baseURL && page.url().startsWith(baseURL)) await checkA11y(page, 'last screen', info);
+      expect(checked.get(page), 'axe checks in this journey').toBeGreaterThan(0);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -89,4 +105,57 @@ export async function setFlags(page: Page, seen: ('welcome' | 'tour')[]) {
     sessionStorage.setItem('zv_e2e_flags', '1');
     for (const f of flags) localStorage.setItem(`zv_intro_${f}`, '1');
   }, seen);
+}
+
+/**
+ * Waits until nothing on the page is moving: fades and springs are drawn frame by frame into
+ * inline styles, and a half-faded text would be judged on colours it never keeps.
+ */
+async function settled(page: Page) {
+  const frame = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+        .map((el) => `${el.style.opacity}|${el.style.transform}`)
+        .join(','),
+    );
+  let last = await frame();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await frame();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Impacts that fail a journey; moderate and minor findings are attached to the report only. */
+const FAILING = new Set(['critical', 'serious']);
+
+/** How many screens each page has had checked. */
+const checked = new WeakMap<Page, number>();
+
+/**
+ * Runs axe-core on the screen as it is now and fails on any critical or serious violation. Call
+ * it once the screen has settled (after the assertion that proves its content arrived).
+ */
+export async function checkA11y(page: Page, screen: string, info: TestInfo = test.info()) {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  checked.set(page, (checked.get(page) ?? 0) + 1);
+  const failing = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
+  const others = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));
+  if (others.length > 0) {
+    await info.attach(`axe ${screen}`, {
+      body: JSON.stringify(
+        others.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length })),
+      ),
+      contentType: 'application/json',
+    });
+  }
+  const report = failing.flatMap((v) =>
+    v.nodes.map(
+      (n) => `${v.impact} ${v.id}: ${n.target.join(' ')}\n    ${n.failureSummary ?? v.help}`,
+    ),
+  );
+  // Soft, so one run lists every screen that fails rather than stopping at the first.
+  expect.soft(report, `axe on ${screen} (${page.url()})`).toEqual([]);
 }

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 test('Home shows the player, live, own and upcoming tournaments from the service', async ({
@@ -27,15 +27,18 @@ test('Home shows the player, live, own and upcoming tournaments from the service
   await expect(home.getByText('Upcoming')).toBeVisible();
   await expect(home.getByTestId('tournament-card-t_free_solo_open')).toBeAttached();
   await page.screenshot({ path: 'test-output/home-tab.png' });
+  await checkA11y(page, 'home');
   await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
   await expect(home.getByText(/paid to players$/)).toBeVisible();
   await page.screenshot({ path: 'test-output/home-tab-bottom.png' });
+  await checkA11y(page, 'home, bottom');
 
   await home.getByTestId('home-upcoming-action').click();
   await expect(page).toHaveURL(/\/tournaments$/);
   await expect(
     page.getByTestId('tournament-list').getByTestId('tournament-card-t_free_solo_open'),
   ).toBeVisible();
+  await checkA11y(page, 'play tab');
 });
 
 test('maintenance shows the red notice; an unlinked player is asked to connect', async ({
@@ -49,6 +52,7 @@ test('maintenance shows the red notice; an unlinked player is asked to connect',
   await expect(home.getByTestId('home-notice')).toHaveText(
     '🛠 ZORVANE is under maintenance. Some features may be unavailable.',
   );
+  await checkA11y(page, 'home, maintenance');
   await home.getByTestId('home-link-prompt').click();
   await expect(page).toHaveURL(/\/link-game$/);
 });
@@ -88,4 +92,5 @@ test('on a 320-point phone the tiles, figures and cards stay inside the window',
   await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
   await inside('home-transparency');
   await page.screenshot({ path: 'test-output/home-tab-320.png' });
+  await checkA11y(page, 'home at 320');
 });

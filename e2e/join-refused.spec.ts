@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const HIGH = SEED.tournaments.paidSoloHigh;
@@ -11,6 +11,7 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await page.goto(`/tournament/${HIGH}`);
   const header = page.getByTestId('participants-header');
   const before = await header.textContent();
+  await checkA11y(page, 'paid tournament');
   await page.getByTestId('join-button').click();
   // The player's credits are all on passes below this tournament's tier.
   await expect(page.getByTestId('join-entry')).toHaveText(
@@ -21,6 +22,7 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await expect(
     page.getByText('You need a ৳200+ pass with a free entry to join. Get a pass first.'),
   ).toBeVisible();
+  await checkA11y(page, 'refused dialog');
   await page.getByRole('button', { name: 'OK' }).click();
   // The sheet stays open for another try; the page behind it is as it was.
   await expect(page.getByTestId('join-confirm')).toBeEnabled();
@@ -30,4 +32,5 @@ test('a join the service refuses shows "Couldn\'t join" with its message and cha
   await expect(header).toHaveText(before ?? '');
   await page.goto('/rewards');
   await expect(page.getByTestId('rewards-credits')).toHaveText('5');
+  await checkA11y(page, 'rewards');
 });

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
@@ -13,10 +13,12 @@ test('a linked player joins a free solo tournament and gets the room once it is 
   await page.goto(`/tournament/${T.freeSoloOpen}`);
   const join = page.getByTestId('join-button');
   await expect(join).toHaveText('Join for free');
+  await checkA11y(page, 'free tournament');
   await page.screenshot({ path: 'test-output/tournament-open.png', fullPage: true });
   await join.click();
   await expect(page.getByTestId('join-entry')).toHaveText('Entry: Free');
   await expect(page.getByTestId('join-playing-as')).toContainText('Playing as RAFI•FF');
+  await checkA11y(page, 'join sheet');
   await page.getByTestId('join-confirm').click();
   await expect(page.getByText("You're in! ✅")).toBeVisible();
   const slot = await page
@@ -26,11 +28,13 @@ test('a linked player joins a free solo tournament and gets the room once it is 
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('registered-notice')).toHaveText(`✓ Registered · Slot #${n}`);
   await expect(page.getByText('Room details are locked')).toBeVisible();
+  await checkA11y(page, 'tournament, room locked');
 
   await svc.dev('room', { id: T.freeSoloOpen, roomId: '7712345', password: 'gg42' });
   await page.reload();
   await expect(page.getByTestId('room-id-value')).toHaveText('7712345');
   await expect(page.getByTestId('room-password-value')).toHaveText('gg42');
+  await checkA11y(page, 'tournament, room');
   await page.getByTestId('room-password').click();
   await expect(page.getByText('Password copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('gg42');

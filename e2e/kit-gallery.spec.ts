@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { checkA11y } from './fixtures';
+
 // The kit gallery: every widget and overlay on a phone-wide page, photographed for review.
 const ROOT = path.resolve(__dirname, '..');
 const BUILD = path.join(ROOT, 'build', 'gallery');
@@ -109,6 +111,7 @@ test('every widget section renders and is photographed', async ({ page }) => {
   const sections = ['overlays', 'buttons', 'cards', 'badges', 'choices', 'inputs'];
   sections.push('figures', 'rows', 'states', 'art');
   await shoot(page, '01-top');
+  await checkA11y(page, 'gallery');
   for (const [i, id] of sections.entries()) {
     const section = page.getByTestId(`gallery-${id}`);
     await section.scrollIntoViewIfNeeded();
@@ -126,6 +129,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '20-sheet');
+  await checkA11y(page, 'gallery sheet');
   // Toasts raised from inside a sheet are drawn above it.
   await page.getByTestId('sheet-toast').click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
@@ -135,6 +139,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await page.getByTestId('sheet-alert').click();
   await page.waitForTimeout(500);
   await shoot(page, '20d-sheet-alert');
+  await checkA11y(page, 'gallery alert over a sheet');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('dialog')).toBeHidden();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
@@ -148,12 +153,13 @@ test('overlays open, answer and close', async ({ page }) => {
   await tag.scrollIntoViewIfNeeded();
   await tag.focus();
   await page.getByRole('tab', { name: 'Results' }).click();
-  await page.getByRole('button', { name: 'Squad' }).click();
+  await page.getByRole('radio', { name: 'Squad' }).click();
   await page.waitForTimeout(600);
   await page.getByTestId('gallery-choices').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await tag.focus();
   await page.waitForTimeout(200);
   await shoot(page, '20c-focus-and-tabs');
+  await checkA11y(page, 'gallery choices');
   await expect(page.getByRole('tab', { name: 'Results' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('gallery-select').scrollIntoViewIfNeeded();
@@ -161,6 +167,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '21-select');
+  await checkA11y(page, 'gallery select');
   await page.getByTestId('gallery-select-option-rocket').click({ force: true });
   await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
   await page.getByTestId('gallery-select-option-nagad').click();
@@ -170,6 +177,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await page.getByTestId('gallery-region').click();
   await page.waitForTimeout(500);
   await shoot(page, '22-region');
+  await checkA11y(page, 'gallery region picker');
   await page.getByText('SG · Singapore').click();
   await expect(page.getByTestId('gallery-region')).toContainText('SG · Singapore');
 
@@ -185,6 +193,7 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByText('Leave the squad?')).toBeVisible();
   await page.waitForTimeout(500);
   await shoot(page, '24-confirm');
+  await checkA11y(page, 'gallery confirm');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Still in the squad')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const FRESH = SEED.users.fresh;
@@ -12,6 +12,7 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByText('Pick your gamer tag')).toBeVisible();
   await expect(page.getByText(FRESH.zid)).toBeVisible();
+  await checkA11y(page, 'onboarding');
   await page.screenshot({ path: 'test-output/onboarding.png' });
 
   const username = page.getByTestId('onboarding-username');
@@ -28,6 +29,7 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
     await page.getByTestId('onboarding-continue').click();
     await expect(dialog).toContainText('Username');
     await expect(dialog).toContainText(message);
+    await checkA11y(page, 'onboarding, refused tag');
     await page.getByTestId('dialog-button-OK').click();
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/onboarding$/);
@@ -47,6 +49,7 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   await expect(guide).toContainText('Step 1 of 6');
   await page.getByTestId('link-guide-next').click();
   await expect(guide).toContainText('Step 2 of 6');
+  await checkA11y(page, 'link guide');
   // Let the step's slide-in finish before the picture is taken.
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-output/link-guide.png' });
@@ -92,6 +95,7 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   // The bio does not hold the code yet: the service refuses, the form stays.
   await page.getByTestId('link-submit').click();
   await expect(page.getByTestId('link-error')).toContainText(`We couldn't find ${FRESH.zid}`);
+  await checkA11y(page, 'link form, refused');
   await expect(page.getByTestId('link-uid')).toHaveValue('3012457789');
   await page.screenshot({ path: 'test-output/link-refused.png' });
 
@@ -99,9 +103,11 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   await page.getByTestId('link-submit').click();
   await expect(dialog).toContainText('Linked! 🎉');
   await expect(dialog).toContainText('Your Free Fire account is connected.');
+  await checkA11y(page, 'linked dialog');
   await page.getByTestId('dialog-button-OK').click();
   await expect(page.getByText('Free Fire account', { exact: true })).toBeVisible();
   await expect(page.getByText('UID 3012457789 · BD')).toBeVisible();
+  await checkA11y(page, 'link form, linked');
   await page.screenshot({ path: 'test-output/link-linked.png' });
 
   await page.getByTestId('link-find-tournament').click();
@@ -115,5 +121,6 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
   await expect(page.getByTestId('profile-username')).toHaveText('Tanvir_7');
   await expect(page.getByTestId('game-card')).toContainText('LINKED');
   await expect(page.getByTestId('game-card-Level')).not.toHaveText('–');
+  await checkA11y(page, 'profile, linked');
   await expect(page.getByText('Connect Free Fire account')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 async function listRequests(svc: { url: string }): Promise<string[]> {
@@ -20,6 +20,7 @@ test('the Play tab lists tournaments and its filters change the request and the 
   await expect(page.getByTestId('tournament-card-t_squad_open')).toBeVisible();
   await expect.poll(() => listRequests(svc)).toContain('/api/tournaments?tab=upcoming');
   await page.screenshot({ path: 'test-output/play-tab.png' });
+  await checkA11y(page, 'play tab');
 
   // Free entry only: paid tournaments leave the list.
   await page.getByTestId('tier-0').click();
@@ -33,6 +34,8 @@ test('the Play tab lists tournaments and its filters change the request and the 
   await page.getByTestId('tab-live').click();
   await page.getByTestId('mode-DUO').click();
   await page.getByTestId('server').click();
+  await expect(page.getByTestId('server-option-PK')).toBeVisible();
+  await checkA11y(page, 'server picker');
   await page.getByTestId('server-option-PK').click();
   await expect
     .poll(() => listRequests(svc))
@@ -40,12 +43,14 @@ test('the Play tab lists tournaments and its filters change the request and the 
   await expect(page.getByTestId('tournament-card-t_pk_duo_live')).toBeVisible();
   await expect(page.getByTestId('tournament-card-t_solo_live')).toHaveCount(0);
   await expect(page.getByTestId('server')).toContainText('PK · Pakistan');
+  await checkA11y(page, 'play tab, live duos');
 
   // Live squads on that server: nothing, and the picker stays to get back out.
   await page.getByTestId('mode-SQUAD').click();
   await expect(page.getByText('Nothing here yet')).toBeVisible();
   await expect(page.getByText('Try another filter.')).toBeVisible();
   await page.screenshot({ path: 'test-output/play-tab-empty.png' });
+  await checkA11y(page, 'play tab, empty');
   await page.getByTestId('server').click();
   await page.getByTestId('server-option-all').click();
   await expect(page.getByTestId('tournament-card-t_squad_live')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const RAFI = SEED.users.linked;
@@ -17,6 +17,7 @@ test('a linked player sees their profile, figures and matches, then opens a publ
   await expect(page.getByText('Connect Free Fire account')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-output/profile.png' });
+  await checkA11y(page, 'profile');
 
   await page.getByTestId('profile-logout').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-output/profile-menu.png' });
@@ -33,11 +34,13 @@ test('a linked player sees their profile, figures and matches, then opens a publ
   ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-output/profile-matches.png' });
+  await checkA11y(page, 'profile, matches');
 
   // Log-out asks first; Cancel keeps the session.
   await page.getByTestId('profile-views-overview').click();
   await page.getByTestId('profile-logout').click();
   await expect(page.getByTestId('dialog')).toContainText('Log out?');
+  await checkA11y(page, 'log-out dialog');
   await page.getByTestId('dialog-button-Cancel').click();
   await expect(page).toHaveURL(/\/profile$/);
 
@@ -51,7 +54,9 @@ test('a linked player sees their profile, figures and matches, then opens a publ
   await expect(page.getByTestId('player-game')).toContainText('SAKIB☆SNIPER');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-output/player.png' });
+  await checkA11y(page, 'player page');
 
   await page.goto('/player/nobody-here');
   await expect(page.getByText('Player not found')).toBeVisible();
+  await checkA11y(page, 'player not found');
 });

@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 type Logged = {
@@ -19,6 +19,7 @@ test('the devservice serves the web build and the app boots without a page error
   const res = await page.goto('/');
   expect(res?.status()).toBe(200);
   await expect(page.locator('#root')).not.toBeEmpty();
+  await checkA11y(page, 'first screen');
 });
 
 test('a stored session reaches GET /api/me with the bearer token and identification headers', async ({
@@ -30,6 +31,7 @@ test('a stored session reaches GET /api/me with the bearer token and identificat
   await expect.poll(async () => (await requests(svc)).some((r) => r.path === '/api/me')).toBe(true);
   const me = (await requests(svc)).find((r) => r.path === '/api/me')!;
   expect(me.method).toBe('GET');
+  await checkA11y(page, 'home');
   expect(me.hasAuthorization).toBe(true);
   // The browser build has no native build number, no device id and no over-the-air runtime.
   expect(me.headers).toEqual({

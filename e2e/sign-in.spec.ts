@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, setFlags, signInAs, test } from './fixtures';
+import { checkA11y, expect, setFlags, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const RAFI = `google-${SEED.users.linked.email.split('@')[0]}`;
@@ -27,6 +27,8 @@ test('a returning player who has seen the tour signs in straight to the tabs, an
   await expect(page.getByTestId('tab-index')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   await page.screenshot({ path: 'test-output/sign-in-tabs.png' });
+  await checkA11y(page, 'home after sign-in');
+  await checkA11y(page, 'home after sign-in');
 
   await page.reload();
   await expect(page.getByTestId('tab-index')).toBeVisible();
@@ -42,6 +44,8 @@ test('cancelling the sign-in page leaves the login page usable', async ({ page }
   await cancelled.waitForEvent('close');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Sign-in failed')).toHaveCount(0);
+  await checkA11y(page, 'login after cancel');
+  await checkA11y(page, 'login after cancel');
 
   const closed = await openSignInPage(page);
   await closed.close();
@@ -63,5 +67,7 @@ test('a refused refresh sends the player to sign in', async ({ page, svc }) => {
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome, warrior')).toBeVisible();
+  await checkA11y(page, 'login after refused refresh');
+  await checkA11y(page, 'login after refused refresh');
   expect(await page.evaluate(() => localStorage.getItem('zv_refresh'))).toBeNull();
 });

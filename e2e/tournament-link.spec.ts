@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const LIVE = SEED.tournaments.live;
@@ -11,6 +11,7 @@ test('the app link of a tournament opened as a web address lands on its screen',
   await page.goto(`/tournament/${LIVE}?ref=notification`);
   await expect(page.getByTestId('tournament-title')).toBeVisible();
   await expect(page.getByTestId('registered-notice')).toBeVisible();
+  await checkA11y(page, 'live tournament');
   // Opened as the first page, the back button leads Home rather than out of the app.
   await page.getByTestId('screen-back').click();
   await expect(page).toHaveURL(/\/$/);
@@ -33,6 +34,7 @@ test('an address the app does not know shows a page with a way home', async ({ p
   await signInAs(page, svc, SEED.users.linked.zid);
   await page.goto('/wallet/old-page');
   await expect(page.getByText('Nothing here')).toBeVisible();
+  await checkA11y(page, 'not found');
   await page.getByTestId('not-found-home').click();
   await expect(page.getByTestId('tab-index')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const T = SEED.tournaments;
@@ -25,6 +25,7 @@ test('a registered player follows a tournament from open through live to its res
   await expect(page.getByTestId('cancel-entry')).toHaveText('Cancel');
   await expect(page.getByTestId('room-card-locked')).toBeVisible();
   await shoot(page, 'tournament-open-registered');
+  await checkA11y(page, 'tournament, registered');
 
   await page.goto(`/tournament/${T.live}`);
   await expect(page.getByTestId('phase-badge')).toHaveText('● LIVE');
@@ -32,6 +33,7 @@ test('a registered player follows a tournament from open through live to its res
   await expect(page.getByTestId('room-id-value')).not.toHaveText('—');
   await expect(page.getByTestId('cancel-entry')).toHaveCount(0);
   await shoot(page, 'tournament-live');
+  await checkA11y(page, 'tournament, live');
 
   await page.goto(`/tournament/${T.completed}`);
   await expect(page.getByTestId('phase-badge')).toHaveText('COMPLETED');
@@ -45,17 +47,20 @@ test('a registered player follows a tournament from open through live to its res
     .map(Number);
   expect(placed).toEqual([...placed].sort((a, b) => a - b));
   await shoot(page, 'tournament-completed');
+  await checkA11y(page, 'tournament, completed');
 });
 
 test('a fill-start tournament counts down once its last slot fills', async ({ page, svc }) => {
   await signInAs(page, svc, SEED.users.linked.zid);
   await page.goto(`/tournament/${T.fillStart}`);
   await expect(page.getByTestId('fill-banner')).toContainText('Starts when all 50 slots fill');
+  await checkA11y(page, 'fill-start tournament');
   await svc.dev('fill', { id: T.fillStart });
   await page.getByTestId('screen-back').click();
   await page.goto(`/tournament/${T.fillStart}`);
   await expect(page.getByTestId('fill-banner')).toContainText('Slots full · registration closed');
   const first = await page.getByTestId('fill-countdown').textContent();
   expect(first).toMatch(/^\d{2,}:\d{2}$/);
+  await checkA11y(page, 'fill-start, counting down');
   await expect(page.getByTestId('fill-countdown')).not.toHaveText(first ?? '');
 });

@@ -8,6 +8,7 @@ import { installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
 import { DialogProvider } from '@/ui/kit';
 import { Root } from '@/ui/shell/Root';
+import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return
 // address to the waiting sign-in (elsewhere it does nothing); then the splash is held and the
@@ -26,8 +27,7 @@ export default function Layout() {
       <QueryClientProvider client={queryClient}>
         <DialogProvider>
           <AuthProvider>
-            {/* The invite watcher takes its place beside the stack. */}
-            <Root beside={null} />
+            <Root beside={<InviteWatcher />} />
           </AuthProvider>
           {/* The update gate goes here, beside the session, so it works without one. */}
         </DialogProvider>

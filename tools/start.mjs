@@ -29,9 +29,12 @@ if (built < Math.max(...SOURCES.map((s) => newest(path.join(root, s))))) {
 const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
 const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
-const service = spawn('npx', ['tsx', 'devservice/main.ts'], {
+// Node itself runs the devservice (tsx as a loader, no npx shell between), in a process group of
+// its own, so stopping `npm start` can stop it and everything it started, and free the port.
+const service = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
   cwd: root,
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, PORT: port, HOST: host },
 });
 
@@ -47,5 +50,28 @@ setTimeout(() => {
   child.unref();
 }, 1500);
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => service.kill(sig));
-service.on('exit', (code) => process.exit(code ?? 0));
+/** Sends a signal to the devservice's whole group; false once it is gone. */
+function signal(sig) {
+  try {
+    process.kill(-service.pid, sig);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+let stopping = false;
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    if (stopping) return;
+    stopping = true;
+    if (!signal(sig)) process.exit(0);
+    // A devservice that does not close in time is killed, so the port is never left held.
+    setTimeout(() => signal('SIGKILL'), 5000).unref();
+  });
+}
+service.on('exit', (code, sig) => {
+  // Whatever the devservice left behind in its group goes with it.
+  signal('SIGKILL');
+  process.exit(stopping ? 0 : (code ?? (sig ? 1 : 0)));
+});

@@ -74,7 +74,7 @@ export default function PlayerScreen() {
         {bio ? <T>{bio}</T> : null}
         <View style={styles.level}>
           <T color={C.gold} style={styles.lv}>{`LV ${level.level}`}</T>
-          <Progress pct={level.pct} style={styles.grow} />
+          <Progress pct={level.pct} label="Level progress" style={styles.grow} />
         </View>
         <StatsCard stats={p.stats} />
         <PublicGameCard game={p.game} />

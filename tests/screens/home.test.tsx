@@ -196,7 +196,7 @@ test('with teams off the Team tile is dimmed and tagged SOON, and still opens /t
   open(home(), { config: {} });
   await settle();
   expect(screen.getByTestId('quick-team-soon')).toHaveTextContent('SOON');
-  expect(screen.getByLabelText('Team, coming soon')).toBeTruthy();
+  expect(screen.getByLabelText('Team, soon')).toBeTruthy();
   fireEvent.press(screen.getByTestId('quick-team'));
   await settle();
   expect(screen.getByTestId('where')).toHaveTextContent('/team');

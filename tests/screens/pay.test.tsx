@@ -344,14 +344,16 @@ describe('the manual submission and its verification', () => {
     await settle();
     fireEvent.press(screen.getByTestId('pay-checkout'));
     await settle();
-    expect(screen.getByTestId('pay-checkout-spinner')).toBeTruthy();
+    expect(
+      screen.getByTestId('pay-checkout-spinner', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('pay-checkout'));
     // The manual route is blocked too while the page is open.
     fireEvent.press(screen.getByTestId('pay-method-MANUAL_BKASH'));
     type('01712345678', 'AB12CD34');
     fireEvent.press(screen.getByTestId('pay-verify'));
     await settle();
-    expect(screen.getByTestId('pay-verify-spinner')).toBeTruthy();
+    expect(screen.getByTestId('pay-verify-spinner', { includeHiddenElements: true })).toBeTruthy();
     finish({ type: 'cancel' });
     await settle();
     expect(r.requests.filter((q) => q.path === '/api/payments/checkout')).toHaveLength(1);

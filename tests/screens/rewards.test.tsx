@@ -9,6 +9,7 @@ import { parseRewards, REWARDS_PATH, type RewardsDoc } from '@/services/rewards'
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { TONES, type Tone } from '@/ui/kit/styles';
+import { C } from '@/ui/kit/theme';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 
 jest.mock('standard-navigation', () => ({}));
@@ -163,7 +164,7 @@ test.each([
   expect(screen.getByTestId('where')).toHaveTextContent('/edit-profile');
 });
 
-test('passes: detail line, badge tones, dimmed unless active, entries left', async () => {
+test('passes: detail line, badge tones, grey unless active, entries left', async () => {
   open();
   await settle();
   const [pro, revoked, expired] = screen.getAllByTestId('pass-card');
@@ -175,8 +176,11 @@ test('passes: detail line, badge tones, dimmed unless active, entries left', asy
   expect(badge(pro)).toEqual({ label: 'ACTIVE', color: fg('green') });
   expect(badge(revoked)).toEqual({ label: 'REVOKED', color: fg('red') });
   expect(badge(expired)).toEqual({ label: 'EXPIRED', color: fg('gray') });
-  const opacity = (el: typeof pro) => StyleSheet.flatten(el.props.style).opacity ?? 1;
-  expect([opacity(pro), opacity(revoked), opacity(expired)]).toEqual([1, 0.55, 0.55]);
+  // A spent pass loses its colour but not its contrast: nothing on it is faded.
+  const look = (el: typeof pro) => StyleSheet.flatten(el.props.style);
+  expect([look(revoked).borderColor, look(expired).borderColor]).toEqual([C.line, C.line]);
+  expect(look(pro).borderColor).not.toBe(C.line);
+  expect([pro, revoked, expired].map((el) => look(el).opacity ?? 1)).toEqual([1, 1, 1]);
 });
 
 test('prizes: lines, money, items and badges', async () => {

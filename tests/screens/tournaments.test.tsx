@@ -88,7 +88,7 @@ test('a chosen tier keeps its pill when the next document does not offer it', as
   press('tab-live');
   await settle();
   expect(listPaths(r).at(-1)).toBe('/api/tournaments?tab=live&tier=50');
-  expect(screen.getByTestId('tier-50')).toBeSelected();
+  expect(screen.getByTestId('tier-50')).toBeChecked();
   expect(screen.getByTestId('tier-0')).toHaveTextContent('Free');
   expect(screen.queryByTestId('tier-100')).toBeNull();
   press('tier-all');
@@ -147,7 +147,7 @@ test.each([
   const empty = within(screen.getByTestId('tournaments-empty'));
   expect(empty.getByText('Nothing here yet')).toBeTruthy();
   expect(empty.getByText(text)).toBeTruthy();
-  expect(empty.getByTestId(icon)).toBeTruthy();
+  expect(empty.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('a failed read shows the loading placeholder and no message; the last list stays', async () => {

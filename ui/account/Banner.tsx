@@ -24,7 +24,13 @@ type Props = {
 export function Banner({ source, height, right, testID }: Props) {
   return (
     <View style={{ height }} testID={testID}>
-      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" transition={150} />
+      <Image
+        aria-hidden
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={150}
+      />
       <LinearGradient
         colors={[C.bg + '33', C.bg + '99', C.bg]}
         locations={[0, 0.6, 1]}

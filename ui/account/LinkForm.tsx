@@ -70,7 +70,7 @@ export function LinkForm({
             onPress={copy}
             style={styles.zidBox}
             accessibilityRole="button"
-            accessibilityLabel="Copy ZORVANE ID"
+            accessibilityLabel={`Copy ZORVANE ID ${zid}`}
             testID="link-copy-zid"
           >
             <T style={styles.zid} numberOfLines={1} adjustsFontSizeToFit>

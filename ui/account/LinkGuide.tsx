@@ -5,6 +5,7 @@ import {
   Easing,
   Modal,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -28,6 +29,8 @@ import {
   GUIDE_ART,
   WASH,
   ToastLayer,
+  MIN_TARGET,
+  useDialogShown,
 } from '@/ui/kit';
 
 /** The walkthrough, in order; each step's picture is the guide artwork at the same position. */
@@ -60,6 +63,8 @@ export const GUIDE_STEPS = [
 
 const TOTAL = GUIDE_STEPS.length;
 const COPIED_MS = 1800;
+/** Height of a step bar. */
+const SEGMENT = 5;
 const DRAG_START = 6;
 const DRAG_CLOSE = 120;
 const FLICK_CLOSE = 1.1;
@@ -78,6 +83,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
   const [mounted, setMounted] = useState(false);
   const [step, setStep] = useState(0);
   const [copied, setCopied] = useState(false);
+  const covered = useDialogShown();
   const panel = useState(() => new Animated.Value(height))[0];
   const backdrop = useState(() => new Animated.Value(0))[0];
   const fade = useState(() => new Animated.Value(1))[0];
@@ -209,13 +215,24 @@ export function LinkGuide({ open, onClose, zid }: Props) {
   const last = step === TOTAL - 1;
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The browser build draws the modal as a dialog: named, and hidden while a dialog covers it.
+      aria-label="How to link your Free Fire account"
+      aria-hidden={(Platform.OS === 'web' && covered) || undefined}
+    >
       <View style={styles.fill} testID="link-guide">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdrop }]}>
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: WASH.sheet }]}
             onPress={onClose}
-            accessibilityLabel="Close guide"
+            // The close button is the accessible way out; the backdrop is for fingers.
+            accessible={false}
+            importantForAccessibility="no"
             testID="link-guide-backdrop"
           />
         </Animated.View>
@@ -251,16 +268,15 @@ export function LinkGuide({ open, onClose, zid }: Props) {
                 <Glyph name="close" size={16} color={C.muted} weight={2.6} />
               </Press>
             </View>
-            <View style={styles.segments}>
+            <View style={styles.segments} accessibilityRole="tablist">
               {GUIDE_STEPS.map((_, i) => (
                 <Press
                   key={i}
                   onPress={() => goTo(i)}
                   feedback={false}
                   scale={0.9}
-                  hitSlop={{ top: 10, bottom: 10 }}
                   style={styles.segmentBox}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel={`Step ${i + 1}`}
                   accessibilityState={{ selected: i === step }}
                   testID={`link-guide-segment-${i + 1}`}
@@ -303,7 +319,8 @@ export function LinkGuide({ open, onClose, zid }: Props) {
                 onPress={copy}
                 style={styles.copyBox}
                 accessibilityRole="button"
-                accessibilityLabel="Copy ZORVANE ID"
+                // Named by what it shows: the ID, then "Copy" or "Copied".
+                accessibilityHint="Copies your ZORVANE ID"
                 testID="link-guide-copy"
               >
                 <T style={styles.zid} numberOfLines={1} adjustsFontSizeToFit>
@@ -394,9 +411,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line,
   },
-  segments: { flexDirection: 'row', gap: 6, paddingTop: 12 },
-  segmentBox: { flex: 1 },
-  segment: { height: 5, borderRadius: 3 },
+  // The bars' touch targets fill the row, clear of the close button's touch area above; the row
+  // gives back half of the panel's gap below it.
+  segments: { flexDirection: 'row', gap: 6, marginTop: 7, marginBottom: -7 },
+  segmentBox: { flex: 1, height: MIN_TARGET, justifyContent: 'center' },
+  segment: { height: SEGMENT, borderRadius: 3 },
   step: { gap: 10 },
   picture: { alignSelf: 'center', borderRadius: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

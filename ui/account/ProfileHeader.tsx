@@ -88,7 +88,8 @@ export function ProfileHeader({ me }: { me: User }) {
           onPress={copy}
           style={styles.chip}
           accessibilityRole="button"
-          accessibilityLabel="Copy ZORVANE ID"
+          // Named by the ID it shows; what pressing does is the hint.
+          accessibilityHint="Copies your ID"
           testID="profile-zid"
         >
           <T variant="label">ID</T>
@@ -103,7 +104,7 @@ export function ProfileHeader({ me }: { me: User }) {
               {`LV ${num(level?.level)}`}
             </T>
           </View>
-          <Progress pct={num(level?.pct)} style={styles.grow} />
+          <Progress pct={num(level?.pct)} label="Level progress" style={styles.grow} />
           <T variant="tiny" color={C.muted}>{`${num(level?.xp)}/${num(level?.need)} XP`}</T>
         </View>
       </View>

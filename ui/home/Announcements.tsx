@@ -31,7 +31,7 @@ export function Announcements({ items, cardWidth }: Props) {
   if (items.length === 0) return null;
   if (items.length === 1) return <AnnouncementCard a={items[0]} />;
   return (
-    <Strip cardWidth={cardWidth} testID="announcement-strip">
+    <Strip cardWidth={cardWidth} label="Announcements" testID="announcement-strip">
       {items.map((a, i) => (
         <AnnouncementCard key={a.id || `#${i}`} a={a} width={cardWidth} />
       ))}

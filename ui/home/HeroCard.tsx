@@ -22,6 +22,7 @@ export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
   return (
     <View style={[s.card, styles.card]} testID="home-hero">
       <Image
+        aria-hidden
         source={PORTRAITS[0]}
         style={styles.portrait}
         contentFit="cover"
@@ -45,7 +46,7 @@ export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
         <T variant="label">Player level</T>
       </View>
       <View style={styles.xp}>
-        <Progress pct={pct} style={styles.bar} />
+        <Progress pct={pct} label="Level progress" style={styles.bar} />
         <T variant="tiny" color={C.muted}>
           {`${grouped(xp)} / ${grouped(need)} XP to level ${grouped(level + 1)}`}
         </T>

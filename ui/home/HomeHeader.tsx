@@ -23,7 +23,7 @@ export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
         scale={0.97}
         style={styles.who}
         accessibilityRole="button"
-        accessibilityLabel={`${username}, open profile`}
+        accessibilityHint="Opens your profile"
         testID="home-profile"
       >
         <Avatar uri={avatarUrl} name={username} size={42} ring />
@@ -47,7 +47,7 @@ export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
         <GameIcon name="bell" size={26} />
         {badge ? (
           <View style={styles.badge} testID="home-unread">
-            <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.white} style={styles.badgeText}>
+            <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.badgeText}>
               {badge}
             </T>
           </View>

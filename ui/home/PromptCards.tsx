@@ -8,12 +8,7 @@ import { Card, Glyph, T, C, F, GameIcon } from '@/ui/kit';
 export function LinkPrompt() {
   const router = useRouter();
   return (
-    <Card
-      tint={C.info}
-      onPress={() => router.push('/link-game')}
-      accessibilityLabel="Connect your Free Fire account"
-      testID="home-link-prompt"
-    >
+    <Card tint={C.info} onPress={() => router.push('/link-game')} testID="home-link-prompt">
       <View style={styles.row}>
         <GameIcon name="shield" size={34} />
         <View style={styles.texts}>
@@ -36,12 +31,7 @@ type TransparencyProps = {
 export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
   const router = useRouter();
   return (
-    <Card
-      tint={C.success}
-      onPress={() => router.push('/transparency')}
-      accessibilityLabel={`${tk(totalPaid)} paid to players`}
-      testID="home-transparency"
-    >
+    <Card tint={C.success} onPress={() => router.push('/transparency')} testID="home-transparency">
       <View style={styles.row}>
         <Glyph name="shield-check" size={32} color={C.success} />
         <View style={styles.texts}>

@@ -31,23 +31,26 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
             key={a.label}
             onPress={() => router.push(a.href)}
             scale={0.94}
-            style={[styles.tile, soon && styles.dim]}
+            style={styles.tile}
             accessibilityRole="button"
-            accessibilityLabel={soon ? `${a.label}, coming soon` : a.label}
+            accessibilityLabel={soon ? `${a.label}, soon` : a.label}
             testID={`quick-${a.label.toLowerCase()}`}
           >
-            <IconTile game={a.icon} color={a.tint} size={narrow ? 40 : 48} />
+            {/* Only the picture fades: faded words and the SOON mark would be too faint to read. */}
+            <View style={soon && styles.dim}>
+              <IconTile game={a.icon} color={a.tint} size={narrow ? 40 : 48} />
+            </View>
             <T
               numberOfLines={1}
               maxFontSizeMultiplier={COMPACT_SCALE}
-              color={C.ink}
+              color={soon ? C.muted : C.ink}
               style={[styles.label, narrow && styles.labelNarrow]}
             >
               {a.label}
             </T>
             {soon ? (
               <View style={styles.soon} testID="quick-team-soon">
-                <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.white} style={styles.soonText}>
+                <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.soonText}>
                   SOON
                 </T>
               </View>

@@ -8,15 +8,23 @@ type Props = {
   children?: ReactNode;
   /** Width of each card; the strip snaps card by card. */
   cardWidth: number;
+  /**
+   * Names a strip whose cards cannot be focused; the strip itself then takes focus, so a
+   * keyboard can still scroll it.
+   */
+  label?: string;
   testID?: string;
 };
 
 /** A horizontal strip that snaps card by card and runs to the right screen edge. */
-export function Strip({ children, cardWidth, testID }: Props) {
+export function Strip({ children, cardWidth, label, testID }: Props) {
   return (
     <ScrollView
       horizontal
       testID={testID}
+      focusable={label !== undefined}
+      role={label !== undefined ? 'group' : undefined}
+      accessibilityLabel={label}
       showsHorizontalScrollIndicator={false}
       snapToInterval={cardWidth + STRIP_GAP}
       snapToAlignment="start"

@@ -40,6 +40,8 @@ export function Avatar({ uri, name, size = 44, ring = false, testID }: AvatarPro
     <View
       testID={testID}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+      // The player's name is always shown beside the picture.
+      aria-hidden
     >
       {src && !failed ? (
         <Image
@@ -49,7 +51,6 @@ export function Avatar({ uri, name, size = 44, ring = false, testID }: AvatarPro
           transition={150}
           onError={() => setFailedUri(uri)}
           testID={testID ? `${testID}-picture` : undefined}
-          accessibilityLabel={name ?? undefined}
         />
       ) : (
         <T

@@ -24,7 +24,9 @@ describe('Button', () => {
         icon={<Text testID="join-icon">+</Text>}
       />,
     );
-    expect(screen.getByTestId('join-spinner')).toBeTruthy();
+    // Drawn, but not read: the button itself reads as busy.
+    expect(screen.getByTestId('join-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('join-spinner')).toBeNull();
     expect(screen.queryByTestId('join-icon')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     expect(onPress).not.toHaveBeenCalled();
@@ -71,7 +73,7 @@ describe('Button', () => {
         trailing={<Text>›</Text>}
       />,
     );
-    expect(screen.getByTestId('next-spinner')).toBeTruthy();
+    expect(screen.getByTestId('next-spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(button()).toHaveTextContent('Next›', { exact: true });
   });
 });

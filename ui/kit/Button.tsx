@@ -100,6 +100,8 @@ export function Button({
       ) : null}
       {loading ? (
         <ActivityIndicator
+          // The button itself reads as busy.
+          aria-hidden
           size="small"
           color={look.fg}
           testID={testID ? `${testID}-spinner` : undefined}

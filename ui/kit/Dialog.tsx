@@ -24,6 +24,14 @@ type Api = {
   toast: (text: string, tone?: DialogTone) => void;
 };
 
+/** True while a dialog is on screen: the layers under it are hidden from screen readers. */
+const DialogShown = createContext(false);
+
+/** Whether a dialog covers the caller's layer. */
+export function useDialogShown(): boolean {
+  return useContext(DialogShown);
+}
+
 /** The mounted service, if any: the target of the app-wide entry points. */
 let target: Api | null = null;
 
@@ -156,10 +164,12 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       <ToastLayers.Provider value={layerCtx}>
-        <View style={styles.fill}>
-          {children}
-          <ToastLayer root />
-        </View>
+        <DialogShown.Provider value={head !== undefined}>
+          <View style={styles.fill}>
+            {children}
+            <ToastLayer root />
+          </View>
+        </DialogShown.Provider>
         {/* Mounted only while a dialog shows: in the browser a modal layer stacks by when it was
             mounted, so one made at start-up would sit under any sheet opened later. */}
         {head ? (
@@ -169,6 +179,8 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
             animationType="fade"
             statusBarTranslucent
             onRequestClose={back}
+            // The browser build draws the modal as a dialog, named by its heading.
+            aria-label={head.req.title}
           >
             <View style={styles.backdrop} testID="dialog-backdrop">
               <DialogCard

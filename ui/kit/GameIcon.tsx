@@ -22,7 +22,12 @@ export function GameIcon({ name, size = 28, style, testID }: Props) {
     ? ICONS[name as IconName]
     : undefined;
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID ?? `icon-${name}`}>
+    // Icons sit beside the words they illustrate: screen readers skip them.
+    <View
+      style={[{ width: size, height: size }, style]}
+      testID={testID ?? `icon-${name}`}
+      aria-hidden
+    >
       {src !== undefined ? (
         <Image
           source={src}

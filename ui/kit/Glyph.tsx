@@ -41,7 +41,11 @@ export type GlyphName =
   | 'phone'
   | 'monitor'
   | 'image-plus'
-  | 'globe';
+  | 'globe'
+  | 'key'
+  | 'crown'
+  | 'more'
+  | 'clock';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -95,6 +99,10 @@ const PATHS: Record<GlyphName, string> = {
     'M20 13.5V19a1 1 0 01-1 1H5a1 1 0 01-1-1V6a1 1 0 011-1h8.5M4 16.5l4.5-4.5 4 4 2.5-2.5 5 5M18 3v6M15 6h6',
   globe:
     'M12 21a9 9 0 100-18 9 9 0 000 18zM3 12h18M12 3c2.5 2.7 3.5 5.7 3.5 9s-1 6.3-3.5 9c-2.5-2.7-3.5-5.7-3.5-9S9.5 5.7 12 3z',
+  key: 'M8 16.5a4.5 4.5 0 100-9 4.5 4.5 0 000 9zM12.5 12H21M17.5 12v3.5M20.5 12v2.5',
+  crown: 'M4 17.5L3 7.5l5 4 4-6.5 4 6.5 5-4-1 10zM4.5 20.5h15',
+  more: 'M5.5 12h.2M12 12h.2M18.5 12h.2',
+  clock: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 7.5V12l3 2',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

@@ -96,14 +96,7 @@ export function ListRow({ icon, title, sub, right, onPress, danger, first, testI
     );
   }
   return (
-    <Press
-      onPress={onPress}
-      scale={0.985}
-      style={look}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
+    <Press onPress={onPress} scale={0.985} style={look} accessibilityRole="button" testID={testID}>
       {content}
     </Press>
   );

@@ -51,9 +51,12 @@ describe('Pills', () => {
   it('reports the pressed pill, the selected one included', () => {
     const onChange = jest.fn();
     render(<Pills options={TABS} value="live" onChange={onChange} testID="f" />);
-    expect(screen.getByRole('button', { name: 'Live' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Live' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Results' }));
+    // One choice of several: radio buttons in a group, the chosen one checked.
+    expect(screen.getByTestId('f')).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'Live' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Results' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Live' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Results' }));
     expect(onChange.mock.calls).toEqual([['live'], ['results']]);
     expect(fireHaptic).toHaveBeenCalledTimes(2);
   });

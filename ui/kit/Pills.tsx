@@ -36,6 +36,8 @@ export function Pills<V extends string>({
       showsHorizontalScrollIndicator={false}
       style={[styles.pillsScroll, style]}
       contentContainerStyle={styles.pillsRow}
+      // One choice of several: announced as a group of radio buttons.
+      accessibilityRole="radiogroup"
       testID={testID}
     >
       {options.map((o) => {
@@ -45,9 +47,9 @@ export function Pills<V extends string>({
             key={o.value}
             scale={0.94}
             onPress={() => onChange(o.value)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={o.label}
-            accessibilityState={{ selected: on }}
+            accessibilityState={{ checked: on }}
             testID={testID ? `${testID}-${o.value}` : undefined}
             style={[s.pill, on && styles.pillOn]}
           >
@@ -159,8 +161,9 @@ export function Tabs<V extends string>({ options, value, onChange, style, testID
 }
 
 const styles = StyleSheet.create({
-  pillsScroll: { flexGrow: 0 },
-  pillsRow: { gap: 8 },
+  // Room above and below the 36-point pills for their 48-point touch area, without moving them.
+  pillsScroll: { flexGrow: 0, marginVertical: -6 },
+  pillsRow: { gap: 8, paddingVertical: 6 },
   pillOn: { borderColor: C.transparent },
   pillText: { fontSize: 13, fontWeight: '700' },
   pillTextOn: { fontSize: 13, fontWeight: '800' },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { fireHaptic } from '@/services/platform/haptics';
-import { Press, splitStyle } from '@/ui/kit/Press';
+import { MIN_TARGET, Press, slopFor, splitStyle } from '@/ui/kit/Press';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
@@ -85,5 +85,56 @@ describe('Press', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fireHaptic).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('slopFor', () => {
+  it.each([
+    ['a box that reaches the minimum', 48, 60, undefined, { top: 0, bottom: 0, left: 0, right: 0 }],
+    ['a 34-point close button', 34, 34, undefined, { top: 7, bottom: 7, left: 7, right: 7 }],
+    [
+      'a 57×15 link, odd gaps rounded up',
+      57,
+      15,
+      undefined,
+      { top: 17, bottom: 17, left: 0, right: 0 },
+    ],
+    [
+      'a caller margin larger than needed',
+      40,
+      40,
+      10,
+      { top: 10, bottom: 10, left: 10, right: 10 },
+    ],
+    ['a caller margin on one side', 48, 38, { top: 12 }, { top: 12, bottom: 5, left: 0, right: 0 }],
+  ])('%s', (_, w, h, asked, slop) => {
+    expect(slopFor(w, h, asked)).toEqual(slop);
+  });
+
+  it('brings any box to the minimum each way', () => {
+    for (const [w, h] of [
+      [0, 0],
+      [8, 8],
+      [47.5, 12],
+      [100, 1],
+    ]) {
+      const s = slopFor(w, h);
+      expect(w + s.left + s.right).toBeGreaterThanOrEqual(MIN_TARGET);
+      expect(h + s.top + s.bottom).toBeGreaterThanOrEqual(MIN_TARGET);
+    }
+  });
+});
+
+describe('Press touch area', () => {
+  it('takes touches around a small box once it has been measured', () => {
+    render(<Press accessibilityLabel="Close" testID="x" />);
+    const box = screen.getByTestId('x');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 34, height: 20 } } });
+    expect(screen.getByTestId('x').props.hitSlop).toEqual({
+      top: 14,
+      bottom: 14,
+      left: 7,
+      right: 7,
+    });
   });
 });

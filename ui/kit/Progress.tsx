@@ -9,6 +9,8 @@ import { C, GOLD_GRAD } from '@/ui/kit/theme';
 type ProgressProps = {
   /** Percent filled; clamped to 0–100. */
   pct: number;
+  /** What the bar measures, for screen readers ("Level progress"). */
+  label: string;
   /** A solid fill instead of the gold gradient. */
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -21,7 +23,7 @@ export function clampPct(pct: number): number {
 }
 
 /** A thin progress bar. */
-export function Progress({ pct, color, style, testID }: ProgressProps) {
+export function Progress({ pct, label, color, style, testID }: ProgressProps) {
   const p = clampPct(pct);
   return (
     <View
@@ -29,6 +31,7 @@ export function Progress({ pct, color, style, testID }: ProgressProps) {
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p) }}
       aria-valuemin={0}
       aria-valuemax={100}

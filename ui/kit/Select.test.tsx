@@ -37,7 +37,7 @@ function Harness({ initial, onChange }: { initial: string | null; onChange: jest
   );
 }
 
-const field = () => screen.getByRole('combobox', { name: 'Wallet' });
+const field = () => screen.getByRole('button', { name: /^Wallet: / });
 const sheetOpen = () => !!screen.queryByTestId('wallet-sheet');
 
 describe('Select', () => {
@@ -68,7 +68,7 @@ describe('Select', () => {
     const onChange = jest.fn();
     render(<Harness initial="bkash" onChange={onChange} />);
     fireEvent.press(field());
-    expect(screen.getByTestId('wallet-option-bkash')).toBeSelected();
+    expect(screen.getByTestId('wallet-option-bkash')).toBeChecked();
     fireEvent.press(screen.getByTestId('wallet-option-bkash'));
     expect(onChange).toHaveBeenCalledWith('bkash');
     expect(sheetOpen()).toBe(false);
@@ -105,7 +105,7 @@ describe('RegionSelect', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Select…')).toBeTruthy();
-    fireEvent.press(screen.getByRole('combobox', { name: 'Server' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Server: Select…' }));
     expect(screen.getByText('Free Fire server')).toBeTruthy();
     expect(screen.getAllByText(/ · /).map((n) => n.props.children)).toEqual([
       'SG · Singapore',

@@ -53,8 +53,9 @@ export function Select<V extends string>({
       <Press
         onPress={() => setOpen(true)}
         scale={0.98}
-        accessibilityRole="combobox"
-        accessibilityLabel={label ?? title}
+        // Opens a sheet of options: a button that names the field and what it holds.
+        accessibilityRole="button"
+        accessibilityLabel={`${label ?? title ?? 'Select'}: ${current ? current.label : placeholder}`}
         accessibilityState={{ expanded: open }}
         testID={testID}
         style={[s.input, styles.field, open && { borderColor: C.gold }]}
@@ -71,7 +72,7 @@ export function Select<V extends string>({
         title={title ?? label ?? 'Select'}
         testID={testID ? `${testID}-sheet` : undefined}
       >
-        <View style={styles.list}>
+        <View style={styles.list} accessibilityRole="radiogroup">
           {options.map((o) => {
             const on = o.value === value;
             return (
@@ -83,9 +84,9 @@ export function Select<V extends string>({
                   onChange(o.value);
                   setOpen(false);
                 }}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={o.label}
-                accessibilityState={{ selected: on, disabled: !!o.disabled }}
+                accessibilityState={{ checked: on, disabled: !!o.disabled }}
                 testID={testID ? `${testID}-option-${o.value}` : undefined}
                 style={[styles.option, on && styles.optionOn, o.disabled && styles.off]}
               >

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDialogShown } from '@/ui/kit/Dialog';
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
 import { NATIVE_DRIVER, s } from '@/ui/kit/styles';
@@ -35,6 +36,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const v = useState(() => new Animated.Value(0))[0];
+  const covered = useDialogShown();
 
   useEffect(() => {
     if (!open) {
@@ -61,6 +63,10 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
+      // The browser build draws the modal as a dialog: it is named by the sheet's title, and
+      // hidden while a dialog covers it (on Android the dialog is a window of its own).
+      aria-label={title ?? 'Sheet'}
+      aria-hidden={(Platform.OS === 'web' && covered) || undefined}
     >
       <KeyboardAvoidingView
         style={styles.bottom}

@@ -27,7 +27,9 @@ export const C = {
   line: '#1f2842',
   line2: '#2b3658',
   muted: '#8791aa',
-  dim: '#5b6582',
+  // Lightened from #5b6582 (2.91:1 on card2) to the nearest shade that reads at 4.5:1 on every
+  // surface, the gold-washed selected option included.
+  dim: '#7d87a4',
   ink: '#eef1f8',
   gold: '#ffc61a',
   gold2: '#ff9b1a',
@@ -61,6 +63,8 @@ export const WASH = {
   glossEnd: 'rgba(255,255,255,0)',
   sheet: 'rgba(0,0,0,.72)',
   dialog: 'rgba(0,0,0,.7)',
+  /** Behind the invitation cards that pop up over any screen. */
+  invite: 'rgba(0,0,0,.75)',
   /** Shadow colours for the browser build, which draws shadows from CSS. */
   dropShadow: 'rgba(0,0,0,.45)',
   goldShadow: 'rgba(255,170,20,.35)',

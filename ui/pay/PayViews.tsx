@@ -56,6 +56,7 @@ function WalletLogo({ wallet, size = 40 }: { wallet: Wallet; size?: number }) {
       accessibilityLabel={wallet.name}
     >
       <Image
+        aria-hidden
         source={wallet.logo}
         style={{ width: size - 8, height: (size - 8) / 2 }}
         contentFit="contain"
@@ -144,7 +145,7 @@ export function ManualView(p: ManualProps) {
           onPress={p.onCopy}
           style={[styles.copyStrip, { borderColor: p.wallet.color }]}
           accessibilityRole="button"
-          accessibilityLabel={`Copy ${name} number ${p.method.number}`}
+          accessibilityHint={`Copies the ${name} number`}
           testID="pay-copy"
         >
           <T style={styles.number} numberOfLines={1} adjustsFontSizeToFit testID="pay-number">

@@ -50,7 +50,7 @@ export function PlanCard({ plan, onBuy }: Props) {
       <Button
         title="Get pass"
         onPress={onBuy}
-        accessibilityLabel={`Get ${plan.name}`}
+        accessibilityLabel={`Get pass, ${plan.name}`}
         testID={`plan-buy-${plan.id}`}
       />
     </Card>

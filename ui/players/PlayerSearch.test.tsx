@@ -243,7 +243,9 @@ test('an invitation that ends never clears the spinner of one still under way', 
   done.u1();
   await flush();
   expect(screen.getByTestId('player-search-row-0-invited')).toBeTruthy();
-  expect(screen.getByTestId('player-search-row-1-invite-spinner')).toBeTruthy();
+  expect(
+    screen.getByTestId('player-search-row-1-invite-spinner', { includeHiddenElements: true }),
+  ).toBeTruthy();
   done.u2();
   await flush();
   expect(screen.getByTestId('player-search-row-1-invited')).toBeTruthy();

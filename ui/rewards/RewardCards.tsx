@@ -11,7 +11,8 @@ export function PassCard({ pass }: { pass: HeldPass }) {
   const v = passView(pass);
   const theme = themeFor(pass.theme);
   return (
-    <Card style={[{ borderColor: theme.t1 + '66' }, !v.active && styles.dim]} testID="pass-card">
+    // A spent pass loses its colour rather than fading: faded text would be too faint to read.
+    <Card style={{ borderColor: v.active ? theme.t1 + '66' : C.line }} testID="pass-card">
       <View style={styles.row}>
         <View style={styles.grow}>
           <T style={styles.bold} numberOfLines={1}>
@@ -24,7 +25,7 @@ export function PassCard({ pass }: { pass: HeldPass }) {
         <Badge label={v.status} tone={statusTone(pass.status)} />
       </View>
       <View style={[styles.row, styles.progress]}>
-        <Progress pct={v.pct} style={styles.grow} testID="pass-progress" />
+        <Progress pct={v.pct} label={`${v.name} used`} style={styles.grow} testID="pass-progress" />
         <T variant="small" color={C.ink}>
           {v.left}
         </T>
@@ -40,7 +41,6 @@ export function PayoutCard({ payout }: { payout: Payout }) {
   return (
     <Card
       onPress={id ? () => router.push(`/tournament/${encodeURIComponent(id)}`) : undefined}
-      accessibilityLabel={v.title}
       testID="payout-card"
     >
       <View style={styles.row}>
@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   bold: { fontWeight: '800' },
-  dim: { opacity: 0.55 },
   progress: { marginTop: 12 },
   right: { alignItems: 'flex-end', gap: 4, maxWidth: '42%' },
   itemsRight: { justifyContent: 'flex-end' },

@@ -52,7 +52,6 @@ export function SummaryCard({ credits, totalWon, totalPaid, needsPayoutNumber }:
           <Press
             onPress={() => router.push('/edit-profile')}
             accessibilityRole="link"
-            accessibilityLabel="Add your bKash/Nagad number"
             testID="payout-number-notice"
           >
             <Notice tone="gold">⚠ Add your bKash/Nagad number so we can send your prizes →</Notice>

@@ -39,7 +39,13 @@ export function LogoRow({ logos }: { logos: readonly ArtSource[] }) {
     <View style={styles.row}>
       {logos.map((logo, i) => (
         <View key={i} style={styles.chip}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          <Image
+            aria-hidden
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessible={false}
+          />
         </View>
       ))}
     </View>

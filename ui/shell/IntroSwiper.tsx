@@ -7,7 +7,18 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ArtSource } from '@/ui/kit';
-import { Button, Glyph, haptic, Press, COMPACT_SCALE, NATIVE_DRIVER, T, C, F } from '@/ui/kit';
+import {
+  Button,
+  Glyph,
+  haptic,
+  Press,
+  COMPACT_SCALE,
+  MIN_TARGET,
+  NATIVE_DRIVER,
+  T,
+  C,
+  F,
+} from '@/ui/kit';
 
 /** One page of an introduction. */
 export type IntroPage = {
@@ -114,7 +125,13 @@ function Page({ page, index, width, scrollX, float, bottomSpace }: PageProps) {
         style={[styles.art, { transform: [{ translateX: artShift }, { scale: 1.15 }] }]}
         pointerEvents="none"
       >
-        <Image source={page.art} style={styles.fill} contentFit="cover" accessible={false} />
+        <Image
+          aria-hidden
+          source={page.art}
+          style={styles.fill}
+          contentFit="cover"
+          accessible={false}
+        />
       </Animated.View>
       <LinearGradient
         colors={[C.bg + '00', C.bg + 'd9', C.bg]}
@@ -193,8 +210,8 @@ function Dot({
       onPress={onPress}
       feedback={false}
       scale={0.9}
-      hitSlop={8}
-      accessibilityRole="button"
+      style={styles.dotTarget}
+      accessibilityRole="tab"
       accessibilityLabel={`Page ${index + 1}`}
       accessibilityState={{ selected: active }}
       testID={`intro-dot-${index}`}
@@ -214,6 +231,8 @@ function Dot({
 }
 
 const DOT = 8;
+/** Space between the dots and the button under them. */
+const BOTTOM_GAP = 18;
 
 /** A full-screen pager of intro pages with Skip, dots and Next / done. */
 export function IntroSwiper({
@@ -297,6 +316,10 @@ export function IntroSwiper({
           settleAt(e.nativeEvent.contentOffset.x)
         }
         style={styles.fill}
+        // The pages hold no controls: the pager itself takes focus so a keyboard can scroll it.
+        focusable
+        role="group"
+        accessibilityLabel={`Page ${current + 1} of ${pages.length}`}
         testID="intro-pager"
       >
         {pages.map((page, i) => (
@@ -339,7 +362,7 @@ export function IntroSwiper({
           },
         ]}
       >
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist">
           {pages.map((p, i) => (
             <Dot
               key={i}
@@ -397,7 +420,28 @@ const styles = StyleSheet.create({
     borderColor: C.line2,
   },
   skipText: { fontSize: 13, fontWeight: '800' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, gap: 18 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    gap: BOTTOM_GAP,
+  },
+  // Each dot sits in a full-size touch target that reaches up over the page and down to the
+  // button below, so the dots stay where they were drawn.
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: -(MIN_TARGET - DOT) / 2,
+    marginBottom: -BOTTOM_GAP,
+  },
+  dotTarget: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { height: DOT, borderRadius: DOT / 2 },
 });

@@ -3,15 +3,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { T, C, PORTRAITS } from '@/ui/kit';
+import { C, PORTRAITS } from '@/ui/kit';
 
 /** The button's mark: a white disc with a blue "G". */
 export function GoogleMark() {
   return (
-    <View style={styles.disc}>
-      <T color={C.info} style={styles.g} maxFontSizeMultiplier={1}>
-        G
-      </T>
+    // Drawn, not written: a letter here would read as part of the button's title.
+    <View style={styles.disc} aria-hidden>
+      <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+        <Path
+          d="M19 8a8 8 0 100 8.5V12h-7"
+          stroke={C.info}
+          strokeWidth={3.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
     </View>
   );
 }
@@ -41,7 +48,13 @@ export function ShieldCheck({ size = 18 }: { size?: number }) {
 export function LoginBackdrop() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Image source={PORTRAITS[1]} style={styles.art} contentFit="cover" accessible={false} />
+      <Image
+        aria-hidden
+        source={PORTRAITS[1]}
+        style={styles.art}
+        contentFit="cover"
+        accessible={false}
+      />
       <LinearGradient
         colors={[C.bg + '66', C.bg + 'cc', C.bg]}
         locations={[0, 0.55, 1]}
@@ -60,6 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  g: { fontSize: 15, fontWeight: '900', lineHeight: 18 },
   art: { ...StyleSheet.absoluteFill, opacity: 0.5 },
 });

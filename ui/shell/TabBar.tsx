@@ -67,6 +67,7 @@ function TabItem({ name, title, selected, onPress }: ItemProps) {
       </Animated.View>
       <Animated.View style={{ transform: [{ translateY: iconLift }, { scale: iconScale }] }}>
         <Image
+          aria-hidden
           source={selected ? icon.on : icon.off}
           style={styles.icon}
           contentFit="contain"

@@ -18,7 +18,12 @@ export function Cover({ t }: { t: Tournament }) {
   const height = Math.max(0, ((width - 32) * 9) / 16);
   return (
     <View style={[styles.cover, { height }]} testID="tournament-cover">
-      <Image source={coverFor(t.id, t.bannerUrl ?? '')} style={styles.fill} contentFit="cover" />
+      <Image
+        aria-hidden
+        source={coverFor(t.id, t.bannerUrl ?? '')}
+        style={styles.fill}
+        contentFit="cover"
+      />
       <LinearGradient
         colors={[C.bg + '00', C.bg]}
         style={[styles.fade, { height: Math.min(FADE, height) }]}

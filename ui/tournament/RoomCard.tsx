@@ -34,8 +34,10 @@ export function RoomCard({ room, roomRevealAt }: Props) {
   return (
     <Card glow testID="room-card">
       <View style={styles.head}>
-        <GameIcon name="room" size={26} />
-        <T variant="h3">Custom room</T>
+        <Glyph name="key" size={24} color={C.gold} weight={2.6} />
+        <T variant="h3" accessibilityRole="header">
+          Custom room
+        </T>
       </View>
       <View style={styles.tiles}>
         <RoomTile label="Room ID" value={room.id ?? undefined} testID="room-id" />
@@ -79,7 +81,8 @@ function RoomTile({ label, value, testID }: { label: string; value?: string; tes
       style={styles.tile}
       onPress={() => void press()}
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${label}`}
+      // Named by what it shows ("Room ID 7712345"); copying is the hint.
+      accessibilityHint={`Copies the ${label.toLowerCase()}`}
       testID={testID}
     >
       <View style={styles.tileHead}>

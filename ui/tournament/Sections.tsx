@@ -17,7 +17,6 @@ export function MatchCentreCard({ t }: { t: Tournament }) {
     <Card
       tint={mc.live ? C.danger : undefined}
       onPress={() => router.push(`/tournament/${encodeURIComponent(t.id)}/live`)}
-      accessibilityLabel={mc.title}
       testID="match-centre"
     >
       <View style={styles.row}>

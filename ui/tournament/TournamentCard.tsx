@@ -31,7 +31,8 @@ const PILL: Record<CardStatus, { bg: string | null; fg: string }> = {
   open: { bg: C.gold, fg: C.black },
   full: { bg: null, fg: C.danger },
   closed: { bg: null, fg: C.muted },
-  live: { bg: C.danger, fg: C.white },
+  // Dark on red: white on it is too faint to read.
+  live: { bg: C.danger, fg: C.black },
   completed: { bg: null, fg: C.ink },
   cancelled: { bg: null, fg: C.danger },
 };
@@ -70,8 +71,8 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
     <Press
       scale={0.975}
       onPress={() => router.push(tournamentHref(id))}
+      // Named by what it shows, so what a player sees and hears agree.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${CARD_STATUS_LABEL[status]}`}
       testID={`tournament-card-${id}`}
       style={[
         styles.card,
@@ -82,6 +83,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
     >
       <View style={styles.cover}>
         <Image
+          aria-hidden
           source={coverFor(id, t.bannerUrl ?? undefined)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -111,7 +113,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
               <Chip label="★ Featured" bg={theme.t1} color={C.black} testID="chip-featured" />
             ) : null}
             {isTeamMode(t.mode) && !teamsEnabled ? (
-              <Chip label="Soon" bg={C.violet} color={C.white} testID="chip-soon" />
+              <Chip label="Soon" bg={C.violet} color={C.black} testID="chip-soon" />
             ) : null}
           </View>
           <View

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
@@ -15,6 +16,7 @@ import {
   type Tournament,
 } from '@/services/tournament';
 import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
+import { SquadPanel } from '@/ui/squad/SquadPanel';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { FillBanner } from '@/ui/tournament/FillBanner';
 import { Cover, HeadCard } from '@/ui/tournament/HeadCard';
@@ -71,6 +73,11 @@ export default function TournamentScreen() {
       onUnknown: afterEntryChange,
     },
   );
+  const entryChanged = useCallback(() => {
+    // Credits and match lists held for other screens change with the entry.
+    clearCache();
+    void reload();
+  }, [reload]);
 
   const share = doc ? (
     <Press
@@ -166,7 +173,9 @@ export default function TournamentScreen() {
       {showsRoomCard(t, standing) ? (
         <RoomCard room={roomOf(standing)} roomRevealAt={t.roomRevealAt} />
       ) : null}
-      {/* The squad panel of team tournaments takes this place. */}
+      {showsSquadPanel(t, standing.registered === true, { signedIn: !!me, hasGameAccount }) ? (
+        <SquadPanel key={t.id} tournament={t} onEntryChanged={entryChanged} />
+      ) : null}
       <MatchCentreCard t={t} />
       <Details t={t} />
       <PrizeDistribution t={t} />

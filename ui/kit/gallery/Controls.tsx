@@ -139,7 +139,12 @@ export function States() {
         <Row gap={10}>
           {['abc', 't-1001', 't-1002'].map((seed) => (
             <View key={seed} style={styles.cover}>
-              <Image source={coverFor(seed)} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image
+                aria-hidden
+                source={coverFor(seed)}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
             </View>
           ))}
         </Row>

@@ -162,10 +162,10 @@ export function Figures() {
             <Stat label="Kills" value="1,204" icon="kill" />
           </Row>
         </Card>
-        <Progress pct={72} />
-        <Progress pct={35} color={C.info} />
-        <Progress pct={130} />
-        <Progress pct={-5} />
+        <Progress pct={72} label="Gold bar" />
+        <Progress pct={35} label="Solid bar" color={C.info} />
+        <Progress pct={130} label="Over full" />
+        <Progress pct={-5} label="Below empty" />
       </Section>
       <Section id="rows" title="List rows and tiles">
         <Card>

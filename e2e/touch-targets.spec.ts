@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { checkA11y, expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
+
+/** Android's smallest comfortable touch target, in points. */
+const MIN = 48;
+
+/**
+ * Every pressable wholly on screen and not covered must take a touch anywhere in the 48-point
+ * square around its centre: the browser is asked what lies under each edge of that square, so
+ * padding, real sizes and the kit's touch margins count, and a neighbour that overlaps does not.
+ * Links inside a sentence are exempt, as they are for the web's own rule.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const half = min / 2 - 1;
+    const out: string[] = [];
+    const sel =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) continue;
+      if (getComputedStyle(el).display === 'inline') continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const under = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      };
+      // Covered (by the tab bar, a sheet or a dialog): not reachable here, so not judged here.
+      if (!under(cx, cy)) continue;
+      const edges = [
+        [cx - half, cy],
+        [cx + half, cy],
+        [cx, cy - half],
+        [cx, cy + half],
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+      if (edges.every(([x, y]) => under(x, y))) continue;
+      const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.textContent ?? '?';
+      out.push(`${name.slice(0, 40)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    return out;
+  }, MIN);
+}
+
+/** Checks the screen as it opens and again scrolled to the end of every scrolling area. */
+async function expectTargets(page: Page, screen: string) {
+  await checkA11y(page, screen);
+  expect(await smallTargets(page), `${screen}, top`).toEqual([]);
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(el);
+      if (el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(style.overflowY)) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+  await page.waitForTimeout(300);
+  expect(await smallTargets(page), `${screen}, scrolled`).toEqual([]);
+}
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+test('the main screens give every pressable a 48-point touch area', async ({ page, svc }) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-credits')).not.toHaveText('–');
+  await expectTargets(page, 'home');
+
+  await page.goto('/tournaments');
+  await expect(page.getByTestId('tournament-card-t_free_solo_open')).toBeVisible();
+  await expectTargets(page, 'play tab');
+
+  await page.goto('/rewards');
+  await expect(page.getByTestId('rewards-credits')).toHaveText('5');
+  await expectTargets(page, 'rewards');
+
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-username')).toHaveText(SEED.users.linked.username);
+  await expectTargets(page, 'profile');
+
+  await page.goto(`/tournament/${SEED.tournaments.freeSoloOpen}`);
+  await expect(page.getByTestId('join-button')).toBeVisible();
+  await expectTargets(page, 'tournament');
+  await page.getByTestId('join-button').click();
+  await expect(page.getByTestId('join-confirm')).toBeVisible();
+  await expectTargets(page, 'join sheet');
+  await page.screenshot({ path: 'test-output/touch-join-sheet.png' });
+});
+
+test('the link guide and the welcome pager give their steps and dots a 48-point touch area', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.unlinked.zid);
+  // The guide opens by itself for a player with no linked account.
+  await page.goto('/link-game');
+  await expect(page.getByTestId('link-guide')).toContainText('Step 1 of 6');
+  await expectTargets(page, 'link guide');
+  await page.getByTestId('link-guide-segment-3').click();
+  await expect(page.getByTestId('link-guide')).toContainText('Step 3 of 6');
+  await page.screenshot({ path: 'test-output/touch-link-guide.png' });
+  await page.getByTestId('link-guide-close').click();
+
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/welcome');
+  await expect(page.getByText('Free Fire tournaments, every day')).toBeVisible();
+  await expectTargets(page, 'welcome');
+  await page.getByTestId('intro-dot-2').click();
+  await expect(page.getByTestId('intro-dot-2')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-output/touch-welcome.png' });
+});

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { playerLabel } from '@/domain/format';
+import {
+  hasMenu,
+  isGone,
+  isSeated,
+  memberBadge,
+  memberIssue,
+  memberSubLine,
+  type Squad,
+  type SquadMember,
+} from '@/domain/squad';
+import { Avatar, Badge, C, dialog, Glyph, Press, T } from '@/ui/kit';
+import type { Send } from '@/ui/squad/useLobby';
+
+type Props = {
+  squad: Squad;
+  member: SquadMember;
+  now: number;
+  /** The key of the action under way, if any. */
+  busy: string | null;
+  send: Send;
+};
+
+/** One member of the squad, with the leader's menu for the others. */
+export function MemberRow({ squad, member, now, busy, send }: Props) {
+  const [menu, setMenu] = useState(false);
+  const name = playerLabel(member);
+  const badge = memberBadge(member, now);
+  const issue = memberIssue(member);
+  const key = `m:${member.id}`;
+  const menuShown = hasMenu(squad, member);
+  const id = member.userId || member.id;
+
+  const item = (label: string, run: () => void, danger = false) => (
+    <Press
+      key={label}
+      onPress={() => {
+        setMenu(false);
+        run();
+      }}
+      disabled={busy !== null}
+      style={[styles.item, busy !== null && styles.dim]}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${name}`}
+      testID={`member-${id}-${label.toLowerCase().replace(/ /g, '-')}`}
+    >
+      <T color={danger ? C.danger : C.ink} style={styles.itemText}>
+        {label}
+      </T>
+    </Press>
+  );
+
+  const makeLeader = async () => {
+    const ok = await dialog.confirm(
+      `Make ${name} the leader?`,
+      squad.prizeMode === 'LEADER' ? 'The leader receives the cash prize.' : undefined,
+      { confirmText: 'Make leader' },
+    );
+    if (ok)
+      await send(key, { action: 'leader', userId: member.userId }, { toast: 'Leader changed' });
+  };
+  const remove = async () => {
+    const ok = await dialog.confirm(`Remove ${name}?`, undefined, {
+      confirmText: 'Remove',
+      destructive: true,
+    });
+    if (ok) await send(key, { action: 'kick', userId: member.userId }, { toast: 'Player removed' });
+  };
+
+  return (
+    <View style={isGone(member) && styles.gone} testID={`member-${id}`}>
+      <View style={styles.row}>
+        <Avatar uri={member.avatarUrl} name={member.username ?? name} size={40} />
+        <View style={styles.texts}>
+          <View style={styles.nameRow}>
+            <T numberOfLines={1} style={styles.name}>
+              {name}
+              {member.isMe ? <T variant="small">{' (you)'}</T> : null}
+            </T>
+            {member.isLeader ? (
+              <View
+                testID={`member-${id}-crown`}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="Leader"
+              >
+                <Glyph name="crown" size={14} color={C.gold} />
+              </View>
+            ) : null}
+          </View>
+          <T variant="tiny" numberOfLines={1}>
+            {memberSubLine(member)}
+          </T>
+          {issue ? (
+            <T variant="tiny" color={C.danger} numberOfLines={2} testID={`member-${id}-issue`}>
+              {issue}
+            </T>
+          ) : null}
+        </View>
+        {badge ? (
+          <Badge label={badge.label} tone={badge.tone} testID={`member-${id}-badge`} />
+        ) : null}
+        {menuShown ? (
+          <Press
+            onPress={() => setMenu((v) => !v)}
+            style={styles.more}
+            accessibilityRole="button"
+            accessibilityLabel={`Options for ${name}`}
+            accessibilityState={{ expanded: menu, busy: busy === key }}
+            testID={`member-${id}-more`}
+          >
+            <Glyph name="more" size={20} color={C.muted} weight={3.2} />
+          </Press>
+        ) : null}
+      </View>
+      {menu && menuShown ? (
+        <View style={styles.menu} testID={`member-${id}-menu`}>
+          {member.status === 'INVITED'
+            ? item(
+                'Cancel invite',
+                () =>
+                  void send(
+                    key,
+                    { action: 'uninvite', memberId: member.id },
+                    { toast: 'Invite cancelled' },
+                  ),
+              )
+            : null}
+          {isSeated(member) && squad.status === 'OPEN'
+            ? item('Make leader', () => void makeLeader())
+            : null}
+          {isSeated(member) ? item('Remove', () => void remove(), true) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gone: { opacity: 0.6 },
+  dim: { opacity: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontWeight: '700', flexShrink: 1 },
+  more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: {
+    marginLeft: 50,
+    marginBottom: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.line2,
+    backgroundColor: C.surface,
+    overflow: 'hidden',
+  },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14 },
+  itemText: { fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,313 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  PRIZE_TOAST,
+  confirmNotice,
+  prizeLine,
+  seatPlan,
+  squadBadge,
+  squadSubLine,
+  type Squad,
+} from '@/domain/squad';
+import type { Tournament } from '@/domain/tournament';
+import { Avatar, Badge, Button, C, Card, dialog, Glyph, Notice, Press, T } from '@/ui/kit';
+import { CheckRow, TwoWay } from '@/ui/squad/Controls';
+import { MemberRow } from '@/ui/squad/MemberRow';
+import type { Send } from '@/ui/squad/useLobby';
+
+type Props = {
+  tournament: Tournament;
+  squad: Squad;
+  now: number;
+  busy: string | null;
+  send: Send;
+  openInvite: () => void;
+  /** The player has an official team (the lobby's `myTeam`). */
+  hasTeam: boolean;
+};
+
+/** The player's squad: members, the hold or slot, the prize rule and each role's controls. */
+export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, hasTeam }: Props) {
+  const router = useRouter();
+  const plan = seatPlan(squad);
+  const badge = squadBadge(squad);
+  const me = plan.me;
+  const notice = confirmNotice(squad, t.entryTier);
+  const idle = busy === null;
+  const team = squad.team;
+
+  const row = (m: (typeof squad.members)[number]) => (
+    <MemberRow key={m.id} squad={squad} member={m} now={now} busy={busy} send={send} />
+  );
+
+  const disband = async () => {
+    const ok = await dialog.confirm(
+      'Disband the squad?',
+      'Everyone is removed and the slot is released.',
+      { confirmText: 'Disband', destructive: true },
+    );
+    if (ok) await send('disband', { action: 'disband' }, { toast: 'Squad disbanded' });
+  };
+  const leave = async () => {
+    const inEntry = !!me?.registered;
+    const ok = await dialog.confirm(
+      inEntry ? "Leave the squad's entry?" : 'Leave this squad?',
+      inEntry ? 'Your pass credit (if you used one) is refunded.' : undefined,
+      { confirmText: 'Leave', destructive: true },
+    );
+    if (ok) await send('leave', { action: 'leave' }, { toast: 'You left the squad' });
+  };
+
+  return (
+    <Card testID="squad-card">
+      <View style={styles.head}>
+        {team ? (
+          <Avatar uri={team.logoUrl} name={team.tag ?? team.name} size={44} ring />
+        ) : (
+          <View style={styles.icon}>
+            <Glyph name="people" size={22} color={C.gold} />
+          </View>
+        )}
+        <View style={styles.texts}>
+          {team?.code ? (
+            <Press
+              onPress={() => router.push(`/teams/${encodeURIComponent(team.code ?? '')}`)}
+              accessibilityRole="link"
+              accessibilityLabel={team.name}
+              testID="squad-name"
+            >
+              <T variant="h3" numberOfLines={1}>
+                {team.name}
+              </T>
+            </Press>
+          ) : (
+            <T variant="h3" numberOfLines={1} testID="squad-name">
+              {team?.name ?? 'Your squad'}
+            </T>
+          )}
+          <T variant="small" testID="squad-subline">
+            {squadSubLine(squad, now)}
+          </T>
+        </View>
+        <Badge label={badge.label} tone={badge.tone} testID="squad-badge" />
+      </View>
+
+      <View style={styles.members}>
+        {plan.seated.map(row)}
+        {plan.invited.map(row)}
+        {squad.canInvite
+          ? Array.from({ length: plan.emptySeats }, (_, i) => (
+              <Press
+                key={`empty-${i}`}
+                onPress={openInvite}
+                style={styles.emptySeat}
+                accessibilityRole="button"
+                accessibilityLabel="Invite a player"
+                testID="squad-empty-seat"
+              >
+                <View style={styles.dashed}>
+                  <Glyph name="plus" size={18} color={C.muted} />
+                </View>
+                <T color={C.muted} style={styles.bold}>
+                  Invite a player
+                </T>
+              </Press>
+            ))
+          : null}
+        {plan.gone.map(row)}
+      </View>
+
+      {squad.canChoosePrize && squad.isLeader ? (
+        <View style={styles.block}>
+          <T variant="label">Cash prize goes to</T>
+          <TwoWay
+            options={[
+              { value: 'LEADER', label: 'Leader (you)' },
+              { value: 'SPLIT', label: 'Split equally' },
+            ]}
+            value={squad.prizeMode === 'SPLIT' ? 'SPLIT' : 'LEADER'}
+            disabled={!idle}
+            onChange={(mode) =>
+              void send('prize', { action: 'prize', mode }, { toast: PRIZE_TOAST[mode] })
+            }
+            testID="squad-prize"
+          />
+        </View>
+      ) : (
+        <T variant="small" testID="squad-prize-line">
+          {prizeLine(squad)}
+        </T>
+      )}
+
+      {squad.isLeader && !plan.registered && hasTeam ? (
+        <CheckRow
+          checked={!!team}
+          label="Play as my registered team"
+          disabled={!idle}
+          onPress={() => void send('team', { action: 'team', asTeam: !team })}
+          testID="squad-as-team"
+        />
+      ) : null}
+
+      {notice ? (
+        <Notice tone="gold" testID="squad-confirm-notice">
+          <View style={styles.notice}>
+            <T color={C.gold} style={styles.bold}>
+              {notice.heading}
+            </T>
+            <T color={C.gold} variant="small">
+              {notice.text}
+            </T>
+            {notice.issueYou ? (
+              <T color={C.danger} variant="small" testID="squad-issue-you">
+                {notice.issueYou}
+              </T>
+            ) : null}
+            {notice.noCredit ? (
+              <Button
+                title="Get a pass"
+                small
+                onPress={() => router.push('/passes')}
+                testID="squad-get-pass"
+              />
+            ) : (
+              <Button
+                title={notice.button}
+                small
+                icon={<Glyph name="check" size={16} color={C.onGold} weight={3} />}
+                disabled={!idle || !!notice.issueYou}
+                loading={busy === 'ready'}
+                onPress={() =>
+                  void send('ready', { action: 'ready', ready: true }, { toast: notice.toast })
+                }
+                testID="squad-confirm"
+              />
+            )}
+          </View>
+        </Notice>
+      ) : null}
+
+      {squad.isLeader && !plan.registered ? (
+        <View style={styles.block}>
+          {squad.blockers.map((b, i) => (
+            <View key={`${i}:${b}`} style={styles.blocker} testID="squad-blocker">
+              <Glyph name="clock" size={15} color={C.muted} />
+              <T variant="small" style={styles.texts}>
+                {b}
+              </T>
+            </View>
+          ))}
+          <Button
+            title="Register squad"
+            icon={<Glyph name="shield" size={18} color={C.onGold} />}
+            disabled={!squad.canRegister || !idle}
+            loading={busy === 'register'}
+            onPress={() =>
+              void send('register', { action: 'register' }, { toast: 'Squad registered! ✅' })
+            }
+            testID="squad-register"
+          />
+        </View>
+      ) : null}
+
+      {!squad.isLeader && me?.status === 'READY' && !plan.registered ? (
+        <Notice tone="green" testID="squad-ready-notice">
+          <View style={styles.readyRow}>
+            <T color={C.success} variant="small" style={styles.texts}>
+              {"You're ready. Waiting for the leader to register."}
+            </T>
+            <Press
+              onPress={() => void send('ready', { action: 'ready', ready: false })}
+              disabled={!idle}
+              style={styles.link}
+              accessibilityRole="button"
+              accessibilityLabel="Not ready"
+              testID="squad-not-ready"
+            >
+              <T color={C.success} style={styles.underline}>
+                Not ready
+              </T>
+            </Press>
+          </View>
+        </Notice>
+      ) : null}
+
+      <View style={styles.bottom}>
+        {squad.canInvite ? (
+          <Button
+            title="Invite"
+            small
+            variant="soft"
+            icon={<Glyph name="person-plus" size={15} color={C.gold} />}
+            onPress={openInvite}
+            testID="squad-invite"
+          />
+        ) : (
+          <View />
+        )}
+        {squad.isLeader && !plan.registered ? (
+          <Button
+            title="Disband"
+            small
+            variant="danger"
+            loading={busy === 'disband'}
+            disabled={!idle && busy !== 'disband'}
+            onPress={() => void disband()}
+            testID="squad-disband"
+          />
+        ) : !squad.isLeader && me ? (
+          <Button
+            title="Leave squad"
+            small
+            variant="outline"
+            loading={busy === 'leave'}
+            disabled={!idle && busy !== 'leave'}
+            onPress={() => void leave()}
+            testID="squad-leave"
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.surface,
+    borderWidth: 1,
+    borderColor: C.line2,
+  },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '700' },
+  members: { marginTop: 10, marginBottom: 8 },
+  emptySeat: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52 },
+  dashed: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.line2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  block: { gap: 8, marginTop: 10 },
+  notice: { gap: 8 },
+  blocker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  readyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  underline: { textDecorationLine: 'underline', fontWeight: '700', fontSize: 13 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 14,
+  },
+});

@@ -1,0 +1,261 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { countdown } from '@/domain/format';
+import {
+  PRIZE_FACT,
+  entryFact,
+  inviteRowTitle,
+  squadSize,
+  startButton,
+  type LobbyDoc,
+} from '@/domain/squad';
+import type { Tournament } from '@/domain/tournament';
+import {
+  Avatar,
+  Button,
+  C,
+  Card,
+  GameIcon,
+  Glyph,
+  Skeleton,
+  Sheet,
+  T,
+  type IconName,
+} from '@/ui/kit';
+import { PlayerSearch } from '@/ui/players/PlayerSearch';
+import { CheckRow } from '@/ui/squad/Controls';
+import { SquadCard } from '@/ui/squad/SquadCard';
+import { useLobby, type Send } from '@/ui/squad/useLobby';
+
+type Props = {
+  tournament: Tournament;
+  /** The player's entry may have changed: the screen re-reads its document. */
+  onEntryChanged?: () => void;
+};
+
+/** The squad lobby of a duo or squad tournament on its screen. */
+export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
+  const { doc, busy, now, send, invite } = useLobby(t, onEntryChanged);
+  const [inviting, setInviting] = useState(false);
+  const [asTeam, setAsTeam] = useState(false);
+
+  if (!doc) {
+    return (
+      <View testID="squad-panel-loading">
+        <Skeleton height={64} radius={18} />
+      </View>
+    );
+  }
+  const squad = doc.lobby;
+
+  return (
+    <View style={styles.panel} testID="squad-panel">
+      {doc.invites.map((inv, i) => (
+        <Card key={inv.id} testID={`squad-invite-row-${i}`}>
+          <View style={styles.row}>
+            <Avatar uri={inv.leader.avatarUrl} name={inv.leader.username ?? inv.leader.zid} />
+            <View style={styles.texts}>
+              <T style={styles.bold}>{inviteRowTitle(inv)}</T>
+              <T variant="small">
+                {`${inv.seated}/${inv.tournament.maxTeamSize} in the squad · expires in ${countdown(inv.expiresAt, now)}`}
+              </T>
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              title="Decline"
+              variant="ghost"
+              small
+              disabled={busy !== null}
+              onPress={() =>
+                void send(
+                  null,
+                  { action: 'respond', lobbyId: inv.lobbyId, accept: false },
+                  { toast: 'Invite declined' },
+                )
+              }
+              style={styles.flex}
+              testID={`squad-invite-decline-${i}`}
+            />
+            <Button
+              title="Accept"
+              small
+              disabled={busy !== null && busy !== `inv:${inv.id}`}
+              loading={busy === `inv:${inv.id}`}
+              onPress={() =>
+                void send(
+                  `inv:${inv.id}`,
+                  { action: 'respond', lobbyId: inv.lobbyId, accept: true },
+                  { toast: 'Joined. Now confirm below' },
+                )
+              }
+              style={styles.flex}
+              testID={`squad-invite-accept-${i}`}
+            />
+          </View>
+        </Card>
+      ))}
+
+      {squad ? (
+        <SquadCard
+          tournament={t}
+          squad={squad}
+          now={now}
+          busy={busy}
+          send={send}
+          openInvite={() => setInviting(true)}
+          hasTeam={!!doc.myTeam}
+        />
+      ) : doc.registered ? null : (
+        <StartCard
+          t={t}
+          doc={doc}
+          busy={busy}
+          send={send}
+          asTeam={asTeam}
+          onToggleTeam={() => setAsTeam((v) => !v)}
+          onStarted={() => setInviting(true)}
+        />
+      )}
+
+      {squad ? (
+        <Sheet
+          open={inviting}
+          onClose={() => setInviting(false)}
+          title="Invite players"
+          testID="squad-invite-sheet"
+        >
+          <View style={styles.sheet}>
+            <T variant="small">
+              {`${squad.seated}/${squad.seats} in the squad. Invites pop up on their screen and expire in ${doc.rules.inviteMinutes} min.`}
+            </T>
+            <PlayerSearch
+              tournamentId={t.id}
+              onInvite={(p) => invite(p.userId)}
+              testID="squad-search"
+            />
+          </View>
+        </Sheet>
+      ) : null}
+    </View>
+  );
+}
+
+type StartProps = {
+  t: Tournament;
+  doc: LobbyDoc;
+  busy: string | null;
+  send: Send;
+  asTeam: boolean;
+  onToggleTeam: () => void;
+  onStarted: () => void;
+};
+
+function Fact({ icon, text, testID }: { icon: IconName; text: string; testID?: string }) {
+  return (
+    <View style={styles.fact} testID={testID}>
+      <GameIcon name={icon} size={22} />
+      <T variant="small" style={styles.texts}>
+        {text}
+      </T>
+    </View>
+  );
+}
+
+/** "Play with your squad": what a squad is here, and the button that starts one. */
+function StartCard({ t, doc, busy, send, asTeam, onToggleTeam, onStarted }: StartProps) {
+  const filled = typeof t.filled === 'number' ? t.filled : 0;
+  const start = startButton(filled, doc.held, typeof t.maxSlots === 'number' ? t.maxSlots : 0);
+  const open = t.phase === 'open';
+  const team = doc.myTeam;
+
+  const create = async () => {
+    if (await send('create', { action: 'create', asTeam })) onStarted();
+  };
+
+  return (
+    <Card testID="squad-start-card">
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <Glyph name="people" size={22} color={C.gold} />
+        </View>
+        <T variant="h3" style={styles.texts}>
+          Play with your squad
+        </T>
+      </View>
+      <T variant="small" style={styles.intro}>
+        Start a squad, invite friends by name, ZORVANE ID or Free Fire UID, and register together
+        once everyone confirms. No registered team needed.
+      </T>
+      <View style={styles.facts}>
+        <Fact icon="squad" text={`${squadSize(t)} players per squad`} testID="squad-fact-size" />
+        <Fact
+          icon="pass"
+          text={entryFact(t.entryTier, doc.rules.perPlayerFee)}
+          testID="squad-fact-entry"
+        />
+        <Fact icon="prize" text={PRIZE_FACT[doc.rules.prizeMode]} testID="squad-fact-prize" />
+        <Fact
+          icon="clock"
+          text={`Starting a squad holds a slot for ${doc.rules.holdMinutes} min`}
+          testID="squad-fact-hold"
+        />
+      </View>
+      {team ? (
+        <CheckRow
+          checked={asTeam}
+          label={`Play as ${team.name}`}
+          hint="Counts for your team leaderboard. Everyone must be on the roster."
+          leading={<Avatar uri={team.logoUrl} name={team.tag ?? team.name} size={32} />}
+          onPress={onToggleTeam}
+          testID="squad-play-as-team"
+        />
+      ) : null}
+      {open ? (
+        <Button
+          title={start.title}
+          disabled={start.disabled || (busy !== null && busy !== 'create')}
+          loading={busy === 'create'}
+          onPress={() => void create()}
+          style={styles.start}
+          testID="squad-start"
+        />
+      ) : (
+        <T variant="small" style={styles.closed} testID="squad-closed">
+          Registration is closed.
+        </T>
+      )}
+      {start.holdNote ? (
+        <T variant="tiny" style={styles.closed} testID="squad-hold-note">
+          {`Forming squads hold slots for up to ${doc.rules.holdMinutes} minutes. Check back soon.`}
+        </T>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  flex: { flex: 1 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.surface,
+    borderWidth: 1,
+    borderColor: C.line2,
+  },
+  intro: { marginTop: 10 },
+  facts: { gap: 10, marginVertical: 14 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  start: { marginTop: 6 },
+  closed: { textAlign: 'center', marginTop: 8 },
+  sheet: { gap: 14 },
+});
