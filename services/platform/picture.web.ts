@@ -23,8 +23,17 @@ function looksLikePicture(p: { width: number; height: number; mimeType?: string 
   return p.width > 0 && p.height > 0 && (!p.mimeType || p.mimeType.startsWith('image/'));
 }
 
+// What a chosen file the chooser cannot read as a picture comes back as.
+const UNREADABLE: PickedPicture = { uri: '', width: 0, height: 0, mimeType: null };
+
 export async function pickPicture(aspect: [number, number]): Promise<PickedPicture | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  } catch {
+    // The chooser refuses files it does not take for pictures (a text file, a PDF).
+    return UNREADABLE;
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const picked = {

@@ -23,7 +23,15 @@ export function PayoutCard({ method, number, onMethod, onNumber }: Props) {
     const logo = LOGOS[m.value];
     return {
       ...m,
-      icon: logo ? <Image source={logo} style={styles.logo} contentFit="contain" /> : undefined,
+      icon: logo ? (
+        <Image
+          aria-hidden
+          accessible={false}
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+        />
+      ) : undefined,
     };
   });
   return (

@@ -18,7 +18,6 @@ export function AvatarPicker({ uri, username, uploading, onPress }: AvatarProps)
       disabled={uploading}
       scale={0.97}
       accessibilityRole="button"
-      accessibilityLabel="Change profile picture"
       accessibilityState={{ busy: uploading, disabled: uploading }}
       testID="edit-avatar"
       style={styles.avatarBlock}
@@ -60,6 +59,8 @@ export function BannerPicker({ uri, uploading, onPress }: BannerProps) {
       >
         {source ? (
           <Image
+            aria-hidden
+            accessible={false}
             source={source}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
