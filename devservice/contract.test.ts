@@ -8,6 +8,7 @@ import { parseHome } from '../services/home';
 import { parseAccount } from '../services/me';
 import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
+import { parseSessions } from '../services/sessions';
 import { parseTournamentDoc } from '../services/tournament';
 import { parseTournamentList } from '../services/tournaments';
 
@@ -26,6 +27,7 @@ const DOCS: [string, (raw: unknown) => unknown][] = [
   ['/api/home', parseHome],
   ['/api/rewards', parseRewards],
   ['/api/game', parseGame],
+  ['/api/auth/sessions', parseSessions],
   ['/api/me/tournaments', parseHistory],
   [`/api/users/${U.rival.zid}`, parsePlayerDoc],
   ['/api/players/search?q=sak', parseSearch],

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { revokeSession } from './auth';
 import { me, refuse, signedIn, type Env, type Resource } from './http';
 import { iso, type Store } from './state';
+import type { SessionsDoc } from '../services/sessions';
 
 function apiRoutes(store: Store) {
   const app = new Hono<Env>();
@@ -22,7 +23,7 @@ function apiRoutes(store: Store) {
         Number(b.id === current) - Number(a.id === current) ||
         (b.lastUsedAt ?? b.createdAt) - (a.lastUsedAt ?? a.createdAt),
     );
-    return c.json({
+    const doc: SessionsDoc = {
       sessions: live.map((s) => ({
         id: s.id,
         platform: s.platform ?? 'APP',
@@ -31,7 +32,8 @@ function apiRoutes(store: Store) {
         ip: s.ip ?? 'unknown',
         lastUsedAt: iso(s.lastUsedAt ?? s.createdAt),
       })),
-    });
+    };
+    return c.json(doc);
   });
 
   // With ?id= one session of the caller's own; without it every one but the current.
