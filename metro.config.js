@@ -6,4 +6,10 @@ const config = getDefaultConfig(__dirname);
 // it keeps a cached gallery entry out of the app's own build (and the other way round).
 config.cacheVersion = `kit-gallery:${process.env.EXPO_PUBLIC_KIT_GALLERY === '1' ? 'on' : 'off'}`;
 
+// Modules are evaluated when first used rather than all at start: the first screen no longer waits
+// for every sheet, schema and screen the app can show later.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

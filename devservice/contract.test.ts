@@ -5,12 +5,15 @@ import { startTestService, type TestService } from './testkit';
 import { parseConfig } from '../services/config';
 import { parseGame } from '../services/game';
 import { parseHome } from '../services/home';
+import { parsePlayerBoard, parseTeamBoard } from '../services/leaderboard';
+import { parseLive } from '../services/live';
 import { parseAccount } from '../services/me';
 import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
 import { parseSessions } from '../services/sessions';
 import { parseTournamentDoc } from '../services/tournament';
 import { parseTournamentList } from '../services/tournaments';
+import { parseTransparency } from '../services/transparency';
 
 const T = SEED.tournaments;
 const U = SEED.users;
@@ -38,6 +41,13 @@ const DOCS: [string, (raw: unknown) => unknown][] = [
     `/api/tournaments/${id}`,
     parseTournamentDoc,
   ]),
+  ...Object.values(T).map((id): [string, (raw: unknown) => unknown] => [
+    `/api/tournaments/${id}/live`,
+    parseLive,
+  ]),
+  ['/api/leaderboard?by=earnings&period=month', parsePlayerBoard],
+  ['/api/leaderboard?by=kills&period=all&scope=teams', parseTeamBoard],
+  ['/api/transparency', parseTransparency],
 ];
 
 test.each(DOCS)('%s reads in the app exactly as sent', async (path, parse) => {

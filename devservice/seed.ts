@@ -5,6 +5,7 @@ import { seedNotifications } from './seedNotifications';
 import { PLAN_IDS, seedPayments } from './seedPayments';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
+import { seedLedger } from './transparency';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -332,7 +333,7 @@ export function buildWorld(t0: number): World {
     tournaments,
     entries,
     passes,
-    payouts,
+    payouts: seedLedger(payouts, accounts, tournaments),
     payments,
     notifications: seedNotifications(t0, { linked: U.linked.id, rival: U.rival.id }),
     announcements: [
@@ -348,6 +349,7 @@ export function buildWorld(t0: number): World {
       },
     ],
     platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    matches: [],
     ...seedLobbies(t0, tournaments, entries),
     ...seedPayments(t0, { linked: U.linked.id }),
     uploads: [],

@@ -12,6 +12,8 @@ import { configResource } from './config';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { leaderboardResource } from './leaderboard';
+import { liveResource } from './live';
 import { lobbyResource } from './lobby';
 import { notificationsResource } from './notifications';
 import { paymentsResource } from './payments';
@@ -23,6 +25,7 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
 import { tournamentsResource } from './tournaments';
+import { transparencyResource } from './transparency';
 import { uploadsResource } from './uploads';
 import { verifyResource } from './verify';
 import { webHandler, webResource } from './web';
@@ -51,12 +54,15 @@ const RESOURCES: Resource[] = [
   accountResource,
   configResource,
   notificationsResource,
+  liveResource, // before tournaments: a match played out posts its own results
   tournamentsResource,
   homeResource,
   rewardsResource,
   gameResource,
   affiliateResource,
   playersResource,
+  leaderboardResource,
+  transparencyResource,
   lobbyResource,
   paymentsResource,
   uploadsResource,

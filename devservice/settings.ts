@@ -19,6 +19,14 @@ export type Settings = {
   syncCooldownMs: number;
   /** From the start of a match to the service posting its results. */
   resultsDelayMs: number;
+  /**
+   * `pollSeconds` of the live document while the match runs, and before and after it. Kept as
+   * given (null leaves the field out), so tests can also hand the app a pace that is no use.
+   */
+  livePollSeconds: number | null;
+  idlePollSeconds: number | null;
+  /** From the start of a match to its last kill, over which the kills are spread. */
+  liveMatchMs: number;
   /** How long a new squad holds its slot, in minutes. */
   holdMinutes: number;
   /** How long a squad invitation stays valid, in minutes. */
@@ -52,6 +60,9 @@ export const DEFAULT_SETTINGS: Settings = {
   signInCodeTtlMs: 2 * MIN,
   syncCooldownMs: 5 * MIN,
   resultsDelayMs: 45 * MIN,
+  livePollSeconds: 10,
+  idlePollSeconds: 30,
+  liveMatchMs: 30 * MIN,
   payGateway: ['BKASH_GATEWAY'],
   payManual: ['MANUAL_BKASH', 'MANUAL_NAGAD'],
   paymentReviewMs: 6_000,
@@ -71,12 +82,14 @@ const TIMINGS = [
   'signInCodeTtlMs',
   'syncCooldownMs',
   'resultsDelayMs',
+  'liveMatchMs',
   'paymentReviewMs',
   'verifyCodeTtlMs',
   'verifyResendMs',
   'verifyWindowMs',
 ] as const;
 const COUNTS = ['uploadMaxBytes', 'verifySendLimit', 'verifyMaxAttempts'] as const;
+const PACES = ['livePollSeconds', 'idlePollSeconds'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
 const MINUTES = ['holdMinutes', 'inviteMinutes'] as const;
@@ -108,6 +121,11 @@ export function mergeSettings(
         return { error: 'apk must be an object or null' };
       }
       next.apk = value === null ? null : structuredClone(value as Record<string, unknown>);
+    } else if ((PACES as readonly string[]).includes(key)) {
+      if (value !== null && (typeof value !== 'number' || !Number.isFinite(value))) {
+        return { error: `${key} must be a number or null` };
+      }
+      next[key as (typeof PACES)[number]] = value;
     } else if ((TIMINGS as readonly string[]).includes(key)) {
       if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
         return { error: `${key} must be a number of milliseconds, 0 or more` };

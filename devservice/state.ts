@@ -155,6 +155,10 @@ export type Payout = {
   trxRef?: string;
   viaLeader?: string;
   status: string;
+  /** Once paid: when, through which mobile-money service and to which number (kept whole here). */
+  paidAt?: number;
+  method?: string;
+  account?: string;
 };
 
 export type Payment = {
@@ -233,11 +237,39 @@ export type World = {
   announcements: Announcement[];
   notifications: Notification[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  /** The simulated matches, one per tournament that has been followed or stepped. */
+  matches: LiveMatch[];
   plans: Plan[];
   invoices: Invoice[];
   uploads: Upload[];
   verifyCodes: VerifyCode[];
 } & LobbyWorld;
+
+/** One event of a match's feed. */
+export type LiveEvent = { id: string; type: string; text: string; at: number };
+
+/** One kill of a scripted match: who shot whom, and whether it put the victim's entry out. */
+export type LiveKill = {
+  killer: number;
+  killerName: string;
+  victim: number;
+  victimName: string;
+  /** The place of the victim's entry when this kill put it out. */
+  out?: number;
+};
+
+/** A match as the simulation plays it: decided whole when it starts, then revealed step by step. */
+export type LiveMatch = {
+  tournamentId: string;
+  /** Slots of the entries present in the game room, in the order they came in. */
+  inRoom: number[];
+  startedAt: number | null;
+  script: LiveKill[];
+  /** Kills of the script that have happened. */
+  done: number;
+  booyahAt: number | null;
+  events: LiveEvent[];
+};
 
 /** A pass plan on sale. */
 export type Plan = {

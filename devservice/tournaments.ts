@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
-import { payoutsFor, settleEntries } from './results';
+import { payoutsFor, settleEntries, type Fixed } from './results';
 import { refund, takeCredit } from './rewards';
 import {
   linkOf,
@@ -176,10 +176,13 @@ function leave(store: Store, t: Tournament, account: Account) {
   }
 }
 
-/** Ends a tournament: places every entry and pays the prizes out to ZORVANE accounts. */
-export function complete(store: Store, t: Tournament): void {
+/**
+ * Ends a tournament: places every entry and pays the prizes out to ZORVANE accounts. `fixed` holds
+ * the results of a match that was played out (by entry id); the rest are placed around them.
+ */
+export function complete(store: Store, t: Tournament, fixed: Record<string, Fixed> = {}): void {
   const list = entriesOf(store, t.id);
-  settleEntries(t, list);
+  settleEntries(t, list, fixed);
   store.payouts = store.payouts.filter((p) => p.tournamentId !== t.id);
   const payouts = payoutsFor(
     t,
@@ -199,7 +202,7 @@ export function complete(store: Store, t: Tournament): void {
   t.phase = 'completed';
 }
 
-function newRoom(): { id: string; password: string; inviteLink: string } {
+export function newRoom(): { id: string; password: string; inviteLink: string } {
   const id = randomDigits(7);
   return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
 }

@@ -113,3 +113,21 @@ test('the link guide and the welcome pager give their steps and dots a 48-point 
   await expect(page.getByTestId('intro-dot-2')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-output/touch-welcome.png' });
 });
+
+test('the match centre, leaderboard and payout ledger give every pressable a 48-point touch area', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto(`/tournament/${SEED.tournaments.live}/live`);
+  await expect(page.getByTestId('live-pill')).toBeVisible();
+  await expectTargets(page, 'match centre');
+
+  await page.goto('/leaderboard');
+  await expect(page.getByTestId('podium-first')).toBeVisible();
+  await expectTargets(page, 'leaderboard');
+
+  await page.goto('/transparency');
+  await expect(page.getByTestId('ledger-item').first()).toBeVisible();
+  await expectTargets(page, 'transparency');
+});

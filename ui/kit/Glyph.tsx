@@ -45,7 +45,8 @@ export type GlyphName =
   | 'key'
   | 'crown'
   | 'more'
-  | 'clock';
+  | 'clock'
+  | 'radio';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -103,6 +104,8 @@ const PATHS: Record<GlyphName, string> = {
   crown: 'M4 17.5L3 7.5l5 4 4-6.5 4 6.5 5-4-1 10zM4.5 20.5h15',
   more: 'M5.5 12h.2M12 12h.2M18.5 12h.2',
   clock: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 7.5V12l3 2',
+  radio:
+    'M12 13.5a1.5 1.5 0 100-3 1.5 1.5 0 000 3zM8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

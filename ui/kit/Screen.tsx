@@ -99,6 +99,9 @@ export function Screen({
             { paddingBottom: TAB_BAR_SPACE + insets.bottom },
           ]}
           keyboardShouldPersistTaps="handled"
+          // A page of plain text (standings, a feed) must still take focus, or a keyboard cannot
+          // scroll it.
+          focusable
           refreshControl={
             onRefresh ? (
               <RefreshControl

@@ -3,7 +3,7 @@ import { renderHook, act } from '@testing-library/react-native';
 import { API_URL } from '@/services/api';
 import { COVERS } from '@/ui/kit/art';
 import { coverFor, remote } from '@/ui/kit/pictures';
-import { themeFor, THEMES, useThemeFonts } from '@/ui/kit/theme';
+import { FONT_WAIT_MS, themeFor, THEMES, useThemeFonts } from '@/ui/kit/theme';
 
 const mockUseFonts = jest.fn();
 jest.mock('@expo-google-fonts/rajdhani', () => ({
@@ -95,7 +95,9 @@ describe('useThemeFonts', () => {
     mockUseFonts.mockReturnValue([false, null]);
     const { result } = renderHook(() => useThemeFonts());
     expect(result.current).toBe(false);
-    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
     expect(result.current).toBe(true);
   });
 });

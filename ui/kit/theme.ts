@@ -97,8 +97,11 @@ export const F = {
 
 export const FILL = { width: '100%', height: '100%' } as const;
 
-/** Longest the splash waits for the display faces before the system font takes over. */
-const FONT_WAIT_MS = 3000;
+/**
+ * Longest the splash waits for the display faces before the system font takes over. On the phone
+ * they load from the package in a few milliseconds; a slow read must not hold the app.
+ */
+export const FONT_WAIT_MS = 500;
 
 /**
  * Loads the display faces. Answers true once they are in, failed, or took too long: a font must

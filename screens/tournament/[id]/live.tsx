@@ -1,5 +1,10 @@
-import { Placeholder } from '@/ui/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { LiveView } from '@/ui/live/LiveView';
+import { useLiveDoc } from '@/ui/live/useLiveDoc';
 
 export default function LiveScreen() {
-  return <Placeholder title="Live" testID="tournament-id-live-screen" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const state = useLiveDoc(typeof id === 'string' ? id : '');
+  return <LiveView state={state} />;
 }

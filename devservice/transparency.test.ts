@@ -1,0 +1,67 @@
+import { SEED } from './seed';
+import { startTestService, type Doc, type TestService } from './testkit';
+
+const T = SEED.tournaments;
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(() => svc.close());
+beforeEach(() => svc.dev('reset'));
+
+const ledger = async () => (await svc.call('/api/transparency')).body;
+
+describe('GET /api/transparency', () => {
+  it('lists each prize once, with totals that add up and numbers masked', async () => {
+    const doc = await ledger();
+    const sum = (rows: Doc[]) => rows.reduce((s, r) => s + r.amount, 0);
+    expect(doc.totals.awarded).toBe(sum(doc.items));
+    for (const row of doc.byStatus) {
+      expect(row.amount).toBe(sum(doc.items.filter((i: Doc) => i.status === row.status)));
+    }
+    // The squad leader's claim is one line; the members' mirrors of it are not listed.
+    const squad = doc.items.filter((i: Doc) => i.tournament.title === 'Weekend Squad Clash');
+    expect(squad).toHaveLength(1);
+
+    const paid = doc.items.filter((i: Doc) => i.status === 'PAID');
+    expect(paid.length).toBeGreaterThan(0);
+    for (const p of paid)
+      expect(p).toMatchObject({ paidAt: expect.any(String), trxRef: expect.any(String) });
+    expect(paid.find((p: Doc) => p.method === 'bKash').account).toBe('017*****678');
+    const text = JSON.stringify(doc);
+    expect(text).not.toContain('01712345678');
+    expect(text).not.toContain('01898765432');
+    // Pending lines carry no payment details.
+    const pending = doc.items.filter((i: Doc) => i.status !== 'PAID');
+    for (const p of pending) expect(p.paidAt ?? p.account ?? p.trxRef).toBeUndefined();
+  });
+
+  it('gains the payouts a finished match wrote, and shows them paid once paid', async () => {
+    const before = (await ledger()).items.length;
+    await svc.dev('live/step', { id: T.registered, to: 'completed' });
+    const after = await ledger();
+    const fresh = after.items.slice(0, after.items.length - before);
+    expect(fresh.length).toBeGreaterThan(0);
+    expect(fresh.every((i: Doc) => i.tournament.title === 'Evening Solo Rush')).toBe(true);
+    expect(fresh.every((i: Doc) => i.status === 'PENDING' && !i.paidAt)).toBe(true);
+
+    const { paid } = await svc.dev<{ paid: string[] }>('payouts/pay', {
+      tournamentId: T.registered,
+    });
+    expect(paid.sort()).toEqual(fresh.map((i: Doc) => i.id).sort());
+    const line = (await ledger()).items.find((i: Doc) => i.id === paid[0]);
+    expect(line).toMatchObject({ status: 'PAID', method: 'bKash', account: '017*****678' });
+    expect(Math.abs(Date.parse(line.paidAt) - Date.now())).toBeLessThan(60_000);
+
+    // The winner's own rewards read the same payout as paid.
+    const { accessToken } = await svc.login(SEED.users.linked.zid);
+    const rewards = (await svc.call('/api/rewards', { token: accessToken })).body;
+    expect(rewards.payouts.find((p: Doc) => p.id === paid[0]).status).toBe('PAID');
+  });
+
+  it('refuses unknown payouts and a request that names none', async () => {
+    expect((await svc.call('/__dev/payouts/pay', { body: { id: 'po_nope' } })).status).toBe(404);
+    expect((await svc.call('/__dev/payouts/pay', { body: {} })).status).toBe(400);
+  });
+});

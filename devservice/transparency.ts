@@ -1,0 +1,165 @@
+// The public payout ledger: every prize the service awarded, who won it, and once paid, when, how
+// and under which reference. Payout numbers are masked: the ledger is public.
+import { Hono } from 'hono';
+
+import { body, isText, maybeSignedIn, refuse, type Env, type Resource } from './http';
+import {
+  accountById,
+  iso,
+  now,
+  type Payout,
+  type PayoutMethod,
+  type Store,
+  type Account,
+  type Tournament,
+} from './state';
+
+export const METHOD_NAME: Record<PayoutMethod, string> = {
+  BKASH: 'bKash',
+  NAGAD: 'Nagad',
+  ROCKET: 'Rocket',
+};
+
+/** A receiving number as the public may see it: the operator prefix and the last three digits. */
+export function maskNumber(number: string): string {
+  const digits = number.replace(/\s+/g, '');
+  if (digits.length >= 8)
+    return `${digits.slice(0, 3)}${'*'.repeat(digits.length - 6)}${digits.slice(-3)}`;
+  return `${'*'.repeat(Math.max(0, digits.length - 2))}${digits.slice(-2)}`;
+}
+
+/** The payouts of the ledger: a member's share claimed by the squad leader is the leader's line. */
+export function ledger(store: Store): Payout[] {
+  const startOf = (p: Payout) =>
+    store.tournaments.find((t) => t.id === p.tournamentId)?.startsAt ?? 0;
+  return store.payouts
+    .filter((p) => !p.viaLeader)
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => startOf(b.p) - startOf(a.p) || a.i - b.i)
+    .map((x) => x.p);
+}
+
+/**
+ * Pays a payout: cash goes to the owner's payout number as it stands now (kept with the payout),
+ * prize items go to the game account as a top-up. Refused when cash has nowhere to go.
+ */
+export function pay(store: Store, p: Payout): void {
+  if (p.status === 'PAID') return;
+  const owner = accountById(store, p.ownerId);
+  if (p.amount > 0) {
+    if (!owner?.payoutMethod || !owner.payoutNumber) {
+      refuse(409, 'The winner has no payout number yet', 'no_payout_number');
+    }
+    p.method = METHOD_NAME[owner.payoutMethod];
+    p.account = owner.payoutNumber;
+  }
+  p.status = 'PAID';
+  p.paidAt = now(store);
+  p.trxRef ??= trxRefFor(p);
+  // The squad's members see the leader's claim paid too, and so does the tournament's result.
+  const entry = store.entries.find(
+    (e) => e.tournamentId === p.tournamentId && e.players.some((x) => x.accountId === p.ownerId),
+  );
+  if (!entry) return;
+  entry.payoutStatus = 'PAID';
+  for (const other of store.payouts) {
+    const member = entry.players.some((x) => x.accountId === other.ownerId);
+    if (other.tournamentId === p.tournamentId && other.viaLeader && member) other.status = 'PAID';
+  }
+}
+
+/** A mobile-money reference for cash, a top-up reference for items. */
+function trxRefFor(p: Payout): string {
+  const prefix = p.amount > 0 ? (p.method ?? 'MM').slice(0, 2).toUpperCase() : 'TU';
+  return `${prefix}${p.id.replace(/\W/g, '').toUpperCase()}`;
+}
+
+/** Seeded payouts already paid get their date, destination and reference. */
+export function seedLedger(payouts: Payout[], accounts: Account[], tournaments: Tournament[]) {
+  for (const p of payouts) {
+    if (p.status !== 'PAID' || p.viaLeader) continue;
+    const t = tournaments.find((x) => x.id === p.tournamentId);
+    const owner = accounts.find((a) => a.id === p.ownerId);
+    p.paidAt = (t?.startsAt ?? 0) + 3 * 60 * 60_000;
+    if (p.amount > 0 && owner?.payoutMethod && owner.payoutNumber) {
+      p.method = METHOD_NAME[owner.payoutMethod];
+      p.account = owner.payoutNumber;
+    }
+    p.trxRef ??= trxRefFor(p);
+  }
+  return payouts;
+}
+
+function itemView(store: Store, p: Payout) {
+  const owner = accountById(store, p.ownerId);
+  const t = store.tournaments.find((x) => x.id === p.tournamentId);
+  const view: Record<string, unknown> = {
+    id: p.id,
+    player: owner?.displayName ?? owner?.username ?? 'Player',
+    tournament: { title: t?.title ?? 'Tournament' },
+    amount: p.amount,
+    items: p.items.map((i) => ({ ...i })),
+    status: p.status,
+  };
+  if (p.placement !== null) view.placement = p.placement;
+  if (p.kills !== null) view.kills = p.kills;
+  if (p.status === 'PAID') {
+    if (p.paidAt !== undefined) view.paidAt = iso(p.paidAt);
+    if (p.method) view.method = p.method;
+    if (p.account) view.account = maskNumber(p.account);
+    if (p.trxRef) view.trxRef = p.trxRef;
+  }
+  return view;
+}
+
+export function transparencyView(store: Store) {
+  const items = ledger(store);
+  const sums = new Map<string, number>();
+  for (const p of items) sums.set(p.status, (sums.get(p.status) ?? 0) + p.amount);
+  const statuses = [...sums.keys()].sort((a, b) =>
+    a === 'PAID' ? -1 : b === 'PAID' ? 1 : a.localeCompare(b),
+  );
+  return {
+    totals: {
+      awarded: items.reduce((s, p) => s + p.amount, 0),
+      tournaments: store.tournaments.filter((t) => t.phase === 'completed').length,
+    },
+    byStatus: statuses.map((status) => ({ status, amount: sums.get(status) ?? 0 })),
+    items: items.map((p) => itemView(store, p)),
+  };
+}
+
+function apiRoutes(store: Store) {
+  const app = new Hono<Env>();
+  app.get('/transparency', maybeSignedIn(store), (c) => c.json(transparencyView(store)));
+  return app;
+}
+
+function devRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  // Pays one payout (`id`) or every payable one of a tournament (`tournamentId`).
+  app.post('/payouts/pay', async (c) => {
+    const { id, tournamentId } = await body(c);
+    if (isText(id)) {
+      const p = store.payouts.find((x) => x.id === id && !x.viaLeader);
+      if (!p) refuse(404, `No payout ${id}`, 'not_found');
+      pay(store, p);
+      return c.json({ paid: [p.id] });
+    }
+    if (!isText(tournamentId)) refuse(400, 'id or tournamentId is required', 'invalid_request');
+    const paid: string[] = [];
+    for (const p of store.payouts) {
+      if (p.tournamentId !== tournamentId || p.viaLeader || p.status === 'PAID') continue;
+      const owner = accountById(store, p.ownerId);
+      if (p.amount > 0 && !owner?.payoutNumber) continue;
+      pay(store, p);
+      paid.push(p.id);
+    }
+    return c.json({ paid });
+  });
+
+  return app;
+}
+
+export const transparencyResource: Resource = { api: apiRoutes, dev: devRoutes };

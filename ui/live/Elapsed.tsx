@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { elapsedText } from '@/domain/live';
+import { COMPACT_SCALE, C, T } from '@/ui/kit';
+
+/** Time since the match went live, renewed every second; dark on the red pill to stay legible. */
+export function Elapsed({ since }: { since: string }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <T
+      maxFontSizeMultiplier={COMPACT_SCALE}
+      color={C.black}
+      style={styles.clock}
+      accessibilityLabel={`Elapsed ${elapsedText(since, now)}`}
+      testID="live-elapsed"
+    >
+      {elapsedText(since, now)}
+    </T>
+  );
+}
+
+const styles = StyleSheet.create({ clock: { fontSize: 12, fontWeight: '800' } });

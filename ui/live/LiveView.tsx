@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+
+import { matchStatus } from '@/domain/live';
+import { Empty, Loading, Screen, T } from '@/ui/kit';
+import { LiveFigures, LiveHeader } from '@/ui/live/LiveHeader';
+import { MatchFeed, Standings } from '@/ui/live/Standings';
+import type { LiveState } from '@/ui/live/useLiveDoc';
+
+/** The match centre: loading until the first answer, then header, figures, standings and feed. */
+export function LiveView({ state }: { state: LiveState }) {
+  const { doc } = state;
+  if (!doc) {
+    return (
+      <Screen title="Live" back testID="tournament-id-live-screen">
+        {state.missing ? (
+          <Empty game="live" title="Match not found" text="This tournament is not on ZORVANE." />
+        ) : (
+          <>
+            <Loading rows={3} />
+            {state.failed ? (
+              <T variant="small" style={styles.note} testID="live-retrying">
+                {"Couldn't reach ZORVANE. Trying again…"}
+              </T>
+            ) : null}
+          </>
+        )}
+      </Screen>
+    );
+  }
+  const status = matchStatus(doc.status);
+  return (
+    <Screen
+      title={status === 'COMPLETED' ? 'Final scoreboard' : 'Live'}
+      back
+      testID="tournament-id-live-screen"
+    >
+      <LiveHeader doc={doc} status={status} />
+      <LiveFigures doc={doc} status={status} />
+      <Standings entries={doc.entries} status={status} />
+      <MatchFeed events={doc.events} status={status} />
+      <T variant="tiny" style={styles.note}>
+        Live standings are provisional; official results are published after the match.
+      </T>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 8 } });

@@ -1,0 +1,167 @@
+import { StyleSheet, View } from 'react-native';
+
+import { relTime } from '@/domain/format';
+import { badgeText, isFaded, stateCell, type MatchStatus, type StateTone } from '@/domain/live';
+import type { LiveEntry, LiveEvent } from '@/services/live';
+import { Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T } from '@/ui/kit';
+
+const TONE_COLOR: Record<StateTone, string> = {
+  gold: C.gold,
+  green: C.success,
+  dim: C.dim,
+  red: C.danger,
+  muted: C.muted,
+};
+
+const EVENT_ICON: Record<string, string> = {
+  kill: 'kill',
+  booyah: 'booyah',
+  kick: 'shield',
+  start: 'fire',
+  room: 'room',
+};
+
+/** One row per entry in the order sent: badge, name and UIDs, kills, and the state column. */
+export function Standings({ entries, status }: { entries: LiveEntry[]; status: MatchStatus }) {
+  return (
+    <>
+      <SectionHeader title="Standings" icon="leaderboard" testID="standings-header" />
+      {entries.length === 0 ? (
+        <Empty game="squad" title="No players registered" testID="standings-empty" />
+      ) : (
+        <Card style={styles.card} testID="standings">
+          {entries.map((e, i) => (
+            <StandingRow key={`${e.slot}-${i}`} entry={e} index={i} status={status} />
+          ))}
+        </Card>
+      )}
+    </>
+  );
+}
+
+function StandingRow({
+  entry,
+  index,
+  status,
+}: {
+  entry: LiveEntry;
+  index: number;
+  status: MatchStatus;
+}) {
+  const badge = badgeText(entry, index);
+  const gold = entry.place === 1;
+  const state = stateCell(entry, status);
+  // Entries that are out step back in muted type rather than see-through rows: faded text
+  // would fall below a readable contrast on the card.
+  const faded = isFaded(entry, status);
+  const ink = faded ? C.muted : C.ink;
+  const uids = entry.players
+    .map((p) => p.uid)
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <View
+      style={[styles.row, index > 0 && styles.divider]}
+      accessible
+      accessibilityLabel={`${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${entry.kills} kills, ${state.text}`}
+      testID="standing-row"
+    >
+      <View style={[styles.badge, gold && styles.badgeGold, faded && styles.badgeOut]}>
+        <T
+          maxFontSizeMultiplier={COMPACT_SCALE}
+          color={gold ? C.onGold : ink}
+          style={styles.badgeText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {badge}
+        </T>
+      </View>
+      <View style={styles.names}>
+        <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
+          {entry.name}
+        </T>
+        {uids ? (
+          <T variant="tiny" numberOfLines={1}>
+            {uids}
+          </T>
+        ) : null}
+      </View>
+      <T
+        style={styles.kills}
+        color={ink}
+        maxFontSizeMultiplier={COMPACT_SCALE}
+        testID="standing-kills"
+      >
+        {String(entry.kills)}
+      </T>
+      <T
+        style={styles.state}
+        color={TONE_COLOR[state.tone]}
+        maxFontSizeMultiplier={COMPACT_SCALE}
+        numberOfLines={1}
+        testID="standing-state"
+      >
+        {state.text}
+      </T>
+    </View>
+  );
+}
+
+/** The match events in the order sent, or a line saying why there are none yet. */
+export function MatchFeed({ events, status }: { events: LiveEvent[]; status: MatchStatus }) {
+  return (
+    <>
+      <SectionHeader title="Match feed" icon="kill" testID="feed-header" />
+      {events.length === 0 ? (
+        <Card testID="feed-empty">
+          <T variant="small">
+            {status === 'LIVE'
+              ? 'Waiting for the first elimination…'
+              : 'Events appear once the match starts.'}
+          </T>
+        </Card>
+      ) : (
+        <Card style={styles.card} testID="feed">
+          {events.map((ev, i) => {
+            const icon = EVENT_ICON[ev.type] ?? 'bell';
+            return (
+              <View
+                key={`${ev.id}-${i}`}
+                style={[styles.row, i > 0 && styles.divider]}
+                testID="feed-row"
+              >
+                <GameIcon name={icon} size={26} testID={`feed-icon-${icon}`} />
+                <View style={styles.names}>
+                  <T variant="body">{ev.text}</T>
+                  <T variant="tiny">{relTime(ev.at)}</T>
+                </View>
+              </View>
+            );
+          })}
+        </Card>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, minHeight: 48 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  badgeOut: { backgroundColor: C.transparent, borderWidth: 1, borderColor: C.line2 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: C.card2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGold: { backgroundColor: C.gold },
+  badgeText: { fontSize: 12, fontWeight: '800' },
+  names: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontWeight: '800' },
+  kills: { width: 32, textAlign: 'right', fontWeight: '800' },
+  state: { width: 70, textAlign: 'right', fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { api, ApiErr } from '@/services/api';
+import { livePath, parseLive, type LiveDoc } from '@/services/live';
+import { isForeground } from '@/services/platform/appState';
+import { startPolling } from '@/ui/live/poller';
+
+export type LiveState = {
+  doc?: LiveDoc;
+  /** The last load failed (the last document, if any, stays). */
+  failed: boolean;
+  /** The service has no such tournament: polling stopped. */
+  missing: boolean;
+};
+
+const START: LiveState = { failed: false, missing: false };
+
+/** The live document of one tournament, polled at the service's pace while the screen is open. */
+export function useLiveDoc(id: string): LiveState {
+  const [held, setHeld] = useState<{ id: string; state: LiveState }>({ id, state: START });
+  useEffect(() => {
+    if (!id) return;
+    return startPolling<LiveDoc>({
+      load: async () => parseLive(await api(livePath(id))),
+      paceOf: (doc) => doc.pollSeconds,
+      onDoc: (doc) => setHeld({ id, state: { doc, failed: false, missing: false } }),
+      onError: (err) => {
+        const missing = err instanceof ApiErr && err.status === 404;
+        setHeld((h) => ({
+          id,
+          state: { ...(h.id === id ? h.state : START), failed: true, missing },
+        }));
+        return !missing;
+      },
+      isForeground,
+    });
+  }, [id]);
+  // What was held for the tournament shown before never stands in for this one.
+  return held.id === id ? held.state : START;
+}

@@ -1,0 +1,53 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlayerRank, RankBy } from '@/services/leaderboard';
+import { Avatar, Card, C, Glyph, T } from '@/ui/kit';
+import { podiumOrder, rankValue } from '@/ui/ranks/ranksView';
+
+/** The top three players: second at the left, first raised in the middle, third at the right. */
+export function Podium({ rows, by }: { rows: PlayerRank[]; by: RankBy }) {
+  const [second, first, third] = podiumOrder(rows);
+  return (
+    <View style={styles.podium} testID="podium">
+      <Place row={second} by={by} />
+      <Place row={first} by={by} top />
+      <Place row={third} by={by} />
+    </View>
+  );
+}
+
+function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; top?: boolean }) {
+  const router = useRouter();
+  if (!row) return <View style={styles.place} testID="podium-empty" />;
+  const value = rankValue(by, row.value);
+  return (
+    <Card
+      style={[styles.place, top && styles.top]}
+      glow={top}
+      onPress={row.zid ? () => router.push(`/player/${encodeURIComponent(row.zid)}`) : undefined}
+      testID={top ? 'podium-first' : 'podium-place'}
+    >
+      <View style={styles.inner}>
+        <Glyph name={top ? 'crown' : 'medal'} size={top ? 22 : 18} color={C.gold} />
+        <Avatar uri={row.avatarUrl} name={row.username} size={top ? 58 : 44} ring={top} />
+        <T style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          {row.username}
+        </T>
+        <T color={C.gold} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </T>
+        <T variant="tiny">{`#${row.rank}`}</T>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  place: { flex: 1, minWidth: 0 },
+  top: { marginBottom: 12 },
+  inner: { alignItems: 'center', gap: 4 },
+  name: { fontWeight: '800', fontSize: 13 },
+  value: { fontWeight: '800' },
+});

@@ -1,0 +1,26 @@
+// What the payout ledger shows of its document: the paid-out figure and each prize's lines.
+import { dateTime, ordinal } from '@/domain/format';
+import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
+
+/** The amount of the "PAID" row; none means nothing is paid out yet. */
+export function paidOut(doc: TransparencyDoc | undefined): number {
+  return doc?.byStatus.find((row) => row.status === 'PAID')?.amount ?? 0;
+}
+
+/** "{tournament} · {placement} · {kills}K". */
+export function prizeLine(item: LedgerItem): string {
+  const place = item.placement !== null ? ordinal(item.placement) : '';
+  return `${item.tournament.title} · ${place || '–'} · ${item.kills}K`;
+}
+
+/** Cash is shown when there is some, or when there is nothing else to show. */
+export function showsCash(item: LedgerItem): boolean {
+  return item.amount > 0 || item.items.length === 0;
+}
+
+/** The payment line of a paid prize; none while it is pending. */
+export function paymentLine(item: LedgerItem): string | null {
+  if (item.status !== 'PAID') return null;
+  const destination = item.account ? `${item.method} ${item.account}` : 'Free Fire top-up';
+  return `✓ Paid ${dateTime(item.paidAt)} · ${destination} · Ref ${item.trxRef}`;
+}
