@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { normalizeBdPhone } from '@/domain/phone';
 import { useAction } from '@/services/action';
@@ -113,7 +113,10 @@ function VerifyBody({
             onChangeText={(t) => setCode(codeInput(t))}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete={channel === 'phone' ? 'sms-otp' : 'one-time-code'}
+            // Android fills the code from the SMS; "sms-otp" is no valid name in a browser.
+            autoComplete={
+              channel === 'phone' && Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'
+            }
             autoFocus
             maxLength={6}
             accessibilityLabel="Verification code"
