@@ -113,7 +113,7 @@ export default function EditProfile() {
       />
       {/* Saving while a picture uploads would save the old picture: it waits for the upload. */}
       <Button
-        title={anyUploading ? 'Uploading picture…' : 'Save changes'}
+        title="Save changes"
         onPress={() => void save.run(saveBody(form))}
         loading={save.busy}
         disabled={anyUploading}
