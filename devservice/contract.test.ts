@@ -8,9 +8,11 @@ import { parseHome } from '../services/home';
 import { parsePlayerBoard, parseTeamBoard } from '../services/leaderboard';
 import { parseLive } from '../services/live';
 import { parseAccount } from '../services/me';
+import { parseNotifications } from '../services/notifications';
 import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
 import { parseSessions } from '../services/sessions';
+import { parseTicket, parseTickets } from '../services/support';
 import { parseTournamentDoc } from '../services/tournament';
 import { parseTournamentList } from '../services/tournaments';
 import { parseTransparency } from '../services/transparency';
@@ -37,6 +39,11 @@ const DOCS: [string, (raw: unknown) => unknown][] = [
   ['/api/tournaments?tab=upcoming', parseTournamentList],
   ['/api/tournaments?tab=live', parseTournamentList],
   ['/api/tournaments?tab=completed', parseTournamentList],
+  ['/api/notifications', parseNotifications],
+  ['/api/support', parseTickets],
+  ...Object.values(SEED.tickets)
+    .filter((id) => id !== SEED.tickets.rivalOpen)
+    .map((id): [string, (raw: unknown) => unknown] => [`/api/support/${id}`, parseTicket]),
   ...Object.values(T).map((id): [string, (raw: unknown) => unknown] => [
     `/api/tournaments/${id}`,
     parseTournamentDoc,

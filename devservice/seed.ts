@@ -3,6 +3,7 @@
 import { seedLobbies } from './seedLobbies';
 import { seedNotifications } from './seedNotifications';
 import { PLAN_IDS, seedPayments } from './seedPayments';
+import { seedSupport, TICKET_IDS } from './seedSupport';
 import { seedTournaments, TOURNAMENT_IDS } from './seedTournaments';
 import type { Account, GameProfile, World } from './state';
 import { seedLedger } from './transparency';
@@ -38,6 +39,7 @@ export const SEED = {
   /** Invite codes of the seeded accounts (POST /api/affiliate/claim). */
   inviteCodes: { linked: 'RAFI10', unlinked: 'NUSRAT7', rival: 'SAKIB99' },
   tournaments: TOURNAMENT_IDS,
+  tickets: TICKET_IDS,
   plans: PLAN_IDS,
   passes: { linkedFifty: 'p_rafi_50', linkedHundred: 'p_rafi_100', linkedExpired: 'p_rafi_200x' },
 } as const;
@@ -336,6 +338,7 @@ export function buildWorld(t0: number): World {
     payouts: seedLedger(payouts, accounts, tournaments),
     payments,
     notifications: seedNotifications(t0, { linked: U.linked.id, rival: U.rival.id }),
+    tickets: seedSupport(t0, { linked: U.linked.id, rival: U.rival.id }),
     announcements: [
       {
         id: 'a_weekend',

@@ -9,6 +9,7 @@ import { accountResource } from './account';
 import { affiliateResource } from './affiliate';
 import { authResource } from './auth';
 import { configResource } from './config';
+import { downloadsResource } from './downloads';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
@@ -24,6 +25,7 @@ import { sessionsResource } from './sessions';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
+import { supportResource } from './support';
 import { tournamentsResource } from './tournaments';
 import { transparencyResource } from './transparency';
 import { uploadsResource } from './uploads';
@@ -63,6 +65,8 @@ const RESOURCES: Resource[] = [
   playersResource,
   leaderboardResource,
   transparencyResource,
+  supportResource,
+  downloadsResource,
   lobbyResource,
   paymentsResource,
   uploadsResource,

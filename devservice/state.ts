@@ -187,6 +187,28 @@ export type Notification = {
   readAt: number | null;
 };
 
+export type TicketStatus = 'OPEN' | 'ANSWERED' | 'CLOSED';
+
+export type TicketMessage = {
+  id: string;
+  /** True for a reply from the service's staff. */
+  isStaff: boolean;
+  body: string;
+  createdAt: number;
+};
+
+/** A support conversation between one account and the staff; only its owner reads it. */
+export type Ticket = {
+  id: string;
+  ownerId: string;
+  subject: string;
+  category: string;
+  status: TicketStatus;
+  createdAt: number;
+  updatedAt: number;
+  messages: TicketMessage[];
+};
+
 /** Everything descended from one sign-in: its tokens all carry its id. */
 export type Session = {
   id: string;
@@ -236,6 +258,7 @@ export type World = {
   payments: Payment[];
   announcements: Announcement[];
   notifications: Notification[];
+  tickets: Ticket[];
   platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
   /** The simulated matches, one per tournament that has been followed or stepped. */
   matches: LiveMatch[];

@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
+import { notifyAll } from './notifications';
 import { payoutsFor, settleEntries, type Fixed } from './results';
 import { refund, takeCredit } from './rewards';
 import {
@@ -202,6 +203,20 @@ export function complete(store: Store, t: Tournament, fixed: Record<string, Fixe
   t.phase = 'completed';
 }
 
+/** Tells every registered player that the room is out; the notification opens the tournament. */
+function announceRoom(store: Store, t: Tournament): void {
+  const players = entriesOf(store, t.id)
+    .filter((e) => e.status === 'REGISTERED')
+    .flatMap((e) => e.players.map((p) => p.accountId))
+    .filter((id): id is string => id !== null);
+  notifyAll(store, players, {
+    type: 'tournament',
+    title: 'Room released',
+    body: `Room ID and password for ${t.title} are out. Join now.`,
+    link: `/tournaments/${t.id}`,
+  });
+}
+
 export function newRoom(): { id: string; password: string; inviteLink: string } {
   const id = randomDigits(7);
   return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
@@ -221,6 +236,7 @@ export function advance(store: Store): void {
     if (t.phase === 'closed' && at >= t.startsAt) t.phase = 'live';
     if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
       t.room = newRoom();
+      announceRoom(store, t);
     }
     if (t.phase === 'live' && at >= t.startsAt + store.settings.resultsDelayMs) complete(store, t);
   }
@@ -297,6 +313,7 @@ function devRoutes(store: Store) {
     if (isText(payload.roomId)) room.id = payload.roomId;
     if (isText(payload.password)) room.password = payload.password;
     t.room = room;
+    announceRoom(store, t);
     return c.json({ room: t.room });
   });
 

@@ -3,6 +3,7 @@ import {
   cardModeLine,
   cardPrize,
   cardStatus,
+  cardStatusText,
   cardTimes,
   fillPercent,
   isFull,
@@ -11,6 +12,7 @@ import {
   regionOf,
   slotsLeft,
   type Tournament,
+  withOwnSlots,
 } from './tournament';
 
 const NOW = Date.UTC(2025, 2, 5, 1, 30); // two hours before the start below
@@ -44,8 +46,49 @@ describe('cardStatus', () => {
     ['cancelled', { phase: 'cancelled' }, 'Cancelled'],
     ['an unknown phase', { phase: 'paused' }, 'Closed'],
     ['no phase', { phase: undefined }, 'Closed'],
+    // Records of the player's own matches carry their slot.
+    ["the player's own, open", { slot: 7 }, '✓ Slot #7'],
+    ["the player's own, open and full", { slot: 7, filled: 100 }, '✓ Slot #7'],
+    ["the player's own, closed", { phase: 'closed', slot: 48 }, '✓ Slot #48'],
+    ["the player's own, live", { phase: 'live', slot: 7 }, '● Live'],
+    ["the player's own, completed", { phase: 'completed', slot: 7 }, 'Results'],
+    ["the player's own, cancelled", { phase: 'cancelled', slot: 7 }, 'Cancelled'],
+    ['a slot that is no number', { slot: '7' }, 'Join'],
+    ['a null slot', { slot: null }, 'Join'],
   ])('%s shows %s', (_, over, label) => {
-    expect(CARD_STATUS_LABEL[cardStatus(t(over))]).toBe(label);
+    const record = t(over);
+    expect(cardStatusText(record, cardStatus(record))).toBe(label);
+  });
+
+  it('labels every status, "Joined" for the player\'s own entry', () => {
+    expect(CARD_STATUS_LABEL[cardStatus(t({ slot: 3 }))]).toBe('Joined');
+  });
+});
+
+describe('withOwnSlots', () => {
+  const list = [t({ id: 'a' }), t({ id: 'b' }), t({ id: 'c', slot: 2 })];
+
+  it("fills in the slots of the player's matches and leaves every other record as it was", () => {
+    const out = withOwnSlots(list, [
+      { id: 'b', slot: 9 },
+      { id: 'c', slot: 5 },
+      { id: 'z', slot: 1 },
+    ])!;
+    expect(out.map((x) => x.slot ?? null)).toEqual([null, 9, 2]);
+    expect(out[0]).toBe(list[0]);
+    expect(out[2]).toBe(list[2]);
+  });
+
+  it.each<[string, Pick<Tournament, 'id' | 'slot'>[] | undefined]>([
+    ['no matches document', undefined],
+    ['no matches', []],
+    ['matches without a slot', [{ id: 'a', slot: null }]],
+  ])('%s: the list itself', (_, own) => {
+    expect(withOwnSlots(list, own)).toBe(list);
+  });
+
+  it('no list stays no list', () => {
+    expect(withOwnSlots(undefined, [{ id: 'a', slot: 1 }])).toBeUndefined();
   });
 });
 

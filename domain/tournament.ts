@@ -133,10 +133,11 @@ export function isFull(t: Pick<Tournament, 'filled' | 'held' | 'maxSlots'>): boo
   return count(t?.filled) + count(t?.held) >= count(t?.maxSlots);
 }
 
-export type CardStatus = 'open' | 'full' | 'closed' | 'live' | 'completed' | 'cancelled';
+export type CardStatus = 'open' | 'full' | 'closed' | 'joined' | 'live' | 'completed' | 'cancelled';
 
 export const CARD_STATUS_LABEL: Readonly<Record<CardStatus, string>> = {
   open: 'Join',
+  joined: 'Joined',
   full: 'Full',
   closed: 'Closed',
   live: '● Live',
@@ -144,10 +145,23 @@ export const CARD_STATUS_LABEL: Readonly<Record<CardStatus, string>> = {
   cancelled: 'Cancelled',
 };
 
-/** The card's status pill; an unknown phase reads like "closed". */
-export function cardStatus(t: Pick<Tournament, 'phase' | 'filled' | 'maxSlots'>): CardStatus {
+/** The player's slot, when the record comes from a list of the player's own matches. */
+function ownSlot(t: Pick<Tournament, 'slot'>): number | null {
+  const slot: unknown = t?.slot;
+  return typeof slot === 'number' && Number.isFinite(slot) ? slot : null;
+}
+
+/**
+ * The card's status pill; an unknown phase reads like "closed". A record of the player's own
+ * matches (it carries their slot) says they are in until the match goes live.
+ */
+export function cardStatus(
+  t: Pick<Tournament, 'phase' | 'filled' | 'maxSlots' | 'slot'>,
+): CardStatus {
+  const mine = ownSlot(t) !== null;
   switch (t?.phase) {
     case 'open':
+      if (mine) return 'joined';
       return count(t.filled) >= count(t.maxSlots) ? 'full' : 'open';
     case 'live':
       return 'live';
@@ -156,8 +170,14 @@ export function cardStatus(t: Pick<Tournament, 'phase' | 'filled' | 'maxSlots'>)
     case 'cancelled':
       return 'cancelled';
     default:
-      return 'closed';
+      return mine && t?.phase === 'closed' ? 'joined' : 'closed';
   }
+}
+
+/** The pill's text: "✓ Slot #7" for the player's own entry, else the status label. */
+export function cardStatusText(t: Pick<Tournament, 'slot'>, status: CardStatus): string {
+  const slot = ownSlot(t);
+  return status === 'joined' && slot !== null ? `✓ Slot #${slot}` : CARD_STATUS_LABEL[status];
 }
 
 /** The card's prize: cash in large type, or the items' short names when there is no cash. */
@@ -209,4 +229,24 @@ export function cardTimes(
     return { left, right: `Slot #${slot}` };
   }
   return { left, right: '' };
+}
+
+/**
+ * A public list with the player's own slots filled in from their matches, so the cards of
+ * tournaments they are in say so. Records are copied only where a slot is added.
+ */
+export function withOwnSlots<T extends Tournament>(
+  items: T[] | undefined,
+  own: Pick<Tournament, 'id' | 'slot'>[] | undefined,
+): T[] | undefined {
+  if (!items || !own?.length) return items;
+  const slots = new Map<string, number>();
+  for (const o of own) {
+    if (o.id && typeof o.slot === 'number' && Number.isFinite(o.slot)) slots.set(o.id, o.slot);
+  }
+  if (slots.size === 0) return items;
+  return items.map((t) => {
+    const slot = slots.get(t.id);
+    return slot !== undefined && t.slot == null ? { ...t, slot } : t;
+  });
 }

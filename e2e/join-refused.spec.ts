@@ -1,27 +1,24 @@
 import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
-const HIGH = SEED.tournaments.paidSoloHigh;
+const T = SEED.tournaments;
 
 test('a join the service refuses shows "Couldn\'t join" with its message and changes nothing', async ({
   page,
   svc,
 }) => {
   await signInAs(page, svc, SEED.users.linked.zid);
-  await page.goto(`/tournament/${HIGH}`);
+  await page.goto(`/tournament/${T.paidSoloOpen}`);
   const header = page.getByTestId('participants-header');
   const before = await header.textContent();
   await checkA11y(page, 'paid tournament');
   await page.getByTestId('join-button').click();
-  // The player's credits are all on passes below this tournament's tier.
-  await expect(page.getByTestId('join-entry')).toHaveText(
-    'Entry: 1 credit from a ৳200+ pass · You have 5 credits',
-  );
+  await expect(page.getByTestId('join-entry')).toContainText('You have 5 credits');
+  // Registration closes while the sheet is open.
+  await svc.dev('phase', { id: T.paidSoloOpen, phase: 'closed' });
   await page.getByTestId('join-confirm').click();
   await expect(page.getByText("Couldn't join")).toBeVisible();
-  await expect(
-    page.getByText('You need a ৳200+ pass with a free entry to join. Get a pass first.'),
-  ).toBeVisible();
+  await expect(page.getByText('Registration for this tournament is closed.')).toBeVisible();
   await checkA11y(page, 'refused dialog');
   await page.getByRole('button', { name: 'OK' }).click();
   // The sheet stays open for another try; the page behind it is as it was.

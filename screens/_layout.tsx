@@ -8,6 +8,7 @@ import { installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
 import { DialogProvider } from '@/ui/kit';
 import { Root } from '@/ui/shell/Root';
+import { UpdateGate } from '@/ui/shell/UpdateGate';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return
@@ -29,7 +30,8 @@ export default function Layout() {
           <AuthProvider>
             <Root beside={<InviteWatcher />} />
           </AuthProvider>
-          {/* The update gate goes here, beside the session, so it works without one. */}
+          {/* Beside the session, so it works without one. */}
+          <UpdateGate />
         </DialogProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -6,11 +6,13 @@ import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
+import { useLinkDraft } from '@/services/linkDraft';
 import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
 import { LinkForm } from '@/ui/account/LinkForm';
 import { LinkGuide } from '@/ui/account/LinkGuide';
 import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 const GUIDE_DELAY_MS = 450;
 const NO_REGIONS: string[] = [];
@@ -32,10 +34,18 @@ export default function LinkGame() {
   const zid = doc?.zid || (me?.zid ?? '');
   const regions = doc?.regions ?? NO_REGIONS;
 
-  const [uid, setUid] = useState('');
-  const [region, setRegion] = useState('BD');
+  // Kept on the phone while the player is away in the game editing the bio.
+  const draft = useLinkDraft(me?.zid || undefined, 'BD');
+  const { uid, setUid, region, setRegion } = draft;
   const [error, setError] = useState<string | null>(null);
   const [guide, setGuide] = useState(false);
+
+  // Once linked (here or elsewhere) the draft has done its job.
+  const linked = !!account;
+  const clearDraft = draft.clear;
+  useEffect(() => {
+    if (linked) clearDraft();
+  }, [linked, clearDraft]);
 
   const unlinked = !!doc && !account;
   useEffect(() => {
@@ -50,8 +60,10 @@ export default function LinkGame() {
       await Promise.all([reload(), game.reload()]);
     },
     {
-      onSuccess: () =>
-        dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success'),
+      onSuccess: () => {
+        draft.clear();
+        dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
+      },
       onError: (err) => setError(err instanceof Error ? err.message : 'Request failed'),
       // No whole answer in time: the link may have been made, so read the account again.
       onUnknown: () => void Promise.all([reload(), game.reload()]),
@@ -66,7 +78,16 @@ export default function LinkGame() {
   if (!doc) {
     return (
       <Screen title="Connect Free Fire" back testID="link-game">
-        <Loading rows={1} />
+        {game.error ? (
+          <ReadFailed
+            error={game.error}
+            onRetry={game.reload}
+            what="your Free Fire link"
+            testID="link-load-failed"
+          />
+        ) : (
+          <Loading rows={1} />
+        )}
       </Screen>
     );
   }

@@ -1,23 +1,26 @@
-import { Redirect, useRouter, type Href } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
 import { API_URL } from '@/services/api';
 import { intro } from '@/services/intro';
+import { returnPath } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
 import { Button, Card, Logo, Screen, T, useDialog, C, F } from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 
-/** Where a signed-in player belongs. */
-function homeOf(needsOnboarding: unknown): string {
-  return needsOnboarding === true ? '/onboarding' : '/';
+/** Where a signed-in player belongs: onboarding first, then the page that asked to sign in. */
+function homeOf(needsOnboarding: unknown, back: string | null): string {
+  if (needsOnboarding === true) return '/onboarding';
+  return back ?? '/';
 }
 
 export default function Login() {
   const router = useRouter();
+  const back = returnPath(useLocalSearchParams().next);
   const { me, signIn } = useAuth();
   const { show } = useDialog();
   // Set once an attempt has signed in: this screen then leaves by its own route choice.
@@ -28,10 +31,11 @@ export default function Login() {
       if (!done) return;
       setLeaving(true);
       await signIn(done.tokens, done.user);
-      const next = homeOf(done.user.needsOnboarding);
-      router.replace(
-        (intro.seen('tour') ? next : `/tour?next=${encodeURIComponent(next)}`) as Href,
-      );
+      const next = homeOf(done.user.needsOnboarding, back);
+      if (!intro.seen('tour')) router.replace(`/tour?next=${encodeURIComponent(next)}` as Href);
+      // Back to the page that asked to sign in, without a second copy of it in the history.
+      else if (next === back) router.dismissTo(next as Href);
+      else router.replace(next as Href);
     },
     {
       onError: (err) => {
@@ -43,8 +47,12 @@ export default function Login() {
   );
   const busy = attempt.busy;
 
-  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding) as Href} />;
-  if (!me && !intro.seen('welcome')) return <Redirect href="/welcome" />;
+  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding, back) as Href} />;
+  if (!me && !intro.seen('welcome')) {
+    return (
+      <Redirect href={(back ? `/welcome?next=${encodeURIComponent(back)}` : '/welcome') as Href} />
+    );
+  }
 
   return (
     <Screen scroll={false} padded={false} testID="login-screen">

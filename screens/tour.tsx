@@ -22,7 +22,10 @@ export default function Tour() {
   const pages = me?.gameAccount ? TOUR_PAGES.slice(0, 5) : TOUR_PAGES;
   const done = () => {
     intro.done('tour');
-    router.replace(tourDestination(next) as Href);
+    const to = tourDestination(next) as Href;
+    // A page the player came from (sign-in's return) is gone back to, not opened twice.
+    if (next) router.dismissTo(to);
+    else router.replace(to);
   };
   return (
     <Screen scroll={false} padded={false} testID="tour-screen">

@@ -413,3 +413,21 @@ export function logoutRequest(): Promise<void> {
     }
   })();
 }
+
+/**
+ * The configuration document's `apk` block for the update gate, read as a plain request: no
+ * identification headers, no token, no refresh, so it works before and without a session. Any
+ * failure (no connection, an error status, a body that is not JSON) answers undefined.
+ */
+export async function readApkBlock(): Promise<unknown> {
+  try {
+    const res = await exchange(
+      `${API_URL}/api/config`,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+      READ_TIMEOUT_MS,
+    );
+    return res.ok ? field(strictJson(res.text), 'apk') : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -114,3 +114,21 @@ export function openLink(link: unknown): boolean {
   }
   return true;
 }
+
+// An in-app path handed back after sign-in: one leading "/", no scheme, no "//host", no control
+// characters, and never the sign-in screen itself (that would loop).
+const RETURN_PATH = /^\/(?![/\\])[^\s\\]*$/;
+
+/** The in-app path to return to after signing in, or null when `next` is not a safe one. */
+export function returnPath(next: unknown): string | null {
+  const value = Array.isArray(next) ? next[0] : next;
+  if (typeof value !== 'string' || value.length > 300 || !RETURN_PATH.test(value)) return null;
+  if (/^\/login(?:[/?#]|$)/.test(value)) return null;
+  return value;
+}
+
+/** The sign-in screen, coming back to `next` (when it is a safe in-app path) once signed in. */
+export function signInHref(next?: string): string {
+  const back = returnPath(next);
+  return back ? `/login?next=${encodeURIComponent(back)}` : '/login';
+}

@@ -11,6 +11,13 @@ import {
   type NoteData,
 } from '@/services/platform/notifications';
 
+/** The Android channel every notification of the service arrives on. */
+export const PUSH_CHANNEL = {
+  id: 'default',
+  name: 'Matches & prizes',
+  lightColor: '#FFC61A',
+} as const;
+
 /** Invite notifications are surfaced by the invite watcher, so they never get a banner. */
 export function showsBanner(data: NoteData | null | undefined): boolean {
   const link = data?.link;
@@ -30,7 +37,7 @@ export function installForegroundPresentation(): void {
 export async function registerPush(): Promise<void> {
   if (!isPhysicalDevice) return;
   try {
-    await ensureChannel('default', 'Matches & prizes', '#FFC61A');
+    await ensureChannel(PUSH_CHANNEL.id, PUSH_CHANNEL.name, PUSH_CHANNEL.lightColor);
     let permission = await getPermission();
     if (permission !== 'granted') {
       permission = await requestPermission();

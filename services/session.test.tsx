@@ -182,10 +182,12 @@ describe('start-up', () => {
     server.use((req, res) =>
       req.path === '/api/auth/refresh' ? json(res, 401, {}) : json(res, 401, { error: 'x' }),
     );
+    memory.set('zv_rooms', JSON.stringify({ account: 'Z1', value: {} }));
     await act(() => api('/api/rewards').catch(() => {}));
     expect(result.current.me).toBeUndefined();
     expect(memory.has('zv_access')).toBe(false);
     await waitFor(() => expect(memory.has('zv_me')).toBe(false));
+    await waitFor(() => expect(memory.has('zv_rooms')).toBe(false));
   });
 });
 
@@ -235,6 +237,12 @@ describe('sign-in and sign-out', () => {
     expect(result.current.me?.zid).toBe('Z2');
     expect(memory.get('zv_refresh')).toBe('r2');
     expect(JSON.parse(memory.get('zv_me')!).zid).toBe('Z2');
+    // What the phone kept for this account (a room seen, a link form's draft) goes with it.
+    memory.set('zv_rooms', JSON.stringify({ account: 'Z2', value: {} }));
+    memory.set(
+      'zv_link_draft',
+      JSON.stringify({ account: 'Z2', value: { uid: '1', region: 'BD' } }),
+    );
 
     await act(() => result.current.signOut());
     const logout = server.seen.find((r) => r.path === '/api/auth/logout')!;

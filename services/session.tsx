@@ -23,6 +23,7 @@ import {
 import { clearCache, prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
+import { clearOwn } from '@/services/ownStore';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 import { registerPush } from '@/services/push';
 
@@ -84,6 +85,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setMeState(undefined);
     setOffline(false);
     storeMeCopy(undefined);
+    // Rooms seen and drafts typed stay with the account that saw them.
+    void clearOwn();
     // Clearing the tokens starts a new account scope, which also empties the cache.
     const cleared = clearTokens();
     clearCache();
@@ -137,6 +140,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setMeState(undefined);
       setOffline(false);
       storeMeCopy(undefined);
+      void clearOwn();
     });
     void (async () => {
       let hasTokens = false;

@@ -12,6 +12,9 @@ jest.mock('@/services/platform/notifications', () => ({
   presentInForeground: jest.fn(),
   onReceived: jest.fn(() => () => {}),
   onTapped: jest.fn(() => () => {}),
+  notificationsSupported: true,
+  getChannelState: jest.fn(async () => 'on'),
+  showLocal: jest.fn(async () => {}),
 }));
 
 // undici's fetch (used by tests that speak real HTTP) streams bodies through whatever

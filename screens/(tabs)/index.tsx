@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { withOwnSlots } from '@/domain/tournament';
 import { useApi, useConfig } from '@/services/cache';
 import { HOME_PATH, parseHome } from '@/services/home';
 import { useAuth } from '@/services/session';
@@ -18,6 +19,7 @@ import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
 import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
 import { FadeIn, Notice, Loading, Screen } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -25,7 +27,7 @@ function num(v: unknown): number {
 
 export default function HomeTab() {
   const { me, unread, reload } = useAuth();
-  const { data: home, refreshing, refresh } = useApi(HOME_PATH, parseHome);
+  const { data: home, error, refreshing, refresh, reload: reread } = useApi(HOME_PATH, parseHome);
   const teamsEnabled = useConfig()?.teamsEnabled === true;
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_WIDTH;
@@ -74,13 +76,15 @@ export default function HomeTab() {
       {home ? (
         <>
           <TournamentSections
-            live={home.live}
+            live={withOwnSlots(home.live, home.myMatches) ?? home.live}
             myMatches={home.myMatches}
-            upcoming={home.upcoming}
+            upcoming={withOwnSlots(home.upcoming, home.myMatches) ?? home.upcoming}
             cardWidth={cardWidth}
           />
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
         </>
+      ) : error ? (
+        <ReadFailed error={error} onRetry={reread} what="the latest matches" testID="home-failed" />
       ) : (
         <Loading rows={2} />
       )}

@@ -9,6 +9,7 @@ import { Button, Empty, Loading, Screen } from '@/ui/kit';
 import { Tabs, type TabOption } from '@/ui/kit';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';
 
@@ -21,7 +22,7 @@ const TABS: readonly TabOption<ListTab>[] = [
 export default function RewardsTab() {
   const router = useRouter();
   const { me } = useAuth();
-  const { data: doc, refresh, refreshing } = useApi(REWARDS_PATH, parseRewards);
+  const { data: doc, error, refresh, refreshing, reload } = useApi(REWARDS_PATH, parseRewards);
   const [tab, setTab] = useState<ListTab>('passes');
   const payoutNumber = me?.payoutNumber;
   const needsNumber = !!me && (typeof payoutNumber !== 'string' || payoutNumber === '');
@@ -41,7 +42,9 @@ export default function RewardsTab() {
         needsPayoutNumber={needsNumber}
       />
       <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />
-      {!doc ? (
+      {!doc && error ? (
+        <ReadFailed error={error} onRetry={reload} what="your rewards" testID="rewards-failed" />
+      ) : !doc ? (
         <Loading rows={2} />
       ) : tab === 'passes' ? (
         doc.passes.length === 0 ? (

@@ -1,8 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { withOwnSlots } from '@/domain/tournament';
 import { useApi } from '@/services/cache';
+import { MY_TOURNAMENTS_PATH, parseHistory } from '@/services/players';
+import { useAuth } from '@/services/session';
 import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
 import { Screen } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { type Choices, Filters } from '@/ui/tournament/Filters';
 import { TournamentList } from '@/ui/tournament/TournamentList';
 
@@ -13,7 +17,11 @@ const NO_TIERS: number[] = [];
 export default function TournamentsTab() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const path = tournamentsPath(choices);
-  const { data, refreshing, refresh } = useApi(path, parseTournamentList);
+  const { data, error, refreshing, refresh, reload } = useApi(path, parseTournamentList);
+  // The public list carries no personal fields: the player's own matches tell which cards are theirs.
+  const { me } = useAuth();
+  const own = useApi(me ? MY_TOURNAMENTS_PATH : null, parseHistory).data;
+  const items = useMemo(() => withOwnSlots(data?.items, own?.items), [data, own]);
 
   // While the new query loads, the filters keep offering what the last document offered.
   const [offered, setOffered] = useState(data);
@@ -33,7 +41,17 @@ export default function TournamentsTab() {
       testID="tournaments-screen"
     >
       <TournamentList
-        items={data?.items}
+        items={items}
+        failed={
+          !data && error ? (
+            <ReadFailed
+              error={error}
+              onRetry={reload}
+              what="tournaments"
+              testID="tournaments-failed"
+            />
+          ) : undefined
+        }
         tab={choices.tab}
         refreshing={refreshing}
         onRefresh={refresh}

@@ -2,12 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
+import { ApiErr } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parsePlayerDoc, userPath } from '@/services/players';
 import { Banner, fallbackCover } from '@/ui/account/Banner';
 import { PublicGameCard } from '@/ui/account/PublicGameCard';
 import { StatsCard } from '@/ui/account/StatsCard';
 import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -17,14 +19,20 @@ function text(v: unknown): string {
 export default function PlayerScreen() {
   const { zid } = useLocalSearchParams<{ zid: string }>();
   const key = text(Array.isArray(zid) ? zid[0] : zid);
-  const { data, error, refresh, refreshing } = useApi(key ? userPath(key) : null, parsePlayerDoc);
+  const { data, error, refresh, refreshing, reload } = useApi(
+    key ? userPath(key) : null,
+    parsePlayerDoc,
+  );
   const p = data?.player;
 
   if (!p) {
-    const missing = data !== undefined || error !== undefined || !key;
+    // Only the service's "no such player" (or no key at all) means missing; a failed read may pass.
+    const missing = data !== undefined || !key || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen title="Player" back testID="player">
-        {missing ? (
+        {!missing && error ? (
+          <ReadFailed error={error} onRetry={reload} what="this player" testID="player-failed" />
+        ) : missing ? (
           <Empty
             game="shield"
             title="Player not found"

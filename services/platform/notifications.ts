@@ -13,6 +13,26 @@ export async function ensureChannel(id: string, name: string, lightColor: string
   });
 }
 
+/** Whether this build can show notifications at all. */
+export const notificationsSupported = true;
+
+/** A channel as the phone's settings have it: on, muted by the player, or not made yet. */
+export type ChannelState = 'on' | 'muted' | 'missing';
+
+export async function getChannelState(id: string): Promise<ChannelState> {
+  const channel = await Notifications.getNotificationChannelAsync(id);
+  if (!channel) return 'missing';
+  return channel.importance === Notifications.AndroidImportance.NONE ? 'muted' : 'on';
+}
+
+/** Shows a notification from the phone itself, at once, on the given channel. */
+export async function showLocal(channelId: string, title: string, body: string): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: { title, body, data: {} },
+    trigger: { channelId },
+  });
+}
+
 export async function getPermission(): Promise<Permission> {
   return (await Notifications.getPermissionsAsync()).status as Permission;
 }

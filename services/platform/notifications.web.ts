@@ -1,8 +1,18 @@
 // Browser build: there is no push relay for a web page, so push stays off without asking the
 // player for a permission the app could never use. Listeners never fire.
-import type { NoteData, Permission } from './notifications';
+import type { ChannelState, NoteData, Permission } from './notifications';
 
-export type { NoteData, Permission };
+export type { ChannelState, NoteData, Permission };
+
+export const notificationsSupported = false;
+
+export async function getChannelState(): Promise<ChannelState> {
+  return 'missing';
+}
+
+export async function showLocal(): Promise<void> {
+  throw new Error('no notifications in the browser build');
+}
 
 export async function ensureChannel(): Promise<void> {}
 

@@ -110,13 +110,15 @@ test('draws nothing while no account is held', async () => {
   expect(screen.queryByText('Upcoming')).toBeNull();
 });
 
-test('without a document: "–" for credits, the loading placeholder and nothing below it', async () => {
+test('without a document: "–" for credits, then the reason and "Try again" in place of the lists', async () => {
   open({ status: 503, body: { error: 'Down' } });
   await settle();
   expect(screen.getByTestId('home-credits')).toHaveTextContent('–');
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
   expect(screen.queryByText('Upcoming')).toBeNull();
-  expect(screen.queryByText('Down')).toBeNull();
+  expect(screen.getByTestId('home-failed')).toHaveTextContent(/Couldn't load the latest matches/);
+  expect(screen.getByTestId('home-failed')).toHaveTextContent(/Down/);
+  expect(screen.getByTestId('home-failed-retry')).toBeEnabled();
 });
 
 test.each([

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import LinkGame from '@/screens/link-game';
 import type { GameDoc } from '@/services/game';
 import type { GameAccount, User } from '@/services/me';
 import { copyText } from '@/services/platform/clipboard';
+import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 
@@ -41,15 +42,20 @@ const ACCOUNT: GameAccount = {
 const UNLINKED: GameDoc = { account: null, zid: 'ZVN5J2X8', regions: ['BD', 'IND', 'SG'] };
 
 function Where() {
-  return <Text testID="where">{usePathname()}</Text>;
+  const { next } = useLocalSearchParams();
+  const path = usePathname();
+  return <Text testID="where">{typeof next === 'string' ? `${path} next=${next}` : path}</Text>;
 }
-const routes = { 'link-game': LinkGame, index: Where, tournaments: Where };
+const routes = { 'link-game': LinkGame, index: Where, tournaments: Where, login: Where };
 
-function open(docs: Served, url = '/link-game') {
-  return renderScreen({ routes, url, docs, me: ME });
+function open(docs: Served, me: User | null = ME, url = '/link-game') {
+  return renderScreen({ routes, url, docs, me });
 }
 
-beforeEach(() => jest.mocked(copyText).mockClear());
+beforeEach(() => {
+  jest.mocked(copyText).mockClear();
+  memory.clear();
+});
 
 test('the UID keeps digits only; five digits enable the link button', async () => {
   open({ '/api/game': UNLINKED });
@@ -95,7 +101,7 @@ test.each([
   ['welcome mode', '/link-game?welcome=1', true],
   ['plain mode', '/link-game', false],
 ])('%s', async (_, url, welcome) => {
-  open({ '/api/game': UNLINKED }, url);
+  open({ '/api/game': UNLINKED }, ME, url);
   await settle();
   expect(!!screen.queryByTestId('screen-back')).toBe(!welcome);
   expect(!!screen.queryByText(/Welcome to ZORVANE! Last step/)).toBe(welcome);
@@ -156,12 +162,70 @@ test('a refused link shows the message in the red notice and keeps the form', as
   expect(screen.getByTestId('link-submit')).toBeEnabled();
 });
 
-test('a game document that does not load keeps the loading state', async () => {
-  open({ '/api/game': { status: 500, body: { error: 'down' } } });
+test('a game document that does not load says why and loads again on "Try again"', async () => {
+  let calls = 0;
+  const r = open({
+    '/api/game': () => {
+      calls += 1;
+      return calls === 1 ? { status: 500, body: { error: 'down' } } : UNLINKED;
+    },
+  });
   await settle();
   expect(screen.getByText('Connect Free Fire')).toBeTruthy();
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(screen.getByTestId('link-load-failed')).toHaveTextContent(/down/);
   expect(screen.queryByTestId('link-uid')).toBeNull();
+  fireEvent.press(screen.getByTestId('link-load-failed-retry'));
+  await settle();
+  expect(screen.getByTestId('link-uid')).toBeTruthy();
+  expect(r.requests.filter((q) => q.path === '/api/game')).toHaveLength(2);
+});
+
+test('signed out, the screen asks to sign in and comes back here', async () => {
+  open({ '/api/game': { status: 401, body: { error: 'Sign in first' } } }, null);
+  await settle();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('link-load-failed-sign-in'));
+  await settle();
+  expect(screen.getByTestId('where')).toHaveTextContent('/login next=/link-game');
+});
+
+describe('the form is kept as a draft', () => {
+  const typeDraft = async () => {
+    const first = open({ '/api/game': UNLINKED });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('link-uid'), '3098812201');
+    fireEvent.press(screen.getByTestId('link-region'));
+    fireEvent.press(screen.getByTestId('link-region-option-SG'));
+    await settle();
+    first.unmount();
+  };
+
+  test('an app ended while the player edits the bio comes back with the UID and server', async () => {
+    await typeDraft();
+    const r = open({ '/api/game': UNLINKED, '/api/game/link': {} });
+    await settle();
+    expect(screen.getByTestId('link-uid').props.value).toBe('3098812201');
+    fireEvent.press(screen.getByTestId('link-submit'));
+    await settle();
+    expect(r.requests.find((q) => q.method === 'POST')?.body).toEqual({
+      uid: '3098812201',
+      region: 'SG',
+    });
+    // Linked: nothing of the form is kept any longer.
+    expect(memory.has('zv_link_draft')).toBe(false);
+  });
+
+  test("another account never gets the draft, and the store holds it with its owner's ID", async () => {
+    await typeDraft();
+    expect(JSON.parse(memory.get('zv_link_draft') ?? '{}')).toEqual({
+      account: ME.zid,
+      value: { uid: '3098812201', region: 'SG' },
+    });
+    open({ '/api/game': UNLINKED }, { ...ME, zid: 'ZVS8K6M4' });
+    await settle();
+    expect(screen.getByTestId('link-uid').props.value).toBe('');
+  });
 });
 
 test('the link screen survives odd game documents', async () => {

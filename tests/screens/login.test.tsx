@@ -46,14 +46,21 @@ function Where() {
   return <Text testID="where">{`${usePathname()} ${JSON.stringify(params)}`}</Text>;
 }
 
-const routes = { login: Login, index: Where, onboarding: Where, tour: Where, welcome: Where };
+const routes = {
+  login: Login,
+  index: Where,
+  onboarding: Where,
+  tour: Where,
+  welcome: Where,
+  'tournament/[id]': Where,
+};
 
 function setSeen(seen: ('welcome' | 'tour')[]) {
   jest.spyOn(intro, 'seen').mockImplementation((f) => seen.includes(f));
 }
 
-function open(docs: Served = {}, me: User | null = null) {
-  return renderScreen({ routes, url: '/login', docs, me });
+function open(docs: Served = {}, me: User | null = null, url = '/login') {
+  return renderScreen({ routes, url, docs, me });
 }
 
 const where = () => screen.getByTestId('where').props.children as string;
@@ -206,4 +213,38 @@ test('survives whatever the exchange answers', async () => {
   } finally {
     errors.mockRestore();
   }
+});
+
+describe('sent to sign in from a page, the player comes back to it', () => {
+  const BACK = `/login?next=${encodeURIComponent('/tournament/t_1')}`;
+  const exchange = (u: User): Served => ({ '/api/auth/app-exchange': { tokens: TOKENS, user: u } });
+
+  test.each([
+    ['a returning player', user(), BACK, '/tournament/t_1 {"id":"t_1"}'],
+    [
+      'a new player (onboarding comes first)',
+      user({ needsOnboarding: true }),
+      BACK,
+      '/onboarding {}',
+    ],
+    ['a page on another site', user(), '/login?next=%2F%2Fevil.example', '/ {}'],
+    ['an address with a scheme', user(), '/login?next=javascript%3Aalert(1)', '/ {}'],
+  ])('%s', async (_, u, url, to) => {
+    setSeen(['welcome', 'tour']);
+    authSession.mockResolvedValue({ type: 'success', url: 'zorvane://auth?code=c0de' });
+    open(exchange(u), null, url);
+    await settle();
+    await pressGoogle();
+    expect(where()).toBe(to);
+  });
+
+  test.each([
+    ['already signed in', user(), ['welcome', 'tour'], '/tournament/t_1 {"id":"t_1"}'],
+    ['never saw the welcome pages', null, [], '/welcome {"next":"/tournament/t_1"}'],
+  ] as const)('%s goes straight on, keeping the page', async (_, me, seen, to) => {
+    setSeen([...seen]);
+    open({}, me, BACK);
+    await settle();
+    expect(where()).toBe(to);
+  });
 });

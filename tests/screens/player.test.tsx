@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import PlayerScreen from '@/screens/player/[zid]';
@@ -93,6 +93,23 @@ test('an unknown key ends in "Player not found"; the key travels as one path seg
   expect(r.requests.map((q) => q.path)).toEqual(['/api/users/who%2F..%2Fme%3Fx']);
   expect(screen.getByText('Player not found')).toBeTruthy();
   expect(screen.getByText('They may have changed their username.')).toBeTruthy();
+});
+
+test('a read that fails for a passing reason is no "Player not found": it offers "Try again"', async () => {
+  let calls = 0;
+  const r = open({
+    '/api/users/ZVS8K6M4': () => {
+      calls += 1;
+      return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : doc();
+    },
+  });
+  await settle();
+  expect(screen.queryByText('Player not found')).toBeNull();
+  expect(screen.getByTestId('player-failed')).toHaveTextContent(/Service busy/);
+  fireEvent.press(screen.getByTestId('player-failed-retry'));
+  await settle();
+  expect(screen.getByTestId('player-name')).toBeTruthy();
+  expect(r.requests).toHaveLength(2);
 });
 
 test('a player without a banner always gets the same cover, by the third character', async () => {

@@ -245,11 +245,20 @@ test('each list has its empty state', async () => {
   expect(screen.getByTestId('where')).toHaveTextContent('/passes');
 });
 
-test('a failed read shows no message and keeps the placeholder', async () => {
-  open({ '/api/rewards': { status: 500, body: { error: 'Boom' } } });
+test('a failed first read says why, and "Try again" loads the lists', async () => {
+  let fail = true;
+  const r = open({
+    '/api/rewards': () => (fail ? { status: 500, body: { error: 'Boom' } } : DOC),
+  });
   await settle();
-  expect(screen.getByTestId('loading')).toBeTruthy();
-  expect(screen.queryByText('Boom')).toBeNull();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(screen.getByTestId('rewards-failed')).toHaveTextContent(/Couldn't load your rewards/);
+  expect(screen.getByTestId('rewards-failed')).toHaveTextContent(/Boom/);
+  fail = false;
+  fireEvent.press(screen.getByTestId('rewards-failed-retry'));
+  await settle();
+  expect(screen.queryByTestId('rewards-failed')).toBeNull();
+  expect(r.requests.filter((q) => q.path === '/api/rewards')).toHaveLength(2);
 });
 
 test('the Rewards tab survives odd documents', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import type { Tournament } from '@/domain/tournament';
@@ -7,6 +7,7 @@ import TournamentScreen from '@/screens/tournament/[id]/index';
 import { cachedData } from '@/services/cache';
 import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournament';
+import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
@@ -52,7 +53,9 @@ function doc(
 }
 
 function Where() {
-  return <Text testID="where">{usePathname()}</Text>;
+  const { next } = useLocalSearchParams();
+  const path = usePathname();
+  return <Text testID="where">{typeof next === 'string' ? `${path} next=${next}` : path}</Text>;
 }
 
 const routes = {
@@ -123,9 +126,10 @@ describe('the action row', () => {
   });
 
   test.each<[string, User | null, string, Partial<Tournament>]>([
-    ['signed out', null, '/link-game', {}],
+    // A visitor signs in first and comes back to this tournament.
+    ['signed out', null, '/login next=/tournament/t_1', {}],
     ['without a game account', UNLINKED, '/link-game', {}],
-    ['in a team mode, signed out', null, '/login', { mode: 'DUO' }],
+    ['in a team mode, signed out', null, '/login next=/tournament/t_1', { mode: 'DUO' }],
   ])('the button of a player %s leads to its page', async (_, user, path, t) => {
     open({ [PATH]: doc(t) }, user);
     await settle();
@@ -439,7 +443,7 @@ describe('the page around the entry', () => {
     const failed = screen.getByTestId('tournament-load-failed');
     expect(failed).toHaveTextContent(/Couldn't load the tournament/);
     expect(failed).toHaveTextContent(/No internet connection/);
-    fireEvent.press(screen.getByTestId('tournament-retry'));
+    fireEvent.press(screen.getByTestId('tournament-load-failed-retry'));
     await settle();
     expect(screen.getByTestId('tournament-title')).toHaveTextContent('Night Clash');
     expect(r.requests.filter((q) => q.path === PATH)).toHaveLength(2);
@@ -497,5 +501,116 @@ describe('the page around the entry', () => {
       ]);
       r.unmount();
     }
+  });
+});
+
+describe('states that agree', () => {
+  const played: MyStanding = { registered: true, isRegistrant: true, slot: 48 };
+  const results = (over: Partial<Participant>): Participant[] => [
+    { slot: 3, placement: 1, players: [{ nickname: 'Other', uid: '1' }], kills: 9, prize: 1000 },
+    { slot: 48, players: [{ nickname: 'RAFI•FF', uid: '2874410032' }], ...over },
+  ];
+
+  test.each<[string, Partial<Tournament>, MyStanding, Participant[], string, RegExp]>([
+    ['a full open tournament', { filled: 48, maxSlots: 48 }, NOT_IN, [], 'FULL', /Tournament full/],
+    [
+      'a completed match the player placed in',
+      { phase: 'completed' },
+      played,
+      results({ placement: 2, kills: 5, prize: 500 }),
+      'COMPLETED',
+      /^You placed 2nd · 5 kills · won ৳500$/,
+    ],
+    [
+      'a completed match the player did not place in',
+      { phase: 'completed' },
+      played,
+      results({ kills: 0 }),
+      'COMPLETED',
+      /^Unplaced · 0 kills$/,
+    ],
+    [
+      'a completed match without the player in the results',
+      { phase: 'completed' },
+      played,
+      [],
+      'COMPLETED',
+      /^You played · Slot #48$/,
+    ],
+    [
+      'a disqualified entry',
+      { phase: 'completed' },
+      played,
+      results({ placement: 4, status: 'DISQUALIFIED' }),
+      'COMPLETED',
+      /^Your entry was disqualified$/,
+    ],
+    [
+      'a called-off match the player was in',
+      { phase: 'cancelled' },
+      played,
+      [],
+      'CANCELLED',
+      /called off/,
+    ],
+  ])('%s', async (_, t, me, participants, badge, line) => {
+    open({ [PATH]: doc(t, me, participants) });
+    await settle();
+    expect(screen.getByTestId('phase-badge')).toHaveTextContent(badge);
+    expect(screen.queryByText(/Registered · Slot/)).toBeNull();
+    expect(screen.queryByText(/REGISTRATION OPEN/i)).toBeNull();
+    expect(within(screen.getByTestId('head-card')).getByText(line)).toBeTruthy();
+  });
+});
+
+describe('the room kept on the phone', () => {
+  const room = { id: '4411207', password: 'zv77' };
+  const registered: MyStanding = { registered: true, isRegistrant: true, slot: 4, room };
+  const offline = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  beforeEach(() => memory.clear());
+
+  test('once seen, it is shown when the tournament cannot be read, saying when it was seen', async () => {
+    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    await settle();
+    expect(screen.getByTestId('room-id-value')).toHaveTextContent('4411207');
+    seen.unmount();
+
+    open({ [PATH]: offline });
+    await settle();
+    expect(screen.getByTestId('tournament-load-failed')).toHaveTextContent(
+      /No internet connection/,
+    );
+    expect(screen.getByTestId('room-id-value')).toHaveTextContent('4411207');
+    expect(screen.getByTestId('room-password-value')).toHaveTextContent('zv77');
+    expect(screen.getByTestId('room-seen-at')).toHaveTextContent(/^Saved copy, as seen at \d\d /);
+  });
+
+  test('another account on the same phone never sees it', async () => {
+    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    await settle();
+    seen.unmount();
+    open({ [PATH]: offline }, UNLINKED);
+    await settle();
+    expect(screen.getByTestId('tournament-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('room-card')).toBeNull();
+  });
+
+  test.each<[string, Partial<Tournament>, MyStanding]>([
+    ['the match is over', { phase: 'completed' }, registered],
+    ['the entry was cancelled', { phase: 'open' }, NOT_IN],
+  ])('it is gone once a read finds %s', async (_, t, me) => {
+    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    await settle();
+    seen.unmount();
+    const later = open({ [PATH]: doc(t, me) });
+    await settle();
+    later.unmount();
+    open({ [PATH]: offline });
+    await settle();
+    expect(screen.getByTestId('tournament-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('room-card')).toBeNull();
   });
 });

@@ -150,12 +150,12 @@ test.each([
   expect(empty.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
 });
 
-test('a failed read shows the loading placeholder and no message; the last list stays', async () => {
+test('a failed first read says why instead of a lasting placeholder; later the last list stays', async () => {
   let fail = true;
   open(() => (fail ? { status: 500, body: { error: 'Boom' } } : list()));
   await settle();
-  expect(screen.getByTestId('loading')).toBeTruthy();
-  expect(screen.queryByText('Boom')).toBeNull();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(screen.getByTestId('tournaments-failed')).toHaveTextContent(/Boom/);
 
   fail = false;
   const refresh = () =>

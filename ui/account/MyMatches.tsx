@@ -6,6 +6,7 @@ import { itemsLabel, prizeItems } from '@/domain/prizes';
 import { useApi } from '@/services/cache';
 import { MY_TOURNAMENTS_PATH, parseHistory, type HistoryItem } from '@/services/players';
 import { Badge, Button, Empty, FadeIn, Loading, T, C } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
 
@@ -49,7 +50,12 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
 /** The tournaments the player entered, with their result once completed. */
 export function MyMatches() {
   const router = useRouter();
-  const { data } = useApi(MY_TOURNAMENTS_PATH, parseHistory);
+  const { data, error, reload } = useApi(MY_TOURNAMENTS_PATH, parseHistory);
+  if (data === undefined && error) {
+    return (
+      <ReadFailed error={error} onRetry={reload} what="your matches" testID="matches-failed" />
+    );
+  }
   if (data === undefined) return <Loading rows={2} testID="matches-loading" />;
   const { items } = data;
   if (items.length === 0) {

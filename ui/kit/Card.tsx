@@ -19,6 +19,8 @@ type CardProps = {
   testID?: string;
   /** Read out for a pressable card. */
   accessibilityLabel?: string;
+  /** Read out after the card's name, for a state the look alone shows (such as "Unread"). */
+  accessibilityHint?: string;
 };
 
 /** The rounded surface most content sits on. */
@@ -30,6 +32,7 @@ export function Card({
   tint,
   testID,
   accessibilityLabel,
+  accessibilityHint,
 }: CardProps) {
   const look: ViewStyle[] = [s.card];
   if (tint) look.push({ borderColor: tint + '55', backgroundColor: tint + '10' });
@@ -52,6 +55,7 @@ export function Card({
         style={[...look, style]}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
       >
         {body}
       </Press>

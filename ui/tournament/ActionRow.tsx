@@ -1,6 +1,7 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { signInHref } from '@/services/links';
 import { Notice, Button } from '@/ui/kit';
 import type { Action } from '@/ui/tournament/tournamentView';
 
@@ -14,12 +15,28 @@ type Props = {
   cancelling: boolean;
   /** The player can join: signed in with a linked game account. */
   canJoin: boolean;
+  /** Someone is signed in; a visitor is asked to sign in first and comes back here. */
+  signedIn: boolean;
 };
 
 /** What the player can do from the head card right now. */
-export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin }: Props) {
+export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signedIn }: Props) {
   const router = useRouter();
+  const here = usePathname();
+  const signIn = () => router.push(signInHref(here) as Href);
   switch (action.kind) {
+    case 'result':
+      return (
+        <Notice tone="gold" testID="my-result">
+          {action.text}
+        </Notice>
+      );
+    case 'called-off':
+      return (
+        <Notice tone="gray" testID="called-off-notice">
+          {action.text}
+        </Notice>
+      );
     case 'registered':
       return (
         <View style={styles.row}>
@@ -49,20 +66,14 @@ export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin }: Pro
         />
       );
     case 'sign-in-to-squad':
-      return (
-        <Button
-          title="Sign in to squad up"
-          onPress={() => router.push('/login')}
-          testID="sign-in-to-squad"
-        />
-      );
+      return <Button title="Sign in to squad up" onPress={signIn} testID="sign-in-to-squad" />;
     case 'join':
       return (
         <Button
           title={action.title}
           disabled={action.disabled}
           testID="join-button"
-          onPress={() => (canJoin ? onJoin() : router.push('/link-game'))}
+          onPress={() => (canJoin ? onJoin() : signedIn ? router.push('/link-game') : signIn())}
         />
       );
     default:

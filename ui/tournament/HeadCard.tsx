@@ -7,7 +7,7 @@ import type { Tournament } from '@/domain/tournament';
 import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { TierBadge } from '@/ui/tournament/TierBadge';
-import { infoTiles, phaseBadge } from '@/ui/tournament/tournamentView';
+import { headBadge, infoTiles } from '@/ui/tournament/tournamentView';
 
 const FADE = 70;
 const OVERLAP = 44;
@@ -42,7 +42,7 @@ type Props = {
 /** Tier, phase, title, the information tiles and the action row. */
 export function HeadCard({ t, action }: Props) {
   const theme = themeFor(t.theme);
-  const phase = phaseBadge(t.phase);
+  const phase = headBadge(t);
   return (
     <Card tint={theme.t1} style={styles.head} testID="head-card">
       <LinearGradient

@@ -68,7 +68,7 @@ test('two taps on "Confirm & join" in one frame send one join and show one answe
   expect(onJoined).toHaveBeenCalledTimes(1);
 });
 
-test('no credits: the count, "No credits: get a pass", and joining still possible', async () => {
+test('no credits: the count, "No credits: get a pass", and a refused join leads to the passes', async () => {
   const r = open(50, {
     '/api/rewards': { summary: { credits: 0 } },
     '/api/tournaments/t_9/join': {
@@ -87,11 +87,37 @@ test('no credits: the count, "No credits: get a pass", and joining still possibl
     'GET /api/rewards',
     'POST /api/tournaments/t_9/join',
   ]);
-  expect(screen.getByText("Couldn't join")).toBeTruthy();
+  expect(screen.queryByText("Couldn't join")).toBeNull();
+  expect(screen.getByText('No credit for this entry')).toBeTruthy();
   expect(screen.getByText('You need a ৳50+ pass with a free entry to join.')).toBeTruthy();
   expect(onJoined).not.toHaveBeenCalled();
-  expect(screen.getByTestId('join-confirm')).toBeEnabled();
+  fireEvent.press(screen.getByText('Get a pass'));
+  await settle();
+  expect(onClose).toHaveBeenCalled();
+  expect(screen.getByTestId('where')).toHaveTextContent('/passes');
 });
+
+test.each([
+  ['full', 409, 'This tournament is full.'],
+  ['level_too_low', 400, 'This tournament needs Free Fire level 50 or higher; yours is 40.'],
+  [undefined, 500, 'Something went wrong'],
+])(
+  'a refusal coded %s shows "Couldn\'t join" with the service\'s message; the sheet stays',
+  async (code, status, error) => {
+    open(50, {
+      '/api/rewards': { summary: { credits: 3 } },
+      '/api/tournaments/t_9/join': { status, body: { error, code } },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('join-confirm'));
+    await settle();
+    expect(screen.getByText("Couldn't join")).toBeTruthy();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(screen.queryByText('Get a pass')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('join-confirm')).toBeEnabled();
+  },
+);
 
 test('"No credits: get a pass" closes the sheet and opens the passes page', async () => {
   open(50, { '/api/rewards': { summary: { credits: 0 } } });

@@ -24,6 +24,9 @@ type Props = {
   onUnsure?: () => void;
 };
 
+/** The service's code for a paid entry without a fitting pass credit. */
+const NO_CREDITS = 'no_credits';
+
 /** Confirms a solo entry: what it costs, who plays, and the join request. */
 export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props) {
   const router = useRouter();
@@ -36,6 +39,11 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
   const credits = paid ? (rewards.data?.summary.credits ?? undefined) : undefined;
   // The held account is checked where it is drawn, as on every screen that shows it.
   const game = me?.gameAccount && typeof me.gameAccount === 'object' ? me.gameAccount : null;
+
+  const toPasses = () => {
+    onClose();
+    router.push('/passes');
+  };
 
   const entry = paid
     ? `1 credit from a ${tk(tier)}+ pass${credits !== undefined ? ` · You have ${credits} credits` : ''}`
@@ -53,12 +61,23 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
         });
         onJoined(slot ?? 0);
       },
-      onError: (err) =>
-        show({
-          title: "Couldn't join",
-          message: err instanceof ApiErr ? err.message : 'Request failed',
-          tone: 'error',
-        }),
+      onError: (err) => {
+        const message = err instanceof ApiErr ? err.message : 'Request failed';
+        if (err instanceof ApiErr && err.code === NO_CREDITS) {
+          // The way on is a pass, not another try.
+          show({
+            title: 'No credit for this entry',
+            message,
+            tone: 'warning',
+            buttons: [
+              { text: 'Not now', style: 'cancel' },
+              { text: 'Get a pass', onPress: toPasses },
+            ],
+          });
+          return;
+        }
+        show({ title: "Couldn't join", message, tone: 'error' });
+      },
       onUnknown: onUnsure,
     },
   );
@@ -85,10 +104,7 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
           title="No credits: get a pass"
           variant="soft"
           testID="join-get-pass"
-          onPress={() => {
-            onClose();
-            router.push('/passes');
-          }}
+          onPress={toPasses}
         />
       ) : null}
       <Button

@@ -28,6 +28,27 @@ test('a room not yet released is locked until its reveal time', () => {
   ).toBeTruthy();
 });
 
+test.each([null, undefined, '', 'soon'])(
+  'a locked room without a readable reveal time (%p) says so without a time',
+  (roomRevealAt) => {
+    renderScreen({ routes: { index: () => <RoomCard roomRevealAt={roomRevealAt} /> }, url: '/' });
+    expect(screen.getByTestId('room-unlocks')).toHaveTextContent(
+      "Unlocks before the match. We'll send you a notification.",
+    );
+  },
+);
+
+test('the copy kept on the phone says when it was seen', () => {
+  const seenAt = Date.UTC(2026, 11, 23, 13, 40);
+  renderScreen({
+    routes: { index: () => <RoomCard room={{ id: '1', password: '2' }} seenAt={seenAt} /> },
+    url: '/',
+  });
+  expect(screen.getByTestId('room-seen-at')).toHaveTextContent(
+    'Saved copy, as seen at 23 Dec, 07:40 pm. Check again once you have signal.',
+  );
+});
+
 test('each tile copies its value and names what was copied', async () => {
   show({ id: '4411207', password: 'zv77', inviteLink: 'https://ff.garena.com/room/4411207' });
   fireEvent.press(screen.getByTestId('room-id'));

@@ -6,15 +6,25 @@ import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournament';
 import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
 
+/** When the room unlocks, said without a time when there is none to say. */
+export function unlocksLine(roomRevealAt: string | null | undefined): string {
+  const at = dateTime(roomRevealAt);
+  return at
+    ? `Unlocks around ${at}. We'll send you a notification.`
+    : "Unlocks before the match. We'll send you a notification.";
+}
+
 type Props = {
   /** The released room; absent (or not a record) while it is locked. */
   room?: Room | null;
   /** When the room is due to be released. */
   roomRevealAt?: string | null;
+  /** Set for the copy kept on the phone: when it was last read from the service (epoch ms). */
+  seenAt?: number;
 };
 
 /** The match room's ID and password for registered players, or when they unlock. */
-export function RoomCard({ room, roomRevealAt }: Props) {
+export function RoomCard({ room, roomRevealAt, seenAt }: Props) {
   if (!room) {
     return (
       <Card testID="room-card-locked">
@@ -22,8 +32,8 @@ export function RoomCard({ room, roomRevealAt }: Props) {
           <GameIcon name="lock" size={34} />
           <View style={styles.texts}>
             <T style={styles.bold}>Room details are locked</T>
-            <T variant="small">
-              {`Unlocks around ${dateTime(roomRevealAt)}. We'll send you a notification.`}
+            <T variant="small" testID="room-unlocks">
+              {unlocksLine(roomRevealAt)}
             </T>
           </View>
         </View>
@@ -39,6 +49,11 @@ export function RoomCard({ room, roomRevealAt }: Props) {
           Custom room
         </T>
       </View>
+      {seenAt !== undefined ? (
+        <T variant="small" style={styles.seen} testID="room-seen-at">
+          {`Saved copy, as seen at ${dateTime(seenAt)}. Check again once you have signal.`}
+        </T>
+      ) : null}
       <View style={styles.tiles}>
         <RoomTile label="Room ID" value={room.id ?? undefined} testID="room-id" />
         <RoomTile label="Password" value={room.password ?? undefined} testID="room-password" />
@@ -108,6 +123,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   bold: { fontWeight: '800' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  seen: { marginTop: -4, marginBottom: 12 },
   tiles: { flexDirection: 'row', gap: 10 },
   tile: {
     flex: 1,

@@ -39,6 +39,7 @@ describe('TournamentCard', () => {
     ['completed', { phase: 'completed' }, 'Results'],
     ['cancelled', { phase: 'cancelled' }, 'Cancelled'],
     ['in an unknown phase', { phase: 'paused' }, 'Closed'],
+    ["of the player's own matches, open", { phase: 'open', slot: 7 }, '✓ Slot #7'],
   ] as const)('shows a tournament %s as %p', async (_, over, label) => {
     await showCard(tournament(over as Partial<Tournament>));
     expect(screen.getByText(label)).toBeTruthy();

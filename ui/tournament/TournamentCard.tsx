@@ -8,10 +8,10 @@ import { tk } from '@/domain/format';
 import { prizeItems } from '@/domain/prizes';
 import {
   type CardStatus,
-  CARD_STATUS_LABEL,
   cardModeLine,
   cardPrize,
   cardStatus,
+  cardStatusText,
   cardTimes,
   fillPercent,
   isTeamMode,
@@ -30,6 +30,7 @@ const BACKING = C.black + '99';
 const PILL: Record<CardStatus, { bg: string | null; fg: string }> = {
   open: { bg: C.gold, fg: C.black },
   full: { bg: null, fg: C.danger },
+  joined: { bg: null, fg: C.success },
   closed: { bg: null, fg: C.muted },
   // Dark on red: white on it is too faint to read.
   live: { bg: C.danger, fg: C.black },
@@ -61,6 +62,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
   const featured = t.featured === true;
   const status = cardStatus(t);
   const pill = PILL[status];
+  const pillText = cardStatusText(t, status);
   const prize = cardPrize(t);
   const items = prizeItems(t.prizeItems);
   const pct = fillPercent(t);
@@ -126,7 +128,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
               color={pill.fg}
               style={styles.pillText}
             >
-              {CARD_STATUS_LABEL[status]}
+              {pillText}
             </T>
           </View>
         </View>

@@ -20,6 +20,8 @@ type Props = {
   header: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Drawn in place of the loading placeholder once the first read has failed. */
+  failed?: ReactElement;
 };
 
 function keyOf(t: Tournament, index: number): string {
@@ -33,12 +35,12 @@ const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (
 );
 
 /** The Play tab's virtualised list of cards, with its loading and empty states. */
-export function TournamentList({ items, tab, header, refreshing, onRefresh }: Props) {
+export function TournamentList({ items, tab, header, refreshing, onRefresh, failed }: Props) {
   const insets = useSafeAreaInsets();
   const empty = useCallback(
     () =>
       items === undefined ? (
-        <Loading rows={2} />
+        (failed ?? <Loading rows={2} />)
       ) : (
         <Empty
           game={tab === 'live' ? 'live' : 'airdrop'}
@@ -51,7 +53,7 @@ export function TournamentList({ items, tab, header, refreshing, onRefresh }: Pr
           testID="tournaments-empty"
         />
       ),
-    [items, tab],
+    [items, tab, failed],
   );
   return (
     <FlatList

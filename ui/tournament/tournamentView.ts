@@ -21,6 +21,12 @@ export function phaseBadge(phase: string): { label: string; tone: Tone } {
     : { label: phase, tone: 'gray' };
 }
 
+/** The head card's badge: the phase, except that an open tournament with no slot left is full. */
+export function headBadge(t: Tournament): { label: string; tone: Tone } {
+  if (t.phase === 'open' && isFull(t)) return { label: 'Full', tone: 'red' };
+  return phaseBadge(t.phase);
+}
+
 export function inSquadEntry(t: Tournament, me: MyStanding): boolean {
   const size = me.squadSize ?? 1;
   return isTeamMode(t.mode) && size > 1;
@@ -105,6 +111,8 @@ export type Viewer = { signedIn: boolean; hasGameAccount: boolean };
 /** The action row: the first case that applies. */
 export type Action =
   | { kind: 'registered'; slot: string; button?: 'Cancel' | 'Leave' }
+  | { kind: 'result'; text: string }
+  | { kind: 'called-off'; text: string }
   | { kind: 'soon'; title: string }
   | { kind: 'squad-panel' }
   | { kind: 'link-to-squad' }
@@ -112,8 +120,35 @@ export type Action =
   | { kind: 'join'; title: string; disabled: boolean }
   | { kind: 'none' };
 
-export function actionFor(t: Tournament, me: MyStanding, viewer: Viewer): Action {
+/** The player's own line once the results are in, from their entry in the results. */
+export function resultLine(me: MyStanding, participants: Participant[]): string {
+  const mine = me.slot != null ? participants.find((p) => p.slot === me.slot) : undefined;
+  if (!mine) return me.slot != null ? `You played · Slot #${me.slot}` : 'You played';
+  if (mine.status === 'DISQUALIFIED') return 'Your entry was disqualified';
+  const parts = [
+    mine.placement != null ? `You placed ${ordinal(mine.placement)}` : 'Unplaced',
+    `${mine.kills ?? 0} kills`,
+  ];
+  const won = [mine.prize ? tk(mine.prize) : '', itemsLabel(mine.prizeItems ?? [], true)].filter(
+    Boolean,
+  );
+  if (won.length) parts.push(`won ${won.join(' + ')}`);
+  return parts.join(' · ');
+}
+
+export function actionFor(
+  t: Tournament,
+  me: MyStanding,
+  viewer: Viewer,
+  participants: Participant[] = [],
+): Action {
   const open = t.phase === 'open';
+  if (me.registered === true && t.phase === 'completed') {
+    return { kind: 'result', text: resultLine(me, participants) };
+  }
+  if (me.registered === true && t.phase === 'cancelled') {
+    return { kind: 'called-off', text: 'This match was called off · entry credits are refunded' };
+  }
   if (me.registered === true) {
     const squad = inSquadEntry(t, me);
     const registrant = me.isRegistrant === true;

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { ApiErr, api } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
+import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
   joinPath,
@@ -15,7 +16,8 @@ import {
   type MyStanding,
   type Tournament,
 } from '@/services/tournament';
-import { Button, dialog, useDialog, Empty, Press, Loading, Screen, C } from '@/ui/kit';
+import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { SquadPanel } from '@/ui/squad/SquadPanel';
 import { ActionRow } from '@/ui/tournament/ActionRow';
 import { FillBanner } from '@/ui/tournament/FillBanner';
@@ -48,6 +50,12 @@ export default function TournamentScreen() {
     refreshing,
   } = useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
   const { me } = useAuth();
+  const account = me?.zid || undefined;
+  const kept = useKeptRoom(account, id, doc);
+  const gone = !id || doc === null || (error instanceof ApiErr && error.status === 404);
+  useEffect(() => {
+    if (gone && account && id) void forgetRoom(account, id);
+  }, [gone, account, id]);
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
   const afterEntryChange = () => {
@@ -61,6 +69,7 @@ export default function TournamentScreen() {
       key: `join:${id}`,
       onSuccess: (_answer, t, standing) => {
         toast(leaveTexts(t, standing).toast);
+        if (account) void forgetRoom(account, t.id);
         afterEntryChange();
       },
       onError: (err) =>
@@ -96,7 +105,6 @@ export default function TournamentScreen() {
 
   if (!doc) {
     // Without any copy to show, a failed first read would otherwise leave the skeleton up for good.
-    const gone = !id || doc === null || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen
         back
@@ -113,20 +121,22 @@ export default function TournamentScreen() {
             testID="tournament-not-found"
           />
         ) : error ? (
-          <Empty
-            game="shield"
-            title="Couldn't load the tournament"
-            text={error instanceof ApiErr ? error.message : 'Request failed'}
-            action={
-              <Button
-                title="Try again"
-                small
-                onPress={() => void reload()}
-                testID="tournament-retry"
-              />
-            }
-            testID="tournament-load-failed"
-          />
+          <>
+            {kept ? (
+              <>
+                <T variant="h2" numberOfLines={3} testID="kept-title">
+                  {kept.title}
+                </T>
+                <RoomCard room={kept.room} seenAt={kept.seenAt} />
+              </>
+            ) : null}
+            <ReadFailed
+              error={error}
+              onRetry={reload}
+              what="the tournament"
+              testID="tournament-load-failed"
+            />
+          </>
         ) : (
           <Loading rows={2} />
         )}
@@ -136,7 +146,7 @@ export default function TournamentScreen() {
 
   const { tournament: t, me: standing, participants } = doc;
   const hasGameAccount = !!me?.gameAccount && typeof me.gameAccount === 'object';
-  const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount });
+  const action = actionFor(t, standing, { signedIn: !!me, hasGameAccount }, participants);
 
   const cancel = async () => {
     const texts = leaveTexts(t, standing);
@@ -152,6 +162,7 @@ export default function TournamentScreen() {
       <ActionRow
         action={action}
         canJoin={!!me && hasGameAccount}
+        signedIn={!!me}
         onJoin={() => setJoining(true)}
         onCancel={() => void cancel()}
         cancelling={leave.busy}

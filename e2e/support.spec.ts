@@ -1,0 +1,67 @@
+import { checkA11y, expect, signInAs, test } from './fixtures';
+import { SEED } from '../devservice/seed';
+
+test('a ticket is opened, answered by staff, replied to and closed, and then takes no reply; another player cannot open it', async ({
+  page,
+  svc,
+  browser,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signInAs(page, svc, SEED.users.unlinked.zid);
+  await page.goto('/support');
+  await expect(page.getByText('No tickets')).toBeVisible();
+  await checkA11y(page, 'support, no tickets');
+  await page.getByTestId('support-new').click();
+  const sheet = page.getByTestId('new-ticket-sheet');
+  await sheet.getByTestId('ticket-category-payment').click();
+  await sheet.getByTestId('ticket-subject').fill('Pass not added');
+  await sheet.getByTestId('ticket-message').fill('Paid with bKash, TrxID 9X7KQ2.');
+  await page.screenshot({ path: 'test-output/support-new-ticket.png' });
+  await checkA11y(page, 'new-ticket sheet');
+  await sheet.getByTestId('ticket-submit').click();
+  await expect(page.getByText('Ticket sent')).toBeVisible();
+
+  const card = page
+    .getByTestId('ticket-list')
+    .getByRole('button', { name: /^Pass not added, OPEN\./ });
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-output/support.png' });
+  await card.click();
+  await expect(page).toHaveURL(/\/ticket\/tk_/);
+  const id = new URL(page.url()).pathname.split('/').pop()!;
+  await expect(page.getByText('Paid with bKash, TrxID 9X7KQ2.')).toBeVisible();
+
+  await svc.dev('support/reply', { id, message: 'Found it, the pass is added now.' });
+  await page.reload();
+  await expect(page.getByText('ZORVANE Support')).toBeVisible();
+  await expect(page.getByText('Found it, the pass is added now.')).toBeVisible();
+
+  await page.getByTestId('ticket-reply').fill('Got it, thanks!');
+  await page.getByTestId('ticket-send').click();
+  await expect(page.getByText('Got it, thanks!')).toBeVisible();
+  await expect(page.getByTestId('ticket-reply')).toHaveValue('');
+  await page.screenshot({ path: 'test-output/ticket.png' });
+  await checkA11y(page, 'ticket conversation');
+
+  await svc.dev('support/close', { id });
+  await page.reload();
+  await expect(page.getByText('This ticket is closed.')).toBeVisible();
+  await expect(page.getByTestId('ticket-reply-row')).toHaveCount(0);
+  await checkA11y(page, 'closed ticket');
+
+  // The staff reply also reached the player's notifications, linking to the ticket.
+  await page.goto('/notifications');
+  await page.getByRole('button').filter({ hasText: 'Support replied' }).click();
+  await expect(page).toHaveURL(new RegExp(`/ticket/${id}$`));
+  await expect(page.getByText('This ticket is closed.')).toBeVisible();
+
+  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const rival = await other.newPage();
+  await signInAs(rival, svc, SEED.users.rival.zid);
+  await rival.goto(`/ticket/${id}`);
+  await expect(rival.getByTestId('ticket-not-found')).toBeVisible();
+  await expect(rival.getByText('Paid with bKash, TrxID 9X7KQ2.')).toHaveCount(0);
+  await rival.screenshot({ path: 'test-output/ticket-not-found.png' });
+  await checkA11y(rival, 'ticket not found');
+  await other.close();
+});

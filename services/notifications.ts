@@ -1,0 +1,68 @@
+// The notification list and marking it read.
+import { api } from '@/services/api';
+import { label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
+
+export const NOTIFICATIONS_PATH = '/api/notifications';
+
+/** One notification; `link` is a service path or web address (untrusted text). */
+export type Notification = {
+  id: string;
+  type: string;
+  title: string;
+  body: string;
+  /** Null when there is none (an empty text counts as none). */
+  link: string | null;
+  /** Null while unread. */
+  readAt: string | null;
+  createdAt: string;
+};
+
+/** GET /api/notifications, in the service's order (newest first). */
+export type NotificationsDoc = { items: Notification[] };
+
+/**
+ * The body of POST /api/notifications: with `upTo`, only that notification and those before it
+ * are marked read, so one that arrives while the list is on screen stays unread.
+ */
+export type MarkReadBody = { upTo?: string };
+
+const notificationSchema: Schema<Notification> = record({
+  id: label(''),
+  type: text(),
+  title: label(''),
+  body: label(''),
+  link: label(),
+  // Any text counts as read; null, absent or empty leave it unread.
+  readAt: label(),
+  createdAt: text(),
+});
+
+const listSchema: Schema<NotificationsDoc> = record({ items: listOf(notificationSchema) });
+
+/** The list; a document that cannot be read at all shows as empty. */
+export const parseNotifications = parseWith(listSchema, () => ({ items: [] }));
+
+// Marks the service took, by the newest notification they reached, and the one under way: a list
+// shown again (from the cache, or the same answer read again) is not marked twice.
+const markedUpTo = new Set<string>();
+let marking: string | null = null;
+
+/**
+ * Marks the player's notifications read up to `upTo`. Answers true when the service took it now;
+ * false when that mark was already taken or is under way, or the request failed (then a later
+ * call tries again).
+ */
+export async function markReadUpTo(upTo: string): Promise<boolean> {
+  if (markedUpTo.has(upTo) || marking === upTo) return false;
+  marking = upTo;
+  const body: MarkReadBody = { upTo };
+  try {
+    await api(NOTIFICATIONS_PATH, { method: 'POST', body });
+    markedUpTo.add(upTo);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    if (marking === upTo) marking = null;
+  }
+}

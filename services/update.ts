@@ -1,0 +1,87 @@
+// The update check: at start and on each return to the foreground, paced, it asks the service
+// for a newer native package and the update service for an over-the-air update.
+import { CheckPace, fullInstall, type PendingUpdate, type RunningBuild } from '@/domain/update';
+import { API_URL, readApkBlock } from '@/services/api';
+import { onAppStateChange } from '@/services/platform/appState';
+import { nativeBuildNumber, otaRuntimeVersion, supportedAbis } from '@/services/platform/device';
+import { otaAvailable, otaEnabled } from '@/services/platform/updates';
+
+export type UpdateSources = {
+  /** The configuration's `apk` block, read outside the API client; absent on any failure. */
+  readApk: () => Promise<unknown>;
+  build: RunningBuild;
+  /** The service's web origin, for package paths. */
+  origin: string;
+  otaEnabled: () => boolean;
+  otaAvailable: () => Promise<boolean>;
+  now?: () => number;
+};
+
+/**
+ * A paced check. Each call answers the update found, null when there is none, or undefined when
+ * the pace skipped it; a check that fails answers null and lets the next one start at once.
+ */
+export function createUpdateCheck(src: UpdateSources) {
+  const pace = new CheckPace();
+  const now = src.now ?? Date.now;
+  return async function check(): Promise<PendingUpdate | null | undefined> {
+    if (!pace.begin(now())) return undefined;
+    let failed = false;
+    try {
+      const apk = await src.readApk().catch(() => undefined);
+      const full = fullInstall(apk, src.build, src.origin);
+      if (full) return full;
+      if (src.otaEnabled() && (await src.otaAvailable())) return { kind: 'ota' };
+      return null;
+    } catch {
+      failed = true;
+      return null;
+    } finally {
+      pace.end(failed);
+    }
+  };
+}
+
+/** How the gate hears of updates: a check now and on every return to the foreground. */
+export type UpdateWatch = (found: (update: PendingUpdate) => void) => () => void;
+
+/**
+ * Checks now and on every return to the foreground (paced), handing each update found to
+ * `found`; finding nothing is never reported, so a pending update stays. Answers the unsubscribe.
+ */
+export function foregroundChecks(src: UpdateSources): UpdateWatch {
+  const check = createUpdateCheck(src);
+  return (found) => {
+    let live = true;
+    const run = () => {
+      void check().then((u) => {
+        if (live && u) found(u);
+      });
+    };
+    run();
+    const stop = onAppStateChange((front) => {
+      if (front) run();
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  };
+}
+
+/** The running build's sources: the configuration read plainly and the update service. */
+export function buildSources(): UpdateSources {
+  return {
+    readApk: readApkBlock,
+    build: {
+      runtimeVersion: otaRuntimeVersion(),
+      buildNumber: nativeBuildNumber,
+      abis: supportedAbis,
+    },
+    origin: API_URL,
+    otaEnabled,
+    otaAvailable,
+  };
+}
+
+export const watchForUpdates: UpdateWatch = foregroundChecks(buildSources());

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { usePathname } from 'expo-router';
+import { RefreshControl, Text } from 'react-native';
+
+import Notifications from '@/screens/notifications';
+import type { User } from '@/services/me';
+import type { NotificationsDoc } from '@/services/notifications';
+import * as platform from '@/services/platform/notifications';
+import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
+import { checkRobust } from '@/tests/robustness';
+
+jest.mock('standard-navigation', () => ({}));
+
+const seam = jest.mocked(platform);
+const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
+const PATH = '/api/notifications';
+
+function Where() {
+  return <Text testID="where">{usePathname()}</Text>;
+}
+
+const note = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  type: 'tournament',
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  link: null,
+  readAt: '2026-12-20T10:00:00Z',
+  createdAt: '2026-12-20T09:00:00Z',
+  ...over,
+});
+
+function open(doc: NotificationsDoc | unknown, extra: Served = {}) {
+  return renderScreen({
+    routes: { notifications: Notifications, 'ticket/[id]': Where, 'tournament/[id]/index': Where },
+    url: '/notifications',
+    me: ME,
+    docs: { [PATH]: (req: SentRequest) => (req.method === 'GET' ? doc : { ok: true }), ...extra },
+  });
+}
+
+const posts = (r: ReturnType<typeof open>) => r.requests.filter((q) => q.method === 'POST');
+
+describe('marking read', () => {
+  it('a list read through sends no POST and no account reload', async () => {
+    const r = open({ items: [note('a'), note('b')] });
+    await settle();
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(posts(r)).toEqual([]);
+    expect(r.session.reload).not.toHaveBeenCalled();
+  });
+
+  it('one unread item: one POST bounded to the newest shown, then one reload; highlights stay', async () => {
+    const r = open({
+      items: [
+        note('new', { readAt: null, createdAt: '2026-12-24T09:00:00Z', link: '/rewards' }),
+        note('old', { createdAt: '2026-12-01T09:00:00Z', link: '/rewards' }),
+      ],
+    });
+    await settle();
+    expect(posts(r)).toEqual([{ method: 'POST', path: PATH, body: { upTo: 'new' } }]);
+    expect(r.session.reload).toHaveBeenCalledTimes(1);
+    expect(r.requests.filter((q) => q.method === 'GET')).toHaveLength(1);
+    expect(screen.getByTestId('notification-new').props.accessibilityHint).toBe('Unread');
+    expect(screen.getByTestId('notification-old').props.accessibilityHint).toBeUndefined();
+  });
+
+  it('the same list shown again, as on a return within the freshness window, is not marked twice', async () => {
+    const doc = { items: [note('again', { readAt: null })] };
+    const first = open(doc);
+    await settle();
+    expect(posts(first)).toHaveLength(1);
+    first.unmount();
+    const second = open(doc);
+    await settle();
+    expect(screen.getByText('Title again')).toBeTruthy();
+    expect(posts(second)).toEqual([]);
+  });
+
+  it('a refused mark-read is passed over: no reload, and the next list read tries again', async () => {
+    const r = renderScreen({
+      routes: { notifications: Notifications },
+      url: '/notifications',
+      me: ME,
+      docs: {
+        [PATH]: (req: SentRequest) =>
+          req.method === 'GET'
+            ? { items: [note('a', { readAt: null })] }
+            : { status: 500, body: { error: 'down' } },
+      },
+    });
+    await settle();
+    expect(posts(r)).toHaveLength(1);
+    expect(r.session.reload).not.toHaveBeenCalled();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(posts(r)).toHaveLength(2);
+  });
+});
+
+describe('rows', () => {
+  it('a row with a link opens it; "/support/{id}" opens the ticket; no link is not pressable', async () => {
+    open({
+      items: [
+        note('s', { link: '/support/tk_9' }),
+        note('plain', { link: '' }),
+        note('none', { link: null }),
+      ],
+    });
+    await settle();
+    const role = (id: string) => screen.getByTestId(id).props.accessibilityRole;
+    expect([role('notification-s'), role('notification-plain'), role('notification-none')]).toEqual(
+      ['button', undefined, undefined],
+    );
+    fireEvent.press(screen.getByTestId('notification-s'));
+    await settle();
+    expect(screen.getByTestId('where').props.children).toBe('/ticket/tk_9');
+  });
+
+  it('an empty list says all is quiet', async () => {
+    open({ items: [] });
+    await settle();
+    expect(screen.getByText('All quiet')).toBeTruthy();
+    expect(
+      screen.getByText('Match updates, room details and prize alerts show up here.'),
+    ).toBeTruthy();
+  });
+
+  it('shows the placeholder while no list has come, and keeps it on a failed read', async () => {
+    open({ status: 500, body: { error: 'down' } });
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+});
+
+describe('the health check', () => {
+  it('when all is well it sits below the list, and the test notification gets the battery hint', async () => {
+    seam.getPermission.mockResolvedValue('granted');
+    seam.getChannelState.mockResolvedValue('on');
+    open({ items: [note('a')] });
+    await settle();
+    expect(screen.getByTestId('note-health-title').props.children).toBe('Notifications are on');
+    fireEvent.press(screen.getByTestId('note-health-test'));
+    await settle();
+    expect(seam.showLocal).toHaveBeenCalledWith('default', 'ZORVANE test', expect.any(String));
+    expect(screen.getByTestId('note-health-hint').props.children).toMatch(/Battery savers/);
+  });
+
+  it('a muted channel is shown above the list with its hint, and the list still shows', async () => {
+    seam.getPermission.mockResolvedValue('granted');
+    seam.getChannelState.mockResolvedValue('muted');
+    open({ items: [note('a')] });
+    await settle();
+    expect(screen.getByTestId('note-health-title').props.children).toBe('Match alerts are muted');
+    expect(screen.getByText('Title a')).toBeTruthy();
+  });
+
+  it('a platform that cannot be read never blocks the list', async () => {
+    seam.getPermission.mockRejectedValue(new Error('x'));
+    seam.getChannelState.mockRejectedValue(new Error('x'));
+    open({ items: [note('a')] });
+    await settle();
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(screen.getByTestId('note-health-title').props.children).toBe(
+      'Couldn’t check everything',
+    );
+  });
+
+  afterEach(() => {
+    seam.getPermission.mockReset().mockResolvedValue('denied');
+    seam.getChannelState.mockReset().mockResolvedValue('on');
+  });
+});
+
+test('the notification list survives odd documents', async () => {
+  await checkRobust(
+    { routes: { notifications: Notifications }, url: '/notifications', me: ME },
+    PATH,
+    { items: [note('a', { readAt: null, link: '/tournaments/t1' }), note('b', { type: 'zzz' })] },
+    { runs: 50 },
+  );
+}, 120_000);

@@ -1,0 +1,264 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { usePathname } from 'expo-router';
+import { Text } from 'react-native';
+
+import Support from '@/screens/support';
+import TicketScreen from '@/screens/ticket/[id]';
+import type { User } from '@/services/me';
+import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
+import { checkRobust } from '@/tests/robustness';
+import { TONES } from '@/ui/kit';
+
+jest.mock('standard-navigation', () => ({}));
+
+const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
+
+function Where() {
+  return <Text testID="where">{usePathname()}</Text>;
+}
+
+const LIST = {
+  tickets: [
+    {
+      id: 'tk1',
+      subject: 'Prize missing',
+      category: 'prize',
+      status: 'ANSWERED',
+      updatedAt: '2026-12-24T08:00:00Z',
+    },
+    {
+      id: 'tk2',
+      subject: 'Room issue',
+      category: 'tournament',
+      status: 'OPEN',
+      updatedAt: '2026-12-23T08:00:00Z',
+    },
+    {
+      id: 'tk3',
+      subject: 'Old one',
+      category: 'relink',
+      status: 'CLOSED',
+      updatedAt: '2026-12-01T08:00:00Z',
+    },
+  ],
+};
+
+const TICKET = {
+  ticket: {
+    subject: 'Prize missing',
+    status: 'ANSWERED',
+    messages: [
+      { id: 'm1', body: 'Where is my prize?', isStaff: false, createdAt: '2026-12-23T08:00:00Z' },
+      { id: 'm2', body: 'It is queued.', isStaff: true, createdAt: '2026-12-24T08:00:00Z' },
+    ],
+  },
+};
+
+function openSupport(docs: Served = {}) {
+  return renderScreen({
+    routes: { support: Support, 'ticket/[id]': Where },
+    url: '/support',
+    me: ME,
+    docs: { '/api/support': LIST, ...docs },
+  });
+}
+
+function openTicket(docs: Served, id = 'tk1') {
+  return renderScreen({
+    routes: { 'ticket/[id]': TicketScreen },
+    url: `/ticket/${id}`,
+    me: ME,
+    docs,
+  });
+}
+
+async function typeTicket(subject: string, message: string) {
+  fireEvent.changeText(screen.getByTestId('ticket-subject'), subject);
+  fireEvent.changeText(screen.getByTestId('ticket-message'), message);
+  await settle();
+}
+
+const submitDisabled = () =>
+  !!screen.getByTestId('ticket-submit').props.accessibilityState?.disabled;
+
+describe('support screen', () => {
+  it('shows the fixed answers, the tickets with their badges, and opens one', async () => {
+    openSupport();
+    await settle();
+    expect(screen.getByText('How do I get paid?')).toBeTruthy();
+    expect(screen.getByText('When do I get the room ID?')).toBeTruthy();
+    const colour = (id: string) =>
+      screen
+        .getByTestId(`ticket-${id}-status`)
+        .props.style.find?.((x: { backgroundColor?: string }) => x?.backgroundColor)
+        ?.backgroundColor;
+    expect([colour('tk1'), colour('tk2'), colour('tk3')]).toEqual([
+      TONES.green.bg,
+      TONES.gold.bg,
+      TONES.gray.bg,
+    ]);
+    expect(screen.getByText(/^Relink · /)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ticket-tk1'));
+    await settle();
+    expect(screen.getByTestId('where').props.children).toBe('/ticket/tk1');
+  });
+
+  it('an empty list says no tickets', async () => {
+    openSupport({ '/api/support': { tickets: [] } });
+    await settle();
+    expect(screen.getByText('No tickets')).toBeTruthy();
+  });
+
+  it.each([
+    ['abc', '1234567890', true],
+    ['abcd', '123456789', true],
+    ['    ', '          ', false],
+  ])('subject %p, message %p: Submit disabled %p', async (subject, message, disabled) => {
+    openSupport();
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await typeTicket(subject, message);
+    expect(submitDisabled()).toBe(disabled);
+  });
+
+  it('sends one ticket per tap, then closes, resets to "general" and re-reads the list', async () => {
+    const r = openSupport({
+      '/api/support': (req: SentRequest) =>
+        req.method === 'POST' ? { ticket: { id: 'tk9' } } : LIST,
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    fireEvent.press(screen.getByTestId('ticket-category-payment'));
+    await typeTicket('Pass missing', 'Paid with bKash, TrxID 9X7.');
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await settle();
+    const sent = r.requests.filter((q) => q.method === 'POST');
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/api/support',
+        body: {
+          subject: 'Pass missing',
+          category: 'payment',
+          message: 'Paid with bKash, TrxID 9X7.',
+        },
+      },
+    ]);
+    expect(r.requests.filter((q) => q.method === 'GET')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('support-new'));
+    await settle();
+    expect(screen.getByTestId('ticket-subject').props.value).toBe('');
+    expect(screen.getByTestId('ticket-message').props.value).toBe('');
+    expect(screen.getByTestId('ticket-category-general').props.accessibilityState.checked).toBe(
+      true,
+    );
+  });
+
+  it('a refused ticket shows the service message under "Support" and keeps the form', async () => {
+    openSupport({
+      '/api/support': (req: SentRequest) =>
+        req.method === 'POST' ? { status: 400, body: { error: 'Too many open tickets' } } : LIST,
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await typeTicket('Pass missing', 'Paid with bKash, TrxID 9X7.');
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await settle();
+    expect(screen.getByText('Support')).toBeTruthy();
+    expect(screen.getByText('Too many open tickets')).toBeTruthy();
+    expect(screen.getByTestId('ticket-subject').props.value).toBe('Pass missing');
+  });
+
+  it('closing the sheet keeps what was typed for the next opening', async () => {
+    openSupport();
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await typeTicket('Half a thought', '');
+    fireEvent.press(screen.getByTestId('new-ticket-sheet-close'));
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await settle();
+    expect(screen.getByTestId('ticket-subject').props.value).toBe('Half a thought');
+  });
+});
+
+describe('ticket screen', () => {
+  it('shows the conversation, staff labelled, and replies; the re-read follows at once', async () => {
+    const r = openTicket({
+      '/api/support/tk1': (req: SentRequest) => (req.method === 'POST' ? { ok: true } : TICKET),
+    });
+    await settle();
+    expect(screen.getByText('Prize missing')).toBeTruthy();
+    expect(screen.getByText('ZORVANE Support')).toBeTruthy();
+    const send = () => screen.getByTestId('ticket-send');
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), '   ');
+    await settle();
+    expect(send().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), ' Thanks! ');
+    await settle();
+    fireEvent.press(send());
+    await settle();
+    expect(r.requests.map((q) => [q.method, q.body])).toEqual([
+      ['GET', undefined],
+      ['POST', { message: ' Thanks! ' }],
+      ['GET', undefined],
+    ]);
+    expect(screen.getByTestId('ticket-reply').props.value).toBe('');
+  });
+
+  it('a refused reply shows the message and keeps the reply', async () => {
+    openTicket({
+      '/api/support/tk1': (req: SentRequest) =>
+        req.method === 'POST' ? { status: 409, body: { error: 'This ticket is closed' } } : TICKET,
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), 'One more thing');
+    await settle();
+    fireEvent.press(screen.getByTestId('ticket-send'));
+    await settle();
+    expect(screen.getByText('This ticket is closed')).toBeTruthy();
+    expect(screen.getByTestId('ticket-reply').props.value).toBe('One more thing');
+  });
+
+  it('a closed ticket has no reply row', async () => {
+    openTicket({ '/api/support/tk1': { ticket: { ...TICKET.ticket, status: 'CLOSED' } } });
+    await settle();
+    expect(screen.getByText('This ticket is closed.')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-reply-row')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unknown or foreign ticket',
+      { status: 404, body: { error: 'Ticket not found' } },
+      'ticket-not-found',
+    ],
+    ['a failed read', { status: 500, body: { error: 'down' } }, 'ticket-error'],
+  ])('%s shows its state instead of the placeholder', async (_, answer, testID) => {
+    openTicket({ '/api/support/tk1': answer });
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+test('the support screen survives odd documents', async () => {
+  await checkRobust(
+    { routes: { support: Support }, url: '/support', me: ME },
+    '/api/support',
+    LIST,
+    {
+      runs: 40,
+    },
+  );
+}, 120_000);
+
+test('the ticket screen survives odd documents', async () => {
+  await checkRobust(
+    { routes: { 'ticket/[id]': TicketScreen }, url: '/ticket/tk1', me: ME },
+    '/api/support/tk1',
+    TICKET,
+    { runs: 40 },
+  );
+}, 120_000);

@@ -1,0 +1,100 @@
+// The notification health card's wording for each state of the phone.
+import type { NoteHealth } from '@/services/notificationHealth';
+import type { Tone } from '@/ui/kit';
+
+export type TestOutcome = 'sent' | 'failed' | undefined;
+
+export type HealthView = {
+  tone: Tone;
+  title: string;
+  /** "Allowed" and channel lines; empty when the build has no notifications. */
+  facts: { label: string; value: string }[];
+  /** A short plain hint when something is off. */
+  hint?: string;
+  canAsk: boolean;
+  canTest: boolean;
+};
+
+const BATTERY_HINT =
+  'No banner? Battery savers on many phones hold notifications back: set ZORVANE’s battery use to “Unrestricted” in the phone’s settings.';
+
+const PERMISSION_TEXT = {
+  granted: 'Yes',
+  denied: 'No',
+  undetermined: 'Not asked yet',
+  unknown: 'Unknown',
+} as const;
+
+const CHANNEL_TEXT = {
+  on: 'On',
+  muted: 'Muted',
+  missing: 'Not set up yet',
+  unknown: 'Unknown',
+} as const;
+
+export function healthView(h: NoteHealth | undefined, test: TestOutcome): HealthView {
+  if (!h)
+    return {
+      tone: 'gray',
+      title: 'Checking notifications…',
+      facts: [],
+      canAsk: false,
+      canTest: false,
+    };
+  if (!h.supported) {
+    return {
+      tone: 'gray',
+      title: 'Push notifications arrive in the ZORVANE Android app',
+      facts: [],
+      canAsk: false,
+      canTest: false,
+    };
+  }
+  const facts = [
+    { label: 'Allowed', value: PERMISSION_TEXT[h.permission] ?? PERMISSION_TEXT.unknown },
+    { label: '“Matches & prizes” channel', value: CHANNEL_TEXT[h.channel] ?? CHANNEL_TEXT.unknown },
+  ];
+  const base = {
+    facts,
+    canAsk: h.permission === 'undetermined',
+    canTest: h.permission === 'granted',
+  };
+  let view: HealthView;
+  if (h.permission === 'denied') {
+    view = {
+      ...base,
+      tone: 'red',
+      title: 'Notifications are blocked',
+      hint: 'Turn on notifications for ZORVANE in the phone’s settings, or room IDs will not reach you.',
+    };
+  } else if (h.permission === 'undetermined') {
+    view = {
+      ...base,
+      tone: 'gold',
+      title: 'Notifications are not allowed yet',
+      hint: 'Allow them so room IDs reach you in time.',
+    };
+  } else if (h.channel === 'muted') {
+    view = {
+      ...base,
+      tone: 'red',
+      title: 'Match alerts are muted',
+      hint: 'Turn “Matches & prizes” back on in ZORVANE’s notification settings.',
+    };
+  } else if (h.permission === 'granted' && h.channel === 'on') {
+    view = { ...base, tone: 'green', title: 'Notifications are on' };
+  } else if (h.permission === 'granted' && h.channel === 'missing') {
+    view = {
+      ...base,
+      tone: 'gold',
+      title: 'Notifications are allowed',
+      hint: 'Send a test notification to finish setting them up.',
+    };
+  } else {
+    view = { ...base, tone: 'gray', title: 'Couldn’t check everything' };
+  }
+  if (test === 'sent') view = { ...view, hint: BATTERY_HINT };
+  if (test === 'failed')
+    view = { ...view, tone: 'red', hint: 'The test notification could not be shown.' };
+  return view;
+}

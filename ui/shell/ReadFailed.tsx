@@ -1,0 +1,66 @@
+import { usePathname, useRouter, type Href } from 'expo-router';
+
+import { useAction } from '@/services/action';
+import { ApiErr } from '@/services/api';
+import { signInHref } from '@/services/links';
+import { Button, Empty } from '@/ui/kit';
+
+type Props = {
+  /** Why the first read failed. */
+  error: unknown;
+  /** Reads the document again. */
+  onRetry: () => Promise<unknown>;
+  /** What could not be read, e.g. "the tournament". */
+  what: string;
+  testID?: string;
+};
+
+/** True when the failure means nobody is signed in (or the session has ended). */
+export function needsSignIn(error: unknown): boolean {
+  return error instanceof ApiErr && error.status === 401;
+}
+
+/**
+ * In place of a skeleton once a screen's first read has failed: sign-in (and back here) when the
+ * service wants a session, else the reason with "Try again".
+ */
+export function ReadFailed({ error, onRetry, what, testID = 'read-failed' }: Props) {
+  const router = useRouter();
+  const here = usePathname();
+  const retry = useAction(onRetry);
+  if (needsSignIn(error)) {
+    return (
+      <Empty
+        game="shield"
+        title="Sign in to continue"
+        text={`Sign in to see ${what}.`}
+        action={
+          <Button
+            title="Sign in"
+            small
+            onPress={() => router.push(signInHref(here) as Href)}
+            testID={`${testID}-sign-in`}
+          />
+        }
+        testID={`${testID}-signed-out`}
+      />
+    );
+  }
+  return (
+    <Empty
+      game="shield"
+      title={`Couldn't load ${what}`}
+      text={error instanceof ApiErr ? error.message : 'Request failed'}
+      action={
+        <Button
+          title="Try again"
+          small
+          loading={retry.busy}
+          onPress={() => void retry.run()}
+          testID={`${testID}-retry`}
+        />
+      }
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+
+import { Button, Input, Pills, Sheet, T, type PillOption } from '@/ui/kit';
+import {
+  canSubmitTicket,
+  categoryLabel,
+  MESSAGE_MAX,
+  SUBJECT_MAX,
+  TICKET_CATEGORIES,
+  type TicketCategory,
+} from '@/ui/support/ticketRules';
+
+export type TicketDraft = { subject: string; category: TicketCategory; message: string };
+
+export const EMPTY_DRAFT: TicketDraft = { subject: '', category: 'general', message: '' };
+
+const OPTIONS: readonly PillOption<TicketCategory>[] = TICKET_CATEGORIES.map((c) => ({
+  value: c,
+  label: categoryLabel(c),
+}));
+
+type Props = {
+  open: boolean;
+  /** The form; the caller keeps it, so a closed sheet opens again with what was typed. */
+  draft: TicketDraft;
+  onChange: (draft: TicketDraft) => void;
+  busy: boolean;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+/** The form for a new ticket. */
+export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose }: Props) {
+  return (
+    <Sheet open={open} onClose={onClose} title="New ticket" testID="new-ticket-sheet">
+      <T variant="label">Category</T>
+      <Pills
+        options={OPTIONS}
+        value={draft.category}
+        onChange={(category) => onChange({ ...draft, category })}
+        testID="ticket-category"
+      />
+      <Input
+        label="Subject"
+        value={draft.subject}
+        onChangeText={(subject) => onChange({ ...draft, subject })}
+        maxLength={SUBJECT_MAX}
+        testID="ticket-subject"
+      />
+      <Input
+        label="Message"
+        value={draft.message}
+        onChangeText={(message) => onChange({ ...draft, message })}
+        maxLength={MESSAGE_MAX}
+        multiline
+        hint="Include tournament, TrxID or UID if relevant"
+        style={styles.message}
+        testID="ticket-message"
+      />
+      <Button
+        title="Submit"
+        onPress={onSubmit}
+        loading={busy}
+        disabled={!canSubmitTicket(draft.subject, draft.message)}
+        testID="ticket-submit"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { minHeight: 120 },
+});

@@ -1,0 +1,60 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { C, Glyph, Input, Press } from '@/ui/kit';
+import { canSendReply, MESSAGE_MAX } from '@/ui/support/ticketRules';
+
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+};
+
+/** The reply input and its send button. */
+export function ReplyRow({ value, onChange, sending, onSend }: Props) {
+  const disabled = sending || !canSendReply(value);
+  return (
+    <View style={styles.row} testID="ticket-reply-row">
+      <Input
+        value={value}
+        onChangeText={onChange}
+        placeholder="Write a reply…"
+        accessibilityLabel="Reply"
+        multiline
+        maxLength={MESSAGE_MAX}
+        style={styles.input}
+        testID="ticket-reply"
+      />
+      <Press
+        onPress={onSend}
+        disabled={disabled}
+        scale={0.9}
+        accessibilityRole="button"
+        accessibilityLabel="Send reply"
+        accessibilityState={{ disabled, busy: sending }}
+        style={[styles.send, disabled && !sending && styles.off]}
+        testID="ticket-send"
+      >
+        {sending ? (
+          <ActivityIndicator color={C.onGold} />
+        ) : (
+          <Glyph name="send" size={20} color={C.onGold} />
+        )}
+      </Press>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  input: { flex: 1 },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.gold,
+  },
+  off: { opacity: 0.4 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { relTime } from '@/domain/format';
+import type { TicketSummary } from '@/services/support';
+import { Badge, Card, T } from '@/ui/kit';
+import { categoryLabel, statusTone } from '@/ui/support/ticketRules';
+
+type Props = {
+  ticket: TicketSummary;
+  /** Absent for a ticket without an id, which cannot be opened. */
+  onOpen?: () => void;
+  testID?: string;
+};
+
+/** One ticket of the list: subject, status badge, category and when it last changed. */
+export function TicketCard({ ticket, onOpen, testID }: Props) {
+  const when = relTime(ticket.updatedAt);
+  const sub = [categoryLabel(ticket.category), when].filter(Boolean).join(' · ');
+  return (
+    <Card
+      onPress={onOpen}
+      testID={testID}
+      accessibilityLabel={`${ticket.subject}, ${ticket.status || 'status unknown'}. ${sub}`}
+    >
+      <View style={styles.head}>
+        <T style={styles.subject} numberOfLines={2}>
+          {ticket.subject}
+        </T>
+        {ticket.status ? (
+          <Badge
+            label={ticket.status}
+            tone={statusTone(ticket.status)}
+            testID={testID ? `${testID}-status` : undefined}
+          />
+        ) : null}
+      </View>
+      <T variant="small" numberOfLines={1}>
+        {sub}
+      </T>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 4 },
+  subject: { flex: 1, fontWeight: '800' },
+});

@@ -1,0 +1,55 @@
+// The support screens' input rules and labels. The service decides what it accepts; these only
+// cap lengths and enable buttons.
+import type { Tone } from '@/ui/kit';
+
+export const TICKET_CATEGORIES = [
+  'general',
+  'payment',
+  'prize',
+  'tournament',
+  'report',
+  'account',
+  'relink',
+] as const;
+export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
+
+export const SUBJECT_MAX = 80;
+export const MESSAGE_MAX = 2000;
+const SUBJECT_MIN = 4;
+const MESSAGE_MIN = 10;
+
+/** "relink" → "Relink": the value with its first letter in capitals. */
+export function categoryLabel(value: unknown): string {
+  const v = typeof value === 'string' ? value : '';
+  return v.charAt(0).toUpperCase() + v.slice(1);
+}
+
+/** Lengths as typed: blanks count. */
+export function canSubmitTicket(subject: string, message: string): boolean {
+  return subject.length >= SUBJECT_MIN && message.length >= MESSAGE_MIN;
+}
+
+export function canSendReply(reply: string): boolean {
+  return reply.trim().length > 0;
+}
+
+export function statusTone(status: unknown): Tone {
+  if (status === 'ANSWERED') return 'green';
+  if (status === 'OPEN') return 'gold';
+  return 'gray';
+}
+
+export const FIXED_ANSWERS: readonly { q: string; a: string }[] = [
+  {
+    q: 'How do I get paid?',
+    a: 'Add your bKash/Nagad number in Edit Profile. After results, prizes are sent directly and listed on the Transparency page.',
+  },
+  {
+    q: 'Can I change my linked UID?',
+    a: "UIDs are locked for fair play. Open a ticket with category 'Re-link' and staff will review it.",
+  },
+  {
+    q: 'When do I get the room ID?',
+    a: "Room details unlock for registered players shortly before the match. You'll get a push notification.",
+  },
+];
