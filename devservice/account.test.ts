@@ -1,5 +1,5 @@
 import { SEED } from './seed';
-import { startTestService, type TestService } from './testkit';
+import { startTestService, uploadPicture, type TestService } from './testkit';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -74,6 +74,8 @@ describe('PATCH /api/me', () => {
     ],
     ['a script picture address', { avatarUrl: 'javascript:alert(1)' }, 'invalid_picture'],
     ['a protocol-relative banner', { bannerUrl: '//evil.example/b.webp' }, 'invalid_picture'],
+    ['a picture on another site', { avatarUrl: 'https://cdn.example/a.webp' }, 'invalid_picture'],
+    ['an upload never stored', { bannerUrl: '/uploads/b.webp' }, 'invalid_picture'],
   ])('refuses %s with 400 and a code', async (_, patch, code) => {
     const res = await patchAs(SEED.users.fresh.zid, patch);
     expect(res.status).toBe(400);
@@ -87,10 +89,6 @@ describe('PATCH /api/me', () => {
     ['display name of 32', { displayName: 'd'.repeat(32) }],
     ['bio of 100', { bio: 'b'.repeat(100) }],
     ['payout method ROCKET', { payoutMethod: 'ROCKET', payoutNumber: '01812345678' }],
-    [
-      'picture on the web',
-      { avatarUrl: 'https://cdn.example/a.webp', bannerUrl: '/uploads/b.webp' },
-    ],
   ])('accepts a %s', async (_, patch) => {
     expect((await patchAs(SEED.users.fresh.zid, patch)).status).toBe(200);
   });
@@ -116,11 +114,13 @@ describe('PATCH /api/me', () => {
 
   it('keeps the change for the next read, and null clears a picture', async () => {
     const { accessToken } = await svc.login();
-    await svc.call('/api/me', {
+    const picture = (await uploadPicture(svc, accessToken)).body.url;
+    const saved = await svc.call('/api/me', {
       method: 'PATCH',
-      body: { bio: 'New bio', avatarUrl: '/uploads/a.webp', emailOptOut: ['result', 'team'] },
+      body: { bio: 'New bio', avatarUrl: picture, emailOptOut: ['result', 'team'] },
       token: accessToken,
     });
+    expect(saved.body.user.avatarUrl).toBe(picture);
     await svc.call('/api/me', { method: 'PATCH', body: { avatarUrl: null }, token: accessToken });
     const me = await svc.call('/api/me', { token: accessToken });
     expect(me.body.user).toMatchObject({

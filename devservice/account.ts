@@ -4,14 +4,13 @@ import { Hono } from 'hono';
 import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { unreadOf } from './notifications';
 import type { Account, PayoutMethod, Store } from './state';
+import { isOwnUpload } from './uploads';
 import { userView } from './views';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 const PAYOUT_METHODS: PayoutMethod[] = ['BKASH', 'NAGAD', 'ROCKET'];
 // Only these e-mail categories can be switched off; account and payment mail always goes out.
 const OPTIONAL_EMAIL = ['tournament', 'result', 'team', 'support', 'announcement'];
-// A stored picture is a path on this origin or a web address, never a script or data address.
-const PICTURE = /^(\/(?!\/)|https?:\/\/)/i;
 
 function optionalText(value: unknown, field: string, max: number, code: string): string | null {
   if (value === null) return null;
@@ -44,7 +43,9 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
   for (const key of ['avatarUrl', 'bannerUrl'] as const) {
     if (!(key in patch)) continue;
     const url = optionalText(patch[key], 'Picture address', 500, 'invalid_picture');
-    if (url !== null && !PICTURE.test(url)) {
+    // Only the player's own uploads (or the picture already held): never an outside address that
+    // every viewer's phone would then fetch.
+    if (url !== null && url !== account[key] && !isOwnUpload(store, url, account.id)) {
       refuse(400, 'Picture address must be an uploaded picture', 'invalid_picture');
     }
     next[key] = url;

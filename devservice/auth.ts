@@ -4,10 +4,28 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { Hono } from 'hono';
 
-import { accountByZid, body, isText, refuse, type Env, type Resource } from './http';
+import {
+  accountByZid,
+  body,
+  clientOf,
+  isText,
+  refuse,
+  touchSession,
+  type Env,
+  type Resource,
+} from './http';
 import { notify } from './notifications';
 import { badRequest, loginPage, withQuery } from './pages';
-import { newZid, nextId, now, randomToken, sha256hex, type Account, type Store } from './state';
+import {
+  newZid,
+  nextId,
+  now,
+  randomToken,
+  sha256hex,
+  type Account,
+  type Session,
+  type Store,
+} from './state';
 import { userView } from './views';
 
 export const DEFAULT_RETURN = 'zorvane://auth';
@@ -23,8 +41,23 @@ export function issueTokens(store: Store, sessionId: string) {
   return { accessToken, refreshToken };
 }
 
-export function startSession(store: Store, accountId: string) {
-  const session = { id: nextId(store, 's'), accountId, createdAt: now(store), revoked: false };
+export function startSession(
+  store: Store,
+  accountId: string,
+  client: { platform: string; device: string | null; ip: string } = {
+    platform: 'APP',
+    device: null,
+    ip: '127.0.0.1',
+  },
+) {
+  const session: Session = {
+    id: nextId(store, 's'),
+    accountId,
+    createdAt: now(store),
+    revoked: false,
+    ...client,
+    lastUsedAt: now(store),
+  };
   store.sessions.set(session.id, session);
   return issueTokens(store, session.id);
 }
@@ -132,6 +165,7 @@ function apiRoutes(store: Store) {
     }
     // Each refresh token works once: the pair is replaced whole.
     entry.used = true;
+    touchSession(store, c, session);
     return c.json({ tokens: issueTokens(store, session.id) });
   });
 
@@ -179,7 +213,7 @@ function apiRoutes(store: Store) {
     const account =
       store.accounts.find((a) => a.googleEmail?.toLowerCase() === email) ??
       newAccount(store, email, issued.googleName);
-    const tokens = startSession(store, account.id);
+    const tokens = startSession(store, account.id, clientOf(c));
     return c.json({ tokens, user: userView(store, account) });
   });
 
@@ -237,8 +271,14 @@ function devRoutes(store: Store) {
   const app = new Hono<Env>();
 
   app.post('/login', async (c) => {
-    const account = accountByZid(store, (await body(c)).zid);
-    const tokens = startSession(store, account.id);
+    const { zid, platform, device } = await body(c);
+    const account = accountByZid(store, zid);
+    // A phone app sign-in unless the control names another platform or a device.
+    const tokens = startSession(store, account.id, {
+      platform: platform === 'WEB' ? 'WEB' : 'APP',
+      device: isText(device) ? device.slice(0, 60) : null,
+      ip: clientOf(c).ip,
+    });
     return c.json({ tokens, user: userView(store, account) });
   });
 

@@ -11,6 +11,7 @@ import { parseAccount } from '../services/me';
 import { parseNotifications } from '../services/notifications';
 import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
+import { parseSessions } from '../services/sessions';
 import { parseTicket, parseTickets } from '../services/support';
 import { parseTournamentDoc } from '../services/tournament';
 import { parseTournamentList } from '../services/tournaments';
@@ -31,6 +32,7 @@ const DOCS: [string, (raw: unknown) => unknown][] = [
   ['/api/home', parseHome],
   ['/api/rewards', parseRewards],
   ['/api/game', parseGame],
+  ['/api/auth/sessions', parseSessions],
   ['/api/me/tournaments', parseHistory],
   [`/api/users/${U.rival.zid}`, parsePlayerDoc],
   ['/api/players/search?q=sak', parseSearch],

@@ -1,9 +1,10 @@
 // Shared plumbing of the routes: refusals, JSON bodies and the bearer check.
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { accountById, now, sha256hex, type Account, type Store } from './state';
+import { accountById, now, sha256hex, type Account, type Session, type Store } from './state';
 
 export type Env = { Variables: { account: Account | null; sessionId: string | null } };
 
@@ -85,6 +86,54 @@ function resolve(store: Store, c: Context<Env>, required: boolean): void {
   if (!account) refuse(401, 'Your session has ended', 'unauthorized');
   c.set('account', account);
   c.set('sessionId', session.id);
+  touchSession(store, c, session);
+}
+
+/** Where a request comes from, as the session list shows it. */
+export function clientOf(c: Context): { platform: string; device: string | null; ip: string } {
+  let ip = 'unknown';
+  try {
+    ip = (getConnInfo(c).remote.address ?? 'unknown').replace(/^::ffff:/, '');
+  } catch {
+    // Not served by the node server (a test calling the app directly).
+  }
+  return {
+    platform: c.req.header('x-client') === 'app' ? 'APP' : 'WEB',
+    device: deviceOf(c.req.header('user-agent') ?? ''),
+    ip,
+  };
+}
+
+/** A short device description from a user agent ("Chrome on Android"), or null. */
+export function deviceOf(agent: string): string | null {
+  const browser = /Edg\//.test(agent)
+    ? 'Edge'
+    : /Firefox\//.test(agent)
+      ? 'Firefox'
+      : /Chrome\//.test(agent)
+        ? 'Chrome'
+        : /Safari\//.test(agent)
+          ? 'Safari'
+          : null;
+  const os = /Android/.test(agent)
+    ? 'Android'
+    : /iPhone|iPad/.test(agent)
+      ? 'iOS'
+      : /Windows/.test(agent)
+        ? 'Windows'
+        : /Mac OS X/.test(agent)
+          ? 'macOS'
+          : /Linux/.test(agent)
+            ? 'Linux'
+            : null;
+  if (browser && os) return `${browser} on ${os}`;
+  return browser ?? (os ? `${os} device` : null);
+}
+
+/** Marks a session as used now, from this request's address. */
+export function touchSession(store: Store, c: Context, session: Session): void {
+  session.lastUsedAt = now(store);
+  session.ip = clientOf(c).ip;
 }
 
 export function signedIn(store: Store): MiddlewareHandler<Env> {

@@ -178,6 +178,8 @@ export function buildWorld(t0: number): World {
       }),
     );
   }
+  // One address still to confirm, for the e-mail verification.
+  accounts[accounts.length - 1].emailVerified = false;
 
   const directory: GameProfile[] = [
     profile({
@@ -355,5 +357,7 @@ export function buildWorld(t0: number): World {
     ...seedLobbies(t0, tournaments, entries),
     ...seedPayments(t0, { linked: U.linked.id }),
     affiliate: seedAffiliate(t0),
+    uploads: [],
+    verifyCodes: [],
   };
 }

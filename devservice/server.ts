@@ -21,12 +21,15 @@ import { paymentsResource } from './payments';
 import { playersResource } from './players';
 import { logRequests, requestLogResource } from './requests';
 import { rewardsResource } from './rewards';
+import { sessionsResource } from './sessions';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
 import { supportResource } from './support';
 import { tournamentsResource } from './tournaments';
 import { transparencyResource } from './transparency';
+import { uploadsResource } from './uploads';
+import { verifyResource } from './verify';
 import { webHandler, webResource } from './web';
 
 export type DevserviceOptions = {
@@ -66,6 +69,9 @@ const RESOURCES: Resource[] = [
   downloadsResource,
   lobbyResource,
   paymentsResource,
+  uploadsResource,
+  sessionsResource,
+  verifyResource,
   webResource,
 ];
 

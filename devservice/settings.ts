@@ -54,6 +54,18 @@ export type Settings = {
   affPageSize: number;
   /** How long after sign-up a player may still name who invited them. */
   affClaimWindowMs: number;
+  /** The largest picture POST /api/upload takes, in bytes (413 above it). */
+  uploadMaxBytes: number;
+  /** How long a verification code stays good. */
+  verifyCodeTtlMs: number;
+  /** The wait between two codes sent to one channel. */
+  verifyResendMs: number;
+  /** Codes that can be sent to one channel within `verifyWindowMs`. */
+  verifySendLimit: number;
+  /** The window `verifySendLimit` counts in. */
+  verifyWindowMs: number;
+  /** Wrong tries a code takes before it stops working. */
+  verifyMaxAttempts: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -80,6 +92,12 @@ export const DEFAULT_SETTINGS: Settings = {
   affClaimWindowMs: 7 * 24 * 60 * MIN,
   holdMinutes: 15,
   inviteMinutes: 5,
+  uploadMaxBytes: 2 * 1024 * 1024,
+  verifyCodeTtlMs: 10 * MIN,
+  verifyResendMs: 60_000,
+  verifySendLimit: 5,
+  verifyWindowMs: 60 * MIN,
+  verifyMaxAttempts: 5,
 };
 
 const TIMINGS = [
@@ -90,6 +108,9 @@ const TIMINGS = [
   'liveMatchMs',
   'paymentReviewMs',
   'affClaimWindowMs',
+  'verifyCodeTtlMs',
+  'verifyResendMs',
+  'verifyWindowMs',
 ] as const;
 const AFF_COUNTS = [
   'affPerQualified',
@@ -99,6 +120,7 @@ const AFF_COUNTS = [
   'affPageSize',
 ] as const;
 const AFF_FLAGS = ['affEnabled', 'affApplicationsOpen'] as const;
+const COUNTS = ['uploadMaxBytes', 'verifySendLimit', 'verifyMaxAttempts'] as const;
 const PACES = ['livePollSeconds', 'idlePollSeconds'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
@@ -159,6 +181,11 @@ export function mergeSettings(
     } else if ((AFF_FLAGS as readonly string[]).includes(key)) {
       if (typeof value !== 'boolean') return { error: `${key} must be true or false` };
       next[key as (typeof AFF_FLAGS)[number]] = value;
+    } else if ((COUNTS as readonly string[]).includes(key)) {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+        return { error: `${key} must be a whole number, 1 or more` };
+      }
+      next[key as (typeof COUNTS)[number]] = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };

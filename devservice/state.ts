@@ -210,7 +210,20 @@ export type Ticket = {
 };
 
 /** Everything descended from one sign-in: its tokens all carry its id. */
-export type Session = { id: string; accountId: string; createdAt: number; revoked: boolean };
+export type Session = {
+  id: string;
+  accountId: string;
+  createdAt: number;
+  revoked: boolean;
+  /** "APP" for the phone app, "WEB" for a browser; as the sign-in was made. */
+  platform?: string;
+  /** A short description of the device, when the sign-in told one. */
+  device?: string | null;
+  /** The address the session was last used from. */
+  ip?: string;
+  /** The last request made with one of its tokens. */
+  lastUsedAt?: number;
+};
 
 /** A one-time sign-in code handed out by the sign-in page. */
 export type SignInCode = {
@@ -252,6 +265,8 @@ export type World = {
   plans: Plan[];
   invoices: Invoice[];
   affiliate: AffiliateWorld;
+  uploads: Upload[];
+  verifyCodes: VerifyCode[];
 } & LobbyWorld;
 
 /** One event of a match's feed. */
@@ -479,6 +494,33 @@ export function levelInfo(xp: number) {
   const need = levelNeed(level);
   return { level, xp: rest, need, pct: Math.round((rest / need) * 1000) / 10 };
 }
+
+/** A picture stored by POST /api/upload and served back at `/uploads/{id}.webp`. */
+export type Upload = {
+  id: string;
+  ownerId: string;
+  kind: string;
+  bytes: Uint8Array;
+  createdAt: number;
+};
+
+export type VerifyChannel = 'email' | 'phone';
+
+/** The code last sent to an account for one channel; a new send replaces it. */
+export type VerifyCode = {
+  accountId: string;
+  channel: VerifyChannel;
+  /** For "phone": the number the code was sent to, as 11 digits "01…". */
+  target: string;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  /** Wrong codes tried against this one. */
+  attempts: number;
+  /** Sends to this channel within the current window, and when the window began. */
+  sends: number;
+  windowStart: number;
+};
 
 // Squad lobbies: squads forming for a team-mode tournament, their slot holds and invitations.
 

@@ -1,5 +1,6 @@
 // A devservice per test file, spoken to over real HTTP.
-import { request, type Dispatcher } from 'undici';
+import sharp from 'sharp';
+import { FormData, request, type Dispatcher } from 'undici';
 
 import { SEED } from './seed';
 import { startDevservice, type DevserviceOptions } from './server';
@@ -56,3 +57,45 @@ export async function startTestService(opts: DevserviceOptions = {}) {
 }
 
 export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+/** A real WebP picture of the given size (sharp renders it); noisy, so its size grows with it. */
+export async function webpBytes(width = 64, height = 64): Promise<Buffer> {
+  return sharp({
+    create: {
+      width,
+      height,
+      channels: 3,
+      background: '#d4a017',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .webp({ quality: 82 })
+    .toBuffer();
+}
+
+/** POST /api/upload with a multipart form, as the app sends it. */
+export async function uploadPicture(
+  svc: TestService,
+  token: string | null,
+  opts: { bytes?: Uint8Array; kind?: string | null; type?: string; name?: string } = {},
+): Promise<Answer> {
+  const form = new FormData();
+  const bytes = opts.bytes ?? (await webpBytes());
+  form.append(
+    'file',
+    new Blob([new Uint8Array(bytes)], { type: opts.type ?? 'image/webp' }),
+    opts.name ?? 'photo.webp',
+  );
+  if (opts.kind !== null) form.append('kind', opts.kind ?? 'avatar');
+  const headers: Record<string, string> = { 'x-client': 'app' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await request(`${svc.url}/api/upload`, { method: 'POST', headers, body: form });
+  const text = await res.body.text();
+  let parsed: Doc = {};
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    parsed = {};
+  }
+  return { status: res.statusCode, body: parsed, headers: res.headers, text };
+}

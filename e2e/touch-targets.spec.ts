@@ -131,3 +131,22 @@ test('the match centre, leaderboard and payout ledger give every pressable a 48-
   await expect(page.getByTestId('ledger-item').first()).toBeVisible();
   await expectTargets(page, 'transparency');
 });
+
+test('profile editing and settings give every pressable a 48-point touch area', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.unlinked.zid);
+  await page.goto('/edit-profile');
+  await expect(page.getByText('Change profile picture')).toBeVisible();
+  await expectTargets(page, 'edit profile');
+
+  await page.goto('/settings');
+  await expect(page.getByTestId('sessions')).toContainText('This device', { ignoreCase: true });
+  await expectTargets(page, 'settings');
+  await page.getByTestId('settings-phone-add').click();
+  await page.getByTestId('verify-phone').fill('01812345678');
+  await page.getByTestId('verify-submit').click();
+  await expect(page.getByTestId('verify-resend')).toHaveText('Resend in 60s');
+  await expectTargets(page, 'verification sheet');
+});

@@ -1,5 +1,95 @@
-import { Placeholder } from '@/ui/shell/Placeholder';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '@/services/action';
+import { API_URL } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { openExternal } from '@/services/platform/browser';
+import { useAuth } from '@/services/session';
+import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/sessions';
+import type { VerifyChannel } from '@/services/verify';
+import { Button, C, dialog, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
+import { ContactCard } from '@/ui/settings/ContactCard';
+import { EmailPrefs } from '@/ui/settings/EmailPrefs';
+import { SessionsCard } from '@/ui/settings/SessionsCard';
+import { VerifySheet } from '@/ui/settings/VerifySheet';
+
+/** The account's security and contact channels: verification, e-mails, sessions, log-out. */
 export default function Settings() {
-  return <Placeholder title="Settings" testID="settings-screen" />;
+  const { me, setMe, signOut, reload } = useAuth();
+  const [verifying, setVerifying] = useState<VerifyChannel | null>(null);
+  const sessions = useApi(me ? SESSIONS_PATH : null, parseSessions);
+  const reloadSessions = () => void sessions.reload();
+  const others = useAction(revokeOtherSessions, { onSuccess: reloadSessions, onError: () => {} });
+
+  if (!me) return null;
+
+  const logOut = async () => {
+    const yes = await dialog.confirm('Log out?', "You'll need to sign in again on this phone.", {
+      confirmText: 'Log out',
+      destructive: true,
+    });
+    if (yes) await signOut();
+  };
+
+  return (
+    <Screen
+      title="Settings & Security"
+      back
+      onRefresh={() => {
+        void sessions.refresh();
+        void reload();
+      }}
+      refreshing={sessions.refreshing}
+      testID="settings-screen"
+    >
+      <ContactCard me={me} onVerify={setVerifying} />
+      <EmailPrefs me={me} onUser={setMe} />
+      <View style={styles.section}>
+        <SectionHeader
+          title="Active sessions"
+          action="Log out others"
+          onAction={() => void others.run()}
+          testID="sessions-header"
+        />
+        <SessionsCard
+          sessions={sessions.data?.sessions}
+          failed={!!sessions.error && !sessions.loading}
+          onReload={reloadSessions}
+        />
+      </View>
+      <Button
+        title="Open web version"
+        variant="outline"
+        icon={<Glyph name="globe" size={18} color={C.ink} />}
+        onPress={() => void openExternal(API_URL).catch(() => {})}
+        testID="settings-web"
+      />
+      <Button
+        title="Log out"
+        variant="danger"
+        icon={<Glyph name="logout" size={18} color={C.danger} />}
+        onPress={() => void logOut()}
+        testID="settings-logout"
+      />
+      <T variant="tiny" style={styles.version}>
+        ZORVANE v1.0.0
+      </T>
+      <VerifySheet
+        channel={verifying}
+        email={me.email}
+        onClose={() => setVerifying(null)}
+        onVerified={(user) => {
+          setVerifying(null);
+          if (user) setMe(user);
+          else void reload();
+        }}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  version: { textAlign: 'center' },
+});

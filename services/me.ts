@@ -1,6 +1,7 @@
 // The signed-in account: its record and the two calls that read and write it.
 import * as v from 'valibot';
 
+import { api } from '@/services/api';
 import {
   count,
   flag,
@@ -127,3 +128,9 @@ export const parseAccount = parseWith<AccountDoc>(
   record({ user: orNull(userSchema), unread: count() }),
   () => ({ user: null, unread: 0 }),
 );
+
+/** PATCH /api/me; answers the updated account (null when the answer holds none). */
+export async function patchMe(patch: MePatch): Promise<User | null> {
+  const answer = await api<{ user?: unknown }>(ME_PATH, { method: 'PATCH', body: patch });
+  return parseUser(answer?.user);
+}

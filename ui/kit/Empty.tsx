@@ -98,6 +98,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: C.gold },
   title: { flex: 1, fontSize: 19 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A full touch height, the header growing as little as it can.
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 48,
+    // Reaches into the gaps around the header, never over the card below.
+    marginVertical: -8,
+    paddingLeft: 8,
+  },
   actionText: { fontSize: 13, fontWeight: '800' },
 });

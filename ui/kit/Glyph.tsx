@@ -36,6 +36,12 @@ export type GlyphName =
   | 'shield-check'
   | 'megaphone'
   | 'party'
+  | 'camera'
+  | 'envelope'
+  | 'phone'
+  | 'monitor'
+  | 'image-plus'
+  | 'globe'
   | 'card'
   | 'trophy'
   | 'send'
@@ -87,6 +93,16 @@ const PATHS: Record<GlyphName, string> = {
     'M12 3l8 3v5.5c0 4.5-3.4 8.3-8 9.5-4.6-1.2-8-5-8-9.5V6zM10 9.8a2 2 0 113 1.7c-.7.4-1 .9-1 1.6M12 16v.2',
   party:
     'M4 20l4.5-12 7.5 7.5zM13.5 4.5v.2M17 3.5l-1 3M20 8l-3 1M20 13.5v.2M11 7.5c1-1 1-2.5 0-3.5M16.5 12.5c1-1 2.5-1 3.5 0',
+  // Accounts, devices and pictures.
+  camera:
+    'M4 8.5h3l1.5-2.5h7L17 8.5h3a1 1 0 011 1V18a1 1 0 01-1 1H4a1 1 0 01-1-1V9.5a1 1 0 011-1zM12 16.5a3.5 3.5 0 100-7 3.5 3.5 0 000 7z',
+  envelope: 'M3.5 6h17v12h-17zM3.5 6.5l8.5 6.5 8.5-6.5',
+  phone: 'M7.5 2.5h9a1 1 0 011 1v17a1 1 0 01-1 1h-9a1 1 0 01-1-1v-17a1 1 0 011-1zM11 18.5h2',
+  monitor: 'M3 4.5h18v11.5H3zM9 20h6M12 16v4',
+  'image-plus':
+    'M20 13.5V19a1 1 0 01-1 1H5a1 1 0 01-1-1V6a1 1 0 011-1h8.5M4 16.5l4.5-4.5 4 4 2.5-2.5 5 5M18 3v6M15 6h6',
+  globe:
+    'M12 21a9 9 0 100-18 9 9 0 000 18zM3 12h18M12 3c2.5 2.7 3.5 5.7 3.5 9s-1 6.3-3.5 9c-2.5-2.7-3.5-5.7-3.5-9S9.5 5.7 12 3z',
   card: 'M3.5 6.5h17v11h-17zM3.5 10h17M7 14.5h3',
   trophy:
     'M8 4h8v5a4 4 0 01-8 0zM8 5.5H5v1.5a3 3 0 003 3M16 5.5h3v1.5a3 3 0 01-3 3M12 13v4M8.5 20h7M10 17h4',

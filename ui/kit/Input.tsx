@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { forwardRef, useState } from 'react';
-import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MAX_SCALE, s } from '@/ui/kit/styles';
@@ -16,11 +16,13 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   icon?: ReactNode;
   /** Style of the whole block (label, field and hint). */
   style?: StyleProp<ViewStyle>;
+  /** Style of the typed text itself (a large centred code, for example). */
+  inputStyle?: StyleProp<TextStyle>;
 };
 
 /** A labelled text field that lights up gold while focused. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, hint, icon, style, onFocus, onBlur, multiline, accessibilityLabel, ...rest },
+  { label, hint, icon, style, inputStyle, onFocus, onBlur, multiline, accessibilityLabel, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -37,7 +39,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {icon}
         <TextInput
           ref={ref}
-          style={[styles.field, styles.noRing, multiline && styles.fieldMulti]}
+          style={[styles.field, styles.noRing, multiline && styles.fieldMulti, inputStyle]}
           placeholderTextColor={C.dim}
           selectionColor={C.gold}
           cursorColor={C.gold}

@@ -36,6 +36,8 @@ export { Empty, SectionHeader } from '@/ui/kit/Empty';
 export { Sheet } from '@/ui/kit/Sheet';
 export type { SheetProps } from '@/ui/kit/Sheet';
 export { Select } from '@/ui/kit/Select';
+export { Switch } from '@/ui/kit/Switch';
+export type { SwitchProps } from '@/ui/kit/Switch';
 export type { SelectOption, SelectProps } from '@/ui/kit/Select';
 export { DialogProvider, dialog, useDialog, useDialogShown } from '@/ui/kit/Dialog';
 export { ToastLayer } from '@/ui/kit/Toasts';

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { PayoutMethod } from '@/services/me';
+import { PAYOUT_METHODS } from '@/ui/account/profileForm';
+import { Card, Input, PAY_LOGOS, Select, T, type ArtSource } from '@/ui/kit';
+
+const LOGOS: Partial<Record<PayoutMethod, ArtSource>> = {
+  BKASH: PAY_LOGOS.bkash,
+  NAGAD: PAY_LOGOS.nagad,
+};
+
+type Props = {
+  method: PayoutMethod;
+  number: string;
+  onMethod: (m: PayoutMethod) => void;
+  onNumber: (n: string) => void;
+};
+
+/** The mobile-money account prizes are paid to. */
+export function PayoutCard({ method, number, onMethod, onNumber }: Props) {
+  const options = PAYOUT_METHODS.map((m) => {
+    const logo = LOGOS[m.value];
+    return {
+      ...m,
+      icon: logo ? (
+        <Image
+          aria-hidden
+          accessible={false}
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+        />
+      ) : undefined,
+    };
+  });
+  return (
+    <Card style={styles.card} testID="edit-payout">
+      <T variant="h3">Prize payout account</T>
+      <T variant="small">
+        Prizes are sent straight to this personal mobile banking number. Make sure it&apos;s yours.
+      </T>
+      <Select
+        label="Method"
+        title="Payout method"
+        value={method}
+        onChange={onMethod}
+        options={options}
+        testID="edit-payout-method"
+      />
+      <Input
+        value={number}
+        onChangeText={onNumber}
+        keyboardType="phone-pad"
+        placeholder="01XXXXXXXXX"
+        maxLength={20}
+        accessibilityLabel="Payout number"
+        testID="edit-payout-number"
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  logo: { width: 26, height: 26, borderRadius: 6 },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import type { User } from '@/services/me';
+import { C, Card, dialog, SectionHeader, Switch, T } from '@/ui/kit';
+import { EMAIL_CATEGORIES, isOn, type EmailCategory } from '@/ui/settings/emailPrefs';
+import { useEmailPrefs } from '@/ui/settings/useEmailPrefs';
+
+type RowProps = {
+  category: EmailCategory;
+  optOut: readonly string[];
+  send: (key: string) => Promise<User | null>;
+  onUser: (user: User) => void;
+  first: boolean;
+};
+
+function PrefRow({ category, optOut, send, onUser, first }: RowProps) {
+  const save = useAction(() => send(category.key), {
+    onSuccess: (user) => {
+      if (user) onUser(user);
+    },
+    onError: (err) =>
+      dialog.alert("Couldn't save", err instanceof Error ? err.message : 'Request failed', 'error'),
+  });
+  return (
+    <View style={[styles.row, !first && styles.divided]}>
+      <View style={styles.grow}>
+        <T style={styles.bold}>{category.label}</T>
+        {!category.optional ? <T variant="tiny">Always on</T> : null}
+      </View>
+      {/* The switch follows the held record: it moves when the service's answer arrives. */}
+      <Switch
+        value={isOn(category, optOut)}
+        onChange={() => void save.run()}
+        disabled={!category.optional || save.busy}
+        accessibilityLabel={category.label}
+        testID={`email-pref-${category.key}`}
+      />
+    </View>
+  );
+}
+
+type Props = { me: User; onUser: (user: User) => void };
+
+/** Which e-mails the player receives, by category. */
+export function EmailPrefs({ me, onUser }: Props) {
+  const send = useEmailPrefs(me.emailOptOut);
+  return (
+    <View style={styles.block} testID="email-prefs">
+      <SectionHeader title="Email notifications" />
+      <T variant="small">Sent to {me.email ?? ''}. You always get them in the app too.</T>
+      <Card style={styles.card}>
+        {EMAIL_CATEGORIES.map((c, i) => (
+          <PrefRow
+            key={c.key}
+            category={c}
+            optOut={me.emailOptOut}
+            send={send}
+            onUser={onUser}
+            first={i === 0}
+          />
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 8 },
+  card: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  divided: { borderTopWidth: 1, borderTopColor: C.line },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  bold: { fontWeight: '700' },
+});

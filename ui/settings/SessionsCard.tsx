@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+
+import { relTime } from '@/domain/format';
+import { useAction } from '@/services/action';
+import type { SignedInSession } from '@/services/sessions';
+import { revokeSession } from '@/services/sessions';
+import { Badge, Button, C, Card, Glyph, Loading, Press, T } from '@/ui/kit';
+
+/** The device as shown: its description, else what kind of session it is. */
+export function sessionLabel(s: SignedInSession): string {
+  if (s.device) return s.device;
+  return s.platform === 'APP' ? 'ZORVANE app' : 'Web browser';
+}
+
+function SessionRow({
+  session,
+  first,
+  onRevoked,
+}: {
+  session: SignedInSession;
+  first: boolean;
+  onRevoked: () => void;
+}) {
+  // A failed revocation shows nothing: the list stays as it was.
+  const revoke = useAction(() => revokeSession(session.id), {
+    onSuccess: onRevoked,
+    onError: () => {},
+  });
+  const label = sessionLabel(session);
+  const when = relTime(session.lastUsedAt);
+  return (
+    <View style={[styles.row, !first && styles.divided]} testID={`session-${session.id}`}>
+      <Glyph name={session.platform === 'APP' ? 'phone' : 'monitor'} size={22} color={C.muted} />
+      <View style={styles.grow}>
+        <View style={styles.head}>
+          <T style={styles.bold} numberOfLines={1}>
+            {label}
+          </T>
+          {session.current ? <Badge label="This device" tone="gold" /> : null}
+        </View>
+        <T variant="tiny" numberOfLines={1}>
+          {session.ip} · active {when}
+        </T>
+      </View>
+      {session.current ? null : (
+        <Press
+          onPress={() => void revoke.run()}
+          disabled={revoke.busy}
+          accessibilityRole="button"
+          accessibilityLabel={`Log out ${label}`}
+          style={styles.revoke}
+          testID={`session-revoke-${session.id}`}
+        >
+          <Glyph name="logout" size={20} color={C.danger} />
+        </Press>
+      )}
+    </View>
+  );
+}
+
+type Props = {
+  sessions: SignedInSession[] | undefined;
+  /** The read failed and nothing is held: offer another try instead of a spinner. */
+  failed: boolean;
+  onReload: () => void;
+};
+
+/** The signed-in devices, with remote log-out on every one but this. */
+export function SessionsCard({ sessions, failed, onReload }: Props) {
+  return (
+    <Card style={styles.card} testID="sessions">
+      {sessions ? (
+        sessions.map((s, i) => (
+          <SessionRow key={s.id} session={s} first={i === 0} onRevoked={onReload} />
+        ))
+      ) : failed ? (
+        <View style={styles.failed}>
+          <T variant="small">Couldn&apos;t load your sessions.</T>
+          <Button
+            title="Try again"
+            variant="soft"
+            small
+            onPress={onReload}
+            testID="sessions-retry"
+          />
+        </View>
+      ) : (
+        <Loading rows={2} testID="sessions-loading" />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  divided: { borderTopWidth: 1, borderTopColor: C.line },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: '700', flexShrink: 1 },
+  revoke: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  failed: { gap: 10, alignItems: 'flex-start', paddingVertical: 8 },
+});

@@ -1,0 +1,198 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { normalizeBdPhone } from '@/domain/phone';
+import { useAction } from '@/services/action';
+import type { User } from '@/services/me';
+import { confirmCode, sendCode, type VerifyChannel } from '@/services/verify';
+import { Button, C, dialog, Input, Press, Sheet, T } from '@/ui/kit';
+import {
+  BAD_NUMBER,
+  canConfirm,
+  canSend,
+  codeInput,
+  RESEND_SECONDS,
+  resendLabel,
+} from '@/ui/settings/verifyRules';
+
+type Props = {
+  /** The channel being verified; the sheet is open while there is one. */
+  channel: VerifyChannel | null;
+  email: string | null | undefined;
+  onClose: () => void;
+  /** The updated account after a code was confirmed. */
+  onVerified: (user: User | null) => void;
+};
+
+const TITLE: Record<VerifyChannel, string> = { phone: 'Add phone number', email: 'Verify email' };
+const DONE: Record<VerifyChannel, string> = {
+  phone: 'Phone number verified',
+  email: 'Email verified',
+};
+
+const failed = (err: unknown) =>
+  dialog.alert('Verification', err instanceof Error ? err.message : 'Request failed', 'error');
+
+/** The seconds left before another code may be sent; drops by one each second. */
+function useCountdown(): [number, (n: number) => void] {
+  const [left, setLeft] = useState(0);
+  const running = left > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setLeft((n) => Math.max(0, n - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [running]);
+  return [left, setLeft];
+}
+
+function VerifyBody({
+  channel,
+  email,
+  onVerified,
+}: Omit<Props, 'channel' | 'onClose'> & {
+  channel: VerifyChannel;
+}) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const [countdown, setCountdown] = useCountdown();
+
+  const send = useAction(
+    async () => {
+      if (channel === 'phone' && !normalizeBdPhone(phone)) throw new Error(BAD_NUMBER);
+      return sendCode(channel, channel === 'phone' ? phone : undefined);
+    },
+    {
+      onSuccess: (to) => {
+        setSentTo(to);
+        setCountdown(RESEND_SECONDS);
+      },
+      onError: failed,
+    },
+  );
+  const confirm = useAction(
+    () => confirmCode(channel, code, channel === 'phone' ? phone : undefined),
+    {
+      onSuccess: (user) => {
+        dialog.toast(DONE[channel]);
+        onVerified(user);
+      },
+      onError: failed,
+    },
+  );
+  const busy = send.busy || confirm.busy;
+  const sent = sentTo !== null;
+
+  return (
+    <>
+      {channel === 'phone' ? (
+        <Input
+          value={phone}
+          onChangeText={setPhone}
+          editable={!sent}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          placeholder="01XXXXXXXXX"
+          autoFocus={!sent}
+          maxLength={20}
+          accessibilityLabel="Mobile number"
+          icon={<T style={styles.flag}>🇧🇩</T>}
+          testID="verify-phone"
+        />
+      ) : !sent ? (
+        <T>We&apos;ll email a 6-digit code to {email ?? ''}.</T>
+      ) : null}
+      {sent ? (
+        <>
+          <T testID="verify-sent-to">
+            Enter the 6-digit code sent to {sentTo}
+            {channel === 'email' ? ". Check spam if you don't see it." : ''}
+          </T>
+          <Input
+            value={code}
+            onChangeText={(t) => setCode(codeInput(t))}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            // Android fills the code from the SMS; "sms-otp" is no valid name in a browser.
+            autoComplete={
+              channel === 'phone' && Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'
+            }
+            autoFocus
+            maxLength={6}
+            accessibilityLabel="Verification code"
+            inputStyle={styles.code}
+            testID="verify-code"
+          />
+        </>
+      ) : null}
+      <Button
+        title={sent ? 'Verify' : 'Send code'}
+        onPress={() => void (sent ? confirm.run() : send.run())}
+        disabled={sent ? !canConfirm(code) : !canSend(channel, phone)}
+        loading={busy}
+        testID="verify-submit"
+      />
+      {sent ? (
+        <View style={styles.links}>
+          {channel === 'phone' ? (
+            <Press
+              onPress={() => {
+                // A new number, but the wait before the next code keeps running.
+                setSentTo(null);
+                setCode('');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Change number"
+              style={styles.link}
+              testID="verify-change-number"
+            >
+              <T color={C.gold} style={styles.linkText}>
+                Change number
+              </T>
+            </Press>
+          ) : (
+            <View />
+          )}
+          <Press
+            onPress={() => void send.run()}
+            disabled={countdown > 0 || busy}
+            accessibilityRole="button"
+            accessibilityLabel={resendLabel(countdown)}
+            accessibilityState={{ disabled: countdown > 0 || busy }}
+            style={styles.link}
+            testID="verify-resend"
+          >
+            <T color={countdown > 0 || busy ? C.dim : C.gold} style={styles.linkText}>
+              {resendLabel(countdown)}
+            </T>
+          </Press>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** Proving a channel with a 6-digit code the service sends. */
+export function VerifySheet({ channel, email, onClose, onVerified }: Props) {
+  return (
+    <Sheet
+      open={channel !== null}
+      onClose={onClose}
+      title={channel ? TITLE[channel] : ''}
+      testID="verify-sheet"
+    >
+      {/* A fresh body per opening: nothing typed for one channel carries over to the next. */}
+      {channel ? (
+        <VerifyBody key={channel} channel={channel} email={email} onVerified={onVerified} />
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { fontSize: 18 },
+  code: { fontSize: 28, letterSpacing: 8, textAlign: 'center', fontWeight: '800' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { fontWeight: '700' },
+});

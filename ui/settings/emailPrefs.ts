@@ -1,0 +1,28 @@
+// The e-mail notification categories and how a switch changes the opt-out list.
+
+export type EmailCategory = { key: string; label: string; optional: boolean };
+
+/** In display order; the keys are those of the account's `emailOptOut`. */
+export const EMAIL_CATEGORIES: readonly EmailCategory[] = [
+  { key: 'account', label: 'Account & security', optional: false },
+  { key: 'payment', label: 'Passes, payments & prizes', optional: false },
+  { key: 'tournament', label: 'Match updates (joined, reminders, room details)', optional: true },
+  { key: 'result', label: 'Results & winnings', optional: true },
+  { key: 'team', label: 'Team invites & changes', optional: true },
+  { key: 'support', label: 'Support replies', optional: true },
+  { key: 'announcement', label: 'Announcements & news', optional: true },
+];
+
+export const OPTIONAL_CATEGORIES: readonly string[] = EMAIL_CATEGORIES.filter(
+  (c) => c.optional,
+).map((c) => c.key);
+
+/** Whether a category's switch shows on: always for required ones. */
+export function isOn(category: EmailCategory, optOut: readonly string[]): boolean {
+  return !category.optional || !optOut.includes(category.key);
+}
+
+/** The list after switching `key`: without it when it is there, else with it at the end. */
+export function toggled(optOut: readonly string[], key: string): string[] {
+  return optOut.includes(key) ? optOut.filter((k) => k !== key) : [...optOut, key];
+}
