@@ -1,6 +1,6 @@
 // Squad lobbies: forming a squad for a duo or squad tournament (slot holds, invitations,
 // confirmations, the prize rule, playing as a team), registering it as an entry, the invitations
-// document, answering a team invitation, and the controls that act for seeded players.
+// document, and the controls that act for seeded players.
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
@@ -56,7 +56,7 @@ function teamOf(store: Store, l: Lobby): Team | undefined {
 }
 
 function teamOfPlayer(store: Store, accountId: string): Team | undefined {
-  return store.teams.find((x) => x.memberIds.includes(accountId));
+  return store.teams.find((x) => x.status === 'APPROVED' && x.memberIds.includes(accountId));
 }
 
 function entryOf(store: Store, l: Lobby): Entry | undefined {
@@ -714,29 +714,6 @@ function invitesDoc(store: Store, account: Account) {
   };
 }
 
-function answerTeam(
-  store: Store,
-  account: Account,
-  teamId: string,
-  payload: Record<string, unknown>,
-) {
-  const team = store.teams.find((x) => x.id === teamId);
-  if (!team) refuse(404, 'Team not found', 'not_found');
-  if (payload.action !== 'respond') refuse(400, 'Unknown team action', 'invalid_request');
-  const inv = store.teamInvites.find(
-    (i) => i.teamId === team.id && i.accountId === account.id && i.status === 'PENDING',
-  );
-  if (!inv) refuse(404, 'This invitation is no longer open.', 'invite_not_found');
-  if (payload.accept !== true) {
-    inv.status = 'DECLINED';
-    return;
-  }
-  const current = teamOfPlayer(store, account.id);
-  if (current) refuse(409, `You're already on ${current.name}. Leave it first.`, 'in_other_team');
-  inv.status = 'ACCEPTED';
-  team.memberIds.push(account.id);
-}
-
 /**
  * Where a found player stands for an invitation by `selfId` to this tournament's squad: in it,
  * invited to it, or null.
@@ -765,12 +742,6 @@ function apiRoutes(store: Store) {
   });
 
   app.get('/invites', signedIn(store), (c) => c.json(invitesDoc(store, me(c))));
-
-  app.post('/teams/:id', signedIn(store), async (c) => {
-    const payload = await body(c);
-    answerTeam(store, me(c), c.req.param('id'), payload);
-    return c.json({ ok: true });
-  });
 
   return app;
 }

@@ -86,11 +86,7 @@ describe('POST /api/payments/manual', () => {
     ['a TrxID with a dash', { trxId: 'AB12-CD34' }, 'invalid_trx_id'],
     ['no target', { planId: undefined }, 'invalid_target'],
     ['two targets', { teamId: 'tm_1' }, 'invalid_target'],
-    [
-      'a team fee while no team takes payments',
-      { planId: undefined, teamId: 'tm_1' },
-      'invalid_target',
-    ],
+    ['a team fee for an unknown team', { planId: undefined, teamId: 'tm_1' }, 'not_found'],
     ['an unknown plan', { planId: 'plan_gone' }, 'not_found'],
     ['an unknown method', { method: 'CASH' }, 'method_off'],
   ])('refuses %s', async (_name, over, code) => {

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
 import { squadState } from './lobby';
 import { iso, levelInfo, linkOf, type Account, type Store, type Tournament } from './state';
+import { teamVerdict } from './teams';
 import { findTournament } from './tournaments';
 import { entryOfPlayer } from './views';
 
@@ -86,8 +87,14 @@ function matches(store: Store, a: Account, q: string): boolean {
   );
 }
 
-/** Where a found player stands for an invitation to this tournament, and what stops it. */
-function verdict(store: Store, self: Account, a: Account, t: Tournament | null) {
+/** Where a found player stands for an invitation to this tournament or team, and what stops it. */
+function verdict(
+  store: Store,
+  self: Account,
+  a: Account,
+  t: Tournament | null,
+  teamId: string | undefined,
+) {
   const link = linkOf(store, a.id);
   let state: string | null = null;
   let issue: string | null = null;
@@ -102,6 +109,11 @@ function verdict(store: Store, self: Account, a: Account, t: Tournament | null) 
       issue = `plays on the ${link.region} server, not ${t.region}`;
     }
     state ??= squadState(store, self.id, a.id, t.id);
+  }
+  if (teamId) {
+    const v = teamVerdict(store, self.id, a.id, teamId);
+    state ??= v.state;
+    issue ??= v.issue;
   }
   return { state, issue };
 }
@@ -131,7 +143,7 @@ function apiRoutes(store: Store) {
           avatarUrl: a.avatarUrl,
           uid: link?.uid ?? null,
           level: link?.snapshot.level ?? null,
-          ...verdict(store, self, a, t),
+          ...verdict(store, self, a, t, c.req.query('team')),
         };
       }),
     });

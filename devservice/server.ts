@@ -26,6 +26,7 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { Store } from './state';
 import { createStore, worldResource } from './store';
 import { supportResource } from './support';
+import { teamsResource } from './teams';
 import { tournamentsResource } from './tournaments';
 import { transparencyResource } from './transparency';
 import { uploadsResource } from './uploads';
@@ -68,6 +69,7 @@ const RESOURCES: Resource[] = [
   supportResource,
   downloadsResource,
   lobbyResource,
+  teamsResource,
   paymentsResource,
   uploadsResource,
   sessionsResource,

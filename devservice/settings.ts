@@ -66,6 +66,14 @@ export type Settings = {
   verifyWindowMs: number;
   /** Wrong tries a code takes before it stops working. */
   verifyMaxAttempts: number;
+  /** The one-time team registration fee in Taka; 0 makes a new team official at once. */
+  teamFee: number;
+  /** Roster limit of a team, invitations included. */
+  teamMaxMembers: number;
+  /** How long an unpaid team keeps its name. */
+  teamReserveMs: number;
+  /** The wait between two renames of a team. */
+  teamRenameMs: number;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -98,6 +106,10 @@ export const DEFAULT_SETTINGS: Settings = {
   verifySendLimit: 5,
   verifyWindowMs: 60 * MIN,
   verifyMaxAttempts: 5,
+  teamFee: 500,
+  teamMaxMembers: 4,
+  teamReserveMs: 48 * 60 * MIN,
+  teamRenameMs: 30 * 24 * 60 * MIN,
 };
 
 const TIMINGS = [
@@ -111,6 +123,8 @@ const TIMINGS = [
   'verifyCodeTtlMs',
   'verifyResendMs',
   'verifyWindowMs',
+  'teamReserveMs',
+  'teamRenameMs',
 ] as const;
 const AFF_COUNTS = [
   'affPerQualified',
@@ -186,6 +200,12 @@ export function mergeSettings(
         return { error: `${key} must be a whole number, 1 or more` };
       }
       next[key as (typeof COUNTS)[number]] = value;
+    } else if (key === 'teamFee' || key === 'teamMaxMembers') {
+      const least = key === 'teamFee' ? 0 : 1;
+      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < least) {
+        return { error: `${key} must be a whole number, ${least} or more` };
+      }
+      next[key] = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };

@@ -562,6 +562,18 @@ export type Team = {
   logoUrl: string | null;
   captainId: string;
   memberIds: string[];
+  region: string;
+  /** "UNPAID" (fee due, name reserved until `reservedUntil`), "APPROVED", "REJECTED". */
+  status: 'UNPAID' | 'APPROVED' | 'REJECTED';
+  reviewNote: string | null;
+  bio: string | null;
+  bannerUrl: string | null;
+  recruiting: boolean;
+  socials: { platform: string; url: string }[] | null;
+  createdAt: number;
+  /** The last rename (creation counts), for the rename lock. */
+  renamedAt: number;
+  reservedUntil: number | null;
 };
 
 export type TeamInvite = {
