@@ -1,0 +1,105 @@
+// Team rules the screens share: tag input, the rename date, the roster counts, the edit sheet's
+// save body and which social links may open.
+
+export const SOCIAL_LABEL = {
+  facebook: 'Facebook',
+  youtube: 'YouTube',
+  tiktok: 'TikTok',
+  discord: 'Discord',
+  instagram: 'Instagram',
+} as const;
+
+export type SocialPlatform = keyof typeof SOCIAL_LABEL;
+export const SOCIAL_PLATFORMS = Object.keys(SOCIAL_LABEL) as SocialPlatform[];
+export const MAX_SOCIALS = 5;
+export const MAX_BIO = 300;
+
+/** Upper case, only A–Z and 0–9, at most 6. */
+export function tagInput(raw: string): string {
+  return raw
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 6);
+}
+
+/** Whether a name and tag may be sent (trimmed name 3+, tag 2+). */
+export function nameTagReady(name: string, tag: string): boolean {
+  return name.trim().length >= 3 && tag.length >= 2;
+}
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DHAKA_OFFSET_MS = 6 * 3600_000;
+
+/** "Tue Mar 05 2026" in Bangladesh time, whatever the device's zone; empty when unreadable. */
+export function renameDate(iso: string | null | undefined): string {
+  const ms = typeof iso === 'string' ? Date.parse(iso) : NaN;
+  if (!Number.isFinite(ms)) return '';
+  const d = new Date(ms + DHAKA_OFFSET_MS);
+  const day = String(d.getUTCDate()).padStart(2, '0');
+  return `${DAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${day} ${d.getUTCFullYear()}`;
+}
+
+/** Only web addresses open from a team's links; anything else is shown but never opened. */
+export function isWebLink(url: unknown): url is string {
+  return (
+    typeof url === 'string' && /^https?:\/\/[^/?#\s]/i.test(url.trim()) && !/\s/.test(url.trim())
+  );
+}
+
+type Member = { status: string };
+
+export function activeCount(members: readonly Member[]): number {
+  return members.filter((m) => m.status === 'ACTIVE').length;
+}
+
+/** The captain of an official team may invite while the roster (invitations included) has room. */
+export function canInvite(
+  team: { status: string; members: readonly Member[] },
+  isCaptain: boolean,
+  maxMembers: number,
+): boolean {
+  return isCaptain && team.status === 'APPROVED' && team.members.length < maxMembers;
+}
+
+export type SocialLink = { platform: SocialPlatform; url: string };
+
+export type TeamForm = {
+  name: string;
+  tag: string;
+  bio: string;
+  logoUrl: string | null;
+  bannerUrl: string | null;
+  recruiting: boolean;
+  socials: SocialLink[];
+};
+
+export type UpdateBody = {
+  action: 'update';
+  name?: string;
+  tag: string;
+  bio: string | null;
+  logoUrl: string | null;
+  bannerUrl: string | null;
+  recruiting: boolean;
+  socials: SocialLink[];
+};
+
+/** What "Save" sends: the name only when it changed, blanks as null, blank links dropped. */
+export function updateBody(form: TeamForm, currentName: string): UpdateBody {
+  const name = form.name.trim();
+  const bio = form.bio.trim();
+  const out: UpdateBody = {
+    action: 'update',
+    tag: form.tag,
+    bio: bio === '' ? null : bio,
+    logoUrl: form.logoUrl,
+    bannerUrl: form.bannerUrl,
+    recruiting: form.recruiting,
+    socials: form.socials
+      .filter((s) => s.url.trim() !== '')
+      .map((s) => ({ platform: s.platform, url: s.url.trim() })),
+  };
+  if (name !== currentName) out.name = name;
+  return out;
+}
