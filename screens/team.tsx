@@ -1,5 +1,3 @@
-import { Placeholder } from '@/ui/shell/Placeholder';
+import { TeamScreen } from '@/ui/team/TeamScreen';
 
-export default function TeamScreen() {
-  return <Placeholder title="Team" testID="team-screen" />;
-}
+export default TeamScreen;

@@ -1,5 +1,3 @@
-import { Placeholder } from '@/ui/shell/Placeholder';
+import { TeamProfile } from '@/ui/team/TeamProfile';
 
-export default function TeamProfile() {
-  return <Placeholder title="Team" testID="teams-code-screen" />;
-}
+export default TeamProfile;

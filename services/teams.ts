@@ -1,0 +1,200 @@
+// Team documents: the player's own team, a team's public page, and the team calls.
+import { SOCIAL_PLATFORMS, type SocialPlatform, type UpdateBody } from '@/domain/team';
+import { api, pathSegment } from '@/services/api';
+import {
+  count,
+  flag,
+  label,
+  listOf,
+  maybeCount,
+  maybeText,
+  oneOf,
+  orNull,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
+
+export type TeamMember = {
+  userId: string;
+  status: string;
+  isCaptain: boolean;
+  user: {
+    zid: string;
+    username: string | null;
+    avatarUrl: string | null;
+    gameAccount: { nickname: string | null; uid: string | null; level: number | null } | null;
+  };
+};
+
+export type TeamSocial = { platform: SocialPlatform; url: string };
+
+export type Team = {
+  id: string;
+  code: string;
+  name: string;
+  tag: string;
+  region: string;
+  status: string;
+  reviewNote: string | null;
+  bio: string | null;
+  logoUrl: string | null;
+  bannerUrl: string | null;
+  recruiting: boolean;
+  socials: TeamSocial[] | null;
+  members: TeamMember[];
+};
+
+export type TeamStats = {
+  matches: number;
+  wins: number;
+  top3: number;
+  kills: number;
+  earnings: number;
+};
+
+export type TeamInvite = {
+  id: string;
+  name: string;
+  tag: string;
+  logoUrl: string | null;
+  captain: { username: string | null; zid: string };
+};
+
+export type TeamPayment = { status: string; invoice: string; reason: string | null };
+
+/** GET /api/teams/mine. */
+export type MyTeamDoc = {
+  team: Team | null;
+  isCaptain: boolean;
+  stats: TeamStats | null;
+  maxMembers: number;
+  fee: number;
+  payment: TeamPayment | null;
+  canRenameAt: string | null;
+  invites: TeamInvite[];
+};
+
+export type RecentEntry = {
+  tournament: { id: string; title: string; mode: string; startsAt: string; status: string };
+  status: string;
+  placement: number | null;
+  kills: number | null;
+  prize: number;
+};
+
+/** GET /api/teams/{code}. */
+export type TeamPageDoc = { team: Team; stats: TeamStats | null; recent: RecentEntry[] };
+
+export const MY_TEAM_PATH = '/api/teams/mine';
+
+export function teamPagePath(code: string): string {
+  return `/api/teams/${pathSegment(code)}`;
+}
+
+const memberSchema: Schema<TeamMember> = record({
+  userId: label(''),
+  status: text(),
+  isCaptain: flag(),
+  user: record({
+    zid: text(),
+    username: maybeText(),
+    avatarUrl: maybeText(),
+    gameAccount: orNull(record({ nickname: maybeText(), uid: label(), level: maybeCount() })),
+  }),
+}) as Schema<TeamMember>;
+
+const socialSchema: Schema<TeamSocial> = record({
+  platform: oneOf(SOCIAL_PLATFORMS as [SocialPlatform, ...SocialPlatform[]], 'facebook'),
+  url: text(),
+});
+
+const teamSchema: Schema<Team> = record({
+  id: label(''),
+  code: text(),
+  name: text(),
+  tag: text(),
+  region: text(),
+  status: text(),
+  reviewNote: maybeText(),
+  bio: maybeText(),
+  logoUrl: maybeText(),
+  bannerUrl: maybeText(),
+  recruiting: flag(),
+  socials: orNull(listOf(socialSchema)),
+  members: listOf(memberSchema),
+}) as Schema<Team>;
+
+const statsSchema: Schema<TeamStats> = record({
+  matches: count(),
+  wins: count(),
+  top3: count(),
+  kills: count(),
+  earnings: count(),
+});
+
+const inviteSchema: Schema<TeamInvite> = record({
+  id: label(''),
+  name: text(),
+  tag: text(),
+  logoUrl: maybeText(),
+  captain: record({ username: maybeText(), zid: text() }),
+}) as Schema<TeamInvite>;
+
+const paymentSchema: Schema<TeamPayment> = record({
+  status: text(),
+  invoice: text(),
+  reason: maybeText(),
+});
+
+const myTeamSchema: Schema<MyTeamDoc> = record({
+  team: orNull(teamSchema),
+  isCaptain: flag(),
+  stats: orNull(statsSchema),
+  maxMembers: count(),
+  fee: count(),
+  payment: orNull(paymentSchema),
+  canRenameAt: maybeText(),
+  invites: listOf(inviteSchema),
+});
+
+const recentSchema: Schema<RecentEntry> = record({
+  tournament: record({
+    id: label(),
+    title: text(),
+    mode: text(),
+    startsAt: text(),
+    status: text(),
+  }),
+  status: text(),
+  placement: maybeCount(),
+  kills: maybeCount(),
+  prize: count(),
+}) as Schema<RecentEntry>;
+
+const teamPageSchema: Schema<TeamPageDoc> = record({
+  team: teamSchema,
+  stats: orNull(statsSchema),
+  recent: listOf(recentSchema),
+});
+
+/** A document that cannot be read at all holds no team (the start card stays reachable). */
+export const parseMyTeam = parseWith<MyTeamDoc | null>(myTeamSchema, () => null);
+
+/** A page without a readable team is treated as not found. */
+export const parseTeamPage = parseWith<TeamPageDoc | null>(teamPageSchema, () => null);
+
+export type TeamAction =
+  | { action: 'respond'; accept: boolean }
+  | { action: 'invite' | 'remove' | 'transfer'; userId: string }
+  | { action: 'leave' | 'disband' }
+  | UpdateBody;
+
+export function teamAction(teamId: string, body: TeamAction): Promise<unknown> {
+  return api(`/api/teams/${pathSegment(teamId)}`, { method: 'POST', body });
+}
+
+export function createTeam(name: string, tag: string): Promise<unknown> {
+  return api('/api/teams', { method: 'POST', body: { name: name.trim(), tag } });
+}

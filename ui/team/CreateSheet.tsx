@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { nameTagReady, tagInput } from '@/domain/team';
+import { useAction } from '@/services/action';
+import { ApiErr } from '@/services/api';
+import { createTeam } from '@/services/teams';
+import { Button, Input, Sheet, T, dialog } from '@/ui/kit';
+
+type Props = { fee: number; onClose: () => void; onDone: () => void };
+
+function message(err: unknown): string {
+  return err instanceof ApiErr ? err.message : 'Request failed';
+}
+
+/** Names a new team and picks its tag. */
+export function CreateSheet({ fee, onClose, onDone }: Props) {
+  const [name, setName] = useState('');
+  const [tag, setTag] = useState('');
+  const create = useAction(() => createTeam(name, tag), {
+    onSuccess: () => onDone(),
+    onError: (err) => dialog.alert("Couldn't create team", message(err), 'error'),
+  });
+  const note =
+    (fee > 0
+      ? `Next you pay the one-time ${tk(fee)} registration fee.`
+      : 'Registration is free: your team is official right away.') +
+    ' Logo, banner and bio can be added any time.';
+  return (
+    <Sheet open onClose={onClose} title="Create team" testID="team-create-sheet">
+      <View style={styles.body}>
+        <Input
+          label="Team name"
+          hint="3–24 characters. Can be changed once every 30 days."
+          maxLength={24}
+          placeholder="Dhaka Dragons"
+          value={name}
+          onChangeText={setName}
+          testID="team-create-name"
+        />
+        <Input
+          label="Tag"
+          hint="2–6 letters, shown in brackets"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="DD"
+          value={tag}
+          onChangeText={(t) => setTag(tagInput(t))}
+          testID="team-create-tag"
+        />
+        <T variant="small">{note}</T>
+        <Button
+          title={fee > 0 ? 'Continue to payment' : 'Create team'}
+          disabled={!nameTagReady(name, tag)}
+          loading={create.busy}
+          onPress={() => void create.run()}
+          testID="team-create-submit"
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({ body: { gap: 12 } });

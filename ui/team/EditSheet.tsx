@@ -1,0 +1,249 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import {
+  MAX_BIO,
+  MAX_SOCIALS,
+  SOCIAL_LABEL,
+  SOCIAL_PLATFORMS,
+  nameTagReady,
+  renameDate,
+  tagInput,
+  updateBody,
+  type SocialPlatform,
+  type TeamForm,
+} from '@/domain/team';
+import { useAction } from '@/services/action';
+import { ApiErr } from '@/services/api';
+import { teamAction, type Team } from '@/services/teams';
+import { pickAndUploadTeam } from '@/services/upload';
+import { Avatar, Button, C, Glyph, Input, Press, Select, Sheet, T, dialog, remote } from '@/ui/kit';
+
+type Props = {
+  team: Team;
+  canRenameAt: string | null;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+function message(err: unknown): string {
+  return err instanceof ApiErr || err instanceof Error ? err.message : 'Request failed';
+}
+
+const PLATFORMS = SOCIAL_PLATFORMS.map((p) => ({ value: p, label: SOCIAL_LABEL[p] }));
+
+function formOf(team: Team): TeamForm {
+  return {
+    name: team.name,
+    tag: team.tag,
+    bio: team.bio ?? '',
+    logoUrl: team.logoUrl,
+    bannerUrl: team.bannerUrl,
+    recruiting: team.recruiting,
+    socials: (team.socials ?? []).map((s) => ({ platform: s.platform, url: s.url })),
+  };
+}
+
+/** The captain's profile editor; pictures upload at once and are stored by "Save". */
+export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
+  const [form, setForm] = useState<TeamForm>(() => formOf(team));
+  const [uploading, setUploading] = useState<'logo' | 'banner' | null>(null);
+  const set = (patch: Partial<TeamForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const save = useAction(() => teamAction(team.id, updateBody(form, team.name)), {
+    onSuccess: () => {
+      dialog.toast('Team profile saved', 'success');
+      onSaved();
+    },
+    onError: (err) => dialog.alert("Couldn't save", message(err), 'error'),
+  });
+
+  async function change(which: 'logo' | 'banner') {
+    try {
+      const url = await pickAndUploadTeam(which === 'logo' ? [1, 1] : [16, 9], () =>
+        setUploading(which),
+      );
+      if (url) set(which === 'logo' ? { logoUrl: url } : { bannerUrl: url });
+    } catch (err) {
+      dialog.alert('Upload failed', message(err), 'error');
+    } finally {
+      setUploading(null);
+    }
+  }
+
+  const banner = remote(form.bannerUrl);
+  const locked = !!canRenameAt;
+  const setSocial = (i: number, patch: { platform?: SocialPlatform; url?: string }) =>
+    set({ socials: form.socials.map((s, j) => (j === i ? { ...s, ...patch } : s)) });
+
+  return (
+    <Sheet open onClose={onClose} title="Edit team" testID="team-edit-sheet">
+      <View style={styles.body}>
+        <Press
+          onPress={() => void change('banner')}
+          accessibilityRole="button"
+          accessibilityLabel={form.bannerUrl ? 'Change banner' : 'Add banner (16:9)'}
+          style={styles.banner}
+          testID="team-edit-banner"
+        >
+          {banner ? <Image source={banner} style={StyleSheet.absoluteFill} /> : null}
+          {uploading === 'banner' ? (
+            <ActivityIndicator color={C.gold} accessibilityLabel="Uploading banner" />
+          ) : (
+            <View style={styles.bannerPill}>
+              <Glyph name="image-plus" size={16} color={C.ink} />
+              <T variant="small" color={C.ink}>
+                {form.bannerUrl ? 'Change banner' : 'Add banner (16:9)'}
+              </T>
+            </View>
+          )}
+        </Press>
+        <View style={styles.logoRow}>
+          <Press
+            onPress={() => void change('logo')}
+            accessibilityRole="button"
+            accessibilityLabel="Change logo"
+            testID="team-edit-logo"
+          >
+            <Avatar uri={form.logoUrl} name={form.tag.slice(0, 2)} size={70} ring />
+          </Press>
+          <T variant="small" style={styles.grow}>
+            {uploading === 'logo' ? 'Uploading logo…' : 'Tap the logo to change it (square image).'}
+          </T>
+        </View>
+        <Input
+          label="Team name"
+          maxLength={24}
+          editable={!locked}
+          value={form.name}
+          onChangeText={(name) => set({ name })}
+          hint={
+            locked
+              ? `You can rename again ${renameDate(canRenameAt)}.`
+              : 'Can be changed once every 30 days.'
+          }
+          testID="team-edit-name"
+        />
+        <Input
+          label="Tag"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={form.tag}
+          onChangeText={(t) => set({ tag: tagInput(t) })}
+          testID="team-edit-tag"
+        />
+        <Input
+          label={`Bio (${form.bio.length}/${MAX_BIO})`}
+          multiline
+          maxLength={MAX_BIO}
+          placeholder="Who you are, where you play, your achievements…"
+          value={form.bio}
+          onChangeText={(bio) => set({ bio })}
+          testID="team-edit-bio"
+        />
+        <T variant="label">Social links</T>
+        {form.socials.map((s, i) => (
+          <View key={i} style={styles.social}>
+            <View style={styles.socialTop}>
+              <Select
+                title="Platform"
+                value={s.platform}
+                options={PLATFORMS}
+                onChange={(platform) => setSocial(i, { platform })}
+                style={styles.grow}
+                testID={`team-edit-platform-${i}`}
+              />
+              <Press
+                onPress={() => set({ socials: form.socials.filter((_, j) => j !== i) })}
+                accessibilityRole="button"
+                accessibilityLabel="Remove link"
+                style={styles.icon}
+                testID={`team-edit-remove-${i}`}
+              >
+                <Glyph name="close" color={C.muted} />
+              </Press>
+            </View>
+            <Input
+              placeholder="https://"
+              keyboardType="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel={`${SOCIAL_LABEL[s.platform]} address`}
+              value={s.url}
+              onChangeText={(url) => setSocial(i, { url })}
+              testID={`team-edit-url-${i}`}
+            />
+          </View>
+        ))}
+        {form.socials.length < MAX_SOCIALS ? (
+          <Button
+            title="Add link"
+            variant="ghost"
+            small
+            icon={<Glyph name="plus" size={16} color={C.ink} />}
+            onPress={() => set({ socials: [...form.socials, { platform: 'facebook', url: '' }] })}
+            testID="team-edit-add-link"
+          />
+        ) : null}
+        <Press
+          onPress={() => set({ recruiting: !form.recruiting })}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: form.recruiting }}
+          style={styles.toggle}
+          testID="team-edit-recruiting"
+        >
+          <View style={[styles.box, form.recruiting && styles.boxOn]}>
+            {form.recruiting ? <Glyph name="check" size={14} color={C.black} /> : null}
+          </View>
+          <T>Recruiting: we&apos;re looking for players</T>
+        </Press>
+        <Button
+          title="Save"
+          disabled={uploading !== null || !nameTagReady(form.name, form.tag)}
+          loading={save.busy}
+          onPress={() => void save.run()}
+          testID="team-edit-save"
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  banner: {
+    height: 120,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: C.line,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,.6)',
+  },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  social: { gap: 6 },
+  socialTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: C.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: C.gold, borderColor: C.gold },
+});

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { tk } from '@/domain/format';
+import { isWebLink, SOCIAL_LABEL } from '@/domain/team';
+import { openExternal } from '@/services/platform/browser';
+import type { Team, TeamStats } from '@/services/teams';
+import { Avatar, Badge, C, Card, Glyph, Press, Stat, T, coverFor, remote } from '@/ui/kit';
+
+// The first built-in cover: the one an empty seed draws.
+const FIRST_COVER = coverFor(null, '');
+
+type Props = { team: Team; stats: TeamStats | null; children?: ReactNode };
+
+function openLink(url: string): void {
+  // Only web addresses leave the app from a team page.
+  if (isWebLink(url)) void openExternal(url.trim()).catch(() => {});
+}
+
+/** The header card of a team: banner, logo, name, badges, bio, links and figures. */
+export function TeamHero({ team, stats, children }: Props) {
+  const banner = remote(team.bannerUrl);
+  const socials = team.socials ?? [];
+  return (
+    <Card style={styles.card} testID="team-hero">
+      <View style={styles.banner}>
+        <Image
+          aria-hidden
+          source={banner ?? FIRST_COVER}
+          style={[StyleSheet.absoluteFill, !banner && styles.faded]}
+          resizeMode="cover"
+        />
+      </View>
+      <View style={styles.body}>
+        <Avatar uri={team.logoUrl} name={team.tag.slice(0, 2)} size={80} ring />
+        <T variant="h2" numberOfLines={1} testID="team-name">
+          {team.name}
+        </T>
+        <T variant="small">{`[${team.tag}] · ${team.code} · ${team.region}`}</T>
+        <View style={styles.badges}>
+          {team.status === 'APPROVED' ? (
+            <Badge label="Official team" tone="green" testID="team-official" />
+          ) : (
+            <Badge label="Registration pending" tone="gold" testID="team-pending" />
+          )}
+          {team.recruiting ? <Badge label="Recruiting" tone="blue" /> : null}
+        </View>
+        {team.bio ? <T>{team.bio}</T> : null}
+        {socials.length ? (
+          <View style={styles.badges}>
+            {socials.map((s, i) => {
+              const name = SOCIAL_LABEL[s.platform] ?? s.platform;
+              const opens = isWebLink(s.url);
+              return (
+                <Press
+                  key={`${s.platform}${i}`}
+                  onPress={() => openLink(s.url)}
+                  disabled={!opens}
+                  accessibilityRole="link"
+                  accessibilityLabel={name}
+                  style={styles.pill}
+                  testID={`team-social-${i}`}
+                >
+                  <T variant="small" color={C.ink}>
+                    {name}
+                  </T>
+                  <Glyph name="chevron-right" size={12} color={C.muted} />
+                </Press>
+              );
+            })}
+          </View>
+        ) : null}
+        {stats ? (
+          <View style={styles.stats} testID="team-stats">
+            <Stat label="Matches" value={stats.matches} />
+            <Stat label="Booyahs" value={stats.wins} />
+            <Stat label="Top 3" value={stats.top3} />
+            <Stat label="Kills" value={stats.kills} />
+            <Stat label="Won" value={tk(stats.earnings)} accent />
+          </View>
+        ) : null}
+        {children}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 0, overflow: 'hidden' },
+  banner: { height: 130, backgroundColor: C.surface },
+  faded: { opacity: 0.45 },
+  body: { padding: 14, marginTop: -50, gap: 6 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    minHeight: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  stats: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+});

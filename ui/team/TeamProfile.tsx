@@ -1,0 +1,179 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
+import { useApi } from '@/services/cache';
+import { parseTeamPage, teamPagePath, type RecentEntry } from '@/services/teams';
+import {
+  Avatar,
+  Badge,
+  C,
+  Card,
+  Empty,
+  Glyph,
+  Loading,
+  Press,
+  Row,
+  Screen,
+  SectionHeader,
+  T,
+} from '@/ui/kit';
+import { TeamHero } from '@/ui/team/TeamHero';
+
+function first(v: unknown): string {
+  const one = Array.isArray(v) ? v[0] : v;
+  return typeof one === 'string' ? one : '';
+}
+
+/** A team's public page. */
+export function TeamProfile() {
+  const router = useRouter();
+  const code = first(useLocalSearchParams<{ code: string }>().code);
+  const { data, error, refresh, refreshing } = useApi(
+    code ? teamPagePath(code) : null,
+    parseTeamPage,
+  );
+
+  if (!data) {
+    const failed = !code || data === null || error !== undefined;
+    return (
+      <Screen title="Team" back testID="team-profile">
+        {failed ? (
+          <Empty game="squad" title="Team not found" testID="team-not-found" />
+        ) : (
+          <Loading rows={2} />
+        )}
+      </Screen>
+    );
+  }
+
+  const { team, stats, recent } = data;
+  return (
+    <Screen
+      title="Team"
+      back
+      onRefresh={() => void refresh()}
+      refreshing={refreshing}
+      testID="team-profile"
+    >
+      <View style={styles.stack}>
+        <TeamHero team={team} stats={stats} />
+        <SectionHeader title={`Roster · ${team.members.length}`} />
+        <Card style={styles.flat}>
+          {team.members.map((m) => {
+            const u = m.user;
+            const name = u.gameAccount?.nickname || u.username || u.zid;
+            const level = u.gameAccount ? ` · Lv ${u.gameAccount.level ?? '–'}` : '';
+            return (
+              <Press
+                key={m.userId}
+                onPress={() => router.push(`/player/${encodeURIComponent(u.zid)}`)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                style={styles.row}
+                testID={`team-profile-member-${u.zid}`}
+              >
+                <Avatar uri={u.avatarUrl} name={name} size={40} />
+                <View style={styles.grow}>
+                  <Row gap={6}>
+                    <T numberOfLines={1} style={styles.shrink}>
+                      {name}
+                    </T>
+                    {m.isCaptain ? <Glyph name="crown" size={14} color={C.gold} /> : null}
+                  </Row>
+                  <T variant="small">{`@${u.username ?? ''}${level}`}</T>
+                </View>
+              </Press>
+            );
+          })}
+        </Card>
+        <SectionHeader title="Recent tournaments" />
+        {recent.length === 0 ? (
+          <Empty
+            game="squad"
+            title="No team entries yet"
+            text="Results show here when the team plays as itself in duo or squad tournaments."
+            testID="team-profile-no-entries"
+          />
+        ) : (
+          <Card style={styles.flat}>
+            {recent.map((e, i) => (
+              <EntryRow
+                key={`${e.tournament.id}${i}`}
+                entry={e}
+                onOpen={() => router.push(`/tournament/${encodeURIComponent(e.tournament.id)}`)}
+              />
+            ))}
+          </Card>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+function EntryRow({ entry, onOpen }: { entry: RecentEntry; onOpen: () => void }) {
+  const t = entry.tournament;
+  let right;
+  if (entry.status === 'DISQUALIFIED') {
+    right = <Badge label="DQ" tone="red" />;
+  } else if (t.status === 'COMPLETED') {
+    const place = entry.placement !== null ? ordinal(entry.placement) : '–';
+    right = (
+      <View style={styles.end}>
+        {entry.prize > 0 ? <T color={C.gold}>{tk(entry.prize)}</T> : null}
+        <T variant="small">{`${place} · ${entry.kills ?? 0} kills`}</T>
+      </View>
+    );
+  } else {
+    right =
+      t.status === 'LIVE' ? (
+        <Badge label="Live" tone="red" />
+      ) : (
+        <Badge label="Upcoming" tone="blue" />
+      );
+  }
+  return (
+    <Press
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={t.title}
+      style={styles.row}
+      testID={`team-profile-entry-${t.id}`}
+    >
+      <View style={styles.plate}>
+        <T variant="small" color={C.ink}>
+          {entry.placement !== null ? `#${entry.placement}` : '–'}
+        </T>
+      </View>
+      <View style={styles.grow}>
+        <T numberOfLines={1}>{t.title}</T>
+        <T variant="small">{`${modeLabel(t.mode)} · ${dateTime(t.startsAt)}`}</T>
+      </View>
+      {right}
+    </Press>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  flat: { padding: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    minHeight: 60,
+  },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  end: { alignItems: 'flex-end' },
+  plate: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: C.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
