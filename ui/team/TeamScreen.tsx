@@ -40,6 +40,7 @@ import {
 import type { PayItem } from '@/ui/pay/PaySheet';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlayerSearch } from '@/ui/players/PlayerSearch';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { CreateSheet } from '@/ui/team/CreateSheet';
 import { EditSheet } from '@/ui/team/EditSheet';
 import { TeamHero } from '@/ui/team/TeamHero';
@@ -86,7 +87,7 @@ type Run = (body: TeamAction, toast?: string, teamId?: string) => Promise<boolea
 function Teams() {
   const { me } = useAuth();
   const router = useRouter();
-  const { data, refresh, refreshing, reload, setData } = useApi(
+  const { data, error, refresh, refreshing, reload, setData } = useApi(
     me ? MY_TEAM_PATH : null,
     parseMyTeam,
   );
@@ -126,9 +127,14 @@ function Teams() {
   }, [data]);
 
   if (!data) {
+    // A failed read offers a retry instead of a spinner that never ends.
     return (
       <Screen title="Team" back testID="team-screen">
-        <Loading rows={3} />
+        {error !== undefined || data === null ? (
+          <ReadFailed error={error} onRetry={reload} what="your team" testID="team-failed" />
+        ) : (
+          <Loading rows={3} />
+        )}
       </Screen>
     );
   }

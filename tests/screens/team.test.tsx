@@ -1,0 +1,327 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import TeamScreen from '@/screens/team';
+import TeamProfile from '@/screens/teams/[code]';
+import type { User } from '@/services/me';
+import type { MyTeamDoc, Team, TeamMember, TeamPageDoc } from '@/services/teams';
+import { renderScreen, settle, type Served } from '@/tests/render';
+import { checkRobust } from '@/tests/robustness';
+
+jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
+jest.mock('@/services/platform/browser', () => ({
+  openExternal: jest.fn(async () => {}),
+  opensOutside: () => true,
+}));
+
+const ME: User = {
+  zid: 'ZVR4F1A7',
+  needsOnboarding: false,
+  username: 'RafiFF',
+  displayName: 'Rafi',
+  bio: null,
+  emailOptOut: [],
+  verification: 'NONE',
+  levelInfo: { level: 7, xp: 350, need: 800, pct: 43.75 },
+  gameAccount: {
+    uid: '2874410032',
+    nickname: 'RAFI',
+    region: 'BD',
+    level: 40,
+  } as User['gameAccount'],
+};
+
+const member = (zid: string, over: Partial<TeamMember> = {}): TeamMember => ({
+  userId: `u_${zid}`,
+  status: 'ACTIVE',
+  isCaptain: false,
+  user: {
+    zid,
+    username: zid.toLowerCase(),
+    avatarUrl: null,
+    gameAccount: { nickname: `${zid}FF`, uid: '1234567890', level: 50 },
+  },
+  ...over,
+});
+
+const TEAM: Team = {
+  id: 'tm_1',
+  code: 'DK',
+  name: 'Dhaka Kings',
+  tag: 'DK',
+  region: 'BD',
+  status: 'APPROVED',
+  reviewNote: null,
+  bio: null,
+  logoUrl: null,
+  bannerUrl: null,
+  recruiting: false,
+  socials: null,
+  members: [member('RAFI', { isCaptain: true }), member('MIM'), member('ARIF')],
+};
+
+function doc(over: Partial<MyTeamDoc> = {}, team: Partial<Team> | null = {}): MyTeamDoc {
+  return {
+    team: team === null ? null : { ...TEAM, ...team },
+    isCaptain: true,
+    stats: { matches: 3, wins: 1, top3: 2, kills: 20, earnings: 1500 },
+    maxMembers: 4,
+    fee: 500,
+    payment: null,
+    canRenameAt: null,
+    invites: [],
+    ...over,
+  };
+}
+
+function open(mine: MyTeamDoc, extra: Served = {}, teamsEnabled = true) {
+  return renderScreen({
+    routes: { team: TeamScreen },
+    url: '/team',
+    me: ME,
+    docs: { '/api/config': { teamsEnabled }, '/api/teams/mine': mine, ...extra },
+  });
+}
+
+const inDialog = () => within(screen.getByTestId('dialog-backdrop'));
+
+describe('the team screen', () => {
+  it('is the coming-soon page while teams are off, and asks for no team', async () => {
+    const r = open(doc(), {}, false);
+    await settle(10);
+    expect(screen.getByText('Squad up with your friends')).toBeTruthy();
+    expect(r.requests.some((q) => q.path.startsWith('/api/teams'))).toBe(false);
+  });
+
+  it('the start card reads the fee, or "Free" without one', async () => {
+    const r = open(doc({ fee: 0 }, null));
+    await settle(10);
+    expect(r.requests.map((q) => q.path)).toEqual(['/api/config', '/api/teams/mine']);
+    expect(screen.getByText('Free to register right now: no fee')).toBeTruthy();
+    expect(screen.getByText('Create team · Free')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<MyTeamDoc>, Partial<Team>, string[], string[]]>([
+    [
+      'a full roster: 3 active and 1 invited of 4',
+      {},
+      { members: [...TEAM.members, member('JOY', { status: 'INVITED' })] },
+      ['Roster 3/4', 'Disband team', 'Edit profile', 'Public page'],
+      ['Invite player'],
+    ],
+    ['room on the roster', {}, {}, ['Roster 3/4', 'Invite player'], []],
+    [
+      'unpaid with a payment under review',
+      { payment: { status: 'PENDING_REVIEW', invoice: 'INV-1', reason: null } },
+      { status: 'UNPAID' },
+      ['Verifying payment INV-1… '],
+      ['Delete', 'Pay ৳500 & register', 'Disband team', 'Leave team', 'Public page'],
+    ],
+    [
+      'unpaid after a failed payment',
+      { payment: { status: 'FAILED', invoice: 'INV-1', reason: null } },
+      { status: 'UNPAID' },
+      ["Last payment wasn't verified: contact support", 'Delete', 'Pay ৳500 & register'],
+      ['Disband team', 'Invite player'],
+    ],
+    [
+      'suspended without a note',
+      {},
+      { status: 'REJECTED' },
+      ['This team was suspended by staff.', 'Disband team'],
+      ['Public page', 'Invite player'],
+    ],
+    [
+      'a member who is not captain',
+      { isCaptain: false },
+      {},
+      ['Leave team', 'Public page'],
+      ['Edit profile', 'Invite player', 'Disband team'],
+    ],
+  ])('%s', async (_label, over, team, shown, hidden) => {
+    open(doc(over, team));
+    await settle(10);
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('the captain has no controls on their own row and no crown on an invitation', async () => {
+    open(doc({}, { members: [...TEAM.members, member('JOY', { status: 'INVITED' })] }));
+    await settle(10);
+    expect(screen.queryByTestId('team-crown-RAFI')).toBeNull();
+    expect(screen.queryByTestId('team-remove-RAFI')).toBeNull();
+    expect(screen.queryByTestId('team-crown-JOY')).toBeNull();
+    expect(screen.getByTestId('team-remove-JOY')).toBeTruthy();
+    expect(screen.getByTestId('team-crown-MIM')).toBeTruthy();
+  });
+
+  it('a transfer asks first, posts, toasts and reloads; a failure alerts "Team"', async () => {
+    let fail = false;
+    const r = open(doc(), {
+      '/api/teams/tm_1': () =>
+        fail ? { status: 409, body: { error: 'Only the captain can do that.' } } : { ok: true },
+    });
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-crown-MIM'));
+    await settle(10);
+    fireEvent.press(inDialog().getByText('Make captain'));
+    await settle(10);
+    expect(r.requests.filter((q) => q.method === 'POST')).toEqual([
+      { method: 'POST', path: '/api/teams/tm_1', body: { action: 'transfer', userId: 'u_MIM' } },
+    ]);
+    expect(screen.getByText('Captain changed')).toBeTruthy();
+    expect(r.requests.filter((q) => q.path === '/api/teams/mine').length).toBeGreaterThan(1);
+
+    fail = true;
+    fireEvent.press(screen.getByTestId('team-remove-ARIF'));
+    await settle(10);
+    fireEvent.press(inDialog().getByText('Remove'));
+    await settle(10);
+    expect(inDialog().getByText('Team')).toBeTruthy();
+    expect(inDialog().getByText('Only the captain can do that.')).toBeTruthy();
+  });
+
+  it('survives odd documents', async () => {
+    await checkRobust(
+      {
+        routes: { team: TeamScreen },
+        url: '/team',
+        me: ME,
+        docs: { '/api/config': { teamsEnabled: true } },
+      },
+      '/api/teams/mine',
+      doc(
+        {
+          invites: [
+            {
+              id: 'tm_2',
+              name: 'Owls',
+              tag: 'OWL',
+              logoUrl: null,
+              captain: { username: null, zid: 'ZV1' },
+            },
+          ],
+          payment: { status: 'FAILED', invoice: 'INV-1', reason: 'x' },
+        },
+        { socials: [{ platform: 'facebook', url: 'https://facebook.com/x' }], status: 'UNPAID' },
+      ),
+    );
+  }, 60_000);
+});
+
+describe('the edit sheet', () => {
+  async function openEdit(over: Partial<MyTeamDoc> = {}) {
+    const r = open(
+      doc(over, { socials: [{ platform: 'youtube', url: 'https://youtube.com/x' }] }),
+      {
+        '/api/teams/tm_1': { ok: true },
+      },
+    );
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-edit'));
+    await settle(10);
+    return r;
+  }
+
+  it('upper-cases the tag, drops blank links and leaves an unchanged name out', async () => {
+    const r = await openEdit();
+    fireEvent.changeText(screen.getByTestId('team-edit-tag'), 'dk-1 x');
+    expect(screen.getByTestId('team-edit-tag').props.value).toBe('DK1X');
+    fireEvent.changeText(screen.getByTestId('team-edit-name'), ' Dhaka Kings ');
+    fireEvent.press(screen.getByTestId('team-edit-add-link'));
+    fireEvent.press(screen.getByTestId('team-edit-save'));
+    await settle(10);
+    expect(r.requests.filter((q) => q.method === 'POST').map((q) => q.body)).toEqual([
+      {
+        action: 'update',
+        tag: 'DK1X',
+        bio: null,
+        logoUrl: null,
+        bannerUrl: null,
+        recruiting: false,
+        socials: [{ platform: 'youtube', url: 'https://youtube.com/x' }],
+      },
+    ]);
+  });
+
+  it('locks the name with the rename date in Dhaka time', async () => {
+    await openEdit({ canRenameAt: '2026-03-04T20:30:00Z' });
+    const name = screen.getByTestId('team-edit-name');
+    expect(name.props.editable).toBe(false);
+    expect(screen.getByText('You can rename again Thu Mar 05 2026.')).toBeTruthy();
+  });
+
+  it('offers "Add link" only below five links', async () => {
+    await openEdit();
+    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByTestId('team-edit-add-link'));
+    expect(screen.queryByTestId('team-edit-add-link')).toBeNull();
+    fireEvent.press(screen.getByTestId('team-edit-remove-0'));
+    expect(screen.getByTestId('team-edit-add-link')).toBeTruthy();
+  });
+});
+
+describe('the public team page', () => {
+  const PAGE: TeamPageDoc = {
+    team: TEAM,
+    stats: { matches: 3, wins: 1, top3: 2, kills: 20, earnings: 1500 },
+    recent: [
+      {
+        tournament: {
+          id: 't1',
+          title: 'Cup',
+          mode: 'SQUAD',
+          startsAt: '2026-03-04T12:00:00Z',
+          status: 'LIVE',
+        },
+        status: 'DISQUALIFIED',
+        placement: 2,
+        kills: 5,
+        prize: 100,
+      },
+      {
+        tournament: {
+          id: 't2',
+          title: 'Night',
+          mode: 'DUO',
+          startsAt: '2026-03-04T12:00:00Z',
+          status: 'COMPLETED',
+        },
+        status: 'REGISTERED',
+        placement: null,
+        kills: null,
+        prize: 0,
+      },
+    ],
+  };
+  const openPage = (docs: Served) =>
+    renderScreen({ routes: { 'teams/[code]': TeamProfile }, url: '/teams/DK', docs });
+
+  it('shows DQ whatever the phase, and a dash and 0 kills without results', async () => {
+    openPage({ '/api/teams/DK': PAGE });
+    await settle(10);
+    expect(screen.getByText('Roster · 3')).toBeTruthy();
+    expect(within(screen.getByTestId('team-profile-entry-t1')).getByText('DQ')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('team-profile-entry-t2')).getByText('– · 0 kills'),
+    ).toBeTruthy();
+  });
+
+  it('an unknown code shows "Team not found"; no entries show the empty state', async () => {
+    openPage({ '/api/teams/DK': { status: 404, body: { error: 'Team not found' } } });
+    await settle(10);
+    expect(screen.getByText('Team not found')).toBeTruthy();
+  });
+
+  it('a team that never played shows "No team entries yet"', async () => {
+    openPage({ '/api/teams/DK': { ...PAGE, recent: [] } });
+    await settle(10);
+    expect(screen.getByText('No team entries yet')).toBeTruthy();
+  });
+
+  it('survives odd documents', async () => {
+    await checkRobust(
+      { routes: { 'teams/[code]': TeamProfile }, url: '/teams/DK' },
+      '/api/teams/DK',
+      PAGE,
+    );
+  }, 60_000);
+});
