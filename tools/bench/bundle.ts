@@ -32,7 +32,8 @@ function exportAndroid(cwd: string, out: string): number {
 export function exportHelloWeb(out: string): void {
   const work = helloCopy();
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    // --clear: a transform cached from another project's build can carry that project's routes folder.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
       cwd: work,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, CI: '1' },
