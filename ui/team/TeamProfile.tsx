@@ -69,7 +69,6 @@ export function TeamProfile() {
                 key={m.userId}
                 onPress={() => router.push(`/player/${encodeURIComponent(u.zid)}`)}
                 accessibilityRole="button"
-                accessibilityLabel={name}
                 style={styles.row}
                 testID={`team-profile-member-${u.zid}`}
               >
@@ -136,7 +135,6 @@ function EntryRow({ entry, onOpen }: { entry: RecentEntry; onOpen: () => void })
     <Press
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={t.title}
       style={styles.row}
       testID={`team-profile-entry-${t.id}`}
     >

@@ -537,12 +537,7 @@ function MemberRow({ member, controls, run, onOpen }: RowProps) {
 
   return (
     <Row style={[styles.member, invited && styles.invited]} testID={`team-member-${u.zid}`}>
-      <Press
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={styles.memberMain}
-      >
+      <Press onPress={onOpen} accessibilityRole="button" style={styles.memberMain}>
         <Avatar uri={u.avatarUrl} name={name} size={40} />
         <View style={styles.grow}>
           <Row gap={6}>
