@@ -6,106 +6,131 @@ import { SEED_TEAMS } from '../devservice/seedLobbies';
 const U = SEED.users;
 const ARIF = 'ZVA9D3W6';
 
-// Open: the second player's page is covered by the invite watcher at an unsteady moment, so the
-// accept step times out; the steps before it pass.
-test.fixme(
-  'a team is created, paid by manual transfer, recruits, hands over the captaincy and meets the roster limit',
-  async ({ page, svc, browser, baseURL, pageErrors }) => {
-    test.setTimeout(150_000);
-    await svc.dev('config', { paymentReviewMs: 3000, teamMaxMembers: 3 });
-    await page.setViewportSize(PHONE);
-    await signInAs(page, svc, U.linked.zid);
-    await page.goto('/team');
-    await expect(page.getByText('Start an official team')).toBeVisible();
-    await checkA11y(page, 'team start');
-    await page.screenshot({ path: 'test-output/team-start.png' });
+test('a team is created, paid by manual transfer, recruits, hands over the captaincy and meets the roster limit', async ({
+  page,
+  svc,
+  browser,
+  baseURL,
+  pageErrors,
+}) => {
+  test.setTimeout(150_000);
+  await svc.dev('config', { paymentReviewMs: 3000, teamMaxMembers: 3 });
+  await page.setViewportSize(PHONE);
+  await signInAs(page, svc, U.linked.zid);
+  await page.goto('/team');
+  await expect(page.getByText('Start an official team')).toBeVisible();
+  await checkA11y(page, 'team start');
+  await page.screenshot({ path: 'test-output/team-start.png' });
 
-    await page.getByTestId('team-create').click();
-    await page.getByTestId('team-create-name').fill('Dhaka Kings');
-    await page.getByTestId('team-create-tag').fill('dk-1');
-    await expect(page.getByTestId('team-create-tag')).toHaveValue('DK1');
-    await page.getByTestId('team-create-submit').click();
-    // The pay sheet opens once the reloaded document holds the new team.
-    await expect(page.getByRole('heading', { name: 'Register Dhaka Kings' })).toBeVisible();
-    await page.getByTestId('pay-method-MANUAL_BKASH').click();
-    await page.getByTestId('pay-sender').fill('01712345678');
-    await page.getByTestId('pay-trx').fill('TEAMFEE001');
-    await page.getByTestId('pay-verify').click();
-    await expect(page.getByText('Dhaka Kings is official 🛡️')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('pay-done').click();
-    await expect(page.getByTestId('team-official')).toBeVisible();
-    await checkA11y(page, 'team approved');
-    await page.screenshot({ path: 'test-output/team-approved.png', fullPage: true });
+  await page.getByTestId('team-create').click();
+  await page.getByTestId('team-create-name').fill('Dhaka Kings');
+  await page.getByTestId('team-create-tag').fill('dk-1');
+  await expect(page.getByTestId('team-create-tag')).toHaveValue('DK1');
+  await checkA11y(page, 'team create sheet');
+  await page.getByTestId('team-create-submit').click();
+  // The pay sheet opens once the reloaded document holds the new team.
+  await expect(page.getByRole('heading', { name: 'Register Dhaka Kings' })).toBeVisible();
+  await checkA11y(page, 'team fee pay sheet');
+  await page.getByTestId('pay-method-MANUAL_BKASH').click();
+  await page.getByTestId('pay-sender').fill('01712345678');
+  await page.getByTestId('pay-trx').fill('TEAMFEE001');
+  await page.getByTestId('pay-verify').click();
+  await expect(page.getByText('Dhaka Kings is official 🛡️')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('pay-done').click();
+  await expect(page.getByTestId('team-official')).toBeVisible();
+  await checkA11y(page, 'team approved');
+  await page.screenshot({ path: 'test-output/team-approved.png', fullPage: true });
 
-    // Search marks a player of another team; Arif is invited.
-    await page.getByTestId('team-invite-player').click();
-    const search = page.getByTestId('player-search-input');
-    await search.fill('MimQueen');
-    await expect(page.getByTestId('player-search-row-0')).toContainText('In another team');
-    await search.fill('ArifOP');
-    await page.getByTestId('player-search-row-0-invite').click();
-    await expect(page.getByTestId('player-search-row-0-invited')).toBeVisible();
-    await checkA11y(page, 'team invite sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('team-member-ZVA9D3W6')).toContainText('INVITED');
+  // The profile editor: a link that is not a web address is refused by the service and the
+  // typed form stays; mended, it saves and the public page shows it.
+  await page.getByTestId('team-edit').click();
+  await expect(page.getByTestId('team-edit-name')).toHaveValue('Dhaka Kings');
+  await page.getByTestId('team-edit-bio').fill('Rush squad from Mirpur');
+  await page.getByTestId('team-edit-add-link').click();
+  await page.getByTestId('team-edit-url-0').fill('javascript:alert(1)');
+  await checkA11y(page, 'team edit sheet');
+  await page.getByTestId('team-edit-save').click();
+  await expect(page.getByText('Social links must be web addresses (https://…).')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('team-edit-bio')).toHaveValue('Rush squad from Mirpur');
+  await page.getByTestId('team-edit-url-0').fill('https://facebook.com/dhakakings');
+  await page.getByTestId('team-edit-save').click();
+  await expect(page.getByText('Team profile saved')).toBeVisible();
+  await expect(page.getByTestId('team-edit-sheet')).toBeHidden();
+  await expect(page.getByText('Rush squad from Mirpur')).toBeVisible();
+  await expect(page.getByTestId('team-social-0')).toHaveAccessibleName('Facebook');
 
-    // Arif accepts through the invite card.
-    const arif = await otherPlayer(browser, baseURL!, pageErrors);
-    await signInAs(arif.page, svc, ARIF);
-    await svc.dev('teams/act', {
-      zid: ARIF,
-      id: SEED_TEAMS.owls.id,
-      action: 'respond',
-      accept: false,
-    });
-    await arif.page.goto('/team');
-    const teamId = (await (await fetch(`${baseURL}/api/teams/DK1`)).json()).team.id as string;
-    await expect(arif.page.getByTestId(`team-invite-${teamId}`)).toBeVisible();
-    // The invite watcher may offer the same invitation over the page; either card joins.
-    const watcher = arif.page.getByTestId('invite-accept');
-    const card = arif.page.getByTestId(`team-invite-join-${teamId}`);
-    await watcher.click({ timeout: 8000 }).catch(() => card.click());
-    await expect(arif.page.getByText('Welcome to the team!')).toBeVisible();
-    await expect(arif.page.getByTestId('team-leave')).toBeVisible();
-    await expect(arif.page.getByTestId(`team-invite-${SEED_TEAMS.owls.id}`)).toBeHidden();
-    await checkA11y(arif.page, 'team as member');
+  // Search marks a player of another team; Arif is invited.
+  await page.getByTestId('team-invite-player').click();
+  const search = page.getByTestId('player-search-input');
+  await search.fill('MimQueen');
+  await expect(page.getByTestId('player-search-row-0')).toContainText('In another team');
+  await search.fill('ArifOP');
+  await page.getByTestId('player-search-row-0-invite').click();
+  await expect(page.getByTestId('player-search-row-0-invited')).toBeVisible();
+  await checkA11y(page, 'team invite sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('team-member-ZVA9D3W6')).toContainText('INVITED');
 
-    // A fourth place: the limit is lowered while the search is open; the service refuses.
-    await page.reload();
-    await expect(page.getByTestId('team-roster-title')).toContainText('Roster 2/3');
-    await svc.dev('teams/act', {
-      zid: U.rival.zid,
-      id: SEED_TEAMS.owls.id,
-      action: 'remove',
-      userId: 'u_mim',
-    });
-    await page.getByTestId('team-invite-player').click();
-    await search.fill('MimQueen');
-    await expect(page.getByTestId('player-search-row-0-invite')).toBeEnabled();
-    await svc.dev('config', { teamMaxMembers: 2 });
-    await page.getByTestId('player-search-row-0-invite').click();
-    await expect(
-      page.getByText('The roster is full (2 players, invitations included).'),
-    ).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.keyboard.press('Escape');
+  // Arif accepts through the invite card.
+  const arif = await otherPlayer(browser, baseURL!, pageErrors);
+  await signInAs(arif.page, svc, ARIF);
+  await svc.dev('teams/act', {
+    zid: ARIF,
+    id: SEED_TEAMS.owls.id,
+    action: 'respond',
+    accept: false,
+  });
+  await arif.page.goto('/team');
+  const teamId = (await (await fetch(`${baseURL}/api/teams/DK1`)).json()).team.id as string;
+  await expect(arif.page.getByTestId(`team-invite-${teamId}`)).toBeVisible();
+  // The invite watcher offers the invitation over the page first; put off, the card on the page joins.
+  await expect(arif.page.getByTestId('team-invite-card')).toBeVisible();
+  await checkA11y(arif.page, 'team invite pop-up');
+  await arif.page.getByTestId('team-invite-later').click();
+  await expect(arif.page.getByTestId('invite-watcher')).toBeHidden();
+  await arif.page.getByTestId(`team-invite-join-${teamId}`).click();
+  await expect(arif.page.getByText('Welcome to the team!')).toBeVisible();
+  await expect(arif.page.getByTestId('team-leave')).toBeVisible();
+  await expect(arif.page.getByTestId(`team-invite-${SEED_TEAMS.owls.id}`)).toBeHidden();
+  await checkA11y(arif.page, 'team as member');
 
-    // Captaincy to Arif.
-    await page.getByTestId('team-crown-ZVA9D3W6').click();
-    await page.getByRole('button', { name: 'Make captain' }).click();
-    await expect(page.getByText('Captain changed')).toBeVisible();
-    await expect(page.getByTestId('team-leave')).toBeVisible();
-    await expect(page.getByTestId('team-edit')).toBeHidden();
-    await arif.page.reload();
-    await expect(arif.page.getByTestId('team-disband')).toBeVisible();
+  // A fourth place: the limit is lowered while the search is open; the service refuses.
+  await page.reload();
+  await expect(page.getByTestId('team-roster-title')).toContainText('Roster 2/3');
+  await page.screenshot({ path: 'test-output/team-roster.png', fullPage: true });
+  await svc.dev('teams/act', {
+    zid: U.rival.zid,
+    id: SEED_TEAMS.owls.id,
+    action: 'remove',
+    userId: 'u_mim',
+  });
+  await page.getByTestId('team-invite-player').click();
+  await search.fill('MimQueen');
+  await expect(page.getByTestId('player-search-row-0-invite')).toBeEnabled();
+  await svc.dev('config', { teamMaxMembers: 2 });
+  await page.getByTestId('player-search-row-0-invite').click();
+  await expect(
+    page.getByText('The roster is full (2 players, invitations included).'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.keyboard.press('Escape');
 
-    // The team page reads its document on arrival and on actions only: no poller.
-    await svc.dev('requests/clear');
-    await page.waitForTimeout(3000);
-    expect(await requests(baseURL!, '/api/teams')).toHaveLength(0);
-    await arif.context.close();
-  },
-);
+  // Captaincy to Arif.
+  await page.getByTestId('team-crown-ZVA9D3W6').click();
+  await page.getByRole('button', { name: 'Make captain' }).click();
+  await expect(page.getByText('Captain changed')).toBeVisible();
+  await expect(page.getByTestId('team-leave')).toBeVisible();
+  await expect(page.getByTestId('team-edit')).toBeHidden();
+  await arif.page.reload();
+  await expect(arif.page.getByTestId('team-disband')).toBeVisible();
+
+  // The team page reads its document on arrival and on actions only: no poller.
+  await svc.dev('requests/clear');
+  await page.waitForTimeout(3000);
+  expect(await requests(baseURL!, '/api/teams')).toHaveLength(0);
+  await arif.context.close();
+});
 
 test('with teams off the page is coming soon and reads no team', async ({ page, svc, baseURL }) => {
   await svc.dev('config', { teamsEnabled: false });

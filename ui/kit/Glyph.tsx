@@ -49,7 +49,9 @@ export type GlyphName =
   | 'crown'
   | 'more'
   | 'clock'
-  | 'radio';
+  | 'radio'
+  | 'trash'
+  | 'external';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -113,6 +115,8 @@ const PATHS: Record<GlyphName, string> = {
   clock: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 7.5V12l3 2',
   radio:
     'M12 13.5a1.5 1.5 0 100-3 1.5 1.5 0 000 3zM8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8',
+  trash: 'M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5',
+  external: 'M13.5 4.5H19.5V10.5M19.5 4.5l-8 8M17 14v5H5V7h5',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

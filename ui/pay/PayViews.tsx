@@ -94,7 +94,6 @@ export function ChoiceView(p: ChoiceProps) {
         <Card
           key={`${method.method}-${i}`}
           onPress={() => onChoose(method)}
-          accessibilityLabel={`${wallet.name}, Send Money`}
           testID={`pay-method-${method.method}`}
           style={styles.methodRow}
         >

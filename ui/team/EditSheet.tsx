@@ -98,19 +98,20 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
             </View>
           )}
         </Press>
-        <View style={styles.logoRow}>
-          <Press
-            onPress={() => void change('logo')}
-            accessibilityRole="button"
-            accessibilityLabel="Change logo"
-            testID="team-edit-logo"
-          >
-            <Avatar uri={form.logoUrl} name={form.tag.slice(0, 2)} size={70} ring />
-          </Press>
+        {/* The line beside the logo names the control, so it is part of the touch area. */}
+        <Press
+          onPress={() => void change('logo')}
+          disabled={uploading !== null}
+          accessibilityRole="button"
+          accessibilityHint="Changes the team logo"
+          style={styles.logoRow}
+          testID="team-edit-logo"
+        >
+          <Avatar uri={form.logoUrl} name={form.tag.slice(0, 2)} size={70} ring />
           <T variant="small" style={styles.grow}>
             {uploading === 'logo' ? 'Uploading logo…' : 'Tap the logo to change it (square image).'}
           </T>
-        </View>
+        </Press>
         <Input
           label="Team name"
           maxLength={24}

@@ -64,7 +64,7 @@ export function TeamHero({ team, stats, children }: Props) {
                   <T variant="small" color={C.ink}>
                     {name}
                   </T>
-                  <Glyph name="chevron-right" size={12} color={C.muted} />
+                  <Glyph name="external" size={12} color={C.muted} />
                 </Press>
               );
             })}

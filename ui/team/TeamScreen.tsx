@@ -569,7 +569,7 @@ function MemberRow({ member, controls, run, onOpen }: RowProps) {
           style={styles.icon}
           testID={`team-remove-${u.zid}`}
         >
-          <Glyph name="close" color={C.danger} />
+          <Glyph name={invited ? 'close' : 'trash'} color={C.danger} />
         </Press>
       ) : null}
     </Row>
