@@ -106,7 +106,18 @@ export async function checkRobust(
   fixture: ScreenFixture,
   path: string,
   doc: unknown,
-  { runs = 40, waitMs = 0 }: { runs?: number; waitMs?: number } = {},
+  {
+    runs = 40,
+    // The query cache hands answers to the screen on a timer: with no time at all the screen
+    // would still be loading, and only the skeleton would be tried.
+    waitMs = 10,
+    then,
+  }: {
+    runs?: number;
+    waitMs?: number;
+    /** A step after the first render (open a sheet, press a control) that must not crash either. */
+    then?: () => void | Promise<void>;
+  } = {},
 ) {
   const paths = pathsOf(doc);
   const whole = [null, [], {}, 'text', 42];
@@ -122,6 +133,10 @@ export async function checkRobust(
     try {
       r = renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } });
       await settle(waitMs);
+      if (then) {
+        await then();
+        await settle(waitMs);
+      }
     } catch (err) {
       errors.push(err instanceof Error ? `${err.name}: ${err.message}` : String(err));
     } finally {
@@ -134,6 +149,7 @@ export async function checkRobust(
   for (const w of whole) await attempt(w);
   await fc.assert(
     fc.asyncProperty(mutationsArb(), async (muts) => attempt(applyMutations(doc, paths, muts))),
-    { numRuns: runs },
+    // The first failing document is reported as is: shrinking re-renders the screen hundreds of times.
+    { numRuns: runs, endOnFailure: true },
   );
 }

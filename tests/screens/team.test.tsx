@@ -257,6 +257,35 @@ describe('the edit sheet', () => {
     fireEvent.press(screen.getByTestId('team-edit-remove-0'));
     expect(screen.getByTestId('team-edit-add-link')).toBeTruthy();
   });
+
+  it('opens on odd documents without crashing', async () => {
+    await checkRobust(
+      {
+        routes: { team: TeamScreen },
+        url: '/team',
+        me: ME,
+        docs: { '/api/config': { teamsEnabled: true } },
+      },
+      '/api/teams/mine',
+      doc(
+        { canRenameAt: '2026-03-04T20:30:00Z' },
+        {
+          bio: 'Rush squad',
+          logoUrl: 'https://cdn.example/l.png',
+          socials: [
+            { platform: 'facebook', url: 'https://facebook.com/x' },
+            { platform: 'youtube', url: 'https://youtube.com/x' },
+          ],
+        },
+      ),
+      {
+        then: () => {
+          const edit = screen.queryByTestId('team-edit');
+          if (edit) fireEvent.press(edit);
+        },
+      },
+    );
+  }, 60_000);
 });
 
 describe('the public team page', () => {
