@@ -49,6 +49,7 @@ test('a team is created, paid by manual transfer, recruits, hands over the capta
   await page.getByTestId('team-edit-add-link').click();
   await page.getByTestId('team-edit-url-0').fill('javascript:alert(1)');
   await checkA11y(page, 'team edit sheet');
+  await page.screenshot({ path: 'test-output/team-edit.png' });
   await page.getByTestId('team-edit-save').click();
   await expect(page.getByText('Social links must be web addresses (https://…).')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
