@@ -82,6 +82,14 @@ function open(mine: MyTeamDoc, extra: Served = {}, teamsEnabled = true) {
   });
 }
 
+/** The team screen with teams on, its own document left to the test. */
+const TEAM_PAGE = {
+  routes: { team: TeamScreen },
+  url: '/team',
+  me: ME,
+  docs: { '/api/config': { teamsEnabled: true } },
+};
+
 const inDialog = () => within(screen.getByTestId('dialog-backdrop'));
 
 describe('the team screen', () => {
@@ -182,12 +190,7 @@ describe('the team screen', () => {
 
   it('survives odd documents', async () => {
     await checkRobust(
-      {
-        routes: { team: TeamScreen },
-        url: '/team',
-        me: ME,
-        docs: { '/api/config': { teamsEnabled: true } },
-      },
+      TEAM_PAGE,
       '/api/teams/mine',
       doc(
         {
@@ -260,12 +263,7 @@ describe('the edit sheet', () => {
 
   it('opens on odd documents without crashing', async () => {
     await checkRobust(
-      {
-        routes: { team: TeamScreen },
-        url: '/team',
-        me: ME,
-        docs: { '/api/config': { teamsEnabled: true } },
-      },
+      TEAM_PAGE,
       '/api/teams/mine',
       doc(
         { canRenameAt: '2026-03-04T20:30:00Z' },
