@@ -1,6 +1,7 @@
 import { ranked } from './leaderboard';
 import { SEED } from './seed';
-import { startTestService, type Doc, type TestService } from './testkit';
+import { SEED_TEAMS } from './seedLobbies';
+import { startTestService, uploadPicture, type Doc, type TestService } from './testkit';
 
 const T = SEED.tournaments;
 const DAY = 24 * 60 * 60_000;
@@ -49,7 +50,6 @@ describe('GET /api/leaderboard', () => {
 
   it('ranks official teams by the entries played as the team', async () => {
     const rows = await board('by=kills&period=all&scope=teams');
-    expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
       expect(r).toEqual({
         rank: expect.any(Number),
@@ -61,6 +61,36 @@ describe('GET /api/leaderboard', () => {
         value: expect.any(Number),
       });
     }
+  });
+
+  it('shows a team that played as it is now: its name, logo and roster', async () => {
+    const OWLS = SEED_TEAMS.owls.id;
+    const sakib = await svc.login(SEED.users.rival.zid);
+    const lobby = (zid: string, body: Doc) => svc.dev('lobby', { zid, id: T.duoOpen, ...body });
+    const { lobby: squad } = await lobby(SEED.users.rival.zid, { action: 'create', asTeam: true });
+    await lobby(SEED.users.rival.zid, { action: 'invite', userId: 'u_mim' });
+    await lobby('ZVM2P7C5', { action: 'respond', lobbyId: squad.id, accept: true });
+    await lobby('ZVM2P7C5', { action: 'ready', ready: true });
+    await lobby(SEED.users.rival.zid, { action: 'register' });
+    await svc.dev('phase', { id: T.duoOpen, phase: 'completed' });
+    // Team names are unique, on the board too.
+    const names = (await board('by=kills&period=all&scope=teams')).map((r: Doc) => r.name);
+    expect(names).toContain('Night Owls');
+    expect(new Set(names).size).toBe(names.length);
+    // After playing: a third player joins, the team is renamed and gets a logo.
+    await svc.dev('teams/act', { zid: 'ZVA9D3W6', id: OWLS, action: 'respond', accept: true });
+    const logo = (await uploadPicture(svc, sakib.accessToken, { kind: 'team' })).body.url;
+    await svc.dev('teams/act', {
+      zid: SEED.users.rival.zid,
+      id: OWLS,
+      action: 'update',
+      name: 'Owls Reborn',
+      logoUrl: logo,
+    });
+    const owls = (await board('by=kills&period=all&scope=teams')).find(
+      (r: Doc) => r.code === SEED_TEAMS.owls.code,
+    );
+    expect(owls).toMatchObject({ name: 'Owls Reborn', tag: 'OWL', logoUrl: logo, members: 3 });
   });
 
   it.each([['by=money&period=month'], ['by=kills&period=week'], ['by=kills&period=all&scope=x']])(

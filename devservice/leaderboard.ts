@@ -93,15 +93,20 @@ function teamRows(store: Store, by: By, period: Period) {
     [...teams.entries()],
     ([, team]) => team.t[by],
     ([, team]) => team.name,
-  ).map(({ rank, row: [code, team] }) => ({
-    rank,
-    code,
-    name: team.name,
-    tag: team.tag,
-    logoUrl: null,
-    members: team.uids.size,
-    value: team.t[by],
-  }));
+  ).map(({ rank, row: [code, team] }) => {
+    // A team on record reads as it is now (renamed, a new logo, its roster); entries keep only
+    // what the team was called when it played.
+    const record = store.teams.find((x) => x.code === code);
+    return {
+      rank,
+      code,
+      name: record?.name ?? team.name,
+      tag: record?.tag ?? team.tag,
+      logoUrl: record?.logoUrl ?? null,
+      members: record?.memberIds.length ?? team.uids.size,
+      value: team.t[by],
+    };
+  });
 }
 
 function apiRoutes(store: Store) {

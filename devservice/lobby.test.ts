@@ -401,6 +401,35 @@ describe('seeded squads and teams', () => {
     expect((await (await as(U.unlinked.zid)).lobby(T.squadRegistered)).body.lobby).toBeNull();
   });
 
+  it('marks players off the roster as not invitable to a squad that plays as the team', async () => {
+    const sakib = await as(U.rival.zid);
+    const find = async (q: string) =>
+      (await sakib.call(`/api/players/search?q=${q}&t=${T.squadOpen}`)).body.items[0];
+    expect(await find('RafiFF')).toMatchObject({
+      state: null,
+      issue: 'is not on the Night Owls roster',
+    });
+    expect(await find('MimQueen')).toMatchObject({ state: 'in_squad', issue: null });
+    // The same player is invitable to a squad that plays as nobody.
+    await actAs(U.rival.zid, T.squadOpen, { action: 'team', asTeam: false });
+    expect(await find('RafiFF')).toMatchObject({ state: null, issue: null });
+  });
+
+  it('plays a suspended team’s squad as no team, and as the team again once reinstated', async () => {
+    const sakib = await as(U.rival.zid);
+    await svc.dev('teams/status', { id: SEED_TEAMS.owls.id, status: 'REJECTED' });
+    const suspended = (await sakib.lobby(T.squadOpen)).body;
+    expect(suspended).toMatchObject({ myTeam: null, lobby: { team: null } });
+    expect((await sakib.lobby(T.squadOpen, { action: 'team', asTeam: true })).body.code).toBe(
+      'no_team',
+    );
+    expect(
+      (await (await as(MIM.zid)).lobby(T.duoOpen, { action: 'create', asTeam: true })).body.code,
+    ).toBe('no_team');
+    await svc.dev('teams/status', { id: SEED_TEAMS.owls.id, status: 'APPROVED' });
+    expect((await sakib.lobby(T.squadOpen)).body.lobby.team).toMatchObject({ code: 'OWLS' });
+  });
+
   it('answers the seeded team invitation once', async () => {
     const arif = await as(ARIF.zid);
     const inbox = (await arif.call('/api/invites')).body;

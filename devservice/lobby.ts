@@ -51,8 +51,10 @@ export function lobbyOfPlayer(store: Store, tournamentId: string, accountId: str
   );
 }
 
+/** The team a squad plays as, only while it is official: a suspended team's squad plays as none. */
 function teamOf(store: Store, l: Lobby): Team | undefined {
-  return l.teamId ? store.teams.find((x) => x.id === l.teamId) : undefined;
+  const team = l.teamId ? store.teams.find((x) => x.id === l.teamId) : undefined;
+  return team?.status === 'APPROVED' ? team : undefined;
 }
 
 function teamOfPlayer(store: Store, accountId: string): Team | undefined {
@@ -107,11 +109,22 @@ function problem(store: Store, t: Tournament, accountId: string, team: Team | un
   }
   if (team && !team.memberIds.includes(accountId)) {
     return {
-      issue: `is not on the ${team.name} roster`,
+      issue: offRoster(team),
       you: `You're not on the ${team.name} roster, so you can't play as the team.`,
     };
   }
   return null;
+}
+
+function offRoster(team: Team): string {
+  return `is not on the ${team.name} roster`;
+}
+
+/** Why a player can't join `selfId`'s squad: it plays as a team they are not on. */
+export function rosterIssue(store: Store, tournamentId: string, selfId: string, targetId: string) {
+  const l = lobbyOfPlayer(store, tournamentId, selfId);
+  const team = l ? teamOf(store, l) : undefined;
+  return team && !team.memberIds.includes(targetId) ? offRoster(team) : null;
 }
 
 function profile(store: Store, accountId: string) {

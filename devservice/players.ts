@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 
 import { maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
-import { squadState } from './lobby';
+import { rosterIssue, squadState } from './lobby';
 import { iso, levelInfo, linkOf, type Account, type Store, type Tournament } from './state';
 import { teamVerdict } from './teams';
 import { findTournament } from './tournaments';
@@ -107,6 +107,8 @@ function verdict(
       issue = `is below Free Fire level ${t.minLevel}`;
     } else if (link && link.region !== t.region) {
       issue = `plays on the ${link.region} server, not ${t.region}`;
+    } else if (link) {
+      issue = rosterIssue(store, t.id, self.id, a.id);
     }
     state ??= squadState(store, self.id, a.id, t.id);
   }

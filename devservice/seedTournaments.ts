@@ -101,11 +101,12 @@ const NICK_B = [
   'Ninja',
   'Beast',
 ];
+// Team names are unique: none of these may be the name of a seeded team record (Night Owls).
 const TEAMS = [
   { code: 'DHK', name: 'Dhaka Dynamos', tag: 'DHK' },
   { code: 'CTG', name: 'Chattogram Raiders', tag: 'CTGR' },
   { code: 'SYL', name: 'Sylhet Strikers', tag: 'SYL' },
-  { code: 'NOX', name: 'Night Owls', tag: 'NOX' },
+  { code: 'RJS', name: 'Rajshahi Royals', tag: 'RJS' },
 ];
 
 const split = (...amounts: number[]): SplitRow[] =>
