@@ -6,7 +6,7 @@ import { SEED_TEAMS } from '../devservice/seedLobbies';
 const U = SEED.users;
 const ARIF = 'ZVA9D3W6';
 
-test('a team is created, paid by manual transfer, recruits, hands over the captaincy and meets the roster limit', async ({
+test('a team is created, paid, edited, recruits, meets the roster limit, changes captain, is left and disbanded', async ({
   page,
   svc,
   browser,
@@ -130,6 +130,19 @@ test('a team is created, paid by manual transfer, recruits, hands over the capta
   await svc.dev('requests/clear');
   await page.waitForTimeout(3000);
   expect(await requests(baseURL!, '/api/teams')).toHaveLength(0);
+
+  // Rafi, now a member, leaves; Arif disbands, and his page drops the team at once.
+  await page.getByTestId('team-leave').click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByText('You left the team')).toBeVisible();
+  await expect(page.getByText('Start an official team')).toBeVisible();
+  await arif.page.reload();
+  await expect(arif.page.getByTestId('team-roster-title')).toContainText('Roster 1/2');
+  await arif.page.getByTestId('team-disband').click();
+  await arif.page.getByRole('button', { name: 'Disband', exact: true }).click();
+  await expect(arif.page.getByText('Team disbanded')).toBeVisible();
+  await expect(arif.page.getByText('Start an official team')).toBeVisible();
+  expect((await fetch(`${baseURL}/api/teams/DK1`)).status).toBe(404);
   await arif.context.close();
 });
 
