@@ -18,7 +18,7 @@ import {
 import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
 import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
-import { AfterFirstFrame, FadeIn, Notice, Loading, Screen } from '@/ui/kit';
+import { FadeIn, Notice, Loading, Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function num(v: unknown): number {
@@ -74,7 +74,7 @@ export default function HomeTab() {
       {home ? <Announcements items={home.announcements} cardWidth={cardWidth} /> : null}
       {me.gameAccount ? null : <LinkPrompt />}
       {home ? (
-        <AfterFirstFrame>
+        <>
           <TournamentSections
             live={withOwnSlots(home.live, home.myMatches) ?? home.live}
             myMatches={home.myMatches}
@@ -82,7 +82,7 @@ export default function HomeTab() {
             cardWidth={cardWidth}
           />
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
-        </AfterFirstFrame>
+        </>
       ) : error ? (
         <ReadFailed error={error} onRetry={reread} what="the latest matches" testID="home-failed" />
       ) : (

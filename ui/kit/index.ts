@@ -13,7 +13,6 @@ export { COMPACT_SCALE, MAX_SCALE, NATIVE_DRIVER, TAB_BAR_SPACE, TONES, s } from
 export type { Tone } from '@/ui/kit/styles';
 export { MIN_TARGET, Press, slopFor, splitStyle } from '@/ui/kit/Press';
 export type { PressProps } from '@/ui/kit/Press';
-export { AfterFirstFrame } from '@/ui/kit/AfterFirstFrame';
 export { FadeIn } from '@/ui/kit/FadeIn';
 export { T, TEXT } from '@/ui/kit/T';
 export type { TProps, TextVariant } from '@/ui/kit/T';
