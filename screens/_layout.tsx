@@ -6,20 +6,21 @@ import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
 import { installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
-import { DialogProvider } from '@/ui/kit';
+import { DialogProvider, preloadThemeFonts } from '@/ui/kit';
 import { Root } from '@/ui/shell/Root';
 import { UpdateGate } from '@/ui/shell/UpdateGate';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return
-// address to the waiting sign-in (elsewhere it does nothing); then the splash is held and the
-// rule for notifications that arrive while the app is open is set.
+// address to the waiting sign-in (elsewhere it does nothing); then the splash is held, the display
+// faces start loading and the rule for notifications that arrive while the app is open is set.
 try {
   completeAuthSession();
 } catch {
   // Not a sign-in window.
 }
 holdSplash();
+preloadThemeFonts();
 installForegroundPresentation();
 
 export default function Layout() {

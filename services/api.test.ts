@@ -20,7 +20,7 @@ import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
 
 jest.mock('@/services/platform/device', () => ({
-  isPhysicalDevice: true,
+  isPhysicalDevice: () => true,
   nativeBuildNumber: '7',
   androidId: () => 'android-1',
   otaRuntimeVersion: () => '1.0.0',

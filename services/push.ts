@@ -35,7 +35,7 @@ export function installForegroundPresentation(): void {
 
 /** Registers this phone for push; never fails and never tells the player. */
 export async function registerPush(): Promise<void> {
-  if (!isPhysicalDevice) return;
+  if (!isPhysicalDevice()) return;
   try {
     await ensureChannel(PUSH_CHANNEL.id, PUSH_CHANNEL.name, PUSH_CHANNEL.lightColor);
     let permission = await getPermission();

@@ -12,7 +12,7 @@ import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
 
 jest.mock('@/services/platform/device', () => ({
-  isPhysicalDevice: true,
+  isPhysicalDevice: () => true,
   nativeBuildNumber: '1',
   androidId: () => '',
   otaRuntimeVersion: () => null,

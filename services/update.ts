@@ -76,7 +76,10 @@ export function buildSources(): UpdateSources {
     build: {
       runtimeVersion: otaRuntimeVersion(),
       buildNumber: nativeBuildNumber,
-      abis: supportedAbis,
+      // Read only when a newer package is on offer.
+      get abis() {
+        return supportedAbis();
+      },
     },
     origin: API_URL,
     otaEnabled,

@@ -1,13 +1,21 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { isDevice, supportedCpuArchitectures } from 'expo-device';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-/** True on a physical phone, false on an emulator. */
-export const isPhysicalDevice: boolean = Device.isDevice;
+// Both read the device module only when asked (named imports, so it loads on first use): in the
+// browser build it parses the whole user agent as it loads, which would sit on the start-up path.
+
+/** True on a physical phone, false on an emulator (the browser build always counts as a device). */
+export function isPhysicalDevice(): boolean {
+  if (Platform.OS === 'web') return true;
+  return isDevice;
+}
 
 /** CPU architectures the phone runs, e.g. ["arm64-v8a", "armeabi-v7a"]; empty when unknown. */
-export const supportedAbis: string[] = Device.supportedCpuArchitectures ?? [];
+export function supportedAbis(): string[] {
+  return supportedCpuArchitectures ?? [];
+}
 
 /** The native build number (Android versionCode) as text; empty when the platform reports none. */
 export const nativeBuildNumber: string = Application.nativeBuildVersion ?? '';

@@ -68,7 +68,8 @@ async function coldStart(browser: Browser, url: string, selector: string, seed: 
   }
 }
 
-async function storedSession(origin: string): Promise<Seed> {
+/** Signs in the seeded linked player and answers what the phone keeps of that session. */
+export async function storedSession(origin: string): Promise<Seed> {
   const res = await fetch(`${origin}/__dev/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

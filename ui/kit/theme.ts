@@ -1,4 +1,5 @@
 import { Rajdhani_600SemiBold, Rajdhani_700Bold, useFonts } from '@expo-google-fonts/rajdhani';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 export {
@@ -103,12 +104,22 @@ export const FILL = { width: '100%', height: '100%' } as const;
  */
 export const FONT_WAIT_MS = 500;
 
+const THEME_FONTS = { Rajdhani_600SemiBold, Rajdhani_700Bold };
+
+/**
+ * Starts loading the display faces before the app's first render, so the splash rarely waits for
+ * them; `useThemeFonts` then finds them loaded or joins the same load.
+ */
+export function preloadThemeFonts(): void {
+  loadAsync(THEME_FONTS).catch(() => {});
+}
+
 /**
  * Loads the display faces. Answers true once they are in, failed, or took too long: a font must
  * never hold the app (text then falls back to the system font).
  */
 export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts({ Rajdhani_600SemiBold, Rajdhani_700Bold });
+  const [loaded, error] = useFonts(THEME_FONTS);
   const [gaveUp, setGaveUp] = useState(false);
   const done = loaded || error != null;
   useEffect(() => {
