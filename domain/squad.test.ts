@@ -59,6 +59,7 @@ describe('seats', () => {
     ['declined and missed seats are free again', ['READY', 'DECLINED', 'EXPIRED'], 4, 3],
     ['more members than seats never goes below 0', ['READY', 'READY', 'INVITED'], 2, 0],
     ['an unknown status takes no seat', ['READY', 'LEFT'], 2, 1],
+    ['an absurd seat count draws a bounded number of rows', ['READY'], 1e15, 8],
   ])('%s', (_, statuses, seats, empty) => {
     const members = statuses.map((status, i) => m({ userId: `u${i}`, status }));
     expect(seatPlan(squad({ members, seats })).emptySeats).toBe(empty);

@@ -102,6 +102,9 @@ export type SeatPlan = {
   registered: boolean;
 };
 
+/** No squad has more seats; a document claiming millions must not draw millions of rows. */
+export const MAX_EMPTY_SEATS = 8;
+
 /** Who sits where: the member rows are seated, then invited (list order), then gone. */
 export function seatPlan(squad: Pick<Squad, 'members' | 'seats' | 'status'>): SeatPlan {
   const members = squad.members;
@@ -114,7 +117,7 @@ export function seatPlan(squad: Pick<Squad, 'members' | 'seats' | 'status'>): Se
     seated,
     invited,
     gone,
-    emptySeats: Math.max(0, seats - seated.length - invited.length),
+    emptySeats: Math.min(MAX_EMPTY_SEATS, Math.max(0, seats - seated.length - invited.length)),
     registered: squad.status === 'REGISTERED',
   };
 }
