@@ -3,12 +3,10 @@ import { isDevice, supportedCpuArchitectures } from 'expo-device';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-// Both read the device module only when asked (named imports, so it loads on first use): in the
-// browser build it parses the whole user agent as it loads, which would sit on the start-up path.
+// The browser build has its own answers (device.web.ts).
 
-/** True on a physical phone, false on an emulator (the browser build always counts as a device). */
+/** True on a physical phone, false on an emulator. */
 export function isPhysicalDevice(): boolean {
-  if (Platform.OS === 'web') return true;
   return isDevice;
 }
 
@@ -32,8 +30,6 @@ export function androidId(): string {
 
 /** Over-the-air runtime version of the running build, or null when updates are off. */
 export function otaRuntimeVersion(): string | null {
-  // The browser build reports updates as enabled with an empty runtime: treat that as none.
-  if (Platform.OS === 'web') return null;
   try {
     return Updates.runtimeVersion || null;
   } catch {

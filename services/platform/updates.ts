@@ -1,9 +1,9 @@
 import * as Updates from 'expo-updates';
-import { Platform } from 'react-native';
 
-/** Whether this build takes over-the-air updates (never in the browser build). */
+// The browser build takes none (updates.web.ts).
+
+/** Whether this build takes over-the-air updates. */
 export function otaEnabled(): boolean {
-  if (Platform.OS === 'web') return false;
   try {
     return Updates.isEnabled;
   } catch {
