@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '@/services/action';
+import { errorText } from '@/services/api';
 import { patchMe } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { pickAndUpload } from '@/services/upload';
@@ -20,8 +21,6 @@ const DONE: Record<Kind, string> = {
   banner: 'Banner updated. Save to keep it',
 };
 const FIELD = { avatar: 'avatarUrl', banner: 'bannerUrl' } as const;
-
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
 
 /** The player's profile: pictures, names, bio and the payout account. */
 export default function EditProfile() {
@@ -44,7 +43,7 @@ export default function EditProfile() {
       set({ [FIELD[kind]]: url });
       dialog.toast(DONE[kind]);
     },
-    onError: (err: unknown) => dialog.alert('Upload failed', messageOf(err), 'error'),
+    onError: (err: unknown) => dialog.alert('Upload failed', errorText(err), 'error'),
   });
   const send = (kind: Kind) => () =>
     pickAndUpload(kind, ASPECT[kind], () => mark(kind, true)).finally(() => mark(kind, false));
@@ -58,7 +57,7 @@ export default function EditProfile() {
       if (router.canGoBack()) router.back();
       else router.replace('/profile');
     },
-    onError: (err) => dialog.alert('Save failed', messageOf(err), 'error'),
+    onError: (err) => dialog.alert('Save failed', errorText(err), 'error'),
   });
 
   if (!me || !form) return null;

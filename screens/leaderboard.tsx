@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import {
   leaderboardPath,
@@ -44,7 +44,7 @@ export default function Leaderboard() {
         <Empty
           game="shield"
           title="Couldn't load the leaderboard"
-          text={current.error instanceof ApiErr ? current.error.message : 'Request failed'}
+          text={errorText(current.error)}
           action={
             <Button
               title="Try again"

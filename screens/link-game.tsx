@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
 import { useLinkDraft } from '@/services/linkDraft';
@@ -64,7 +64,7 @@ export default function LinkGame() {
         draft.clear();
         dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
       },
-      onError: (err) => setError(err instanceof Error ? err.message : 'Request failed'),
+      onError: (err) => setError(errorText(err)),
       // No whole answer in time: the link may have been made, so read the account again.
       onUnknown: () => void Promise.all([reload(), game.reload()]),
     },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { API_URL } from '@/services/api';
+import { API_URL, errorText } from '@/services/api';
 import { intro } from '@/services/intro';
 import { returnPath } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
@@ -40,7 +40,7 @@ export default function Login() {
     {
       onError: (err) => {
         setLeaving(false);
-        const message = err instanceof Error && err.message ? err.message : 'Request failed';
+        const message = errorText(err);
         show({ title: 'Sign-in failed', message, tone: 'error' });
       },
     },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import type { MePatch, User } from '@/services/me';
 import { ME_PATH } from '@/services/me';
 import { useAuth } from '@/services/session';
@@ -25,7 +25,7 @@ export default function Onboarding() {
       const answer = await api<{ user: User }>(ME_PATH, { method: 'PATCH', body: patch });
       user = answer.user;
     } catch (err) {
-      dialog.alert('Username', err instanceof Error ? err.message : 'Request failed', 'error');
+      dialog.alert('Username', errorText(err), 'error');
       return;
     }
     // An answer without a record must not drop the held one (that would sign the player out).

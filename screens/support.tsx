@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTickets, SUPPORT_PATH, type NewTicket } from '@/services/support';
 import {
@@ -41,7 +41,7 @@ export default function Support() {
     onError: (err) =>
       show({
         title: 'Support',
-        message: err instanceof ApiErr ? err.message : 'Request failed',
+        message: errorText(err),
         tone: 'error',
       }),
   });

@@ -1,4 +1,4 @@
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTransparency, TRANSPARENCY_PATH } from '@/services/transparency';
 import { Button, Empty, Screen } from '@/ui/kit';
@@ -20,7 +20,7 @@ export default function Transparency() {
         <Empty
           game="shield"
           title="Couldn't load the payouts"
-          text={error instanceof ApiErr ? error.message : 'Request failed'}
+          text={errorText(error)}
           action={
             <Button
               title="Try again"

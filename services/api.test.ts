@@ -5,6 +5,7 @@ import {
   ApiErr,
   api,
   clearTokens,
+  errorText,
   loadTokens,
   logoutRequest,
   outcomeUnknown,
@@ -442,5 +443,17 @@ describe('path segments', () => {
   it('a ".." id never climbs out of its path', async () => {
     await api(`/api/tournaments/${pathSegment('..')}/join`, { method: 'POST', body: {} });
     expect(server.seen[0].path).toBe('/api/tournaments/%252E%252E/join');
+  });
+});
+
+describe('what a failure tells the player', () => {
+  it.each([
+    [new ApiErr(409, 'That team name is taken.', 'name_taken'), 'That team name is taken.'],
+    [new Error('The picture could not be read'), 'The picture could not be read'],
+    [new Error(''), 'Request failed'],
+    ['a thrown text', 'Request failed'],
+    [undefined, 'Request failed'],
+  ])('%p reads %j', (err, expected) => {
+    expect(errorText(err)).toBe(expected);
   });
 });

@@ -24,6 +24,11 @@ export class ApiErr extends Error {
   }
 }
 
+/** What a failed call tells the player: the service's or the app's message, else a plain line. */
+export function errorText(err: unknown): string {
+  return err instanceof Error && err.message ? err.message : 'Request failed';
+}
+
 const OFFLINE = 'No internet connection';
 
 /**

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTicket, ticketPath } from '@/services/support';
 import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog } from '@/ui/kit';
@@ -35,7 +35,7 @@ export default function TicketScreen() {
       onError: (err) =>
         show({
           title: 'Support',
-          message: err instanceof ApiErr ? err.message : 'Request failed',
+          message: errorText(err),
           tone: 'error',
         }),
     },

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { grouped, relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import { GAME_SYNC_PATH } from '@/services/game';
 import type { GameAccount } from '@/services/me';
 import { Badge, Card, dialog, Glyph, IconTile, Press, COMPACT_SCALE, T, C, F } from '@/ui/kit';
@@ -81,8 +81,7 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
       await onSynced?.();
     },
     {
-      onError: (err) =>
-        dialog.alert('Refresh', err instanceof Error ? err.message : 'Request failed', 'error'),
+      onError: (err) => dialog.alert('Refresh', errorText(err), 'error'),
       // The figures may have been read: show what the service has now.
       onUnknown: () => void onSynced?.(),
     },

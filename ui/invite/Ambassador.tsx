@@ -21,7 +21,7 @@ import {
   PROFILE_PATH,
   type AffiliateDoc,
 } from '@/services/affiliate';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { BarList } from '@/ui/invite/BarList';
 import { Captions } from '@/ui/invite/HowItWorks';
@@ -53,7 +53,6 @@ const PERKS = [
   'Ambassador-only bonus rewards from the ZORVANE team',
   'Monthly goal, leaderboard and an Ambassador badge',
 ];
-const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
 
 export const NEW_APPLICATION: ApplicationForm = {
   channels: [{ platform: 'youtube', url: '', followers: '' }],
@@ -80,7 +79,7 @@ export function AmbassadorTeaser({ doc, form, setForm, onChanged }: TeaserProps)
       setOpen(false);
       onChanged();
     },
-    onError: (err) => dialog.alert('Application', errText(err), 'error'),
+    onError: (err) => dialog.alert('Application', errorText(err), 'error'),
     onUnknown: () => onChanged(),
   });
   const rows = [
@@ -326,7 +325,7 @@ function CardEditor({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => vo
         dialog.toast('Ambassador card saved');
         onChanged();
       },
-      onError: (err) => dialog.alert('Ambassador card', errText(err), 'error'),
+      onError: (err) => dialog.alert('Ambassador card', errorText(err), 'error'),
       onUnknown: () => onChanged(),
     },
   );

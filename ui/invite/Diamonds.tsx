@@ -6,7 +6,7 @@ import { grouped, relTime } from '@/domain/format';
 import { amountInput, diamondState, validAmount } from '@/domain/invite';
 import { useAction } from '@/services/action';
 import { WITHDRAW_PATH, type AffiliateDoc } from '@/services/affiliate';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import {
   Badge,
   Button,
@@ -31,8 +31,6 @@ const STATES: Record<string, { label: string; tone: Tone }> = {
   REJECTED: { label: 'Declined', tone: 'red' },
 };
 
-const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
-
 /** Balance, progress to the threshold, and the way to withdraw. */
 export function DiamondCard({
   diamonds: d,
@@ -55,7 +53,7 @@ export function DiamondCard({
         setOpen(false);
         onChanged();
       },
-      onError: (err) => dialog.alert("Couldn't withdraw", errText(err), 'error'),
+      onError: (err) => dialog.alert("Couldn't withdraw", errorText(err), 'error'),
       onUnknown: () => onChanged(),
     },
   );

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
 import { useAction } from '@/services/action';
 import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
-import { API_URL, api } from '@/services/api';
+import { API_URL, api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
 import { copyWithToast } from '@/ui/invite/share';
@@ -22,8 +22,6 @@ import {
   T,
   dialog,
 } from '@/ui/kit';
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
 
 /** What a new link's body holds; `slug` only for ambassadors who typed one. */
 export function newLinkBody(
@@ -86,7 +84,7 @@ function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void
         setEditing(false);
         onChanged();
       },
-      onError: (err) => dialog.alert('Link', errText(err), 'error'),
+      onError: (err) => dialog.alert('Link', errorText(err), 'error'),
       onUnknown: () => onChanged(),
     },
   );
@@ -202,7 +200,7 @@ function NewLinkSheet({ open, onClose, ambassador, onChanged }: SheetProps) {
         onClose();
         onChanged();
       },
-      onError: (err) => dialog.alert('New link', errText(err), 'error'),
+      onError: (err) => dialog.alert('New link', errorText(err), 'error'),
       onUnknown: () => onChanged(),
     },
   );

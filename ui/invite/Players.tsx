@@ -13,7 +13,7 @@ import {
   type PlayerFilter,
   type Referred,
 } from '@/services/affiliate';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import { inviteCodeInput } from '@/ui/account/inputs';
 import {
   Avatar,
@@ -31,8 +31,6 @@ import {
   dialog,
   type Tone,
 } from '@/ui/kit';
-
-const errText = (err: unknown) => (err instanceof Error ? err.message : 'Request failed');
 
 function badgeOf(p: Referred): { label: string; tone: Tone } {
   if (p.status === 'REJECTED') return { label: 'Not counted', tone: 'red' };
@@ -60,7 +58,7 @@ export function useReferrals(filter: PlayerFilter, joins: number) {
         setList({ key, rows: page.items, cursor: page.nextCursor });
       },
       (err: unknown) => {
-        if (gen === generation.current) dialog.toast(errText(err), 'error');
+        if (gen === generation.current) dialog.toast(errorText(err), 'error');
       },
     );
   }, [filter, key]);
@@ -78,7 +76,7 @@ export function useReferrals(filter: PlayerFilter, joins: number) {
         );
       },
       onError: (err, _after, gen) => {
-        if (gen === generation.current) dialog.toast(errText(err), 'error');
+        if (gen === generation.current) dialog.toast(errorText(err), 'error');
       },
     },
   );
@@ -177,7 +175,7 @@ export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged
       onChanged();
     },
     // Every refusal is shown here, 409 included.
-    onError: (err) => dialog.alert('Invite code', errText(err), 'error'),
+    onError: (err) => dialog.alert('Invite code', errorText(err), 'error'),
     onUnknown: () => onChanged(),
   });
   const by = doc.invitedBy;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { canVerify, checkoutStatus, senderInput, trxInput } from '@/domain/pay';
 import { useAction } from '@/services/action';
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import {
   PAY_CONFIG_PATH,
@@ -60,12 +60,6 @@ const WEB_ADDRESS = /^https?:\/\//i;
 // other sends nothing.
 const PAY_KEY = 'pay';
 
-function message(err: unknown): string {
-  return err instanceof ApiErr || (err instanceof Error && err.message)
-    ? err.message
-    : 'Request failed';
-}
-
 /** The one place the app takes money: bKash checkout or a manual transfer the service verifies. */
 export function PaySheet({ item, onClose }: Props) {
   const router = useRouter();
@@ -93,7 +87,7 @@ export function PaySheet({ item, onClose }: Props) {
 
   const wallet = walletOf(method);
   const refused = (err: unknown) =>
-    show({ title: 'Payment', message: message(err), tone: 'error' });
+    show({ title: 'Payment', message: errorText(err), tone: 'error' });
 
   const complete = () => {
     if (completed.current) return;

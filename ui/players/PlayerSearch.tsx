@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { playerLabel } from '@/domain/format';
-import { api } from '@/services/api';
+import { api, errorText } from '@/services/api';
 import {
   MIN_QUERY,
   parseSearch,
@@ -69,7 +69,7 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
           })
           .catch((err: unknown) => {
             if (!newest()) return;
-            dialog.alert('Search', err instanceof Error ? err.message : 'Request failed', 'error');
+            dialog.alert('Search', errorText(err), 'error');
           })
           .finally(() => {
             if (newest()) setSearching(false);
@@ -86,11 +86,7 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
       await onInvite(player);
       if (alive.current) setInvited((set) => new Set(set).add(player.userId));
     } catch (err) {
-      dialog.alert(
-        "Couldn't invite",
-        err instanceof Error ? err.message : 'Request failed',
-        'error',
-      );
+      dialog.alert("Couldn't invite", errorText(err), 'error');
     } finally {
       // Another row's invitation may have started meanwhile: only this row's mark goes.
       if (alive.current) setInviting((cur) => (cur === player.userId ? null : cur));

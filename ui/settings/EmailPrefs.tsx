@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
+import { errorText } from '@/services/api';
 import type { User } from '@/services/me';
 import { C, Card, dialog, SectionHeader, Switch, T } from '@/ui/kit';
 import { EMAIL_CATEGORIES, isOn, type EmailCategory } from '@/ui/settings/emailPrefs';
@@ -19,8 +20,7 @@ function PrefRow({ category, optOut, send, onUser, first }: RowProps) {
     onSuccess: (user) => {
       if (user) onUser(user);
     },
-    onError: (err) =>
-      dialog.alert("Couldn't save", err instanceof Error ? err.message : 'Request failed', 'error'),
+    onError: (err) => dialog.alert("Couldn't save", errorText(err), 'error'),
   });
   return (
     <View style={[styles.row, !first && styles.divided]}>

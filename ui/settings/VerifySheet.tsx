@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { normalizeBdPhone } from '@/domain/phone';
 import { useAction } from '@/services/action';
+import { errorText } from '@/services/api';
 import type { User } from '@/services/me';
 import { confirmCode, sendCode, type VerifyChannel } from '@/services/verify';
 import { Button, C, dialog, Input, Press, Sheet, T } from '@/ui/kit';
@@ -30,8 +31,7 @@ const DONE: Record<VerifyChannel, string> = {
   email: 'Email verified',
 };
 
-const failed = (err: unknown) =>
-  dialog.alert('Verification', err instanceof Error ? err.message : 'Request failed', 'error');
+const failed = (err: unknown) => dialog.alert('Verification', errorText(err), 'error');
 
 /** The seconds left before another code may be sent; drops by one each second. */
 function useCountdown(): [number, (n: number) => void] {

@@ -1,7 +1,7 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
 
 import { useAction } from '@/services/action';
-import { ApiErr } from '@/services/api';
+import { ApiErr, errorText } from '@/services/api';
 import { signInHref } from '@/services/links';
 import { Button, Empty } from '@/ui/kit';
 
@@ -50,7 +50,7 @@ export function ReadFailed({ error, onRetry, what, testID = 'read-failed' }: Pro
     <Empty
       game="shield"
       title={`Couldn't load ${what}`}
-      text={error instanceof ApiErr ? error.message : 'Request failed'}
+      text={errorText(error)}
       action={
         <Button
           title="Try again"

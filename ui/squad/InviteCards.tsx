@@ -16,7 +16,7 @@ import {
   type TeamInvite,
 } from '@/domain/squad';
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import { clearCache } from '@/services/cache';
 import { teamActionPath } from '@/services/invites';
 import { lobbyPath, refreshLobby } from '@/services/lobby';
@@ -36,10 +36,6 @@ import {
   WASH,
   type IconName,
 } from '@/ui/kit';
-
-function message(err: unknown): string {
-  return err instanceof ApiErr ? err.message : 'Request failed';
-}
 
 /** Springs in from 92 % and transparent. */
 function SpringIn({ children, testID }: { children: ReactNode; testID: string }) {
@@ -116,7 +112,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
         if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
         else {
           setSwitchMsg(null);
-          setError(message(err));
+          setError(errorText(err));
           setFailed(true);
         }
         haptic('error');
@@ -289,7 +285,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
         router.push('/team');
       },
       onError: (err) => {
-        setError(message(err));
+        setError(errorText(err));
         haptic('error');
       },
     },

@@ -7,7 +7,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { LobbyDoc } from '@/domain/squad';
 import type { Tournament } from '@/domain/tournament';
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import { on } from '@/services/events';
 import {
   ENTRY_ACTIONS,
@@ -25,10 +25,6 @@ export const REGISTERED_POLL_MS = 10_000;
 export type SendOptions = { toast?: string };
 /** Runs a lobby action through the panel's steps; true when it went through. */
 export type Send = (key: string | null, body: LobbyAction, opts?: SendOptions) => Promise<boolean>;
-
-function message(err: unknown): string {
-  return err instanceof ApiErr ? err.message : 'Request failed';
-}
 
 /** Whether the lobby is worth polling: an open tournament and a squad or an invitation. */
 export function lobbyActive(phase: unknown, doc: LobbyDoc | null): boolean {
@@ -121,7 +117,7 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
         checkInvites();
         return true;
       } catch (err) {
-        dialog.alert('Squad', message(err), 'error');
+        dialog.alert('Squad', errorText(err), 'error');
         void reload();
         return false;
       } finally {

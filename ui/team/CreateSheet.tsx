@@ -4,15 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { nameTagReady, tagInput } from '@/domain/team';
 import { useAction } from '@/services/action';
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { createTeam } from '@/services/teams';
 import { Button, Input, Sheet, T, dialog } from '@/ui/kit';
 
 type Props = { fee: number; onClose: () => void; onDone: () => void };
-
-function message(err: unknown): string {
-  return err instanceof ApiErr ? err.message : 'Request failed';
-}
 
 /** Names a new team and picks its tag. */
 export function CreateSheet({ fee, onClose, onDone }: Props) {
@@ -20,7 +16,7 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
   const [tag, setTag] = useState('');
   const create = useAction(() => createTeam(name, tag), {
     onSuccess: () => onDone(),
-    onError: (err) => dialog.alert("Couldn't create team", message(err), 'error'),
+    onError: (err) => dialog.alert("Couldn't create team", errorText(err), 'error'),
   });
   const note =
     (fee > 0

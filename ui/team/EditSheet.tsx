@@ -14,7 +14,7 @@ import {
   type TeamForm,
 } from '@/domain/team';
 import { useAction } from '@/services/action';
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { teamAction, type Team } from '@/services/teams';
 import { pickAndUploadTeam } from '@/services/upload';
 import { Avatar, Button, C, Glyph, Input, Press, Select, Sheet, T, dialog, remote } from '@/ui/kit';
@@ -25,10 +25,6 @@ type Props = {
   onClose: () => void;
   onSaved: () => void;
 };
-
-function message(err: unknown): string {
-  return err instanceof ApiErr || err instanceof Error ? err.message : 'Request failed';
-}
 
 const PLATFORMS = SOCIAL_PLATFORMS.map((p) => ({ value: p, label: SOCIAL_LABEL[p] }));
 
@@ -55,7 +51,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
       dialog.toast('Team profile saved', 'success');
       onSaved();
     },
-    onError: (err) => dialog.alert("Couldn't save", message(err), 'error'),
+    onError: (err) => dialog.alert("Couldn't save", errorText(err), 'error'),
   });
 
   async function change(which: 'logo' | 'banner') {
@@ -65,7 +61,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
       );
       if (url) set(which === 'logo' ? { logoUrl: url } : { bannerUrl: url });
     } catch (err) {
-      dialog.alert('Upload failed', message(err), 'error');
+      dialog.alert('Upload failed', errorText(err), 'error');
     } finally {
       setUploading(null);
     }

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { activeCount, canInvite } from '@/domain/team';
 import { useAction } from '@/services/action';
-import { ApiErr } from '@/services/api';
+import { errorText } from '@/services/api';
 import { useApi, useConfig } from '@/services/cache';
 import { useAuth } from '@/services/session';
 import {
@@ -44,10 +44,6 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { CreateSheet } from '@/ui/team/CreateSheet';
 import { EditSheet } from '@/ui/team/EditSheet';
 import { TeamHero } from '@/ui/team/TeamHero';
-
-function message(err: unknown): string {
-  return err instanceof ApiErr ? err.message : 'Request failed';
-}
 
 /** The /team page: coming soon while teams are off, else the team body. */
 export function TeamScreen() {
@@ -107,7 +103,7 @@ function Teams() {
         outcome.current = true;
         dialog.toast(toast, 'success');
       },
-      onError: (err) => dialog.alert('Team', message(err), 'error'),
+      onError: (err) => dialog.alert('Team', errorText(err), 'error'),
     },
   );
   const teamId = data?.team?.id;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { tk } from '@/domain/format';
 import type { Tournament } from '@/domain/tournament';
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
@@ -62,7 +62,7 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
         onJoined(slot ?? 0);
       },
       onError: (err) => {
-        const message = err instanceof ApiErr ? err.message : 'Request failed';
+        const message = errorText(err);
         if (err instanceof ApiErr && err.code === NO_CREDITS) {
           // The way on is a pass, not another try.
           show({

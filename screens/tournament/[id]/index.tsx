@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
-import { ApiErr, api } from '@/services/api';
+import { ApiErr, api, errorText } from '@/services/api';
 import { clearCache, useApi } from '@/services/cache';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
@@ -75,7 +75,7 @@ export default function TournamentScreen() {
       onError: (err) =>
         show({
           title: "Couldn't cancel",
-          message: err instanceof ApiErr ? err.message : 'Request failed',
+          message: errorText(err),
           tone: 'error',
         }),
       // No whole answer in time: read whether the entry is still there rather than asking again.
