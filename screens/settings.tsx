@@ -8,7 +8,8 @@ import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/sessions';
 import type { VerifyChannel } from '@/services/verify';
-import { Button, C, dialog, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
+import { useLogOut } from '@/ui/account/useLogOut';
+import { Button, C, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
 import { ContactCard } from '@/ui/settings/ContactCard';
 import { EmailPrefs } from '@/ui/settings/EmailPrefs';
 import { SessionsCard } from '@/ui/settings/SessionsCard';
@@ -16,21 +17,14 @@ import { VerifySheet } from '@/ui/settings/VerifySheet';
 
 /** The account's security and contact channels: verification, e-mails, sessions, log-out. */
 export default function Settings() {
-  const { me, setMe, signOut, reload } = useAuth();
+  const { me, setMe, reload } = useAuth();
+  const logOut = useLogOut();
   const [verifying, setVerifying] = useState<VerifyChannel | null>(null);
   const sessions = useApi(me ? SESSIONS_PATH : null, parseSessions);
   const reloadSessions = () => void sessions.reload();
   const others = useAction(revokeOtherSessions, { onSuccess: reloadSessions, onError: () => {} });
 
   if (!me) return null;
-
-  const logOut = async () => {
-    const yes = await dialog.confirm('Log out?', "You'll need to sign in again on this phone.", {
-      confirmText: 'Log out',
-      destructive: true,
-    });
-    if (yes) await signOut();
-  };
 
   return (
     <Screen

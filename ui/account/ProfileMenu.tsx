@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { API_URL } from '@/services/api';
 import { openExternal } from '@/services/platform/browser';
-import { useAuth } from '@/services/session';
-import { Card, dialog, ListRow, T, C } from '@/ui/kit';
+import { useLogOut } from '@/ui/account/useLogOut';
+import { Card, ListRow, T, C } from '@/ui/kit';
 import { Glyph, type GlyphName } from '@/ui/kit';
 
 type Item = { glyph: GlyphName; title: string; sub?: string; to?: Href; external?: string };
@@ -71,15 +71,7 @@ export const PROFILE_MENU: readonly { group: string; items: readonly Item[] }[] 
 /** The overview's menu groups and the log-out row. */
 export function ProfileMenu() {
   const router = useRouter();
-  const { signOut } = useAuth();
-
-  const logOut = async () => {
-    const yes = await dialog.confirm('Log out?', "You'll need to sign in again on this phone.", {
-      confirmText: 'Log out',
-      destructive: true,
-    });
-    if (yes) await signOut();
-  };
+  const logOut = useLogOut();
 
   return (
     <View style={styles.groups}>

@@ -1,0 +1,14 @@
+import { useAuth } from '@/services/session';
+import { dialog } from '@/ui/kit';
+
+/** Log-out from the profile and from settings: asked first, since signing in again takes a browser trip. */
+export function useLogOut(): () => Promise<void> {
+  const { signOut } = useAuth();
+  return async () => {
+    const yes = await dialog.confirm('Log out?', "You'll need to sign in again on this phone.", {
+      confirmText: 'Log out',
+      destructive: true,
+    });
+    if (yes) await signOut();
+  };
+}
