@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { ROOT } from './bundle';
-import { storedSession } from './startup';
+import { storedSession, timeUntil } from './startup';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
@@ -70,18 +70,7 @@ async function main() {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(`${app.url}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel);
-        if (!el) return false;
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const visible = (await handle.jsonValue()) as number;
+    const visible = await timeUntil(page, `${app.url}/`, selector);
     // A named busy loop at a known page time ties the profile's clock to the page's. (A string,
     // so the compiler's helpers stay out of the page.)
     const markAt = (await page.evaluate(

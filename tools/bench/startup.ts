@@ -29,7 +29,7 @@ export type StartupResult = {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Milliseconds from navigation start until `selector` is on screen, measured in the page. */
-async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
+export async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (sel) => {
