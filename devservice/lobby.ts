@@ -12,6 +12,7 @@ import {
   linkOf,
   nextId,
   now,
+  openTeamInvites,
   type Account,
   type Entry,
   type Lobby,
@@ -702,28 +703,22 @@ export function tickLobbies(store: Store): void {
 function invitesDoc(store: Store, account: Account) {
   return {
     squads: invitesOf(store, account.id).map((x) => inviteView(store, x.t, x.l, x.m, true)),
-    teams: store.teamInvites
-      .filter((i) => i.accountId === account.id && i.status === 'PENDING')
-      .flatMap((i) => {
-        const team = store.teams.find((x) => x.id === i.teamId);
-        if (!team) return [];
-        const captain = profile(store, team.captainId);
-        return [
-          {
-            id: i.id,
-            kind: 'team',
-            team: {
-              id: team.id,
-              code: team.code,
-              name: team.name,
-              tag: team.tag,
-              logoUrl: team.logoUrl,
-              members: team.memberIds.length,
-            },
-            captain: { nickname: captain.nickname, username: captain.username, zid: captain.zid },
-          },
-        ];
-      }),
+    teams: openTeamInvites(store, account.id).map(({ id, team }) => {
+      const captain = profile(store, team.captainId);
+      return {
+        id,
+        kind: 'team',
+        team: {
+          id: team.id,
+          code: team.code,
+          name: team.name,
+          tag: team.tag,
+          logoUrl: team.logoUrl,
+          members: team.memberIds.length,
+        },
+        captain: { nickname: captain.nickname, username: captain.username, zid: captain.zid },
+      };
+    }),
   };
 }
 

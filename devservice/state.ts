@@ -475,6 +475,15 @@ export function accountById(store: Store, id: string): Account | undefined {
   return store.accounts.find((a) => a.id === id);
 }
 
+/** The team invitations waiting for a player's answer, each with its team (a dropped team's go). */
+export function openTeamInvites(store: Store, accountId: string): { id: string; team: Team }[] {
+  return store.teamInvites.flatMap((i) => {
+    if (i.accountId !== accountId || i.status !== 'PENDING') return [];
+    const team = store.teams.find((t) => t.id === i.teamId);
+    return team ? [{ id: i.id, team }] : [];
+  });
+}
+
 export function linkOf(store: Store, accountId: string): GameLink | undefined {
   return store.links.find((l) => l.accountId === accountId);
 }

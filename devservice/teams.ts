@@ -13,6 +13,7 @@ import {
   linkOf,
   nextId,
   now,
+  openTeamInvites,
   type Account,
   type Store,
   type Team,
@@ -160,22 +161,16 @@ function mineDoc(store: Store, account: Account) {
     fee: store.settings.teamFee,
     payment: fee ? { status: fee.status, invoice: fee.invoice, reason: fee.reason } : null,
     canRenameAt: team ? canRenameAt(store, team) : null,
-    invites: store.teamInvites
-      .filter((i) => i.accountId === account.id && i.status === 'PENDING')
-      .flatMap((i) => {
-        const t = store.teams.find((x) => x.id === i.teamId);
-        if (!t) return [];
-        const captain = accountById(store, t.captainId);
-        return [
-          {
-            id: t.id,
-            name: t.name,
-            tag: t.tag,
-            logoUrl: t.logoUrl,
-            captain: { username: captain?.username ?? null, zid: captain?.zid ?? '' },
-          },
-        ];
-      }),
+    invites: openTeamInvites(store, account.id).map(({ team: t }) => {
+      const captain = accountById(store, t.captainId);
+      return {
+        id: t.id,
+        name: t.name,
+        tag: t.tag,
+        logoUrl: t.logoUrl,
+        captain: { username: captain?.username ?? null, zid: captain?.zid ?? '' },
+      };
+    }),
   };
 }
 
