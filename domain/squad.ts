@@ -97,7 +97,7 @@ export type SeatPlan = {
   seated: SquadMember[];
   invited: SquadMember[];
   gone: SquadMember[];
-  /** Seats neither taken nor promised to a pending invitation, never below 0. */
+  /** Seats neither taken nor promised to a pending invitation, from 0 to `MAX_EMPTY_SEATS`. */
   emptySeats: number;
   registered: boolean;
 };
