@@ -118,11 +118,13 @@ async function settled(page: Page) {
         .map((el) => `${el.style.opacity}|${el.style.transform}`)
         .join(','),
     );
+  // Still over two samples in a row: one late frame on a busy machine is not the end of a fade.
   let last = await frame();
-  for (let i = 0; i < 30; i++) {
+  let still = 0;
+  for (let i = 0; i < 30 && still < 2; i++) {
     await page.waitForTimeout(100);
     const now = await frame();
-    if (now === last) return;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
 }

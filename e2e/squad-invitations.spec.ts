@@ -1,4 +1,4 @@
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { clearRequests, PHONE, requests } from './squad';
 import { SEED } from '../devservice/seed';
 
@@ -52,6 +52,11 @@ test('an invitation that expires while shown closes; "Later" keeps one away unti
   await page.reload();
   await expect(card).toBeVisible();
   await expect(card).toContainText('MIM_QUEEN');
+  // The pop-up springs in on the page's own clock, which this journey drives: run it to the end
+  // so the card is judged as the player sees it, not half faded.
+  await page.clock.runFor(1000);
+  await expect(card).toHaveCSS('opacity', '1');
+  await checkA11y(page, 'invitation pop-up after a restart');
 });
 
 test('a player already in another squad switches to the squad that invites them', async ({
