@@ -9,6 +9,7 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/tests/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/afterEnv.ts'],
   // Robustness checks render a screen dozens of times; a loaded CI machine needs the headroom.
   testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],

@@ -1,3 +1,3 @@
-import { TeamScreen } from '@/ui/team/TeamScreen';
+import { lazyScreen } from '@/ui/shell/lazyScreen';
 
-export default TeamScreen;
+export default lazyScreen(() => import('@/ui/team/TeamScreen').then((m) => m.TeamScreen));

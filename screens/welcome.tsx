@@ -1,22 +1,3 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { lazyScreen } from '@/ui/shell/lazyScreen';
 
-import { intro } from '@/services/intro';
-import { signInHref } from '@/services/links';
-import { Screen } from '@/ui/kit';
-import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
-import { IntroSwiper } from '@/ui/shell/IntroSwiper';
-
-export default function Welcome() {
-  const router = useRouter();
-  const { next } = useLocalSearchParams();
-  const done = () => {
-    intro.done('welcome');
-    // A player sent here on the way to sign in keeps the page they came from.
-    router.replace(signInHref(typeof next === 'string' ? next : undefined) as Href);
-  };
-  return (
-    <Screen scroll={false} padded={false} testID="welcome-screen">
-      <IntroSwiper pages={WELCOME_PAGES} onDone={done} doneLabel="Get started" />
-    </Screen>
-  );
-}
+export default lazyScreen(() => import('@/ui/shell/WelcomeScreen').then((m) => m.WelcomeScreen));

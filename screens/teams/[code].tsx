@@ -1,3 +1,3 @@
-import { TeamProfile } from '@/ui/team/TeamProfile';
+import { lazyScreen } from '@/ui/shell/lazyScreen';
 
-export default TeamProfile;
+export default lazyScreen(() => import('@/ui/team/TeamProfile').then((m) => m.TeamProfile));

@@ -9,6 +9,7 @@ import { onTapped } from '@/services/platform/notifications';
 import { hideSplash } from '@/services/platform/splash';
 import { useAuth } from '@/services/session';
 import { C, useThemeFonts } from '@/ui/kit';
+import { usePreloadScreens } from '@/ui/shell/lazyScreen';
 
 type RootProps = {
   /** Drawn beside the route stack once the app is shown (the invite watcher's place). */
@@ -67,6 +68,7 @@ export function Root({ beside }: RootProps) {
 
   const shown = ready && flagsLoaded && fonts;
   useNotificationTaps(shown);
+  usePreloadScreens();
   useEffect(() => {
     if (shown) hideSplash();
   }, [shown]);

@@ -1,10 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/ui/shell/lazyScreen';
 
-import { LiveView } from '@/ui/live/LiveView';
-import { useLiveDoc } from '@/ui/live/useLiveDoc';
-
-export default function LiveScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const state = useLiveDoc(typeof id === 'string' ? id : '');
-  return <LiveView state={state} />;
-}
+export default lazyScreen(() => import('@/ui/live/LiveScreen').then((m) => m.LiveScreen));

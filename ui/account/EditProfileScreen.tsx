@@ -1,0 +1,127 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { errorText } from '@/services/api';
+import { patchMe } from '@/services/me';
+import { useAuth } from '@/services/session';
+import { pickAndUpload } from '@/services/upload';
+import { usernameInput } from '@/ui/account/inputs';
+import { PayoutCard } from '@/ui/account/PayoutCard';
+import { AvatarPicker, BannerPicker } from '@/ui/account/PictureFields';
+import { BIO_MAX, formFrom, saveBody, type ProfileForm } from '@/ui/account/profileForm';
+import { Button, Card, dialog, Input, Screen } from '@/ui/kit';
+
+type Kind = 'avatar' | 'banner';
+
+const ASPECT: Record<Kind, [number, number]> = { avatar: [1, 1], banner: [3, 1] };
+const DONE: Record<Kind, string> = {
+  avatar: 'Photo updated. Save to keep it',
+  banner: 'Banner updated. Save to keep it',
+};
+const FIELD = { avatar: 'avatarUrl', banner: 'bannerUrl' } as const;
+
+/** The player's profile: pictures, names, bio and the payout account. */
+export function EditProfileScreen() {
+  const { me, setMe, reload } = useAuth();
+  const router = useRouter();
+  const [form, setForm] = useState<ProfileForm | null>(null);
+  // Each picture keeps its own mark, so an avatar and a banner can upload side by side.
+  const [uploading, setUploading] = useState<Record<Kind, boolean>>({
+    avatar: false,
+    banner: false,
+  });
+  if (!form && me) setForm(formFrom(me));
+
+  const set = (change: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...change } : f));
+  const mark = (kind: Kind, on: boolean) => setUploading((u) => ({ ...u, [kind]: on }));
+
+  const upload = (kind: Kind) => ({
+    onSuccess: (url: string | null) => {
+      if (!url) return;
+      set({ [FIELD[kind]]: url });
+      dialog.toast(DONE[kind]);
+    },
+    onError: (err: unknown) => dialog.alert('Upload failed', errorText(err), 'error'),
+  });
+  const send = (kind: Kind) => () =>
+    pickAndUpload(kind, ASPECT[kind], () => mark(kind, true)).finally(() => mark(kind, false));
+  const avatar = useAction(send('avatar'), upload('avatar'));
+  const banner = useAction(send('banner'), upload('banner'));
+
+  const save = useAction((body: ReturnType<typeof saveBody>) => patchMe(body), {
+    onSuccess: (user) => {
+      if (user) setMe(user);
+      else void reload();
+      if (router.canGoBack()) router.back();
+      else router.replace('/profile');
+    },
+    onError: (err) => dialog.alert('Save failed', errorText(err), 'error'),
+  });
+
+  if (!me || !form) return null;
+  const anyUploading = uploading.avatar || uploading.banner || avatar.busy || banner.busy;
+
+  return (
+    <Screen title="Edit Profile" back testID="edit-profile-screen">
+      <AvatarPicker
+        uri={form.avatarUrl}
+        username={form.username}
+        uploading={uploading.avatar}
+        onPress={() => void avatar.run()}
+      />
+      <Card style={styles.card}>
+        <Input
+          label="Username"
+          value={form.username}
+          onChangeText={(t) => set({ username: usernameInput(t) })}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={20}
+          testID="edit-username"
+        />
+        <Input
+          label="Display name"
+          value={form.displayName}
+          onChangeText={(t) => set({ displayName: t.slice(0, 32) })}
+          maxLength={32}
+          testID="edit-display-name"
+        />
+        <Input
+          label="Bio"
+          hint={`${form.bio.length}/${BIO_MAX}`}
+          value={form.bio}
+          onChangeText={(t) => set({ bio: t.slice(0, BIO_MAX) })}
+          multiline
+          maxLength={BIO_MAX}
+          placeholder="Free Fire player | Dream big 💪"
+          testID="edit-bio"
+        />
+        <BannerPicker
+          uri={form.bannerUrl}
+          uploading={uploading.banner}
+          onPress={() => void banner.run()}
+        />
+      </Card>
+      <PayoutCard
+        method={form.payoutMethod}
+        number={form.payoutNumber}
+        onMethod={(payoutMethod) => set({ payoutMethod })}
+        onNumber={(payoutNumber) => set({ payoutNumber })}
+      />
+      {/* Saving while a picture uploads would save the old picture: it waits for the upload. */}
+      <Button
+        title="Save changes"
+        onPress={() => void save.run(saveBody(form))}
+        loading={save.busy}
+        disabled={anyUploading}
+        testID="edit-save"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+});

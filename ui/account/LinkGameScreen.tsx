@@ -1,0 +1,172 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { api, errorText } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
+import { useLinkDraft } from '@/services/linkDraft';
+import { useAuth } from '@/services/session';
+import { GameCard } from '@/ui/account/GameCard';
+import { LinkForm } from '@/ui/account/LinkForm';
+import { LinkGuide } from '@/ui/account/LinkGuide';
+import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
+
+const GUIDE_DELAY_MS = 450;
+const NO_REGIONS: string[] = [];
+
+function isWelcome(value: unknown): boolean {
+  const v = Array.isArray(value) ? value[0] : value;
+  return typeof v === 'string' && v !== '';
+}
+
+/** Linking a Free Fire account by the bio-code proof, or the linked account once it is. */
+export function LinkGameScreen() {
+  const params = useLocalSearchParams<{ welcome?: string }>();
+  const welcome = isWelcome(params.welcome);
+  const router = useRouter();
+  const { me, reload } = useAuth();
+  const game = useApi(GAME_PATH, parseGame);
+  const doc = game.data;
+  const account = doc?.account ?? null;
+  const zid = doc?.zid || (me?.zid ?? '');
+  const regions = doc?.regions ?? NO_REGIONS;
+
+  // Kept on the phone while the player is away in the game editing the bio.
+  const draft = useLinkDraft(me?.zid || undefined, 'BD');
+  const { uid, setUid, region, setRegion } = draft;
+  const [error, setError] = useState<string | null>(null);
+  const [guide, setGuide] = useState(false);
+
+  // Once linked (here or elsewhere) the draft has done its job.
+  const linked = !!account;
+  const clearDraft = draft.clear;
+  useEffect(() => {
+    if (linked) clearDraft();
+  }, [linked, clearDraft]);
+
+  const unlinked = !!doc && !account;
+  useEffect(() => {
+    if (!unlinked) return;
+    const t = setTimeout(() => setGuide(true), GUIDE_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [unlinked]);
+
+  const linkAction = useAction(
+    async (body: GameLinkBody) => {
+      await api(GAME_LINK_PATH, { method: 'POST', body });
+      await Promise.all([reload(), game.reload()]);
+    },
+    {
+      onSuccess: () => {
+        draft.clear();
+        dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
+      },
+      onError: (err) => setError(errorText(err)),
+      // No whole answer in time: the link may have been made, so read the account again.
+      onUnknown: () => void Promise.all([reload(), game.reload()]),
+    },
+  );
+  const link = () => {
+    setError(null);
+    return linkAction.run({ uid, region });
+  };
+  const busy = linkAction.busy;
+
+  if (!doc) {
+    return (
+      <Screen title="Connect Free Fire" back testID="link-game">
+        {game.error ? (
+          <ReadFailed
+            error={game.error}
+            onRetry={game.reload}
+            what="your Free Fire link"
+            testID="link-load-failed"
+          />
+        ) : (
+          <Loading rows={1} />
+        )}
+      </Screen>
+    );
+  }
+
+  if (account) {
+    return (
+      <Screen title="Free Fire account" back testID="link-game">
+        <Notice tone="green">
+          ✓ Linked. You can now remove the ZORVANE ID from your in-game bio.
+        </Notice>
+        <GameCard account={account} onSynced={game.reload} />
+        <T variant="small" style={styles.note}>
+          Your UID is locked to this account and you must always play with it. To change it, open a
+          support ticket.
+        </T>
+        <Button
+          title="Find a tournament"
+          onPress={() => router.replace('/tournaments')}
+          testID="link-find-tournament"
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      title="Connect Free Fire"
+      back={!welcome}
+      testID="link-game"
+      right={
+        <Button
+          small
+          variant="soft"
+          title="How to link"
+          icon={<Glyph name="book" size={14} color={C.gold} />}
+          onPress={() => setGuide(true)}
+          style={styles.how}
+          testID="link-how"
+        />
+      }
+    >
+      {welcome ? (
+        <Notice tone="gold" testID="link-welcome">
+          <View style={styles.welcome}>
+            <Glyph name="party" size={20} color={C.gold} />
+            <T color={C.gold} style={styles.welcomeText}>
+              Welcome to ZORVANE! Last step: prove you own your Free Fire account.
+            </T>
+          </View>
+        </Notice>
+      ) : null}
+      <LinkForm
+        zid={zid}
+        regions={regions}
+        uid={uid}
+        onUid={setUid}
+        region={region}
+        onRegion={setRegion}
+        error={error}
+        busy={busy}
+        onLink={() => void link()}
+      />
+      {welcome ? (
+        <Button
+          title="Skip for now"
+          variant="ghost"
+          onPress={() => router.replace('/')}
+          testID="link-skip"
+        />
+      ) : null}
+      <LinkGuide open={guide} onClose={() => setGuide(false)} zid={zid} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { lineHeight: 18 },
+  // Tight enough that "Connect Free Fire" fits beside it on a 360-point screen.
+  how: { paddingHorizontal: 8, gap: 5 },
+  welcome: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  welcomeText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

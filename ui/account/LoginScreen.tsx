@@ -1,0 +1,113 @@
+import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { API_URL, errorText } from '@/services/api';
+import { intro } from '@/services/intro';
+import { returnPath } from '@/services/links';
+import { openExternal } from '@/services/platform/browser';
+import { useAuth } from '@/services/session';
+import { signInWithGoogle } from '@/services/signIn';
+import { Button, Card, Logo, Screen, T, useDialog, C, F } from '@/ui/kit';
+import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
+
+/** Where a signed-in player belongs: onboarding first, then the page that asked to sign in. */
+function homeOf(needsOnboarding: unknown, back: string | null): string {
+  if (needsOnboarding === true) return '/onboarding';
+  return back ?? '/';
+}
+
+export function LoginScreen() {
+  const router = useRouter();
+  const back = returnPath(useLocalSearchParams().next);
+  const { me, signIn } = useAuth();
+  const { show } = useDialog();
+  // Set once an attempt has signed in: this screen then leaves by its own route choice.
+  const [leaving, setLeaving] = useState(false);
+  const attempt = useAction(
+    async () => {
+      const done = await signInWithGoogle();
+      if (!done) return;
+      setLeaving(true);
+      await signIn(done.tokens, done.user);
+      const next = homeOf(done.user.needsOnboarding, back);
+      if (!intro.seen('tour')) router.replace(`/tour?next=${encodeURIComponent(next)}` as Href);
+      // Back to the page that asked to sign in, without a second copy of it in the history.
+      else if (next === back) router.dismissTo(next as Href);
+      else router.replace(next as Href);
+    },
+    {
+      onError: (err) => {
+        setLeaving(false);
+        const message = errorText(err);
+        show({ title: 'Sign-in failed', message, tone: 'error' });
+      },
+    },
+  );
+  const busy = attempt.busy;
+
+  if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding, back) as Href} />;
+  if (!me && !intro.seen('welcome')) {
+    return (
+      <Redirect href={(back ? `/welcome?next=${encodeURIComponent(back)}` : '/welcome') as Href} />
+    );
+  }
+
+  return (
+    <Screen scroll={false} padded={false} testID="login-screen">
+      <LoginBackdrop />
+      <View style={styles.body}>
+        <View style={styles.brand}>
+          <Logo size={40} />
+          <T color={C.gold} style={styles.tagline}>
+            PLAY · COMPETE · WIN
+          </T>
+        </View>
+        <Card style={styles.card}>
+          <T variant="h1">Welcome, warrior</T>
+          <T color={C.muted}>Log in or create your account. New players are set up in seconds.</T>
+          <Button
+            title="Continue with Google"
+            icon={<GoogleMark />}
+            loading={busy}
+            onPress={() => void attempt.run()}
+            testID="login-google"
+            style={styles.button}
+          />
+          <T variant="tiny">You can verify your email and add a phone number later in Settings.</T>
+        </Card>
+        <View style={styles.terms}>
+          <ShieldCheck />
+          {/* One text, so the sentence and its link wrap as one paragraph. */}
+          <T variant="small" style={styles.termsText}>
+            By continuing you agree to the{' '}
+            <T
+              variant="small"
+              color={C.ink}
+              style={styles.link}
+              onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
+              accessibilityRole="link"
+              accessibilityLabel="Terms & Fair Play rules"
+              testID="login-terms"
+            >
+              Terms & Fair Play rules
+            </T>
+            . ZORVANE never asks for your Free Fire password.
+          </T>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'flex-end', padding: 20, paddingBottom: 28, gap: 18 },
+  brand: { alignItems: 'center', gap: 10, marginBottom: 'auto', marginTop: 72 },
+  tagline: { fontFamily: F.displaySemi, fontSize: 14, letterSpacing: 3 },
+  card: { gap: 12 },
+  button: { marginTop: 6 },
+  terms: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingHorizontal: 4 },
+  termsText: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
+});

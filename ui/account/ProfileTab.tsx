@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/services/cache';
+import { parsePlayerDoc, userPath } from '@/services/players';
+import { useAuth } from '@/services/session';
+import { GameCard } from '@/ui/account/GameCard';
+import { MyMatches } from '@/ui/account/MyMatches';
+import { ProfileHeader } from '@/ui/account/ProfileHeader';
+import { ProfileMenu } from '@/ui/account/ProfileMenu';
+import { StatsCard } from '@/ui/account/StatsCard';
+import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui/kit';
+
+type View_ = 'overview' | 'matches';
+
+const VIEWS = [
+  { value: 'overview', label: 'Overview' },
+  { value: 'matches', label: 'My Matches' },
+] as const;
+
+/** The player's own page: who they are, their figures, the menu, and the matches they entered. */
+export function ProfileTab() {
+  const { me, reload } = useAuth();
+  const player = useApi(me?.zid ? userPath(me.zid) : null, parsePlayerDoc);
+  const [view, setView] = useState<View_>('overview');
+  if (!me) return null;
+
+  const stats = player.data?.player.stats;
+
+  const refresh = () => {
+    void player.refresh();
+    void reload();
+  };
+
+  return (
+    <Screen padded={false} onRefresh={refresh} refreshing={player.refreshing} testID="profile">
+      <ProfileHeader me={me} />
+      <View style={styles.body}>
+        <StatsCard stats={stats} />
+        {me.verification !== 'VERIFIED' ? (
+          <Card tint={C.violet} style={styles.verify} testID="profile-verification">
+            <Glyph name="shield-question" size={26} color={C.violet} />
+            <View style={styles.grow}>
+              <View style={styles.verifyHead}>
+                <T style={styles.bold}>Identity verification</T>
+                <Badge label="Coming soon" tone="violet" />
+              </View>
+              <T variant="small">
+                A verified badge and higher-tier tournaments will unlock with verification.
+              </T>
+            </View>
+          </Card>
+        ) : null}
+        <Tabs options={VIEWS} value={view} onChange={setView} testID="profile-views" />
+        {view === 'overview' ? (
+          <>
+            <GameCard account={me.gameAccount} onSynced={reload} />
+            <ProfileMenu />
+          </>
+        ) : (
+          <MyMatches />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, gap: 14 },
+  verify: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  verifyHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 0, gap: 4 },
+  bold: { fontWeight: '800' },
+});

@@ -1,0 +1,76 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/services/cache';
+import { mapLink, openLink } from '@/services/links';
+import { markReadUpTo, NOTIFICATIONS_PATH, parseNotifications } from '@/services/notifications';
+import { useAuth } from '@/services/session';
+import { C, Empty, Glyph, Loading, Screen } from '@/ui/kit';
+import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
+import { NotificationCard } from '@/ui/notifications/NotificationCard';
+import { markReadBody, notificationRows } from '@/ui/notifications/notificationsView';
+
+export function NotificationsScreen() {
+  const { reload: reloadSession } = useAuth();
+  const { data, refresh, refreshing } = useApi(NOTIFICATIONS_PATH, parseNotifications);
+  const rows = notificationRows(data);
+  const health = useNoteHealth();
+  // Moves on with every focus and pull-to-refresh, so a refused mark is tried again then.
+  const [reads, setReads] = useState(0);
+  useFocusEffect(useCallback(() => setReads((n) => n + 1), []));
+  const pull = useCallback(async () => {
+    await refresh();
+    setReads((n) => n + 1);
+  }, [refresh]);
+
+  const upTo = rows ? markReadBody(rows)?.upTo : undefined;
+  useEffect(() => {
+    if (!upTo) return;
+    // The list on screen keeps its highlights until it is next read; only the bell is renewed.
+    void markReadUpTo(upTo).then((took) => (took ? reloadSession() : undefined));
+  }, [upTo, reads, reloadSession]);
+
+  const v = health.health;
+  // A problem is shown above the list; when all is well the check sits below it.
+  const problem = !!v && v.supported && !(v.permission === 'granted' && v.channel === 'on');
+  const card = <HealthCard {...health} />;
+
+  return (
+    <Screen
+      title="Notifications"
+      back
+      onRefresh={pull}
+      refreshing={refreshing}
+      testID="notifications-screen"
+    >
+      {problem ? card : null}
+      {!rows ? (
+        <Loading rows={3} />
+      ) : rows.length === 0 ? (
+        <Empty
+          icon={<Glyph name="bell" size={48} color={C.dim} />}
+          title="All quiet"
+          text="Match updates, room details and prize alerts show up here."
+          testID="notifications-empty"
+        />
+      ) : (
+        <View style={styles.list} testID="notification-list">
+          {rows.map((row, i) => (
+            <NotificationCard
+              key={`${row.id}-${i}`}
+              row={row}
+              onOpen={mapLink(row.link) !== undefined ? () => openLink(row.link) : undefined}
+              testID={`notification-${row.id || i}`}
+            />
+          ))}
+        </View>
+      )}
+      {problem ? null : card}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+});

@@ -1,0 +1,53 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/services/cache';
+import { PLANS_PATH, parsePlans, type Plan } from '@/services/payments';
+import { Loading, Screen, T, C } from '@/ui/kit';
+import { PaySheet } from '@/ui/pay/PaySheet';
+import { PlanCard } from '@/ui/pay/PlanCard';
+import { planPayItem, planView } from '@/ui/pay/planView';
+
+export function PassesScreen() {
+  const router = useRouter();
+  const { data } = useApi(PLANS_PATH, parsePlans);
+  const [selected, setSelected] = useState<Plan | null>(null);
+  const plans = data?.plans;
+
+  const go = (route: '/rewards' | '/tournaments') => {
+    setSelected(null);
+    router.push(route);
+  };
+
+  return (
+    <Screen title="Passes" back testID="passes-screen">
+      <T color={C.muted}>
+        A pass gives you entry credits for tournaments up to its tier. There is no wallet or
+        balance, only entries.
+      </T>
+      {plans === undefined ? (
+        <Loading rows={3} testID="passes-loading" />
+      ) : (
+        <View style={styles.list}>
+          {plans.map((p, i) => {
+            const v = planView(p);
+            return <PlanCard key={`${v.id}-${i}`} plan={v} onBuy={() => setSelected(p)} />;
+          })}
+        </View>
+      )}
+      <T variant="tiny" style={styles.footer}>
+        Passes are non-transferable and can&apos;t be cashed out. Entries from cancelled tournaments
+        are refunded automatically.
+      </T>
+      {selected ? (
+        <PaySheet item={planPayItem(selected, go)} onClose={() => setSelected(null)} />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 14 },
+  footer: { textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,101 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { dateTime } from '@/domain/format';
+import { ApiErr } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { parsePlayerDoc, userPath } from '@/services/players';
+import { Banner, fallbackCover } from '@/ui/account/Banner';
+import { PublicGameCard } from '@/ui/account/PublicGameCard';
+import { StatsCard } from '@/ui/account/StatsCard';
+import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Any player's public page. */
+export function PlayerScreen() {
+  const { zid } = useLocalSearchParams<{ zid: string }>();
+  const key = text(Array.isArray(zid) ? zid[0] : zid);
+  const { data, error, refresh, refreshing, reload } = useApi(
+    key ? userPath(key) : null,
+    parsePlayerDoc,
+  );
+  const p = data?.player;
+
+  if (!p) {
+    // Only the service's "no such player" (or no key at all) means missing; a failed read may pass.
+    const missing = data !== undefined || !key || (error instanceof ApiErr && error.status === 404);
+    return (
+      <Screen title="Player" back testID="player">
+        {!missing && error ? (
+          <ReadFailed error={error} onRetry={reload} what="this player" testID="player-failed" />
+        ) : missing ? (
+          <Empty
+            game="shield"
+            title="Player not found"
+            text="They may have changed their username."
+            testID="player-not-found"
+          />
+        ) : (
+          <Loading rows={1} />
+        )}
+      </Screen>
+    );
+  }
+
+  const id = p.zid;
+  const username = p.username ?? '';
+  // Never a blank heading: without any name the ID stands in.
+  const name = p.displayName || username || id;
+  const joined = dateTime(p.joinedAt).split(',')[0];
+  const { bio, levelInfo: level } = p;
+
+  return (
+    <Screen
+      title={username || id}
+      back
+      padded={false}
+      onRefresh={() => void refresh()}
+      refreshing={refreshing}
+      testID="player"
+    >
+      <Banner
+        height={130}
+        source={remote(p.bannerUrl) ?? fallbackCover(id)}
+        testID="player-banner"
+      />
+      <View style={styles.body}>
+        <Avatar uri={p.avatarUrl} name={username || id} size={90} ring />
+        <View style={styles.nameRow}>
+          <T variant="h1" numberOfLines={2} style={styles.shrink} testID="player-name">
+            {name}
+          </T>
+          {p.verification === 'VERIFIED' ? <Badge label="Verified" tone="green" /> : null}
+          {p.ambassador ? <Badge label="★ Ambassador" tone="gold" /> : null}
+        </View>
+        <T variant="small" testID="player-line">
+          {`@${username} · ${id}${joined ? ` · joined ${joined}` : ''}`}
+        </T>
+        {bio ? <T>{bio}</T> : null}
+        <View style={styles.level}>
+          <T color={C.gold} style={styles.lv}>{`LV ${level.level}`}</T>
+          <Progress pct={level.pct} label="Level progress" style={styles.grow} />
+        </View>
+        <StatsCard stats={p.stats} />
+        <PublicGameCard game={p.game} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, marginTop: -46, gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
+  level: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lv: { fontFamily: F.display, fontSize: 16 },
+});

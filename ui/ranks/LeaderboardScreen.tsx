@@ -1,0 +1,65 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { errorText } from '@/services/api';
+import { useApi } from '@/services/cache';
+import {
+  leaderboardPath,
+  parsePlayerBoard,
+  parseTeamBoard,
+  type RankScope,
+} from '@/services/leaderboard';
+import { Button, Empty, Screen } from '@/ui/kit';
+import { PlayersBoard, RankChoices, TeamsBoard, type Choices } from '@/ui/ranks/LeaderboardBody';
+
+export function LeaderboardScreen() {
+  const params = useLocalSearchParams<{ scope?: string | string[] }>();
+  const initial: RankScope = params.scope === 'teams' ? 'teams' : 'players';
+  const [choices, setChoices] = useState<Choices>({
+    scope: initial,
+    by: 'earnings',
+    period: 'month',
+  });
+  const teams = choices.scope === 'teams';
+  const path = leaderboardPath(choices.scope, choices.by, choices.period);
+  // Only the current scope is asked for: the other hook has no path.
+  const playerBoard = useApi(teams ? null : path, parsePlayerBoard);
+  const teamBoard = useApi(teams ? path : null, parseTeamBoard);
+  const current = teams ? teamBoard : playerBoard;
+  return (
+    <Screen
+      title="Leaderboard"
+      subtitle={
+        teams
+          ? 'Official teams, on entries played as the team'
+          : 'Tap a player to see their profile'
+      }
+      back
+      onRefresh={current.refresh}
+      refreshing={current.refreshing}
+      testID="leaderboard-screen"
+    >
+      <RankChoices choices={choices} onChange={setChoices} />
+      {current.error && !current.data ? (
+        <Empty
+          game="shield"
+          title="Couldn't load the leaderboard"
+          text={errorText(current.error)}
+          action={
+            <Button
+              title="Try again"
+              small
+              onPress={() => void current.reload()}
+              testID="leaderboard-retry"
+            />
+          }
+          testID="leaderboard-load-failed"
+        />
+      ) : teams ? (
+        <TeamsBoard rows={teamBoard.data?.items} by={choices.by} />
+      ) : (
+        <PlayersBoard rows={playerBoard.data?.items} by={choices.by} />
+      )}
+    </Screen>
+  );
+}

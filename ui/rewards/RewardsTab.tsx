@@ -1,0 +1,104 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApi } from '@/services/cache';
+import { parseRewards, REWARDS_PATH } from '@/services/rewards';
+import { useAuth } from '@/services/session';
+import { Button, Empty, Loading, Screen } from '@/ui/kit';
+import { Tabs, type TabOption } from '@/ui/kit';
+import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
+import { SummaryCard } from '@/ui/rewards/SummaryCard';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
+
+type ListTab = 'passes' | 'prizes' | 'purchases';
+
+const TABS: readonly TabOption<ListTab>[] = [
+  { value: 'passes', label: 'Passes' },
+  { value: 'prizes', label: 'Prizes' },
+  { value: 'purchases', label: 'Purchases' },
+];
+
+export function RewardsTab() {
+  const router = useRouter();
+  const { me } = useAuth();
+  const { data: doc, error, refresh, refreshing, reload } = useApi(REWARDS_PATH, parseRewards);
+  const [tab, setTab] = useState<ListTab>('passes');
+  const payoutNumber = me?.payoutNumber;
+  const needsNumber = !!me && (typeof payoutNumber !== 'string' || payoutNumber === '');
+
+  return (
+    <Screen
+      title="Rewards"
+      subtitle="Passes, prizes and purchases"
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="rewards-screen"
+    >
+      <SummaryCard
+        credits={doc?.summary.credits ?? undefined}
+        totalWon={doc?.summary.totalWon ?? 0}
+        totalPaid={doc?.summary.totalPaid ?? 0}
+        needsPayoutNumber={needsNumber}
+      />
+      <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />
+      {!doc && error ? (
+        <ReadFailed error={error} onRetry={reload} what="your rewards" testID="rewards-failed" />
+      ) : !doc ? (
+        <Loading rows={2} />
+      ) : tab === 'passes' ? (
+        doc.passes.length === 0 ? (
+          <Empty
+            game="pass"
+            title="No passes yet"
+            text="Get a pass to join paid tournaments."
+            action={
+              <Button
+                title="See passes"
+                small
+                onPress={() => router.push('/passes')}
+                testID="rewards-see-passes"
+              />
+            }
+          />
+        ) : (
+          <View style={styles.list}>
+            {doc.passes.map((p, i) => (
+              <PassCard key={`${String(p.id)}-${i}`} pass={p} />
+            ))}
+          </View>
+        )
+      ) : tab === 'prizes' ? (
+        doc.payouts.length === 0 ? (
+          <Empty
+            game="prize"
+            title="No prizes yet"
+            text="Win or rack up kills and prizes show here."
+          />
+        ) : (
+          <View style={styles.list}>
+            {doc.payouts.map((p, i) => (
+              <PayoutCard key={`${String(p.id)}-${i}`} payout={p} />
+            ))}
+          </View>
+        )
+      ) : doc.payments.length === 0 ? (
+        <Empty
+          game="wallet"
+          title="No purchases yet"
+          text="Passes you buy show up here with their TrxID."
+        />
+      ) : (
+        <View style={styles.list}>
+          {doc.payments.map((p, i) => (
+            <PaymentCard key={`${String(p.invoice)}-${i}`} payment={p} />
+          ))}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { API_URL } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { openExternal } from '@/services/platform/browser';
+import { useAuth } from '@/services/session';
+import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/sessions';
+import type { VerifyChannel } from '@/services/verify';
+import { useLogOut } from '@/ui/account/useLogOut';
+import { Button, C, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
+import { ContactCard } from '@/ui/settings/ContactCard';
+import { EmailPrefs } from '@/ui/settings/EmailPrefs';
+import { SessionsCard } from '@/ui/settings/SessionsCard';
+import { VerifySheet } from '@/ui/settings/VerifySheet';
+
+/** The account's security and contact channels: verification, e-mails, sessions, log-out. */
+export function SettingsScreen() {
+  const { me, setMe, reload } = useAuth();
+  const logOut = useLogOut();
+  const [verifying, setVerifying] = useState<VerifyChannel | null>(null);
+  const sessions = useApi(me ? SESSIONS_PATH : null, parseSessions);
+  const reloadSessions = () => void sessions.reload();
+  const others = useAction(revokeOtherSessions, { onSuccess: reloadSessions, onError: () => {} });
+
+  if (!me) return null;
+
+  return (
+    <Screen
+      title="Settings & Security"
+      back
+      onRefresh={() => {
+        void sessions.refresh();
+        void reload();
+      }}
+      refreshing={sessions.refreshing}
+      testID="settings-screen"
+    >
+      <ContactCard me={me} onVerify={setVerifying} />
+      <EmailPrefs me={me} onUser={setMe} />
+      <View style={styles.section}>
+        <SectionHeader
+          title="Active sessions"
+          action="Log out others"
+          onAction={() => void others.run()}
+          testID="sessions-header"
+        />
+        <SessionsCard
+          sessions={sessions.data?.sessions}
+          failed={!!sessions.error && !sessions.loading}
+          onReload={reloadSessions}
+        />
+      </View>
+      <Button
+        title="Open web version"
+        variant="outline"
+        icon={<Glyph name="globe" size={18} color={C.ink} />}
+        onPress={() => void openExternal(API_URL).catch(() => {})}
+        testID="settings-web"
+      />
+      <Button
+        title="Log out"
+        variant="danger"
+        icon={<Glyph name="logout" size={18} color={C.danger} />}
+        onPress={() => void logOut()}
+        testID="settings-logout"
+      />
+      <T variant="tiny" style={styles.version}>
+        ZORVANE v1.0.0
+      </T>
+      <VerifySheet
+        channel={verifying}
+        email={me.email}
+        onClose={() => setVerifying(null)}
+        onVerified={(user) => {
+          setVerifying(null);
+          if (user) setMe(user);
+          else void reload();
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  version: { textAlign: 'center' },
+});

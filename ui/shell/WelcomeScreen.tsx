@@ -1,0 +1,22 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+
+import { intro } from '@/services/intro';
+import { signInHref } from '@/services/links';
+import { Screen } from '@/ui/kit';
+import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
+import { IntroSwiper } from '@/ui/shell/IntroSwiper';
+
+export function WelcomeScreen() {
+  const router = useRouter();
+  const { next } = useLocalSearchParams();
+  const done = () => {
+    intro.done('welcome');
+    // A player sent here on the way to sign in keeps the page they came from.
+    router.replace(signInHref(typeof next === 'string' ? next : undefined) as Href);
+  };
+  return (
+    <Screen scroll={false} padded={false} testID="welcome-screen">
+      <IntroSwiper pages={WELCOME_PAGES} onDone={done} doneLabel="Get started" />
+    </Screen>
+  );
+}

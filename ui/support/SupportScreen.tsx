@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { api, errorText } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { parseTickets, SUPPORT_PATH, type NewTicket } from '@/services/support';
+import {
+  Button,
+  Card,
+  Empty,
+  Glyph,
+  Loading,
+  Screen,
+  SectionHeader,
+  T,
+  C,
+  useDialog,
+} from '@/ui/kit';
+import { EMPTY_DRAFT, NewTicketSheet, type TicketDraft } from '@/ui/support/NewTicketSheet';
+import { TicketCard } from '@/ui/support/TicketCard';
+import { FIXED_ANSWERS } from '@/ui/support/ticketRules';
+
+export function SupportScreen() {
+  const router = useRouter();
+  const { show, toast } = useDialog();
+  const { data, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
+  const tickets = data?.tickets;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [draft, setDraft] = useState<TicketDraft>(EMPTY_DRAFT);
+
+  // One ticket per tap: the action sends nothing more until its request settles.
+  const submit = useAction((body: NewTicket) => api(SUPPORT_PATH, { method: 'POST', body }), {
+    onSuccess: () => {
+      setSheetOpen(false);
+      setDraft(EMPTY_DRAFT);
+      toast('Ticket sent');
+      void reload();
+    },
+    onError: (err) =>
+      show({
+        title: 'Support',
+        message: errorText(err),
+        tone: 'error',
+      }),
+  });
+
+  return (
+    <Screen
+      title="Help & Support"
+      back
+      right={
+        <Button
+          title="New"
+          small
+          onPress={() => setSheetOpen(true)}
+          icon={<Glyph name="plus" size={14} color={C.onGold} />}
+          testID="support-new"
+        />
+      }
+      onRefresh={refresh}
+      refreshing={refreshing}
+      testID="support-screen"
+    >
+      {FIXED_ANSWERS.map((f) => (
+        <Card key={f.q}>
+          <T style={styles.bold}>{f.q}</T>
+          <T variant="small" style={styles.answer}>
+            {f.a}
+          </T>
+        </Card>
+      ))}
+      <SectionHeader title="Your tickets" />
+      {!tickets ? (
+        <Loading rows={2} />
+      ) : tickets.length === 0 ? (
+        <Empty
+          icon={<Glyph name="headphones" size={48} color={C.dim} />}
+          title="No tickets"
+          text="Our team usually replies within a few hours."
+          testID="support-empty"
+        />
+      ) : (
+        <View style={styles.list} testID="ticket-list">
+          {tickets.map((t, i) => (
+            <TicketCard
+              key={`${t.id}-${i}`}
+              ticket={t}
+              onOpen={() => router.push({ pathname: '/ticket/[id]', params: { id: t.id } })}
+              testID={`ticket-${t.id || i}`}
+            />
+          ))}
+        </View>
+      )}
+      <NewTicketSheet
+        open={sheetOpen}
+        draft={draft}
+        onChange={setDraft}
+        busy={submit.busy}
+        onSubmit={() => void submit.run({ ...draft })}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '800' },
+  answer: { marginTop: 4 },
+  list: { gap: 10 },
+});

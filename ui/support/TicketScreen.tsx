@@ -1,0 +1,127 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAction } from '@/services/action';
+import { ApiErr, api, errorText } from '@/services/api';
+import { useApi } from '@/services/cache';
+import { parseTicket, ticketPath } from '@/services/support';
+import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog } from '@/ui/kit';
+import { MessageBubble } from '@/ui/support/MessageBubble';
+import { ReplyRow } from '@/ui/support/ReplyRow';
+import { canSendReply } from '@/ui/support/ticketRules';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function TicketScreen() {
+  const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const path = id ? ticketPath(id) : null;
+  const { data, error, reload } = useApi(path, parseTicket);
+  const { show } = useDialog();
+  const ticket = data?.ticket;
+  const [reply, setReply] = useState('');
+
+  const send = useAction(
+    (target: string, message: string) => api(target, { method: 'POST', body: { message } }),
+    {
+      onSuccess: () => {
+        setReply('');
+        // Straight after a reply the conversation is read again, however fresh the copy.
+        void reload();
+      },
+      // The reply stays in the input.
+      onError: (err) =>
+        show({
+          title: 'Support',
+          message: errorText(err),
+          tone: 'error',
+        }),
+    },
+  );
+
+  if (!ticket) {
+    // A 200 that carries no ticket cannot be shown either.
+    const notFound = !id || !!data || (error instanceof ApiErr && error.status === 404);
+    return (
+      <Screen title="Ticket" back testID="ticket-id-screen">
+        {notFound ? (
+          <Empty
+            icon={<Glyph name="headphones" size={48} color={C.dim} />}
+            title="Ticket not found"
+            text="It may have been removed, or it belongs to another account."
+            testID="ticket-not-found"
+          />
+        ) : error ? (
+          <Empty
+            icon={<Glyph name="warning" size={48} color={C.dim} />}
+            title="Couldn't load this ticket"
+            text="Check your connection and try again."
+            action={
+              <Button title="Try again" small onPress={() => void reload()} testID="ticket-retry" />
+            }
+            testID="ticket-error"
+          />
+        ) : (
+          <Loading rows={3} />
+        )}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      title={ticket.subject || 'Ticket'}
+      back
+      scroll={false}
+      padded={false}
+      testID="ticket-id-screen"
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.messages}
+          testID="ticket-messages"
+        >
+          {ticket.messages.map((m, i) => (
+            <MessageBubble key={`${m.id}-${i}`} message={m} testID={`ticket-message-${i}`} />
+          ))}
+        </ScrollView>
+        <View style={styles.foot}>
+          {ticket.status === 'CLOSED' ? (
+            <T variant="small" style={styles.closed} testID="ticket-closed">
+              This ticket is closed.
+            </T>
+          ) : (
+            <ReplyRow
+              value={reply}
+              onChange={setReply}
+              sending={send.busy}
+              onSend={() => {
+                if (path && canSendReply(reply)) void send.run(path, reply);
+              }}
+            />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  messages: { padding: 16, gap: 10 },
+  foot: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 16,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+    backgroundColor: C.bg,
+  },
+  closed: { textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { withOwnSlots } from '@/domain/tournament';
+import { useApi } from '@/services/cache';
+import { MY_TOURNAMENTS_PATH, parseHistory } from '@/services/players';
+import { useAuth } from '@/services/session';
+import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { Screen } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
+import { type Choices, Filters } from '@/ui/tournament/Filters';
+import { TournamentList } from '@/ui/tournament/TournamentList';
+
+const INITIAL: Choices = { tab: 'upcoming', tier: 'all', mode: 'all', region: 'all' };
+const NONE: string[] = [];
+const NO_TIERS: number[] = [];
+
+export function PlayTab() {
+  const [choices, setChoices] = useState<Choices>(INITIAL);
+  const path = tournamentsPath(choices);
+  const { data, error, refreshing, refresh, reload } = useApi(path, parseTournamentList);
+  // The public list carries no personal fields: the player's own matches tell which cards are theirs.
+  const { me } = useAuth();
+  const own = useApi(me ? MY_TOURNAMENTS_PATH : null, parseHistory).data;
+  const items = useMemo(() => withOwnSlots(data?.items, own?.items), [data, own]);
+
+  // While the new query loads, the filters keep offering what the last document offered.
+  const [offered, setOffered] = useState(data);
+  if (data !== undefined && data !== offered) setOffered(data);
+
+  const onChange = useCallback(
+    (next: Partial<Choices>) => setChoices((c) => ({ ...c, ...next })),
+    [],
+  );
+
+  return (
+    <Screen
+      title="Tournaments"
+      subtitle="Pick a match, lock your slot, drop in."
+      scroll={false}
+      padded={false}
+      testID="tournaments-screen"
+    >
+      <TournamentList
+        items={items}
+        failed={
+          !data && error ? (
+            <ReadFailed
+              error={error}
+              onRetry={reload}
+              what="tournaments"
+              testID="tournaments-failed"
+            />
+          ) : undefined
+        }
+        tab={choices.tab}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        header={
+          <Filters
+            choices={choices}
+            onChange={onChange}
+            regions={offered?.regions ?? NONE}
+            tiers={offered?.tiers ?? NO_TIERS}
+          />
+        }
+      />
+    </Screen>
+  );
+}
