@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { Button, C, Empty, Screen } from '@/ui/kit';
+import { readRouteFiles } from '@/ui/shell/routeFiles';
 import { addScreenLoader, preloadScreens } from '@/ui/shell/screenLoaders';
 
 type Options = {
@@ -28,7 +29,10 @@ const PRELOAD_MS = 2000;
  */
 export function usePreloadScreens(): void {
   useEffect(() => {
-    const t = setTimeout(() => void preloadScreens(), PRELOAD_MS);
+    const t = setTimeout(() => {
+      readRouteFiles();
+      void preloadScreens();
+    }, PRELOAD_MS);
     return () => clearTimeout(t);
   }, []);
 }
