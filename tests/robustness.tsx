@@ -98,6 +98,15 @@ export function mutationsArb(): fc.Arbitrary<Mutation[]> {
 const CRASH =
   /Error:|The above error occurred|Uncaught|is not a function|Cannot read propert|undefined is not/;
 
+type RobustOptions = {
+  runs?: number;
+  // The query cache hands answers to the screen on a timer: with no time at all the screen
+  // would still be loading, and only the skeleton would be tried.
+  waitMs?: number;
+  /** A step after the first render (open a sheet, press a control) that must not crash either. */
+  then?: () => void | Promise<void>;
+};
+
 /**
  * Renders the screen with mutated copies of the document at `path` (plus whole-document
  * replacements such as null and []) and fails on the first one that makes it throw.
@@ -106,18 +115,23 @@ export async function checkRobust(
   fixture: ScreenFixture,
   path: string,
   doc: unknown,
-  {
-    runs = 40,
-    // The query cache hands answers to the screen on a timer: with no time at all the screen
-    // would still be loading, and only the skeleton would be tried.
-    waitMs = 10,
-    then,
-  }: {
-    runs?: number;
-    waitMs?: number;
-    /** A step after the first render (open a sheet, press a control) that must not crash either. */
-    then?: () => void | Promise<void>;
-  } = {},
+  options: RobustOptions = {},
+) {
+  await checkRobustDrawn(
+    doc,
+    (mutated) => renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } }),
+    options,
+  );
+}
+
+/**
+ * The same for a value that reaches the screen another way (the held account record): `draw`
+ * renders the screen with a mutated copy, or returns nothing for a copy the app would never hold.
+ */
+export async function checkRobustDrawn(
+  doc: unknown,
+  draw: (mutated: unknown) => ReturnType<typeof renderScreen> | undefined,
+  { runs = 40, waitMs = 10, then }: RobustOptions = {},
 ) {
   const paths = pathsOf(doc);
   const whole = [null, [], {}, 'text', 42];
@@ -131,7 +145,8 @@ export async function checkRobust(
     });
     let r: ReturnType<typeof renderScreen> | undefined;
     try {
-      r = renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } });
+      r = draw(mutated);
+      if (!r) return;
       await settle(waitMs);
       if (then) {
         await then();

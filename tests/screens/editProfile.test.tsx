@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
-import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import EditProfile from '@/screens/edit-profile';
 import { parseUser, type User } from '@/services/me';
 import { pickPicture, saveWebp } from '@/services/platform/picture';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
-import { applyMutations, mutationsArb, pathsOf } from '@/tests/robustness';
+import { checkRobustDrawn } from '@/tests/robustness';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/picture', () => ({
@@ -188,29 +187,13 @@ test('a cancelled pick shows nothing; a refused upload alerts and clears its mar
 });
 
 test('the form survives an odd account record', async () => {
-  const paths = pathsOf(ME);
-  await fc.assert(
-    fc.asyncProperty(mutationsArb(), async (muts) => {
-      // The session holds records as their schema reads them.
-      const me = parseUser(applyMutations(ME, paths, muts));
-      if (!me) return;
-      const errors: string[] = [];
-      const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-        const text = args.map((a) => (a instanceof Error ? `Error: ${a.message}` : String(a)));
-        if (/Error:|Cannot read propert|is not a function/.test(text.join(' '))) {
-          errors.push(text.join(' ').slice(0, 300));
-        }
-      });
-      const r = open({}, me);
-      try {
-        await settle();
-        expect(screen.getByTestId('edit-save')).toBeTruthy();
-      } finally {
-        r.unmount();
-        spy.mockRestore();
-      }
-      expect(errors).toEqual([]);
-    }),
-    { numRuns: 30 },
+  await checkRobustDrawn(
+    ME,
+    // The session holds records as their schema reads them.
+    (mutated) => {
+      const me = parseUser(mutated);
+      return me ? open({}, me) : undefined;
+    },
+    { runs: 30, then: () => expect(screen.getByTestId('edit-save')).toBeTruthy() },
   );
 }, 60_000);

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { usePathname } from 'expo-router';
-import * as fc from 'fast-check';
 import { ScrollView, Text } from 'react-native';
 
 import ProfileTab from '@/screens/(tabs)/profile';
@@ -11,7 +10,7 @@ import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { PlayerDoc } from '@/services/players';
 import { renderScreen, settle, type Served } from '@/tests/render';
-import { applyMutations, checkRobust, mutationsArb, pathsOf } from '@/tests/robustness';
+import { checkRobust, checkRobustDrawn } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { MyMatches } from '@/ui/account/MyMatches';
 import { COVERS, C } from '@/ui/kit/theme';
@@ -218,27 +217,6 @@ test('the profile survives odd public and history documents', async () => {
 }, 90_000);
 
 test('the profile survives an odd held account record', async () => {
-  const paths = pathsOf(ME);
   const GAME = { ...ME, gameAccount: { uid: '1', nickname: 'N', region: 'BD', status: 'LINKED' } };
-  await fc.assert(
-    fc.asyncProperty(mutationsArb(), async (muts) => {
-      const me = applyMutations(GAME, paths, muts) as User;
-      const crashes: string[] = [];
-      const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-        const text = args.map((a) => (a instanceof Error ? `Error: ${a.message}` : String(a)));
-        if (/Error:|Cannot read propert|is not a function/.test(text.join(' '))) {
-          crashes.push(text.join(' ').slice(0, 300));
-        }
-      });
-      try {
-        const r = open(undefined, me);
-        await settle();
-        r.unmount();
-      } finally {
-        spy.mockRestore();
-      }
-      expect(crashes).toEqual([]);
-    }),
-    { numRuns: 30 },
-  );
+  await checkRobustDrawn(GAME, (mutated) => open(undefined, mutated as User), { runs: 30 });
 }, 60_000);

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 
 import Settings from '@/screens/settings';
 import { setFetch } from '@/services/api';
@@ -7,7 +6,7 @@ import { parseUser, type User } from '@/services/me';
 import { openExternal } from '@/services/platform/browser';
 import type { SessionsDoc } from '@/services/sessions';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
-import { applyMutations, checkRobust, mutationsArb, pathsOf } from '@/tests/robustness';
+import { checkRobust, checkRobustDrawn } from '@/tests/robustness';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn(async () => {}) }));
@@ -319,27 +318,12 @@ test('the screen survives odd session documents', async () => {
 }, 90_000);
 
 test('the screen survives an odd account record', async () => {
-  const paths = pathsOf(ME);
-  await fc.assert(
-    fc.asyncProperty(mutationsArb(), async (muts) => {
-      const me = parseUser(applyMutations(ME, paths, muts));
-      if (!me) return;
-      const errors: string[] = [];
-      const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-        const text = args.map((a) => (a instanceof Error ? `Error: ${a.message}` : String(a)));
-        if (/Error:|Cannot read propert|is not a function/.test(text.join(' ')))
-          errors.push(text.join(' '));
-      });
-      const r = open({}, me);
-      try {
-        await settle();
-        expect(screen.getByTestId('email-prefs')).toBeTruthy();
-      } finally {
-        r.unmount();
-        spy.mockRestore();
-      }
-      expect(errors).toEqual([]);
-    }),
-    { numRuns: 30 },
+  await checkRobustDrawn(
+    ME,
+    (mutated) => {
+      const me = parseUser(mutated);
+      return me ? open({}, me) : undefined;
+    },
+    { runs: 30, then: () => expect(screen.getByTestId('email-prefs')).toBeTruthy() },
   );
 }, 60_000);
