@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
 
 import LiveScreen from '@/screens/tournament/[id]/live';
 import { renderScreen, settle, type Served } from '@/tests/render';
@@ -152,6 +153,24 @@ describe('the match centre', () => {
     r.unmount();
     await settle(60_000);
     expect(liveCalls(r.requests)).toBe(1);
+  });
+
+  it('asks nothing while another screen is on top, and asks at once when back on top', async () => {
+    const r = renderScreen({
+      // A stack, as in the app: the match centre stays mounted under the screen on top.
+      routes: { _layout: () => <Stack />, ...routes, other: () => <Text>another screen</Text> },
+      url: '/tournament/t_1/live',
+      docs: { [PATH]: LIVE },
+    });
+    await settle();
+    expect(liveCalls(r.requests)).toBe(1);
+    act(() => router.push('/other'));
+    await settle(60_000);
+    expect(screen.getByText('another screen')).toBeTruthy();
+    expect(liveCalls(r.requests)).toBe(1);
+    act(() => router.back());
+    await settle();
+    expect(liveCalls(r.requests)).toBe(2);
   });
 
   it('shows "No players registered" for a match without entries', async () => {

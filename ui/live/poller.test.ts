@@ -3,7 +3,13 @@ import { startPolling } from '@/ui/live/poller';
 type Doc = { pollSeconds?: unknown; n: number };
 
 /** A load whose answers the test hands out one by one. */
-function harness(opts: { foreground?: () => boolean; onError?: () => boolean } = {}) {
+function harness(
+  opts: {
+    foreground?: () => boolean;
+    onError?: () => boolean;
+    onShown?: (shown: () => void) => () => void;
+  } = {},
+) {
   const pending: { resolve: (d: Doc) => void; reject: (e: Error) => void }[] = [];
   const docs: Doc[] = [];
   const load = jest.fn(
@@ -15,6 +21,7 @@ function harness(opts: { foreground?: () => boolean; onError?: () => boolean } =
     onDoc: (d) => docs.push(d),
     isForeground: opts.foreground ?? (() => true),
     onError: opts.onError,
+    onShown: opts.onShown,
   });
   const answer = async (d: Doc) => {
     pending.shift()?.resolve(d);
@@ -92,6 +99,57 @@ describe('startPolling', () => {
     expect(h.load).not.toHaveBeenCalled();
     front = true;
     jest.advanceTimersByTime(5000);
+    expect(h.load).toHaveBeenCalledTimes(1);
+    h.stop();
+  });
+
+  it('loads at once when the screen comes back into view, never beside a load still out', async () => {
+    let front = true;
+    let shown = () => {};
+    const off = jest.fn();
+    const h = harness({
+      foreground: () => front,
+      onShown: (cb) => {
+        shown = cb;
+        return off;
+      },
+    });
+    // Back while the first load is still out: nothing more is sent.
+    shown();
+    expect(h.load).toHaveBeenCalledTimes(1);
+    await h.answer({ pollSeconds: 300, n: 1 });
+
+    // Away for a while, then back: the load follows at once, not after the 300 s pace.
+    front = false;
+    jest.advanceTimersByTime(60_000);
+    front = true;
+    shown();
+    expect(h.load).toHaveBeenCalledTimes(2);
+    await h.answer({ pollSeconds: 300, n: 2 });
+    // The schedule starts again from that load.
+    jest.advanceTimersByTime(299_999);
+    expect(h.load).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    expect(h.load).toHaveBeenCalledTimes(3);
+
+    h.stop();
+    expect(off).toHaveBeenCalled();
+    shown();
+    expect(h.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays stopped once a failure said the match is not there, even when shown again', async () => {
+    let shown = () => {};
+    const h = harness({
+      onError: () => false,
+      onShown: (cb) => {
+        shown = cb;
+        return () => {};
+      },
+    });
+    await h.fail();
+    shown();
+    jest.advanceTimersByTime(60_000);
     expect(h.load).toHaveBeenCalledTimes(1);
     h.stop();
   });

@@ -1,6 +1,6 @@
 // The match centre's polling: one load at once, then each next load only after the last finished,
-// at the pace the last good answer asked for. In the background the loads are skipped but the
-// schedule keeps running, so a load follows soon after the return.
+// at the pace the last good answer asked for. Out of view the loads are skipped but the schedule
+// keeps running; coming back into view loads at once.
 import { DEFAULT_POLL_SECONDS, pollSecondsOf } from '@/domain/live';
 
 export type PollerOptions<D> = {
@@ -10,8 +10,10 @@ export type PollerOptions<D> = {
   paceOf: (doc: D) => unknown;
   /** A good answer, while the poller still runs. */
   onDoc: (doc: D) => void;
-  /** Whether the app is in the foreground now. */
+  /** Whether the screen is in view now (the app in front, no other screen over it). */
   isForeground: () => boolean;
+  /** Calls `shown` whenever the screen comes back into view; answers how to stop listening. */
+  onShown?: (shown: () => void) => () => void;
   /** A failed load; polling goes on unless this answers false. */
   onError?: (err: unknown) => boolean | void;
 };
@@ -21,6 +23,7 @@ export function startPolling<D>(o: PollerOptions<D>): () => void {
   let running = true;
   let seconds = DEFAULT_POLL_SECONDS;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let loading = false;
 
   const next = () => {
     if (running) timer = setTimeout(run, seconds * 1000);
@@ -31,6 +34,7 @@ export function startPolling<D>(o: PollerOptions<D>): () => void {
       next();
       return;
     }
+    loading = true;
     try {
       const doc = await o.load();
       if (!running) return;
@@ -38,14 +42,27 @@ export function startPolling<D>(o: PollerOptions<D>): () => void {
       o.onDoc(doc);
     } catch (err) {
       // A failed load keeps the last document and the pace.
-      if (!running || o.onError?.(err) === false) return;
+      if (!running || o.onError?.(err) === false) {
+        running = false;
+        return;
+      }
+    } finally {
+      loading = false;
     }
     next();
   };
+
+  // Back in view, the player sees the match as it is now rather than after a whole pace.
+  const offShown = o.onShown?.(() => {
+    if (!running || loading || !o.isForeground()) return;
+    if (timer) clearTimeout(timer);
+    void run();
+  });
 
   void run();
   return () => {
     running = false;
     if (timer) clearTimeout(timer);
+    offShown?.();
   };
 }

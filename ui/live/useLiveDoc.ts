@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useState } from 'react';
 
 import { api, ApiErr } from '@/services/api';
 import { livePath, parseLive, type LiveDoc } from '@/services/live';
-import { isForeground } from '@/services/platform/appState';
+import { isForeground, onAppStateChange } from '@/services/platform/appState';
 import { startPolling } from '@/ui/live/poller';
 
 export type LiveState = {
@@ -15,8 +16,12 @@ export type LiveState = {
 
 const START: LiveState = { failed: false, missing: false };
 
-/** The live document of one tournament, polled at the service's pace while the screen is open. */
+/**
+ * The live document of one tournament, polled at the service's pace while the screen is in view:
+ * not while the app is away or another screen (a player's page, say) is on top of it.
+ */
 export function useLiveDoc(id: string): LiveState {
+  const navigation = useContext(NavigationContext);
   const [held, setHeld] = useState<{ id: string; state: LiveState }>({ id, state: START });
   useEffect(() => {
     if (!id) return;
@@ -32,9 +37,17 @@ export function useLiveDoc(id: string): LiveState {
         }));
         return !missing;
       },
-      isForeground,
+      isForeground: () => isForeground() && (navigation ? navigation.isFocused() : true),
+      onShown: (shown) => {
+        const offApp = onAppStateChange((front) => front && shown());
+        const offFocus = navigation?.addListener('focus', shown);
+        return () => {
+          offApp();
+          offFocus?.();
+        };
+      },
     });
-  }, [id]);
+  }, [id, navigation]);
   // What was held for the tournament shown before never stands in for this one.
   return held.id === id ? held.state : START;
 }
