@@ -106,7 +106,7 @@ describe('the leaderboard', () => {
     await settle();
     expect(screen.getByText('Down for a moment')).toBeTruthy();
     answer = FOUR;
-    fireEvent.press(screen.getByTestId('leaderboard-retry'));
+    fireEvent.press(screen.getByTestId('leaderboard-load-failed-retry'));
     await settle();
     expect(screen.getByTestId('podium')).toBeTruthy();
   });
@@ -212,7 +212,7 @@ describe('the payout ledger', () => {
     // A failed read ends in a way to try again, not an endless placeholder.
     expect(screen.getByText("Couldn't load the payouts")).toBeTruthy();
     answer = LEDGER;
-    fireEvent.press(screen.getByTestId('transparency-retry'));
+    fireEvent.press(screen.getByTestId('transparency-load-failed-retry'));
     await settle();
     expect(screen.getAllByTestId('ledger-item')).toHaveLength(3);
     r.unmount();
@@ -221,6 +221,17 @@ describe('the payout ledger', () => {
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳0')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-awarded')).getByText('৳5,460')).toBeTruthy();
+  });
+
+  it('says so when nothing has been awarded yet', async () => {
+    renderScreen({
+      routes,
+      url: '/transparency',
+      docs: { '/api/transparency': { ...LEDGER, items: [] } },
+    });
+    await settle();
+    expect(screen.getByText('No payouts yet')).toBeTruthy();
+    expect(screen.queryByTestId('ledger-item')).toBeNull();
   });
 
   test('survives odd documents', async () => {

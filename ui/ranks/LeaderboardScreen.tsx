@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import {
   leaderboardPath,
@@ -9,8 +8,9 @@ import {
   parseTeamBoard,
   type RankScope,
 } from '@/services/leaderboard';
-import { Button, Empty, Screen } from '@/ui/kit';
+import { Screen } from '@/ui/kit';
 import { PlayersBoard, RankChoices, TeamsBoard, type Choices } from '@/ui/ranks/LeaderboardBody';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function LeaderboardScreen() {
   const params = useLocalSearchParams<{ scope?: string | string[] }>();
@@ -41,18 +41,10 @@ export function LeaderboardScreen() {
     >
       <RankChoices choices={choices} onChange={setChoices} />
       {current.error && !current.data ? (
-        <Empty
-          game="shield"
-          title="Couldn't load the leaderboard"
-          text={errorText(current.error)}
-          action={
-            <Button
-              title="Try again"
-              small
-              onPress={() => void current.reload()}
-              testID="leaderboard-retry"
-            />
-          }
+        <ReadFailed
+          error={current.error}
+          onRetry={current.reload}
+          what="the leaderboard"
           testID="leaderboard-load-failed"
         />
       ) : teams ? (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
-import { Badge, Card, C, Glyph, Loading, Row, Stat, T } from '@/ui/kit';
+import { Badge, Card, C, Empty, Glyph, Loading, Row, Stat, T } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import { paidOut, paymentLine, prizeLine, showsCash } from '@/ui/transparency/ledgerView';
 
@@ -42,6 +42,16 @@ export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
 /** One card per prize, or the loading placeholder while the document is missing. */
 export function LedgerItems({ doc }: { doc: TransparencyDoc | undefined }) {
   if (!doc) return <Loading rows={3} />;
+  if (doc.items.length === 0) {
+    return (
+      <Empty
+        game="medal"
+        title="No payouts yet"
+        text="Prizes show up here once a tournament's results are in."
+        testID="ledger-empty"
+      />
+    );
+  }
   return (
     <View style={styles.list} testID="ledger-items">
       {doc.items.map((item, i) => (

@@ -1,7 +1,7 @@
-import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTransparency, TRANSPARENCY_PATH } from '@/services/transparency';
-import { Button, Empty, Screen } from '@/ui/kit';
+import { Screen } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { LedgerFigures, LedgerItems, PromiseCard } from '@/ui/transparency/Ledger';
 
 export function TransparencyScreen() {
@@ -17,18 +17,10 @@ export function TransparencyScreen() {
       <PromiseCard />
       <LedgerFigures doc={data} />
       {error && !data ? (
-        <Empty
-          game="shield"
-          title="Couldn't load the payouts"
-          text={errorText(error)}
-          action={
-            <Button
-              title="Try again"
-              small
-              onPress={() => void reload()}
-              testID="transparency-retry"
-            />
-          }
+        <ReadFailed
+          error={error}
+          onRetry={reload}
+          what="the payouts"
           testID="transparency-load-failed"
         />
       ) : (
