@@ -158,13 +158,17 @@ describe('the match centre', () => {
   it('asks nothing while another screen is on top, and asks at once when back on top', async () => {
     const r = renderScreen({
       // A stack, as in the app: the match centre stays mounted under the screen on top.
-      routes: { _layout: () => <Stack />, ...routes, other: () => <Text>another screen</Text> },
+      routes: {
+        _layout: () => <Stack />,
+        ...routes,
+        leaderboard: () => <Text>another screen</Text>,
+      },
       url: '/tournament/t_1/live',
       docs: { [PATH]: LIVE },
     });
     await settle();
     expect(liveCalls(r.requests)).toBe(1);
-    act(() => router.push('/other'));
+    act(() => router.push('/leaderboard'));
     await settle(60_000);
     expect(screen.getByText('another screen')).toBeTruthy();
     expect(liveCalls(r.requests)).toBe(1);
