@@ -128,7 +128,7 @@ export function returnPath(next: unknown): string | null {
 }
 
 /** The sign-in screen, coming back to `next` (when it is a safe in-app path) once signed in. */
-export function signInHref(next?: string): string {
+export function signInHref(next?: unknown): string {
   const back = returnPath(next);
   return back ? `/login?next=${encodeURIComponent(back)}` : '/login';
 }

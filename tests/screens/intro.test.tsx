@@ -49,6 +49,8 @@ test.each([
   ['next=%2Fonboarding', '/tour?next=%2Fonboarding', '/onboarding'],
   ['a next without a leading slash', '/tour?next=onboarding', '/'],
   ['a next that names another host', '/tour?next=%2F%2Fevil.example', '/'],
+  ['a next back to sign-in', '/tour?next=%2Flogin', '/'],
+  ['a next with a space in it', '/tour?next=%2Fteam%20x', '/'],
   ['no next', '/tour', '/'],
 ])('the tour with %s ends on its destination', async (_, url, to) => {
   renderScreen({ routes, url, me: linked });

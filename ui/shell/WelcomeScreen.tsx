@@ -12,7 +12,7 @@ export function WelcomeScreen() {
   const done = () => {
     intro.done('welcome');
     // A player sent here on the way to sign in keeps the page they came from.
-    router.replace(signInHref(typeof next === 'string' ? next : undefined) as Href);
+    router.replace(signInHref(next) as Href);
   };
   return (
     <Screen scroll={false} padded={false} testID="welcome-screen">
