@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import {
+  bdDay,
   countdown,
   dateTime,
+  dhakaClock,
   grouped,
   MODE_LABEL,
   modeLabel,
@@ -10,6 +12,7 @@ import {
   playerLabel,
   relTime,
   tk,
+  two,
   waitingForFill,
 } from './format';
 
@@ -22,6 +25,13 @@ const DHAKA = new Intl.DateTimeFormat('en-GB', {
   hour: '2-digit',
   minute: '2-digit',
   hour12: true,
+});
+
+const DHAKA_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Dhaka',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
 });
 
 function referenceNumber(n: number): string {
@@ -307,4 +317,42 @@ describe('without the platform locale data', () => {
       for (const spy of spies) spy.mockRestore();
     }
   });
+});
+
+describe('Bangladesh days and clock fields', () => {
+  it.each([
+    ['2026-03-09T17:59:59Z', '2026-03-09'],
+    ['2026-03-09T18:00:00Z', '2026-03-10'], // midnight of the 10th in Dhaka
+    ['2026-12-31T18:00:00Z', '2027-01-01'],
+    ['2024-02-28T18:00:00Z', '2024-02-29'],
+  ])('bdDay(%p) is %p', (iso, day) => expect(bdDay(Date.parse(iso))).toBe(day));
+
+  it('bdDay agrees with Asia/Dhaka whatever the instant or device zone', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'America/New_York';
+      fc.assert(
+        fc.property(fc.integer({ min: Date.UTC(2010, 0, 1), max: Date.UTC(2100, 0, 1) }), (ms) => {
+          expect(bdDay(ms)).toBe(DHAKA_DAY.format(new Date(ms)));
+        }),
+        { numRuns: 2000 },
+      );
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it('dhakaClock reads the wall clock through the UTC fields', () => {
+    const d = dhakaClock(Date.parse('2026-03-04T20:30:00Z'));
+    expect([d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()]).toEqual([5, 2, 30]);
+  });
+
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+    [123, '123'],
+  ])('two(%p) is %p', (n, text) => expect(two(n)).toBe(text));
 });

@@ -87,7 +87,8 @@ export function toMs(time: TimeInput): number {
   return Date.parse(time);
 }
 
-const MONTHS = [
+/** Short month names, January first. */
+export const MONTHS = [
   'Jan',
   'Feb',
   'Mar',
@@ -96,14 +97,27 @@ const MONTHS = [
   'Jun',
   'Jul',
   'Aug',
-  'Sept',
+  'Sep',
   'Oct',
   'Nov',
   'Dec',
-];
-const DHAKA_OFFSET_MS = 6 * 3600_000;
+] as const;
 
-function two(n: number): string {
+/** Bangladesh keeps UTC+06:00 all year (no daylight saving). */
+export const DHAKA_OFFSET_MS = 6 * 3600_000;
+
+/** A moment shifted so that its UTC fields (getUTCDate, getUTCHours…) read Bangladesh's wall clock. */
+export function dhakaClock(ms: number): Date {
+  return new Date(ms + DHAKA_OFFSET_MS);
+}
+
+/** The Bangladesh calendar date of a moment, as "YYYY-MM-DD". */
+export function bdDay(ms: number): string {
+  return dhakaClock(ms).toISOString().slice(0, 10);
+}
+
+/** Two digits for a clock or date field below 100 ("05"). */
+export function two(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
@@ -111,14 +125,15 @@ function two(n: number): string {
 export function dateTime(time: TimeInput): string {
   const ms = toMs(time);
   if (!Number.isFinite(ms)) return '';
-  // Bangladesh keeps UTC+06:00 all year, so a fixed shift read in UTC is its wall clock.
-  const d = new Date(ms + DHAKA_OFFSET_MS);
+  const d = dhakaClock(ms);
   const h = d.getUTCHours();
   if (Number.isNaN(h)) return '';
+  const month = d.getUTCMonth();
   return (
     two(d.getUTCDate()) +
     ' ' +
-    MONTHS[d.getUTCMonth()] +
+    // The cards spell September "Sept", as en-GB does.
+    (month === 8 ? 'Sept' : MONTHS[month]) +
     ', ' +
     two(h % 12 || 12) +
     ':' +

@@ -4,6 +4,7 @@ import {
   amountInput,
   applicationBody,
   barPct,
+  bdDay,
   canApply,
   chartOf,
   dayLabel,
@@ -88,6 +89,7 @@ describe('dates', () => {
   it.each([
     ['2026-03-05', '5 Mar'],
     ['2026-12-31', '31 Dec'],
+    ['2026-09-07', '7 Sep'],
     ['2026-13-01', '2026-13-01'],
     [42, ''],
   ])('dayLabel(%p) is %p', (day, out) => {
@@ -96,6 +98,10 @@ describe('dates', () => {
 
   // 00:30 in Bangladesh on 10 March is 18:30 UTC on 9 March.
   const at = Date.parse('2026-03-09T18:30:00Z');
+
+  it('still answers the Bangladesh day from here', () => {
+    expect(bdDay(at)).toBe('2026-03-10');
+  });
   it.each([
     ['2026-03-10', 'seen today'],
     ['2026-03-09', 'seen yesterday'],

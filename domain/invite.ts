@@ -1,6 +1,9 @@
 // The invite programme's rules: figures, captions, chart scaling, link and code shapes, and the
 // small input filters of its forms. Pure, so the devservice and the app share them.
-import { grouped } from './format';
+import { bdDay, grouped, MONTHS } from './format';
+
+// Kept here too: the devservice reads the Bangladesh day from this module.
+export { bdDay } from './format';
 
 export type MetricKey = 'clicks' | 'joins' | 'qualified' | 'active';
 
@@ -92,8 +95,6 @@ export function chartOf(values: readonly number[]): Chart {
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A calendar date "2026-03-05" as "5 Mar", read as the date it names (no time zone involved). */
 export function dayLabel(day: unknown): string {
   const m = typeof day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
@@ -101,13 +102,7 @@ export function dayLabel(day: unknown): string {
   return `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]}`;
 }
 
-const BD_OFFSET_MS = 6 * 3_600_000;
 const DAY_MS = 86_400_000;
-
-/** The Bangladesh calendar date of a moment, as "YYYY-MM-DD". */
-export function bdDay(ms: number): string {
-  return new Date(ms + BD_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 /** "seen …" part of a referred player's line; null when the player was never seen. */
 export function seenText(lastActive: unknown, now: number): string | null {

@@ -1,6 +1,6 @@
 // Rules of the match centre: who leads, what each standings row shows, the elapsed clock and the
 // pace of polling.
-import { ordinal, tk, toMs, type TimeInput } from './format';
+import { ordinal, tk, toMs, two, type TimeInput } from './format';
 
 /** What the rules read of a standings entry. */
 export type StandingEntry = {
@@ -54,10 +54,6 @@ export function stateCell(
 /** Rows that are out are drawn faded while the match runs; the final scoreboard shows all alike. */
 export function isFaded(entry: StandingEntry, status: MatchStatus): boolean {
   return !entry.alive && status !== 'COMPLETED';
-}
-
-function two(n: number): string {
-  return n < 10 ? '0' + n : String(n);
 }
 
 /** Time since the match went live as mm:ss; minutes go past 99, and never below 00:00. */

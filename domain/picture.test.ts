@@ -1,4 +1,11 @@
-import { centreCrop, longestFor, resizeFor, sentSize, teamLongest } from './picture';
+import {
+  centreCrop,
+  longestFor,
+  looksLikePicture,
+  resizeFor,
+  sentSize,
+  teamLongest,
+} from './picture';
 
 describe('resizeFor and sentSize', () => {
   it.each([
@@ -56,4 +63,16 @@ describe('centreCrop', () => {
   it('gives nothing for a picture without size', () => {
     expect(centreCrop(0, 0, [1, 1])).toBeNull();
   });
+});
+
+describe('looksLikePicture', () => {
+  it.each([
+    ['a JPEG', { width: 800, height: 600, mimeType: 'image/jpeg' }, true],
+    ['a file without a type', { width: 800, height: 600, mimeType: null }, true],
+    ['a file with no type field', { width: 800, height: 600 }, true],
+    ['a PDF with sides', { width: 800, height: 600, mimeType: 'application/pdf' }, false],
+    ['an image without a width', { width: 0, height: 600, mimeType: 'image/png' }, false],
+    ['an image without a height', { width: 800, height: 0, mimeType: 'image/png' }, false],
+    ['a text file', { width: 0, height: 0, mimeType: 'text/plain' }, false],
+  ])('%s: %p', (_, picked, out) => expect(looksLikePicture(picked)).toBe(out));
 });

@@ -9,6 +9,18 @@ export const SQUARE_LONGEST = 640;
 /** The WebP compression factor of every upload. */
 export const WEBP_QUALITY = 0.82;
 
+/**
+ * Whether a chosen file reads as a picture: both sides known and, when a type came with it, an
+ * image type. Pickers answer a non-picture with zero sides or another type.
+ */
+export function looksLikePicture(p: {
+  width: number;
+  height: number;
+  mimeType?: string | null;
+}): boolean {
+  return p.width > 0 && p.height > 0 && (!p.mimeType || p.mimeType.startsWith('image/'));
+}
+
 /** Width and height as a pair, e.g. [3, 1] for a banner. */
 export type Aspect = readonly [number, number];
 

@@ -24,6 +24,7 @@ describe('renameDate', () => {
     ['2026-03-04T20:30:00Z', 'Thu Mar 05 2026'],
     ['2026-03-04T17:59:00Z', 'Wed Mar 04 2026'],
     ['2026-12-31T18:00:00Z', 'Fri Jan 01 2027'],
+    ['2026-09-15T10:00:00Z', 'Tue Sep 15 2026'],
     ['not a date', ''],
     [null, ''],
   ])('%p reads %p', (iso, out) => expect(renameDate(iso)).toBe(out));

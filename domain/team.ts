@@ -1,5 +1,6 @@
 // Team rules the screens share: tag input, the rename date, the roster counts, the edit sheet's
 // save body and which social links may open.
+import { dhakaClock, MONTHS, two } from './format';
 
 export const SOCIAL_LABEL = {
   facebook: 'Facebook',
@@ -28,16 +29,13 @@ export function nameTagReady(name: string, tag: string): boolean {
 }
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DHAKA_OFFSET_MS = 6 * 3600_000;
 
 /** "Tue Mar 05 2026" in Bangladesh time, whatever the device's zone; empty when unreadable. */
 export function renameDate(iso: string | null | undefined): string {
   const ms = typeof iso === 'string' ? Date.parse(iso) : NaN;
   if (!Number.isFinite(ms)) return '';
-  const d = new Date(ms + DHAKA_OFFSET_MS);
-  const day = String(d.getUTCDate()).padStart(2, '0');
-  return `${DAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${day} ${d.getUTCFullYear()}`;
+  const d = dhakaClock(ms);
+  return `${DAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${two(d.getUTCDate())} ${d.getUTCFullYear()}`;
 }
 
 /** Only web addresses open from a team's links; anything else is shown but never opened. */

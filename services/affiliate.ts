@@ -2,6 +2,7 @@
 // leaderboard and the pages of referred players, with the paths of its writes.
 import * as v from 'valibot';
 
+import { pathSegment } from '@/services/api';
 import {
   count,
   flag,
@@ -24,7 +25,7 @@ export const LEADERBOARD_PATH = '/api/affiliate/leaderboard';
 export const APPLY_PATH = '/api/affiliate/apply';
 export const PROFILE_PATH = '/api/affiliate/profile';
 export const LINKS_PATH = '/api/affiliate/links';
-export const linkPath = (id: string) => `/api/affiliate/links/${encodeURIComponent(id)}`;
+export const linkPath = (id: string) => `/api/affiliate/links/${pathSegment(id)}`;
 export const WITHDRAW_PATH = '/api/affiliate/withdraw';
 export const CLAIM_PATH = '/api/affiliate/claim';
 

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 
 import { toMs } from '@/domain/format';
 import { readOwn, updateOwn } from '@/services/ownStore';
-import { count, label, maybeCount, parseWith, record, text, type Schema } from '@/services/schema';
-import type { Room, TournamentDoc } from '@/services/tournament';
+import { count, maybeCount, parseWith, record, text, type Schema } from '@/services/schema';
+import { roomSchema, type Room, type TournamentDoc } from '@/services/tournament';
 
 const HOUR = 3600_000;
 /** A match is over well within this time after its start; its room goes then. */
@@ -29,18 +29,20 @@ export type KeptRoom = {
 export type KeptRooms = Record<string, KeptRoom>;
 
 const keptSchema: Schema<KeptRoom> = record({
-  room: record({ id: label(), password: label(), inviteLink: label() }),
+  room: roomSchema,
   title: text(),
   seenAt: count(),
   startsAt: maybeCount(),
 });
+
+const parseEntry = parseWith<KeptRoom | null>(keptSchema, () => null);
 
 /** The stored rooms, leaving out every entry that does not read as one. */
 export function parseKept(raw: unknown): KeptRooms {
   const out: KeptRooms = {};
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return out;
   for (const [id, value] of Object.entries(raw)) {
-    const read = parseWith<KeptRoom | null>(keptSchema, () => null)(value);
+    const read = parseEntry(value);
     if (read && read.seenAt > 0) out[id] = read;
   }
   return out;

@@ -1,5 +1,5 @@
 // The signed-in sessions of the account, and signing them out remotely.
-import { api, pathSegment } from '@/services/api';
+import { api } from '@/services/api';
 import { flag, label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
 
 export type SignedInSession = {
@@ -32,7 +32,7 @@ export const parseSessions = parseWith<SessionsDoc>(
 
 /** Signs one session out. */
 export function revokeSession(id: string): Promise<unknown> {
-  return api(`${SESSIONS_PATH}?id=${pathSegment(id)}`, { method: 'DELETE' });
+  return api(`${SESSIONS_PATH}?id=${encodeURIComponent(id)}`, { method: 'DELETE' });
 }
 
 /** Signs out every session but this one. */

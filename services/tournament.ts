@@ -140,7 +140,11 @@ export const tournamentSchema: Schema<Tournament> = record({
   wonItems: prizeItemList,
 });
 
-const roomSchema: Schema<Room> = record({ id: label(), password: label(), inviteLink: label() });
+export const roomSchema: Schema<Room> = record({
+  id: label(),
+  password: label(),
+  inviteLink: label(),
+});
 
 const standingSchema: Schema<MyStanding> = record({
   registered: flag(),

@@ -1,6 +1,7 @@
 // The picture pipeline: pick from the library, shrink and re-encode on the phone, upload at once.
 import {
   longestFor,
+  looksLikePicture,
   resizeFor,
   teamLongest,
   WEBP_QUALITY,
@@ -61,11 +62,7 @@ async function pickShrinkUpload(
   const picked = await pickPicture([aspect[0], aspect[1]]);
   if (!picked) return null;
   onPicked?.();
-  const isPicture =
-    picked.width > 0 &&
-    picked.height > 0 &&
-    (!picked.mimeType || picked.mimeType.startsWith('image/'));
-  if (!isPicture) throw new PictureError(NOT_A_PICTURE);
+  if (!looksLikePicture(picked)) throw new PictureError(NOT_A_PICTURE);
   let file: UploadFile;
   try {
     file = await shrinkImage(picked.uri, picked.width, picked.height, longest);

@@ -3,7 +3,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { centreCrop } from '@/domain/picture';
+import { centreCrop, looksLikePicture } from '@/domain/picture';
 
 import type { PickedPicture, Resize } from './picture';
 
@@ -17,10 +17,6 @@ function base64Blob(base64: string, type: string): Blob {
   const bytes = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i += 1) bytes[i] = bin.charCodeAt(i);
   return new Blob([bytes], { type });
-}
-
-function looksLikePicture(p: { width: number; height: number; mimeType?: string | null }) {
-  return p.width > 0 && p.height > 0 && (!p.mimeType || p.mimeType.startsWith('image/'));
 }
 
 // What a chosen file the chooser cannot read as a picture comes back as.

@@ -71,6 +71,20 @@ test.each([
 });
 
 test.each([
+  ['no record', { ok: true }],
+  ['a record without a ZORVANE ID', { user: { username: 'Tanvir_7', needsOnboarding: false } }],
+])('an answer with %s keeps the held account and still moves on', async (_, answer) => {
+  const r = open({ '/api/me': answer });
+  await settle();
+  typeIn('onboarding-username', 'Tanvir_7');
+  fireEvent.press(screen.getByTestId('onboarding-continue'));
+  await settle();
+  expect(r.requests.map((q) => q.path)).toEqual(['/api/me']);
+  expect(r.session.setMe).not.toHaveBeenCalled();
+  expect(screen.getByTestId('where')).toHaveTextContent('/link-game {"welcome":"1"}');
+});
+
+test.each([
   ['accepted', { ok: true }, 'Invite code added'],
   ['already claimed (409)', { status: 409, body: { error: 'Already claimed' } }, null],
   ['unknown (404)', { status: 404, body: { error: 'No such code' } }, 'Invite code: No such code'],

@@ -3,15 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
+import { CLAIM_PATH } from '@/services/affiliate';
 import { ApiErr, api, errorText } from '@/services/api';
-import type { MePatch, User } from '@/services/me';
-import { ME_PATH } from '@/services/me';
+import { patchMe, type MePatch, type User } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { inviteCodeInput, usernameInput } from '@/ui/account/inputs';
 import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog } from '@/ui/kit';
 
 const MIN_USERNAME = 3;
-const CLAIM_PATH = '/api/affiliate/claim';
 
 /** First run of a new account: the gamer tag and the inviting friend's code. */
 export function OnboardingScreen() {
@@ -20,16 +19,15 @@ export function OnboardingScreen() {
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const claim = useAction(async (patch: MePatch, invite: string) => {
-    let user: User;
+    let user: User | null;
     try {
-      const answer = await api<{ user: User }>(ME_PATH, { method: 'PATCH', body: patch });
-      user = answer.user;
+      user = await patchMe(patch);
     } catch (err) {
       dialog.alert('Username', errorText(err), 'error');
       return;
     }
     // An answer without a record must not drop the held one (that would sign the player out).
-    if (user && typeof user === 'object') setMe(user);
+    if (user) setMe(user);
     if (invite) {
       try {
         await api(CLAIM_PATH, { method: 'POST', body: { code: invite } });
@@ -37,7 +35,7 @@ export function OnboardingScreen() {
       } catch (err) {
         // Already claimed: nothing to tell.
         if (!(err instanceof ApiErr && err.status === 409)) {
-          dialog.toast(`Invite code: ${err instanceof Error ? err.message : ''}`, 'error');
+          dialog.toast(`Invite code: ${errorText(err)}`, 'error');
         }
       }
     }
