@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,24 +36,23 @@ const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (
 /** The Play tab's virtualised list of cards, with its loading and empty states. */
 export function TournamentList({ items, tab, header, refreshing, onRefresh, failed }: Props) {
   const insets = useSafeAreaInsets();
-  const empty = useCallback(
-    () =>
-      items === undefined ? (
-        (failed ?? <Loading rows={2} />)
-      ) : (
-        <Empty
-          game={tab === 'live' ? 'live' : 'airdrop'}
-          title="Nothing here yet"
-          text={
-            tab === 'upcoming'
-              ? 'New tournaments drop daily. Try another filter.'
-              : 'Try another filter.'
-          }
-          testID="tournaments-empty"
-        />
-      ),
-    [items, tab, failed],
-  );
+  // An element, not a component: a new function each render would be a new component type and
+  // remount the failure box (and lose its retry's busy state) on every render of the tab.
+  const empty =
+    items === undefined ? (
+      (failed ?? <Loading rows={2} />)
+    ) : (
+      <Empty
+        game={tab === 'live' ? 'live' : 'airdrop'}
+        title="Nothing here yet"
+        text={
+          tab === 'upcoming'
+            ? 'New tournaments drop daily. Try another filter.'
+            : 'Try another filter.'
+        }
+        testID="tournaments-empty"
+      />
+    );
   return (
     <FlatList
       testID="tournament-list"
