@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { withOwnSlots } from '@/domain/tournament';
@@ -28,6 +28,10 @@ function num(v: unknown): number {
 export default function HomeTab() {
   const { me, unread, reload } = useAuth();
   const { data: home, error, refreshing, refresh, reload: reread } = useApi(HOME_PATH, parseHome);
+  // The cards of the player's own matches say so; worked out once per answer, not per render.
+  const own = home?.myMatches;
+  const live = useMemo(() => withOwnSlots(home?.live, own), [home?.live, own]);
+  const upcoming = useMemo(() => withOwnSlots(home?.upcoming, own), [home?.upcoming, own]);
   const teamsEnabled = useConfig()?.teamsEnabled === true;
   const { width } = useWindowDimensions();
   const narrow = width < NARROW_WIDTH;
@@ -76,9 +80,9 @@ export default function HomeTab() {
       {home ? (
         <>
           <TournamentSections
-            live={withOwnSlots(home.live, home.myMatches) ?? home.live}
+            live={live ?? home.live}
             myMatches={home.myMatches}
-            upcoming={withOwnSlots(home.upcoming, home.myMatches) ?? home.upcoming}
+            upcoming={upcoming ?? home.upcoming}
             cardWidth={cardWidth}
           />
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
