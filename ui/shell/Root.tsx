@@ -68,7 +68,7 @@ export function Root({ beside }: RootProps) {
 
   const shown = ready && flagsLoaded && fonts;
   useNotificationTaps(shown);
-  usePreloadScreens();
+  usePreloadScreens(shown);
   useEffect(() => {
     if (shown) hideSplash();
   }, [shown]);

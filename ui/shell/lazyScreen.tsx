@@ -20,21 +20,23 @@ type Options = {
   tab?: boolean;
 };
 
-/** How long after start the remaining screens are fetched: well after the first frame. */
+/** How long after the app is shown the remaining screens are fetched. */
 const PRELOAD_MS = 2000;
 
 /**
  * Fetches the remaining screens once the app has started, so the first open of each is instant
  * and works without signal (the room of a registered match is read from the phone then).
  */
-export function usePreloadScreens(): void {
+export function usePreloadScreens(shown: boolean): void {
   useEffect(() => {
+    // Counted from the first frame, so the fetches never compete with the start's own reads.
+    if (!shown) return;
     const t = setTimeout(() => {
       readRouteFiles();
       void preloadScreens();
     }, PRELOAD_MS);
     return () => clearTimeout(t);
-  }, []);
+  }, [shown]);
 }
 
 const Retry = createContext<() => void>(() => {});
