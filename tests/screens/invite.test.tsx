@@ -189,6 +189,41 @@ describe('the invite screen', () => {
     expect(screen.getByText('1,000 diamonds on the way to UID 287')).toBeTruthy();
   });
 
+  it.each([
+    ['a passing failure offers "Try again"', 503, 'invite-failed-retry'],
+    ['a lost session asks to sign in', 401, 'invite-failed-sign-in'],
+  ])('a failed first read is no endless skeleton: %s', async (_label, status, control) => {
+    open(doc(), { '/api/affiliate': { status, body: { error: 'Service busy' } } });
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId(control)).toBeTruthy();
+  });
+
+  it('"Try again" after a failed first read reads again and shows the screen', async () => {
+    let calls = 0;
+    const r = open(doc(), {
+      '/api/affiliate': () => {
+        calls += 1;
+        return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : doc();
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('invite-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('invite-link')).toBeTruthy();
+    expect(gets(r.requests, '/api/affiliate?range=30')).toBe(2);
+  });
+
+  it('shows one balance on every tab', async () => {
+    open(doc());
+    await settle();
+    for (const t of ['Players', 'Links', 'Rewards', 'How']) {
+      fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
+      await settle();
+      expect(screen.getAllByTestId('diamond-card')).toHaveLength(1);
+    }
+  });
+
   it('shows every claim refusal, 409 included, under "Invite code"', async () => {
     open(doc(), {
       '/api/affiliate/claim': { status: 409, body: { error: 'You already added an invite code' } },

@@ -2,15 +2,21 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import TeamScreen from '@/screens/team';
 import TeamProfile from '@/screens/teams/[code]';
+import { setFetch } from '@/services/api';
 import type { User } from '@/services/me';
-import type { MyTeamDoc, Team, TeamMember, TeamPageDoc } from '@/services/teams';
-import { renderScreen, settle, type Served } from '@/tests/render';
+import type { MyTeamDoc, Team, TeamInvite, TeamMember, TeamPageDoc } from '@/services/teams';
+import { pickAndUploadTeam } from '@/services/upload';
+import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({
   openExternal: jest.fn(async () => {}),
   opensOutside: () => true,
+}));
+jest.mock('@/services/upload', () => ({
+  ...jest.requireActual('@/services/upload'),
+  pickAndUploadTeam: jest.fn(),
 }));
 
 const ME: User = {
@@ -91,6 +97,17 @@ const TEAM_PAGE = {
 };
 
 const inDialog = () => within(screen.getByTestId('dialog-backdrop'));
+
+const teamReads = (reqs: SentRequest[]) =>
+  reqs.filter((q) => q.method === 'GET' && q.path === '/api/teams/mine').length;
+
+const invite = (id: string, name: string): TeamInvite => ({
+  id,
+  name,
+  tag: name.slice(0, 3).toUpperCase(),
+  logoUrl: null,
+  captain: { username: null, zid: 'ZV1' },
+});
 
 describe('the team screen', () => {
   it('is the coming-soon page while teams are off, and asks for no team', async () => {
@@ -188,6 +205,58 @@ describe('the team screen', () => {
     expect(inDialog().getByText('Only the captain can do that.')).toBeTruthy();
   });
 
+  it('while one invitation is being answered, the others wait instead of dropping a tap', async () => {
+    const mine = doc({ invites: [invite('tm_a', 'Owls'), invite('tm_b', 'Lions')] }, null);
+    open(mine);
+    await settle(10);
+    const posts: string[] = [];
+    let release = () => {};
+    setFetch(async (url, init) => {
+      const path = new URL(url).pathname;
+      if (init.method === 'POST') {
+        posts.push(path);
+        await new Promise<void>((r) => (release = r));
+      }
+      const body = init.method === 'POST' ? { ok: true } : mine;
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    const card = (id: string) => within(screen.getByTestId(`team-invite-${id}`));
+    fireEvent.press(screen.getByTestId('team-invite-join-tm_a'));
+    await settle(10);
+    expect(card('tm_b').getByRole('button', { name: 'Join team' })).toBeDisabled();
+    expect(card('tm_b').getByRole('button', { name: 'Decline' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('team-invite-join-tm_b'));
+    release();
+    await settle(10);
+    expect(posts).toEqual(['/api/teams/tm_a']);
+    expect(screen.getByText('Welcome to the team!')).toBeTruthy();
+    expect(card('tm_b').getByRole('button', { name: 'Join team' })).toBeEnabled();
+  });
+
+  it('a verified fee reads the team again once, when the pay sheet closes', async () => {
+    const r = open(doc({}, { status: 'UNPAID' }), {
+      '/api/payments/config': {
+        gateway: [],
+        manual: [{ method: 'MANUAL_BKASH', label: 'bKash Personal', number: '01711000111' }],
+      },
+      '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
+    });
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-pay'));
+    await settle(10);
+    fireEvent.press(screen.getByTestId('pay-method-MANUAL_BKASH'));
+    fireEvent.changeText(screen.getByTestId('pay-sender'), '01712345678');
+    fireEvent.changeText(screen.getByTestId('pay-trx'), 'AB12CD34');
+    const before = teamReads(r.requests);
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle(10);
+    expect(screen.getByText('Dhaka Kings is official 🛡️')).toBeTruthy();
+    expect(teamReads(r.requests)).toBe(before);
+    fireEvent.press(screen.getByTestId('pay-done'));
+    await settle(10);
+    expect(teamReads(r.requests)).toBe(before + 1);
+  });
+
   it('survives odd documents', async () => {
     await checkRobust(
       TEAM_PAGE,
@@ -212,6 +281,8 @@ describe('the team screen', () => {
 });
 
 describe('the edit sheet', () => {
+  afterEach(() => jest.mocked(pickAndUploadTeam).mockReset());
+
   async function openEdit(over: Partial<MyTeamDoc> = {}) {
     const r = open(
       doc(over, { socials: [{ platform: 'youtube', url: 'https://youtube.com/x' }] }),
@@ -260,6 +331,34 @@ describe('the edit sheet', () => {
     fireEvent.press(screen.getByTestId('team-edit-remove-0'));
     expect(screen.getByTestId('team-edit-add-link')).toBeTruthy();
   });
+
+  it.each([
+    ['logo', 'team-edit-logo', 'team-edit-banner', { logoUrl: 'https://cdn.example/p.png' }],
+    ['banner', 'team-edit-banner', 'team-edit-logo', { bannerUrl: 'https://cdn.example/p.png' }],
+  ])(
+    'while the %s uploads, neither picture nor Save can be pressed',
+    async (_, one, other, sent) => {
+      let finish: (url: string) => void = () => {};
+      jest.mocked(pickAndUploadTeam).mockImplementation((_aspect, onPicked) => {
+        onPicked?.();
+        return new Promise((r) => (finish = r));
+      });
+      const r = await openEdit();
+      fireEvent.press(screen.getByTestId(one));
+      await settle(10);
+      for (const id of [one, other, 'team-edit-save']) {
+        expect(screen.getByTestId(id)).toBeDisabled();
+      }
+      fireEvent.press(screen.getByTestId(other));
+      expect(pickAndUploadTeam).toHaveBeenCalledTimes(1);
+      finish('https://cdn.example/p.png');
+      await settle(10);
+      expect(screen.getByTestId(other)).toBeEnabled();
+      fireEvent.press(screen.getByTestId('team-edit-save'));
+      await settle(10);
+      expect(r.requests.find((q) => q.method === 'POST')?.body).toMatchObject(sent);
+    },
+  );
 
   it('opens on odd documents without crashing', async () => {
     await checkRobust(
@@ -336,6 +435,23 @@ describe('the public team page', () => {
     openPage({ '/api/teams/DK': { status: 404, body: { error: 'Team not found' } } });
     await settle(10);
     expect(screen.getByText('Team not found')).toBeTruthy();
+  });
+
+  it('any other failed read is no "Team not found": it offers "Try again"', async () => {
+    let calls = 0;
+    const r = openPage({
+      '/api/teams/DK': () => {
+        calls += 1;
+        return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : PAGE;
+      },
+    });
+    await settle(10);
+    expect(screen.queryByText('Team not found')).toBeNull();
+    expect(screen.getByTestId('team-profile-failed')).toHaveTextContent(/Service busy/);
+    fireEvent.press(screen.getByTestId('team-profile-failed-retry'));
+    await settle(10);
+    expect(screen.getByText('Roster · 3')).toBeTruthy();
+    expect(r.requests).toHaveLength(2);
   });
 
   it('a team that never played shows "No team entries yet"', async () => {

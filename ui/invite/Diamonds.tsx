@@ -144,7 +144,7 @@ export function DiamondCard({
 }
 
 /** The withdrawal history and programme rewards, under the programme's terms. */
-export function RewardsTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => void }) {
+export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
   const d = doc.diamonds;
   const word = d.perQualified === 1 ? 'diamond' : 'diamonds';
   return (
@@ -154,7 +154,6 @@ export function RewardsTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: (
         {grouped(d.min)} diamonds: they&apos;re topped up to your Free Fire UID. (
         {grouped(d.earned)} earned so far.)
       </Notice>
-      <DiamondCard diamonds={d} onChanged={onChanged} />
       {d.withdrawals.length > 0 && (
         <Card testID="withdrawal-list">
           {d.withdrawals.map((w, i) => {

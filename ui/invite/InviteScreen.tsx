@@ -12,6 +12,7 @@ import { LinksTab } from '@/ui/invite/Links';
 import { InvitedByCard, PlayersTab } from '@/ui/invite/Players';
 import { TrendChart } from '@/ui/invite/TrendChart';
 import { Badge, Loading, Notice, Screen, Tabs } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 type Tab = 'players' | 'links' | 'rewards' | 'grow';
 
@@ -19,7 +20,7 @@ export function InviteScreen() {
   const [range, setRange] = useState<Range>('30');
   const [tab, setTab] = useState<Tab>('players');
   const [form, setForm] = useState(NEW_APPLICATION);
-  const { data, reload, refresh, refreshing } = useApi(affiliatePath(range), parseAffiliate);
+  const { data, error, reload, refresh, refreshing } = useApi(affiliatePath(range), parseAffiliate);
   // The last document stays on screen while another range loads.
   const [last, setLast] = useState<AffiliateDoc>();
   if (data && data !== last) setLast(data);
@@ -28,7 +29,11 @@ export function InviteScreen() {
   if (!doc) {
     return (
       <Screen title="Invite & earn" back testID="invite-screen">
-        <Loading rows={4} />
+        {error !== undefined ? (
+          <ReadFailed error={error} onRetry={reload} what="your invites" testID="invite-failed" />
+        ) : (
+          <Loading rows={4} />
+        )}
       </Screen>
     );
   }
@@ -83,7 +88,7 @@ export function InviteScreen() {
         ) : tab === 'links' ? (
           <LinksTab doc={doc} onChanged={changed} />
         ) : tab === 'rewards' ? (
-          <RewardsTab doc={doc} onChanged={changed} />
+          <RewardsTab doc={doc} />
         ) : ambassador ? (
           <GrowTab doc={doc} onChanged={changed} />
         ) : (

@@ -77,6 +77,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
       <View style={styles.body}>
         <Press
           onPress={() => void change('banner')}
+          disabled={uploading !== null}
           accessibilityRole="button"
           accessibilityLabel={form.bannerUrl ? 'Change banner' : 'Add banner (16:9)'}
           style={styles.banner}

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
+import { ApiErr } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { parseTeamPage, teamPagePath, type RecentEntry } from '@/services/teams';
 import {
@@ -18,6 +19,7 @@ import {
   SectionHeader,
   T,
 } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { TeamHero } from '@/ui/team/TeamHero';
 
 function first(v: unknown): string {
@@ -29,17 +31,25 @@ function first(v: unknown): string {
 export function TeamProfile() {
   const router = useRouter();
   const code = first(useLocalSearchParams<{ code: string }>().code);
-  const { data, error, refresh, refreshing } = useApi(
+  const { data, error, refresh, refreshing, reload } = useApi(
     code ? teamPagePath(code) : null,
     parseTeamPage,
   );
 
   if (!data) {
-    const failed = !code || data === null || error !== undefined;
+    // Only the service's "no such team" (or no code) means missing; any other failure may pass.
+    const missing = !code || data === null || (error instanceof ApiErr && error.status === 404);
     return (
       <Screen title="Team" back testID="team-profile">
-        {failed ? (
+        {missing ? (
           <Empty game="squad" title="Team not found" testID="team-not-found" />
+        ) : error !== undefined ? (
+          <ReadFailed
+            error={error}
+            onRetry={reload}
+            what="this team"
+            testID="team-profile-failed"
+          />
         ) : (
           <Loading rows={2} />
         )}

@@ -145,7 +145,7 @@ function Teams() {
     >
       <View style={styles.stack}>
         {data.invites.map((inv) => (
-          <InviteCard key={inv.id} invite={inv} run={run} />
+          <InviteCard key={inv.id} invite={inv} run={run} held={send.busy} />
         ))}
         {data.team ? (
           <TeamBlock
@@ -215,7 +215,7 @@ function Teams() {
       ) : null}
       {paying && data.team ? (
         <PaySheet
-          item={payItem(data, data.team, () => void reload())}
+          item={payItem(data, data.team)}
           onClose={() => {
             setPaying(false);
             void reload();
@@ -226,13 +226,13 @@ function Teams() {
   );
 }
 
-function payItem(doc: MyTeamDoc, team: Team, onDone: () => void): PayItem {
+// No onDone: closing the sheet reads the team again, a verified payment included.
+function payItem(doc: MyTeamDoc, team: Team): PayItem {
   return {
     title: `Register ${team.name}`,
     price: doc.fee,
     summary: 'Official team · one-time fee',
     target: { teamId: team.id },
-    onDone,
     success: {
       icon: 'squad',
       title: `${team.name} is official 🛡️`,
@@ -241,7 +241,14 @@ function payItem(doc: MyTeamDoc, team: Team, onDone: () => void): PayItem {
   };
 }
 
-function InviteCard({ invite, run }: { invite: TeamInvite; run: Run }) {
+type InviteProps = {
+  invite: TeamInvite;
+  run: Run;
+  /** A team request is under way: another answer would not be sent, so none is offered. */
+  held: boolean;
+};
+
+function InviteCard({ invite, run, held }: InviteProps) {
   const [busy, setBusy] = useState<'yes' | 'no' | null>(null);
   const answer = async (accept: boolean) => {
     setBusy(accept ? 'yes' : 'no');
@@ -267,7 +274,7 @@ function InviteCard({ invite, run }: { invite: TeamInvite; run: Run }) {
           variant="ghost"
           small
           loading={busy === 'no'}
-          disabled={busy === 'yes'}
+          disabled={busy === 'yes' || (held && busy === null)}
           onPress={() => void answer(false)}
           style={styles.grow}
         />
@@ -275,7 +282,7 @@ function InviteCard({ invite, run }: { invite: TeamInvite; run: Run }) {
           title="Join team"
           small
           loading={busy === 'yes'}
-          disabled={busy === 'no'}
+          disabled={busy === 'no' || (held && busy === null)}
           onPress={() => void answer(true)}
           style={styles.grow}
           testID={`team-invite-join-${invite.id}`}
