@@ -7,8 +7,19 @@ import { Hono, type Context } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import QRCode from 'qrcode';
 
-import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import {
+  accountByZid,
+  body,
+  isText,
+  me,
+  refuse,
+  signedIn,
+  webAddress,
+  type Env,
+  type Resource,
+} from './http';
 import { notify } from './notifications';
+import { esc, page } from './pages';
 import {
   accountById,
   iso,
@@ -21,7 +32,8 @@ import {
   type Referral,
   type Store,
 } from './state';
-import { bdDay, LINK_TARGETS, PLATFORMS, SLUG_RE, targetLabel } from '../domain/invite';
+import { bdDay } from '../domain/format';
+import { LINK_TARGETS, PLATFORMS, SLUG_RE, targetLabel } from '../domain/invite';
 
 const DAY = 86_400_000;
 const RANGES = [7, 30, 90];
@@ -307,12 +319,6 @@ function labelOf(raw: unknown): string {
   return label;
 }
 
-function httpAddress(raw: unknown): string | null {
-  if (!isText(raw)) return null;
-  const url = raw.trim();
-  return url.length <= 300 && /^https?:\/\/[^\s/?#]+\S*$/i.test(url) ? url : null;
-}
-
 function channelsOf(raw: unknown, withFollowers: boolean) {
   if (!Array.isArray(raw) || raw.length > 6) return null;
   const out: { platform: string; url: string; followers: number }[] = [];
@@ -320,7 +326,7 @@ function channelsOf(raw: unknown, withFollowers: boolean) {
     if (!ch || typeof ch !== 'object') return null;
     const { platform, url, followers } = ch as Record<string, unknown>;
     if (!(PLATFORMS as readonly unknown[]).includes(platform)) return null;
-    const address = httpAddress(url);
+    const address = webAddress(url);
     if (!address) return null;
     if (!withFollowers) {
       out.push({ platform: platform as string, url: address, followers: 0 });
@@ -668,20 +674,12 @@ function sourceOf(c: Context): string {
   return 'direct';
 }
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function landingPage(title: string, content: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
-<style>body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;
-background:#07080c;color:#f2f3f7;font:16px/1.45 system-ui,sans-serif}main{width:min(420px,92vw);
-background:#12141c;border:1px solid #262a38;border-radius:18px;padding:28px 24px;text-align:center}
-.code{font:700 28px monospace;letter-spacing:4px;color:#ffc61a;margin:12px 0 20px}
-a.go{display:block;background:#ffc61a;color:#111;border-radius:10px;padding:12px;font-weight:700;
-text-decoration:none}</style></head><body><main>${content}</main></body></html>`;
-}
+const LANDING_STYLE = `
+  main { text-align: center; }
+  .code { font: 700 28px monospace; letter-spacing: 4px; color: #ffc61a; margin: 12px 0 20px; }
+  a.go { display: block; background: #ffc61a; color: #111; border-radius: 10px; padding: 12px;
+    font-weight: 700; text-decoration: none; }
+`;
 
 function destinationOf(target: string): string {
   if (target === 'passes') return '/passes';
@@ -700,9 +698,10 @@ function pageRoutes(store: Store) {
     const owner = link ? accountById(store, link.ownerId) : undefined;
     if (!link || !owner || link.archived) {
       return c.html(
-        landingPage(
+        page(
           'ZORVANE',
           `<h1>This invite link doesn't exist</h1><a class="go" href="/">Open ZORVANE</a>`,
+          LANDING_STYLE,
         ),
         404,
       );
@@ -733,12 +732,13 @@ function pageRoutes(store: Store) {
     });
     const name = owner.username ?? owner.zid;
     return c.html(
-      landingPage(
+      page(
         `${name} invited you to ZORVANE`,
         `<h1>${esc(name)} invited you to ZORVANE</h1>
         <p>Free Fire tournaments with real prizes. Sign up and type this invite code:</p>
         <div class="code" data-testid="landing-code">${esc(owner.inviteCode)}</div>
         <a class="go" data-testid="landing-open" href="${esc(destinationOf(link.target))}">Open ZORVANE</a>`,
+        LANDING_STYLE,
       ),
     );
   };

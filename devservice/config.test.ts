@@ -59,6 +59,8 @@ describe('POST /__dev/config', () => {
     ['a package block that is a list', { apk: [APK] }],
     ['a negative timing', { accessTtlMs: -1 }],
     ['a timing that is not a number', { resultsDelayMs: '10' }],
+    ['a count below its least', { verifySendLimit: 0 }],
+    ['a fraction where a whole number goes', { teamFee: 0.5 }],
   ])('refuses %s and changes nothing', async (_, patch) => {
     const res = await svc.call('/__dev/config', { body: { syncCooldownMs: 0, ...patch } });
     expect(res.status).toBe(400);

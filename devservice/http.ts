@@ -161,6 +161,15 @@ export function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
+/** A web address (http or https), trimmed, or null: the only links a profile or team page opens. */
+export function webAddress(raw: unknown): string | null {
+  if (!isText(raw)) return null;
+  const text = raw.trim();
+  // The scheme written out and no blanks: the URL parser alone lets "http:/x" and "https:x" by.
+  if (text.length > 300 || !/^https?:\/\/\S+$/i.test(text)) return null;
+  return URL.canParse(text) ? text : null;
+}
+
 /** The account a test control names by its ZORVANE ID. */
 export function accountByZid(store: Store, zid: unknown): Account {
   if (!isText(zid)) refuse(400, 'zid is required', 'invalid_request');

@@ -136,6 +136,22 @@ describe('a match on the service clock', () => {
     expect(done.entries[0]).toMatchObject({ slot: winner.slot, place: 1, kills: winner.kills });
   });
 
+  it('plays out the rest of a match whose results come before its last kill: one winner', async () => {
+    await svc.dev('config', { liveMatchMs: 30 * MIN, resultsDelayMs: 20 * MIN });
+    const first = await live(T.live);
+    expect(first.status).toBe('LIVE');
+    await svc.dev('clock', { offsetMs: Date.parse(first.startsAt) + 21 * MIN - Date.now() });
+    const done = await live(T.live);
+    expect(done.status).toBe('COMPLETED');
+    const places = done.entries.map((e: Doc) => e.place);
+    expect(places).toEqual(done.entries.map((_: Doc, i: number) => i + 1));
+    expect(done.entries.filter((e: Doc) => e.alive)).toEqual([done.entries[0]]);
+    const outs = done.events.filter((e: Doc) => e.type === 'kill' && / · #\d+$/.test(e.text));
+    expect(outs).toHaveLength(done.totals.entries - 1);
+    expect(done.events[0]).toMatchObject({ type: 'booyah' });
+    expect(done.events[0].text).toContain(done.entries[0].name);
+  });
+
   it('brings entries into the room between its release and the start', async () => {
     const t = (await svc.call(`/api/tournaments/${T.closed}`)).body.tournament;
     const reveal = Date.parse(t.roomRevealAt);

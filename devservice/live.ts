@@ -15,7 +15,7 @@ import {
   type Store,
   type Tournament,
 } from './state';
-import { complete, findTournament, newRoom } from './tournaments';
+import { complete, findTournament, releaseRoom } from './tournaments';
 import { entriesOf } from './views';
 import { MODE_LABEL } from '../domain/format';
 
@@ -142,7 +142,7 @@ export function step(store: Store, t: Tournament): Stage | null {
     const list = players(store, t);
     if (t.phase === 'open') t.phase = 'closed';
     if (!t.room) {
-      t.room = newRoom();
+      releaseRoom(store, t);
       addEvent(m, 'room', 'The room is open to registered players', at);
       return 'room';
     }
@@ -207,22 +207,26 @@ export function catchUp(store: Store, t: Tournament): void {
   const began = m.startedAt ?? at;
   const span = store.settings.liveMatchMs;
   const total = m.script.length;
-  const due = span <= 0 ? total : Math.min(total, Math.floor((total * (at - began)) / span));
+  const resultsAt = t.startsAt + store.settings.resultsDelayMs;
+  // Results due before the match is over cut it short: the rest of the script is played at the
+  // results time, so that one entry is left to win.
+  const settled = at >= resultsAt;
+  const due =
+    settled || span <= 0 ? total : Math.min(total, Math.floor((total * (at - began)) / span));
   while (m.done < due) {
     const k = m.script[m.done];
     m.done += 1;
-    addEvent(m, 'kill', killText(k), began + Math.round((span * m.done) / Math.max(1, total)));
+    const when = began + Math.round((span * m.done) / Math.max(1, total));
+    addEvent(m, 'kill', killText(k), Math.min(when, resultsAt));
   }
-  if (m.done === total && m.booyahAt === null && at >= began + span) {
-    booyah(store, t, m, began + span);
+  if (m.done === total && m.booyahAt === null && (settled || at >= began + span)) {
+    booyah(store, t, m, Math.min(began + span, resultsAt));
   }
-  if (at >= t.startsAt + store.settings.resultsDelayMs) {
-    if (m.booyahAt === null) booyah(store, t, m, at);
-    finish(store, t, m);
-  }
+  if (settled) finish(store, t, m);
 }
 
-function statusOf(t: Tournament): string {
+/** The status the app shows for a tournament's phase. */
+export function statusOf(t: Tournament): string {
   if (t.phase === 'live') return 'LIVE';
   if (t.phase === 'completed') return 'COMPLETED';
   if (t.phase === 'cancelled') return 'CANCELLED';

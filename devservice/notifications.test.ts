@@ -129,21 +129,27 @@ describe('GET and POST /api/notifications', () => {
 });
 
 describe('room released', () => {
-  it('notifies every registered player once, with a link to the tournament', async () => {
-    const before = await unread(U.linked.zid);
-    const rivalBefore = await unread(U.rival.zid);
-    await svc.dev('room', { id: SEED.tournaments.registered });
-    expect(await unread(U.linked.zid)).toBe(before + 1);
-    expect(await unread(U.rival.zid)).toBe(rivalBefore);
-    const { accessToken } = await svc.login(U.linked.zid);
-    const [newest] = (await svc.call('/api/notifications', { token: accessToken })).body.items;
-    expect(newest).toMatchObject({
-      type: 'tournament',
-      title: 'Room released',
-      link: `/tournaments/${SEED.tournaments.registered}`,
-      readAt: null,
-    });
-  });
+  it.each([
+    ['the room control', 'room'],
+    ['a match stepped to its room', 'live/step'],
+  ])(
+    'notifies every registered player once, with a link to the tournament: %s',
+    async (_, control) => {
+      const before = await unread(U.linked.zid);
+      const rivalBefore = await unread(U.rival.zid);
+      await svc.dev(control, { id: SEED.tournaments.registered });
+      expect(await unread(U.linked.zid)).toBe(before + 1);
+      expect(await unread(U.rival.zid)).toBe(rivalBefore);
+      const { accessToken } = await svc.login(U.linked.zid);
+      const [newest] = (await svc.call('/api/notifications', { token: accessToken })).body.items;
+      expect(newest).toMatchObject({
+        type: 'tournament',
+        title: 'Room released',
+        link: `/tournaments/${SEED.tournaments.registered}`,
+        readAt: null,
+      });
+    },
+  );
 
   it('follows the clock: a room released by time notifies as well', async () => {
     const before = await unread(U.linked.zid);

@@ -1,5 +1,5 @@
-// The HTML of the service's own pages: the sign-in page that stands in for Google sign-in, and
-// the terms page.
+// The HTML of the service's own pages: the sign-in page that stands in for Google sign-in, the
+// terms page, and the frame and escaping other resources' pages share.
 import { TEST_GOOGLE_ACCOUNTS } from './seed';
 
 /** An address with one more query parameter, before any fragment. */
@@ -11,7 +11,7 @@ export function withQuery(address: string, key: string, value: string): string {
   return `${base}${sep}${encodeURIComponent(key)}=${encodeURIComponent(value)}${frag}`;
 }
 
-function esc(text: string): string {
+export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -43,11 +43,12 @@ const STYLE = `
     margin-bottom: 14px; color: #ffb3ba; font-size: 14px; }
 `;
 
-function page(title: string, content: string): string {
+/** A page of the service: the dark card in the middle, with the page's own rules after ours. */
+export function page(title: string, content: string, style = ''): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title><style>${STYLE}</style></head>
+<title>${esc(title)}</title><style>${STYLE}${style}</style></head>
 <body><main>${content}</main></body></html>`;
 }
 

@@ -2,7 +2,7 @@
 // a diamond balance past the threshold and a withdrawal history; SakibSniper is an ambassador
 // with a custom-named link; both links have a month of clicks behind them.
 import type { AffiliateWorld, LinkVisit } from './state';
-import { bdDay } from '../domain/invite';
+import { bdDay } from '../domain/format';
 
 const DAY = 86_400_000;
 

@@ -126,15 +126,20 @@ const TIMINGS = [
   'teamReserveMs',
   'teamRenameMs',
 ] as const;
-const AFF_COUNTS = [
-  'affPerQualified',
-  'affMinWithdraw',
-  'affLinkLimit',
-  'affAmbassadorLinkLimit',
-  'affPageSize',
-] as const;
+/** Settings that are whole numbers, with the least each may be. */
+const WHOLE_NUMBERS = {
+  affPerQualified: 1,
+  affMinWithdraw: 1,
+  affLinkLimit: 1,
+  affAmbassadorLinkLimit: 1,
+  affPageSize: 1,
+  uploadMaxBytes: 1,
+  verifySendLimit: 1,
+  verifyMaxAttempts: 1,
+  teamFee: 0,
+  teamMaxMembers: 1,
+} as const satisfies Partial<Record<keyof Settings, number>>;
 const AFF_FLAGS = ['affEnabled', 'affApplicationsOpen'] as const;
-const COUNTS = ['uploadMaxBytes', 'verifySendLimit', 'verifyMaxAttempts'] as const;
 const PACES = ['livePollSeconds', 'idlePollSeconds'] as const;
 const METHOD_LISTS = ['payGateway', 'payManual'] as const;
 const VERDICTS = ['complete', 'fail', 'hold'] as const;
@@ -187,25 +192,15 @@ export function mergeSettings(
         return { error: `${key} must be a list of method names` };
       }
       next[key as (typeof METHOD_LISTS)[number]] = [...(value as string[])];
-    } else if ((AFF_COUNTS as readonly string[]).includes(key)) {
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
-        return { error: `${key} must be a whole number, 1 or more` };
-      }
-      next[key as (typeof AFF_COUNTS)[number]] = value;
-    } else if ((AFF_FLAGS as readonly string[]).includes(key)) {
-      if (typeof value !== 'boolean') return { error: `${key} must be true or false` };
-      next[key as (typeof AFF_FLAGS)[number]] = value;
-    } else if ((COUNTS as readonly string[]).includes(key)) {
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-        return { error: `${key} must be a whole number, 1 or more` };
-      }
-      next[key as (typeof COUNTS)[number]] = value;
-    } else if (key === 'teamFee' || key === 'teamMaxMembers') {
-      const least = key === 'teamFee' ? 0 : 1;
+    } else if (Object.hasOwn(WHOLE_NUMBERS, key)) {
+      const least = WHOLE_NUMBERS[key as keyof typeof WHOLE_NUMBERS];
       if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < least) {
         return { error: `${key} must be a whole number, ${least} or more` };
       }
-      next[key] = value;
+      next[key as keyof typeof WHOLE_NUMBERS] = value;
+    } else if ((AFF_FLAGS as readonly string[]).includes(key)) {
+      if (typeof value !== 'boolean') return { error: `${key} must be true or false` };
+      next[key as (typeof AFF_FLAGS)[number]] = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };

@@ -251,4 +251,21 @@ describe('the public page', () => {
     expect(Array.isArray(res.body.recent)).toBe(true);
     expect((await svc.call('/api/teams/NOPE')).status).toBe(404);
   });
+
+  it('lists a called-off tournament among the recent matches as cancelled', async () => {
+    const duo = SEED.tournaments.duoOpen;
+    const act = (zid: string, b: Doc) => svc.dev<Doc>('lobby', { zid, id: duo, ...b });
+    const { lobby } = await act(U.rival.zid, { action: 'create', asTeam: true });
+    await act(U.rival.zid, { action: 'invite', userId: 'u_mim' });
+    await act(MIM, { action: 'respond', lobbyId: lobby.id, accept: true });
+    await act(MIM, { action: 'ready', ready: true });
+    await act(U.rival.zid, { action: 'register' });
+    await svc.dev('phase', { id: duo, phase: 'cancelled' });
+    const { recent } = (await svc.call('/api/teams/OWLS')).body;
+    expect(recent).toEqual([
+      expect.objectContaining({
+        tournament: expect.objectContaining({ id: duo, status: 'CANCELLED' }),
+      }),
+    ]);
+  });
 });

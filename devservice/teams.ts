@@ -4,7 +4,18 @@
 // verdicts for a team invitation.
 import { Hono } from 'hono';
 
-import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import {
+  accountByZid,
+  body,
+  isText,
+  me,
+  refuse,
+  signedIn,
+  webAddress,
+  type Env,
+  type Resource,
+} from './http';
+import { statusOf } from './live';
 import { notify } from './notifications';
 import { registerPayTarget } from './payments';
 import {
@@ -136,7 +147,7 @@ function recentOf(store: Store, team: Team) {
         title: t.title,
         mode: t.mode,
         startsAt: iso(t.startsAt),
-        status: t.phase === 'completed' ? 'COMPLETED' : t.phase === 'live' ? 'LIVE' : 'UPCOMING',
+        status: statusOf(t),
       },
       status: e.status,
       placement: e.placement ?? null,
@@ -194,19 +205,6 @@ function checkTag(raw: unknown): string {
     refuse(400, 'The tag must be 2 to 6 capital letters or digits.', 'invalid_tag');
   }
   return tag;
-}
-
-/** Only web addresses open from a team page; anything else is refused. */
-export function webAddress(raw: unknown): string | null {
-  if (!isText(raw)) return null;
-  const text = raw.trim();
-  if (text.length > 300) return null;
-  try {
-    const u = new URL(text);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? text : null;
-  } catch {
-    return null;
-  }
 }
 
 function checkSocials(raw: unknown): Team['socials'] {

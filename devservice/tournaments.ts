@@ -203,8 +203,17 @@ export function complete(store: Store, t: Tournament, fixed: Record<string, Fixe
   t.phase = 'completed';
 }
 
-/** Tells every registered player that the room is out; the notification opens the tournament. */
-function announceRoom(store: Store, t: Tournament): void {
+function newRoom(): { id: string; password: string; inviteLink: string } {
+  const id = randomDigits(7);
+  return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
+}
+
+/**
+ * Puts the room out and tells every registered player; the notification opens the tournament.
+ * Every way a room comes out goes through here, so no player misses it.
+ */
+export function releaseRoom(store: Store, t: Tournament, room = newRoom()): void {
+  t.room = room;
   const players = entriesOf(store, t.id)
     .filter((e) => e.status === 'REGISTERED')
     .flatMap((e) => e.players.map((p) => p.accountId))
@@ -215,11 +224,6 @@ function announceRoom(store: Store, t: Tournament): void {
     body: `Room ID and password for ${t.title} are out. Join now.`,
     link: `/tournaments/${t.id}`,
   });
-}
-
-export function newRoom(): { id: string; password: string; inviteLink: string } {
-  const id = randomDigits(7);
-  return { id, password: randomDigits(4), inviteLink: `https://ff.garena.com/room/${id}` };
 }
 
 /**
@@ -235,8 +239,7 @@ export function advance(store: Store): void {
     }
     if (t.phase === 'closed' && at >= t.startsAt) t.phase = 'live';
     if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
-      t.room = newRoom();
-      announceRoom(store, t);
+      releaseRoom(store, t);
     }
     if (t.phase === 'live' && at >= t.startsAt + store.settings.resultsDelayMs) complete(store, t);
   }
@@ -312,8 +315,7 @@ function devRoutes(store: Store) {
     const room = newRoom();
     if (isText(payload.roomId)) room.id = payload.roomId;
     if (isText(payload.password)) room.password = payload.password;
-    t.room = room;
-    announceRoom(store, t);
+    releaseRoom(store, t, room);
     return c.json({ room: t.room });
   });
 

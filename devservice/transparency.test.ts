@@ -60,6 +60,32 @@ describe('GET /api/transparency', () => {
     expect(rewards.payouts.find((p: Doc) => p.id === paid[0]).status).toBe('PAID');
   });
 
+  it('pays a tournament around a winner whose cash has nowhere to go, and leaves that one', async () => {
+    const t = T.paidSoloOpen;
+    const rafi = (await svc.login(SEED.users.linked.zid)).accessToken;
+    const sakib = (await svc.login(SEED.users.rival.zid)).accessToken;
+    for (const token of [rafi, sakib]) {
+      expect((await svc.call(`/api/tournaments/${t}/join`, { body: {}, token })).status).toBe(200);
+    }
+    // A number without a method does not say where the cash goes.
+    await svc.call('/api/me', { method: 'PATCH', body: { payoutMethod: null }, token: sakib });
+    await svc.dev('phase', { id: t, phase: 'completed' });
+    const payoutOf = async (token: string) =>
+      (await svc.call('/api/rewards', { token })).body.payouts.find(
+        (p: Doc) => p.tournament.id === t,
+      );
+    const [won, stuck] = [await payoutOf(rafi), await payoutOf(sakib)];
+    expect(won.amount).toBeGreaterThan(0);
+    expect(stuck.amount).toBeGreaterThan(0);
+
+    const { paid } = await svc.dev<{ paid: string[] }>('payouts/pay', { tournamentId: t });
+    expect(paid).toEqual([won.id]);
+    expect((await payoutOf(rafi)).status).toBe('PAID');
+    expect((await payoutOf(sakib)).status).toBe(stuck.status);
+    const one = await svc.call('/__dev/payouts/pay', { body: { id: stuck.id } });
+    expect([one.status, one.body.code]).toEqual([409, 'no_payout_number']);
+  });
+
   it('refuses unknown payouts and a request that names none', async () => {
     expect((await svc.call('/__dev/payouts/pay', { body: { id: 'po_nope' } })).status).toBe(404);
     expect((await svc.call('/__dev/payouts/pay', { body: {} })).status).toBe(400);

@@ -39,6 +39,11 @@ export function ledger(store: Store): Payout[] {
     .map((x) => x.p);
 }
 
+/** Whether a payout can be paid now: cash needs both the owner's method and number. */
+export function payable(owner: Account | undefined, p: Payout): boolean {
+  return p.amount <= 0 || (!!owner?.payoutMethod && !!owner.payoutNumber);
+}
+
 /**
  * Pays a payout: cash goes to the owner's payout number as it stands now (kept with the payout),
  * prize items go to the game account as a top-up. Refused when cash has nowhere to go.
@@ -46,10 +51,8 @@ export function ledger(store: Store): Payout[] {
 export function pay(store: Store, p: Payout): void {
   if (p.status === 'PAID') return;
   const owner = accountById(store, p.ownerId);
-  if (p.amount > 0) {
-    if (!owner?.payoutMethod || !owner.payoutNumber) {
-      refuse(409, 'The winner has no payout number yet', 'no_payout_number');
-    }
+  if (!payable(owner, p)) refuse(409, 'The winner has no payout number yet', 'no_payout_number');
+  if (p.amount > 0 && owner?.payoutMethod && owner.payoutNumber) {
     p.method = METHOD_NAME[owner.payoutMethod];
     p.account = owner.payoutNumber;
   }
@@ -151,8 +154,7 @@ function devRoutes(store: Store) {
     const paid: string[] = [];
     for (const p of store.payouts) {
       if (p.tournamentId !== tournamentId || p.viaLeader || p.status === 'PAID') continue;
-      const owner = accountById(store, p.ownerId);
-      if (p.amount > 0 && !owner?.payoutNumber) continue;
+      if (!payable(accountById(store, p.ownerId), p)) continue;
       pay(store, p);
       paid.push(p.id);
     }

@@ -1,10 +1,10 @@
+import { bdDay } from './format';
 import {
   CAPTIONS,
   SLUG_RE,
   amountInput,
   applicationBody,
   barPct,
-  bdDay,
   canApply,
   chartOf,
   dayLabel,

@@ -2,9 +2,6 @@
 // small input filters of its forms. Pure, so the devservice and the app share them.
 import { bdDay, grouped, MONTHS } from './format';
 
-// Kept here too: the devservice reads the Bangladesh day from this module.
-export { bdDay } from './format';
-
 export type MetricKey = 'clicks' | 'joins' | 'qualified' | 'active';
 
 /** The chart's metrics, in the order of its pills. */
