@@ -59,6 +59,27 @@ test('signed out, a screen that needs a session asks to sign in instead of loadi
   ).toBeVisible();
 });
 
+// Opened from a link while signed out, each of these asks to sign in rather than loading for ever
+// or drawing nothing.
+for (const [path, id] of [
+  ['/team', 'team-failed'],
+  ['/notifications', 'notifications-failed'],
+  ['/support', 'support-failed'],
+  ['/settings', 'settings'],
+  ['/edit-profile', 'edit-profile'],
+  ['/invite', 'invite-failed'],
+] as const) {
+  test(`signed out, ${path} asks to sign in`, async ({ page }) => {
+    await setFlags(page, ['welcome', 'tour']);
+    await page.goto(path);
+    await expect(page.getByTestId(`${id}-signed-out`)).toContainText('Sign in to continue');
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await checkA11y(page, `${path}, signed out`);
+    await page.getByTestId(`${id}-sign-in`).click();
+    await expect(page).toHaveURL(new RegExp(`/login\\?next=${encodeURIComponent(path)}$`));
+  });
+}
+
 test('a first read that fails shows why and "Try again" instead of a lasting skeleton', async ({
   page,
 }) => {

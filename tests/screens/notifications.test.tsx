@@ -126,10 +126,22 @@ describe('rows', () => {
     ).toBeTruthy();
   });
 
-  it('shows the placeholder while no list has come, and keeps it on a failed read', async () => {
-    open({ status: 500, body: { error: 'down' } });
-    await settle();
+  it('shows the placeholder while no list has come; a failed read offers Try again', async () => {
+    let answer: unknown = { status: 500, body: { error: 'down' } };
+    renderScreen({
+      routes: { notifications: Notifications },
+      url: '/notifications',
+      me: ME,
+      docs: { [PATH]: (req: SentRequest) => (req.method === 'GET' ? answer : { ok: true }) },
+    });
     expect(screen.getByTestId('loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText("Couldn't load your notifications")).toBeTruthy();
+    answer = { items: [note('a')] };
+    fireEvent.press(screen.getByTestId('notifications-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
+    expect(screen.getByTestId('notification-list')).toBeTruthy();
   });
 });
 

@@ -109,6 +109,18 @@ describe('support screen', () => {
     expect(screen.getByText('No tickets')).toBeTruthy();
   });
 
+  it('a failed read of the tickets offers Try again instead of a lasting placeholder', async () => {
+    let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
+    openSupport({ '/api/support': () => answer });
+    await settle();
+    expect(screen.getByText("Couldn't load your tickets")).toBeTruthy();
+    expect(screen.getByText('Down for a moment')).toBeTruthy();
+    answer = LIST;
+    fireEvent.press(screen.getByTestId('support-failed-retry'));
+    await settle();
+    expect(screen.getByTestId('ticket-list')).toBeTruthy();
+  });
+
   it.each([
     ['abc', '1234567890', true],
     ['abcd', '123456789', true],

@@ -12,6 +12,7 @@ import { PayoutCard } from '@/ui/account/PayoutCard';
 import { AvatarPicker, BannerPicker } from '@/ui/account/PictureFields';
 import { BIO_MAX, formFrom, saveBody, type ProfileForm } from '@/ui/account/profileForm';
 import { Button, Card, dialog, Input, Screen } from '@/ui/kit';
+import { SignInPrompt } from '@/ui/shell/ReadFailed';
 
 type Kind = 'avatar' | 'banner';
 
@@ -60,7 +61,14 @@ export function EditProfileScreen() {
     onError: (err) => dialog.alert('Save failed', errorText(err), 'error'),
   });
 
-  if (!me || !form) return null;
+  if (!me) {
+    return (
+      <Screen title="Edit Profile" back testID="edit-profile-screen">
+        <SignInPrompt what="your profile" testID="edit-profile" />
+      </Screen>
+    );
+  }
+  if (!form) return null;
   const anyUploading = uploading.avatar || uploading.banner || avatar.busy || banner.busy;
 
   return (

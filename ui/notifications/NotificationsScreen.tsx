@@ -10,10 +10,14 @@ import { C, Empty, Glyph, Loading, Screen } from '@/ui/kit';
 import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
 import { NotificationCard } from '@/ui/notifications/NotificationCard';
 import { markReadBody, notificationRows } from '@/ui/notifications/notificationsView';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function NotificationsScreen() {
   const { reload: reloadSession } = useAuth();
-  const { data, refresh, refreshing } = useApi(NOTIFICATIONS_PATH, parseNotifications);
+  const { data, error, refresh, refreshing, reload } = useApi(
+    NOTIFICATIONS_PATH,
+    parseNotifications,
+  );
   const rows = notificationRows(data);
   const health = useNoteHealth();
   // Moves on with every focus and pull-to-refresh, so a refused mark is tried again then.
@@ -46,7 +50,16 @@ export function NotificationsScreen() {
     >
       {problem ? card : null}
       {!rows ? (
-        <Loading rows={3} />
+        error ? (
+          <ReadFailed
+            error={error}
+            onRetry={reload}
+            what="your notifications"
+            testID="notifications-failed"
+          />
+        ) : (
+          <Loading rows={3} />
+        )
       ) : rows.length === 0 ? (
         <Empty
           icon={<Glyph name="bell" size={48} color={C.dim} />}

@@ -14,6 +14,7 @@ import { ContactCard } from '@/ui/settings/ContactCard';
 import { EmailPrefs } from '@/ui/settings/EmailPrefs';
 import { SessionsCard } from '@/ui/settings/SessionsCard';
 import { VerifySheet } from '@/ui/settings/VerifySheet';
+import { SignInPrompt } from '@/ui/shell/ReadFailed';
 
 /** The account's security and contact channels: verification, e-mails, sessions, log-out. */
 export function SettingsScreen() {
@@ -24,7 +25,13 @@ export function SettingsScreen() {
   const reloadSessions = () => void sessions.reload();
   const others = useAction(revokeOtherSessions, { onSuccess: reloadSessions, onError: () => {} });
 
-  if (!me) return null;
+  if (!me) {
+    return (
+      <Screen title="Settings & Security" back testID="settings-screen">
+        <SignInPrompt what="your settings" testID="settings" />
+      </Screen>
+    );
+  }
 
   return (
     <Screen

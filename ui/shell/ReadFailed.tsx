@@ -20,32 +20,35 @@ export function needsSignIn(error: unknown): boolean {
   return error instanceof ApiErr && error.status === 401;
 }
 
+/** Asks a signed-out player to sign in, coming back to this screen afterwards. */
+export function SignInPrompt({ what, testID = 'read-failed' }: Pick<Props, 'what' | 'testID'>) {
+  const router = useRouter();
+  const here = usePathname();
+  return (
+    <Empty
+      game="shield"
+      title="Sign in to continue"
+      text={`Sign in to see ${what}.`}
+      action={
+        <Button
+          title="Sign in"
+          small
+          onPress={() => router.push(signInHref(here) as Href)}
+          testID={`${testID}-sign-in`}
+        />
+      }
+      testID={`${testID}-signed-out`}
+    />
+  );
+}
+
 /**
  * In place of a skeleton once a screen's first read has failed: sign-in (and back here) when the
  * service wants a session, else the reason with "Try again".
  */
 export function ReadFailed({ error, onRetry, what, testID = 'read-failed' }: Props) {
-  const router = useRouter();
-  const here = usePathname();
   const retry = useAction(onRetry);
-  if (needsSignIn(error)) {
-    return (
-      <Empty
-        game="shield"
-        title="Sign in to continue"
-        text={`Sign in to see ${what}.`}
-        action={
-          <Button
-            title="Sign in"
-            small
-            onPress={() => router.push(signInHref(here) as Href)}
-            testID={`${testID}-sign-in`}
-          />
-        }
-        testID={`${testID}-signed-out`}
-      />
-    );
-  }
+  if (needsSignIn(error)) return <SignInPrompt what={what} testID={testID} />;
   return (
     <Empty
       game="shield"

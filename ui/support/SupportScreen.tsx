@@ -18,6 +18,7 @@ import {
   C,
   useDialog,
 } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { EMPTY_DRAFT, NewTicketSheet, type TicketDraft } from '@/ui/support/NewTicketSheet';
 import { TicketCard } from '@/ui/support/TicketCard';
 import { FIXED_ANSWERS } from '@/ui/support/ticketRules';
@@ -25,7 +26,7 @@ import { FIXED_ANSWERS } from '@/ui/support/ticketRules';
 export function SupportScreen() {
   const router = useRouter();
   const { show, toast } = useDialog();
-  const { data, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
+  const { data, error, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
   const tickets = data?.tickets;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [draft, setDraft] = useState<TicketDraft>(EMPTY_DRAFT);
@@ -73,7 +74,11 @@ export function SupportScreen() {
       ))}
       <SectionHeader title="Your tickets" />
       {!tickets ? (
-        <Loading rows={2} />
+        error ? (
+          <ReadFailed error={error} onRetry={reload} what="your tickets" testID="support-failed" />
+        ) : (
+          <Loading rows={2} />
+        )
       ) : tickets.length === 0 ? (
         <Empty
           icon={<Glyph name="headphones" size={48} color={C.dim} />}

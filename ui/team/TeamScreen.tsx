@@ -83,10 +83,8 @@ type Run = (body: TeamAction, toast?: string, teamId?: string) => Promise<boolea
 function Teams() {
   const { me } = useAuth();
   const router = useRouter();
-  const { data, error, refresh, refreshing, reload, setData } = useApi(
-    me ? MY_TEAM_PATH : null,
-    parseMyTeam,
-  );
+  // Asked for signed out too: the service's 401 becomes the sign-in prompt.
+  const { data, error, refresh, refreshing, reload, setData } = useApi(MY_TEAM_PATH, parseMyTeam);
   const [creating, setCreating] = useState(false);
   const [editing, setEditing] = useState(false);
   const [inviting, setInviting] = useState(false);
