@@ -379,6 +379,17 @@ describe('referred players', () => {
     expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     expect(screen.queryByTestId('players-more')).toBeNull();
   });
+
+  it('a failed first page offers Try again instead of a lasting placeholder', async () => {
+    let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
+    open(doc(), { '/api/affiliate/referrals': () => answer });
+    await settle(10);
+    expect(screen.getByText("Couldn't load your players")).toBeTruthy();
+    answer = { items: [row('A1')], nextCursor: null };
+    fireEvent.press(screen.getByTestId('players-failed-retry'));
+    await settle(10);
+    expect(screen.getByText('Player A1')).toBeTruthy();
+  });
 });
 
 test('the invite screen survives odd documents', async () => {

@@ -12,8 +12,10 @@ import {
   type AffiliateDoc,
   type PlayerFilter,
   type Referred,
+  type ReferralsPage,
 } from '@/services/affiliate';
 import { api, errorText } from '@/services/api';
+import { useApi } from '@/services/cache';
 import { inviteCodeInput } from '@/ui/account/inputs';
 import {
   Avatar,
@@ -31,6 +33,7 @@ import {
   dialog,
   type Tone,
 } from '@/ui/kit';
+import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function badgeOf(p: Referred): { label: string; tone: Tone } {
   if (p.status === 'REJECTED') return { label: 'Not counted', tone: 'red' };
@@ -40,59 +43,62 @@ function badgeOf(p: Referred): { label: string; tone: Tone } {
 }
 
 /**
- * Referred players of one filter, page by page. Every first page starts a new generation; an
- * answer of an older generation (a late page of the previous filter) is dropped.
+ * Referred players of one filter: the first page read through the cache (again whenever the join
+ * count moves), later pages added here. Added pages belong to the first page they followed, so a
+ * late page of another filter or an older first page never shows.
  */
 export function useReferrals(filter: PlayerFilter, joins: number) {
-  const key = `${filter}\n${joins}`;
-  // The list belongs to one filter and join count; any other shows as loading.
-  const [list, setList] = useState<{ key: string; rows: Referred[]; cursor: string | null }>();
-  const generation = useRef(0);
+  const first = useApi(referralsPath(filter), parseReferrals);
+  const { reload } = first;
+  const page = first.data;
 
+  const seenJoins = useRef(joins);
   useEffect(() => {
-    const gen = ++generation.current;
-    api(referralsPath(filter)).then(
-      (raw) => {
-        if (gen !== generation.current) return;
-        const page = parseReferrals(raw);
-        setList({ key, rows: page.items, cursor: page.nextCursor });
-      },
-      (err: unknown) => {
-        if (gen === generation.current) dialog.toast(errorText(err), 'error');
-      },
-    );
-  }, [filter, key]);
+    if (seenJoins.current === joins) return;
+    seenJoins.current = joins;
+    void reload();
+  }, [joins, reload]);
 
+  const [added, setAdded] = useState<{
+    base: ReferralsPage;
+    rows: Referred[];
+    next: string | null;
+  }>();
   const more = useAction(
-    async (after: string, gen: number) => ({
-      gen,
-      page: parseReferrals(await api(referralsPath(filter, after))),
+    async (base: ReferralsPage, after: string) => ({
+      base,
+      got: parseReferrals(await api(referralsPath(filter, after))),
     }),
     {
-      onSuccess: ({ gen, page }) => {
-        if (gen !== generation.current) return;
-        setList(
-          (l) => l && { key: l.key, rows: [...l.rows, ...page.items], cursor: page.nextCursor },
-        );
+      // One page at a time (the action sends nothing while one is out), so an answer for an
+      // older first page replaces nothing newer, and is simply never shown.
+      onSuccess: ({ base, got }) => {
+        setAdded((a) => ({
+          base,
+          rows: [...(a?.base === base ? a.rows : []), ...got.items],
+          next: got.nextCursor,
+        }));
       },
-      onError: (err, _after, gen) => {
-        if (gen === generation.current) dialog.toast(errorText(err), 'error');
-      },
+      onError: (err) => dialog.toast(errorText(err), 'error'),
     },
   );
-  const shown = list?.key === key ? list : undefined;
-  const cursor = shown?.cursor ?? null;
+  const extra = page && added?.base === page ? added : undefined;
+  const cursor = extra ? extra.next : (page?.nextCursor ?? null);
   const loadMore = useCallback(() => {
-    if (cursor) void more.run(cursor, generation.current);
-  }, [cursor, more]);
-  return { rows: shown?.rows ?? null, cursor, loadMore, loadingMore: more.busy };
+    if (page && cursor) void more.run(page, cursor);
+  }, [page, cursor, more]);
+  const rows = page ? (extra ? [...page.items, ...extra.rows] : page.items) : null;
+  return { rows, cursor, loadMore, loadingMore: more.busy, error: first.error, reload };
 }
 
 export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
   const router = useRouter();
   const [now] = useState(() => Date.now());
   const [filter, setFilter] = useState<PlayerFilter>('all');
-  const { rows, cursor, loadMore, loadingMore } = useReferrals(filter, doc.totals.joins);
+  const { rows, cursor, loadMore, loadingMore, error, reload } = useReferrals(
+    filter,
+    doc.totals.joins,
+  );
   const filters: { value: PlayerFilter; label: string }[] = [
     { value: 'all', label: 'All' },
     { value: 'qualified', label: 'Qualified' },
@@ -104,7 +110,11 @@ export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
     <View style={styles.list} testID="invite-players">
       <Pills options={filters} value={filter} onChange={setFilter} testID="players-filter" />
       {rows === null ? (
-        <Loading rows={3} />
+        error ? (
+          <ReadFailed error={error} onRetry={reload} what="your players" testID="players-failed" />
+        ) : (
+          <Loading rows={3} />
+        )
       ) : rows.length === 0 ? (
         filter === 'all' ? (
           <Empty
