@@ -152,6 +152,52 @@ describe('a match on the service clock', () => {
     expect(done.events[0].text).toContain(done.entries[0].name);
   });
 
+  it.each([
+    ['nobody watched', false],
+    ['was watched while its room was open', true],
+  ])(
+    'plays the whole match when the clock jumps past the results of one that %s',
+    async (_, watched) => {
+      const t = (await svc.call(`/api/tournaments/${T.registered}`)).body.tournament;
+      expect(t.phase).toBe('open');
+      if (watched) {
+        await svc.dev('clock', { offsetMs: Date.parse(t.roomRevealAt) + MIN - Date.now() });
+        expect((await live(T.registered)).events[0]).toMatchObject({ type: 'room' });
+      }
+      await svc.dev('clock', { offsetMs: Date.parse(t.startsAt) + 3 * 60 * MIN - Date.now() });
+      const done = await live(T.registered);
+      expect(done.status).toBe('COMPLETED');
+      expect(Date.parse(done.liveStartedAt)).toBe(Date.parse(t.startsAt));
+      const start = done.events.find((e: Doc) => e.type === 'start');
+      expect(Date.parse(start.at)).toBe(Date.parse(t.startsAt));
+
+      const winners = done.entries.filter((e: Doc) => e.place === 1);
+      expect(winners).toHaveLength(1);
+      expect(done.entries.filter((e: Doc) => e.alive)).toEqual(winners);
+      expect(done.events[0]).toMatchObject({ type: 'booyah' });
+      expect(done.events[0].text).toContain(winners[0].name);
+
+      // The posted results are the ones the feed played: each entry's kills and its place out.
+      const kills = done.events.filter((e: Doc) => e.type === 'kill');
+      expect(kills).toHaveLength(done.totals.kills);
+      for (const row of done.entries) {
+        const own = kills.filter((e: Doc) => e.text.startsWith(`${row.name} `));
+        expect([row.name, own.length]).toEqual([row.name, row.kills]);
+        if (row.place === 1) continue;
+        const out = kills.filter((e: Doc) =>
+          e.text.endsWith(`eliminated ${row.name} · #${row.place}`),
+        );
+        expect([row.name, out.length]).toEqual([row.name, 1]);
+      }
+      const doc = (await svc.call(`/api/tournaments/${T.registered}`)).body;
+      expect(doc.tournament.phase).toBe('completed');
+      for (const row of done.entries) {
+        const p = doc.participants.find((x: Doc) => x.slot === row.slot);
+        expect([p.placement, p.kills]).toEqual([row.place, row.kills]);
+      }
+    },
+  );
+
   it('brings entries into the room between its release and the start', async () => {
     const t = (await svc.call(`/api/tournaments/${T.closed}`)).body.tournament;
     const reveal = Date.parse(t.roomRevealAt);

@@ -57,8 +57,8 @@ const RESOURCES: Resource[] = [
   accountResource,
   configResource,
   notificationsResource,
-  liveResource, // before tournaments: a match played out posts its own results
-  tournamentsResource,
+  tournamentsResource, // before live: a match the clock took live is played out in the same pass
+  liveResource,
   homeResource,
   rewardsResource,
   gameResource,

@@ -475,6 +475,11 @@ export function accountById(store: Store, id: string): Account | undefined {
   return store.accounts.find((a) => a.id === id);
 }
 
+/** Whether cash can be sent to the account: it needs both a payout method and a number. */
+export function receivesCash(a: Account | undefined): boolean {
+  return !!a?.payoutMethod && !!a.payoutNumber;
+}
+
 /** The team invitations waiting for a player's answer, each with its team (a dropped team's go). */
 export function openTeamInvites(store: Store, accountId: string): { id: string; team: Team }[] {
   return store.teamInvites.flatMap((i) => {

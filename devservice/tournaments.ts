@@ -12,6 +12,7 @@ import {
   linkOf,
   nextId,
   now,
+  receivesCash,
   type Account,
   type Entry,
   type Phase,
@@ -191,7 +192,7 @@ export function complete(store: Store, t: Tournament, fixed: Record<string, Fixe
     store.accounts,
     () => nextId(store, 'po'),
     (a, amount, items) =>
-      amount > 0 && !a.payoutNumber ? 'ON_HOLD' : items.length ? 'PROCESSING' : 'PENDING',
+      amount > 0 && !receivesCash(a) ? 'ON_HOLD' : items.length ? 'PROCESSING' : 'PENDING',
   );
   store.payouts.unshift(...payouts);
   for (const e of list) {
@@ -227,8 +228,8 @@ export function releaseRoom(store: Store, t: Tournament, room = newRoom()): void
 }
 
 /**
- * Moves tournaments along the service clock: registration closes, the room is released, the
- * match goes live and, after a while, its results are posted.
+ * Moves tournaments along the service clock: registration closes, the room is released and the
+ * match goes live. The match centre plays it from there and posts the results it played.
  */
 export function advance(store: Store): void {
   const at = now(store);
@@ -241,7 +242,6 @@ export function advance(store: Store): void {
     if ((t.phase === 'closed' || t.phase === 'live') && !t.room && at >= t.roomRevealAt) {
       releaseRoom(store, t);
     }
-    if (t.phase === 'live' && at >= t.startsAt + store.settings.resultsDelayMs) complete(store, t);
   }
 }
 

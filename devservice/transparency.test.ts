@@ -2,6 +2,8 @@ import { SEED } from './seed';
 import { startTestService, type Doc, type TestService } from './testkit';
 
 const T = SEED.tournaments;
+/** A free duo, its prize split between the pair. */
+const SPLIT_DUO = 't_daily_5';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -77,6 +79,7 @@ describe('GET /api/transparency', () => {
     const [won, stuck] = [await payoutOf(rafi), await payoutOf(sakib)];
     expect(won.amount).toBeGreaterThan(0);
     expect(stuck.amount).toBeGreaterThan(0);
+    expect([won.status, stuck.status]).toEqual(['PENDING', 'ON_HOLD']);
 
     const { paid } = await svc.dev<{ paid: string[] }>('payouts/pay', { tournamentId: t });
     expect(paid).toEqual([won.id]);
@@ -84,6 +87,48 @@ describe('GET /api/transparency', () => {
     expect((await payoutOf(sakib)).status).toBe(stuck.status);
     const one = await svc.call('/__dev/payouts/pay', { body: { id: stuck.id } });
     expect([one.status, one.body.code]).toEqual([409, 'no_payout_number']);
+  });
+
+  it.each([
+    ['the leader', 0],
+    ['the partner', 1],
+  ])('reads a split prize paid only once every share is, %s paid first', async (_, first) => {
+    // A free duo whose prize is split; the seeded results put this pair third.
+    const t = SPLIT_DUO;
+    const [leader, partner] = [SEED.users.linked, SEED.users.rival];
+    const { lobby } = await svc.dev('lobby', { zid: leader.zid, id: t, action: 'create' });
+    await svc.dev('lobby', { zid: leader.zid, id: t, action: 'invite', userId: partner.id });
+    await svc.dev('lobby', {
+      zid: partner.zid,
+      id: t,
+      action: 'respond',
+      lobbyId: lobby.id,
+      accept: true,
+    });
+    await svc.dev('lobby', { zid: partner.zid, id: t, action: 'ready', ready: true });
+    await svc.dev('lobby', { zid: leader.zid, id: t, action: 'register' });
+    await svc.dev('phase', { id: t, phase: 'completed' });
+
+    const entryStatus = async () =>
+      (await svc.call(`/api/tournaments/${t}`)).body.participants.find((p: Doc) =>
+        p.players.some((x: Doc) => x.uid === SEED.uids.linked),
+      ).payout?.status;
+    const shareOf = async (zid: string) => {
+      const token = (await svc.login(zid)).accessToken;
+      const { payouts } = (await svc.call('/api/rewards', { token })).body;
+      return payouts.find((p: Doc) => p.tournament.id === t);
+    };
+    const shares = [await shareOf(leader.zid), await shareOf(partner.zid)];
+    expect(shares.map((s) => s.status)).toEqual(['PENDING', 'PENDING']);
+    expect(shares[0].amount).toBeGreaterThan(0);
+    expect(shares[1].amount).toBe(shares[0].amount);
+    expect(await entryStatus()).toBe('PENDING');
+
+    await svc.dev('payouts/pay', { id: shares[first].id });
+    expect((await shareOf([leader, partner][first].zid)).status).toBe('PAID');
+    expect(await entryStatus()).toBe('PENDING');
+    await svc.dev('payouts/pay', { id: shares[1 - first].id });
+    expect(await entryStatus()).toBe('PAID');
   });
 
   it('refuses unknown payouts and a request that names none', async () => {

@@ -7,6 +7,7 @@ import {
   accountById,
   iso,
   now,
+  receivesCash,
   type Payout,
   type PayoutMethod,
   type Store,
@@ -41,7 +42,7 @@ export function ledger(store: Store): Payout[] {
 
 /** Whether a payout can be paid now: cash needs both the owner's method and number. */
 export function payable(owner: Account | undefined, p: Payout): boolean {
-  return p.amount <= 0 || (!!owner?.payoutMethod && !!owner.payoutNumber);
+  return p.amount <= 0 || receivesCash(owner);
 }
 
 /**
@@ -59,16 +60,19 @@ export function pay(store: Store, p: Payout): void {
   p.status = 'PAID';
   p.paidAt = now(store);
   p.trxRef ??= trxRefFor(p);
-  // The squad's members see the leader's claim paid too, and so does the tournament's result.
   const entry = store.entries.find(
     (e) => e.tournamentId === p.tournamentId && e.players.some((x) => x.accountId === p.ownerId),
   );
   if (!entry) return;
+  const ofEntry = store.payouts.filter(
+    (o) =>
+      o.tournamentId === p.tournamentId && entry.players.some((x) => x.accountId === o.ownerId),
+  );
+  // A split prize is paid share by share: the entry reads paid once its last share is.
+  if (ofEntry.some((o) => !o.viaLeader && o.status !== 'PAID')) return;
   entry.payoutStatus = 'PAID';
-  for (const other of store.payouts) {
-    const member = entry.players.some((x) => x.accountId === other.ownerId);
-    if (other.tournamentId === p.tournamentId && other.viaLeader && member) other.status = 'PAID';
-  }
+  // The squad's members see the leader's claim paid too.
+  for (const o of ofEntry) if (o.viaLeader) o.status = 'PAID';
 }
 
 /** A mobile-money reference for cash, a top-up reference for items. */
