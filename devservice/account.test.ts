@@ -155,6 +155,58 @@ describe('push token and unknown paths', () => {
     expect(anonymous.status).toBe(401);
   });
 
+  describe('a shared phone', () => {
+    const TOKEN = 'ExponentPushToken[shared-phone]';
+    const register = (accessToken: string, token = TOKEN) =>
+      svc.call('/api/me/push-token', { body: { token, kind: 'expo' }, token: accessToken });
+    const drop = (accessToken: string | null, body: unknown = { token: TOKEN }) =>
+      svc.call('/api/me/push-token', { method: 'DELETE', body, token: accessToken });
+    const holders = async (token = TOKEN) =>
+      (await svc.dev<{ holders: string[] }>('push/holders', { token })).holders;
+    const A = SEED.users.linked.zid;
+    const B = SEED.users.rival.zid;
+
+    it('gives the token to the newest account that registered it', async () => {
+      const a = await svc.login(A);
+      const b = await svc.login(B);
+      expect((await register(a.accessToken)).status).toBe(200);
+      expect(await holders()).toEqual([A]);
+      expect((await register(b.accessToken)).status).toBe(200);
+      expect(await holders()).toEqual([B]);
+      // The same account registering again keeps one hold; the other phone's token is untouched.
+      await register(b.accessToken);
+      await register(a.accessToken, 'ExponentPushToken[a-own-phone]');
+      expect(await holders()).toEqual([B]);
+      expect(await holders('ExponentPushToken[a-own-phone]')).toEqual([A]);
+    });
+
+    it('DELETE drops the token from the caller only, and answers {} when not held', async () => {
+      const a = await svc.login(A);
+      const b = await svc.login(B);
+      await register(b.accessToken);
+      await register(a.accessToken, 'ExponentPushToken[a-own-phone]');
+      const notHeld = await drop(a.accessToken);
+      expect([notHeld.status, notHeld.body]).toEqual([200, {}]);
+      expect(await holders()).toEqual([B]);
+      expect((await drop(b.accessToken)).status).toBe(200);
+      expect(await holders()).toEqual([]);
+      expect(await holders('ExponentPushToken[a-own-phone]')).toEqual([A]);
+    });
+
+    it.each<[string, string | null, unknown, number]>([
+      ['without a session', null, { token: TOKEN }, 401],
+      ['without a token', 'session', {}, 400],
+      ['with a blank token', 'session', { token: '  ' }, 400],
+      ['with a token that is not text', 'session', { token: 42 }, 400],
+    ])('DELETE %s is refused', async (_name, session, payload, status) => {
+      const b = await svc.login(B);
+      await register(b.accessToken);
+      const res = await drop(session ? b.accessToken : null, payload);
+      expect(res.status).toBe(status);
+      expect(await holders()).toEqual([B]);
+    });
+  });
+
   it('answers unknown API paths with 404 {error}', async () => {
     const res = await svc.call('/api/nothing-here');
     expect(res.status).toBe(404);

@@ -96,20 +96,54 @@ function apiRoutes(store: Store) {
     return c.json({ user: userView(store, account) });
   });
 
+  // A phone's token belongs to the account that registered it last: on a shared phone the next
+  // player's sign-in takes it, so the last one's prizes and room notices stop reaching it.
   app.post('/me/push-token', async (c) => {
     const account = me(c);
     const { token, kind } = await body(c);
-    if (!isText(token) || !token.trim() || token.length > 4096) {
-      refuse(400, 'A push token is required', 'invalid_token');
-    }
+    const text = pushToken(token);
     if (kind !== 'expo' && kind !== 'fcm')
       refuse(400, 'Token kind must be expo or fcm', 'invalid_kind');
-    if (!account.pushTokens.some((t) => t.token === token))
-      account.pushTokens.push({ token, kind });
+    for (const other of store.accounts) {
+      if (other !== account) other.pushTokens = other.pushTokens.filter((t) => t.token !== text);
+    }
+    const held = account.pushTokens.find((t) => t.token === text);
+    if (held) held.kind = kind;
+    else account.pushTokens.push({ token: text, kind });
+    return c.json({});
+  });
+
+  // Signing out on a phone: only the caller's own hold on the token goes; a token the account
+  // does not hold is no error.
+  app.delete('/me/push-token', async (c) => {
+    const account = me(c);
+    const text = pushToken((await body(c)).token);
+    account.pushTokens = account.pushTokens.filter((t) => t.token !== text);
     return c.json({});
   });
 
   return app;
 }
 
-export const accountResource: Resource = { api: apiRoutes };
+function pushToken(token: unknown): string {
+  if (!isText(token) || !token.trim() || token.length > 4096) {
+    refuse(400, 'A push token is required', 'invalid_token');
+  }
+  return token;
+}
+
+function devRoutes(store: Store) {
+  const app = new Hono<Env>();
+
+  // Which accounts a push token would reach: tests check that a shared phone's token has one.
+  app.on(['GET', 'POST'], '/push/holders', async (c) => {
+    const token = c.req.method === 'GET' ? c.req.query('token') : (await body(c)).token;
+    if (!isText(token)) refuse(400, 'token is required', 'invalid_request');
+    const holders = store.accounts.filter((a) => a.pushTokens.some((t) => t.token === token));
+    return c.json({ holders: holders.map((a) => a.zid) });
+  });
+
+  return app;
+}
+
+export const accountResource: Resource = { api: apiRoutes, dev: devRoutes };

@@ -33,6 +33,14 @@ export function installForegroundPresentation(): void {
   }
 }
 
+export const PUSH_TOKEN_PATH = '/api/me/push-token';
+
+/** How long sign-out waits for the service to let go of this phone's token. */
+export const PUSH_DROP_MS = 5_000;
+
+// This phone's token as last sent for the signed-in account, so sign-out can take it back.
+let registered: string | null = null;
+
 /** Registers this phone for push; never fails and never tells the player. */
 export async function registerPush(): Promise<void> {
   if (!isPhysicalDevice()) return;
@@ -43,15 +51,34 @@ export async function registerPush(): Promise<void> {
       permission = await requestPermission();
     }
     if (permission !== 'granted') return;
-    if (pushProjectId) {
-      const token = await relayToken(pushProjectId);
-      await api('/api/me/push-token', { body: { token, kind: 'expo' } });
-    } else {
-      const token = await deviceToken();
-      await api('/api/me/push-token', { body: { token, kind: 'fcm' } });
-    }
+    const kind = pushProjectId ? 'expo' : 'fcm';
+    const token = pushProjectId ? await relayToken(pushProjectId) : await deviceToken();
+    // Known before it is sent: a sign-out while the registration is on its way still takes it back.
+    registered = token;
+    await api(PUSH_TOKEN_PATH, { body: { token, kind } });
   } catch (err) {
     console.warn('push registration skipped', describe(err));
+  }
+}
+
+/**
+ * Asks the service to stop sending this phone the signed-in account's notifications, so a next
+ * player on the same phone gets none of them. Run while the session is still good; never fails,
+ * and gives up after `PUSH_DROP_MS` (the sign-out carries on without it).
+ */
+export async function dropPush(): Promise<void> {
+  const token = registered;
+  registered = null;
+  if (!token) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, PUSH_DROP_MS)));
+  try {
+    await Promise.race([
+      api(PUSH_TOKEN_PATH, { method: 'DELETE', body: { token } }).catch(() => {}),
+      gaveUp,
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

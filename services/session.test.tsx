@@ -2,11 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { fetch as undiciFetch } from 'undici';
 
+import { SEED } from '@/devservice/seed';
+import { startTestService } from '@/devservice/testkit';
 import { API_URL, api, clearTokens, saveTokens, setFetch } from '@/services/api';
 import { cachedData, prefetchApi, useApi } from '@/services/cache';
 import type { User } from '@/services/me';
 import * as notifications from '@/services/platform/notifications';
-import { showsBanner } from '@/services/push';
+import { PUSH_DROP_MS, showsBanner } from '@/services/push';
 import { AuthProvider, storeMeCopy, useAuth } from '@/services/session';
 import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
@@ -245,6 +247,8 @@ describe('sign-in and sign-out', () => {
     );
 
     await act(() => result.current.signOut());
+    // The logout is told on the side, after the push token was let go.
+    await waitFor(() => expect(paths()).toContain('/api/auth/logout'));
     const logout = server.seen.find((r) => r.path === '/api/auth/logout')!;
     expect(JSON.parse(logout.body)).toEqual({ refreshToken: 'r2' });
     expect(result.current.me).toBeUndefined();
@@ -283,11 +287,45 @@ describe('every way out of a session', () => {
     expect(result.current.me).toBeUndefined();
     expect([...memory.keys()]).toEqual([]);
     // The service is still told, with the session's own tokens.
+    await waitFor(() => expect(paths()).toContain('/api/auth/logout'));
     const sent = server.seen.find((r) => r.path === '/api/auth/logout')!;
     expect(sent.headers.authorization).toBe('Bearer good');
     expect(JSON.parse(sent.body)).toEqual({ refreshToken: 'r' });
     logout.release();
   });
+
+  it('sign-out lets go of the push token first, with the session, and never waits long', async () => {
+    await saveTokens({ accessToken: 'good', refreshToken: 'r' });
+    memory.set('zv_me', JSON.stringify(user('Z1')));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(paths()).toContain('/api/me/push-token'));
+    const drop = holding('/api/me/push-token', service);
+    server.use(drop.handler);
+    let out!: Promise<void>;
+    act(() => void (out = result.current.signOut()));
+    await waitFor(() => expect(server.seen.some((r) => r.method === 'DELETE')).toBe(true));
+    const sent = server.seen.find((r) => r.method === 'DELETE')!;
+    expect([sent.path, sent.headers.authorization]).toEqual(['/api/me/push-token', 'Bearer good']);
+    expect(JSON.parse(sent.body)).toEqual({ token: 'fcm-token' });
+    // Still signed in while the service is asked, so the logout cannot have gone first.
+    expect(paths()).not.toContain('/api/auth/logout');
+    expect(result.current.me?.zid).toBe('Z1');
+    // No answer ever comes: the sign-out goes on by itself.
+    let outcome = '';
+    await act(async () => {
+      outcome = await Promise.race([
+        out.then(() => 'signed out'),
+        new Promise<string>((r) => setTimeout(() => r('still waiting'), PUSH_DROP_MS + 10_000)),
+      ]);
+    });
+    expect(outcome).toBe('signed out');
+    expect(result.current.me).toBeUndefined();
+    expect(memory.has('zv_access')).toBe(false);
+    await waitFor(() => expect(paths()).toContain('/api/auth/logout'));
+    const logout = server.seen.find((r) => r.path === '/api/auth/logout')!;
+    expect(logout.headers.authorization).toBe('Bearer good');
+    drop.release();
+  }, 30_000);
 
   it.each<[string, Handler]>([
     [
@@ -454,5 +492,39 @@ describe('push registration', () => {
     [{ link: 42 }, true],
   ])('foreground notification %j shows a banner: %s', (data, banner) => {
     expect(showsBanner(data)).toBe(banner);
+  });
+});
+
+describe('a shared phone', () => {
+  const A = SEED.users.linked.zid;
+  const B = SEED.users.rival.zid;
+  let svc: Awaited<ReturnType<typeof startTestService>>;
+  beforeAll(async () => {
+    svc = await startTestService();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => {
+    setFetch(
+      (url, init) =>
+        undiciFetch(url.replace(API_URL, svc.url), init as never) as unknown as Promise<Response>,
+    );
+  });
+  const holders = async () =>
+    (await svc.dev<{ holders: string[] }>('push/holders', { token: 'fcm-token' })).holders;
+
+  it('A signs out, B signs in: the phone token belongs to B alone', async () => {
+    await svc.dev('reset');
+    await saveTokens(await svc.login(A));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.me?.zid).toBe(A));
+    await waitFor(async () => expect(await holders()).toEqual([A]));
+
+    await act(() => result.current.signOut());
+    expect(await holders()).toEqual([]);
+
+    const tokens = await svc.login(B);
+    const { user: b } = (await svc.call('/api/me', { token: tokens.accessToken })).body;
+    await act(() => result.current.signIn(tokens, b));
+    await waitFor(async () => expect(await holders()).toEqual([B]));
   });
 });

@@ -25,7 +25,7 @@ import { HOME_PATH } from '@/services/home';
 import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
 import { clearOwn } from '@/services/ownStore';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
-import { registerPush } from '@/services/push';
+import { dropPush, registerPush } from '@/services/push';
 
 export type { GameAccount, LevelInfo, User } from '@/services/me';
 
@@ -124,9 +124,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void registerPush();
   }, []);
 
-  // Local at once: the service is told on the side, and a phone without a connection is signed
-  // out all the same.
+  // The phone's push token is let go first, while the session still counts (a shared phone must
+  // not keep this account's notices), but never for long; the logout itself is told on the side,
+  // and a phone without a connection is signed out all the same.
   const signOut = useCallback(async () => {
+    await dropPush();
     void logoutRequest();
     await endLocally();
   }, [endLocally]);
