@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import sharp from 'sharp';
 import { request } from 'undici';
 
@@ -18,6 +20,65 @@ async function fetchBytes(path: string) {
     headers: res.headers,
     bytes: Buffer.from(await res.body.arrayBuffer()),
   };
+}
+
+const BOUNDARY = 'zvchunkedform';
+
+/**
+ * POST /api/upload as a chunked multipart form without a Content-Length: `picture` as the file,
+ * followed by `padMb` megabytes of padding inside it, written only as fast as the service reads.
+ * Stops writing once an answer comes, and says how much had been written by then.
+ */
+function streamUpload(token: string, picture: Uint8Array, padMb = 0) {
+  return new Promise<{
+    status: number;
+    body: Record<string, unknown>;
+    headers: object;
+    sentMb: number;
+  }>((resolve, reject) => {
+    const req = httpRequest(`${svc.url}/api/upload`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'x-client': 'app',
+        'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'Transfer-Encoding': 'chunked',
+      },
+    });
+    let sentMb = 0;
+    let answered = false;
+    req.on('response', (res) => {
+      answered = true;
+      const seen = sentMb;
+      let text = '';
+      res.on('data', (d) => (text += d));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body: text ? JSON.parse(text) : {},
+          headers: res.headers,
+          sentMb: seen,
+        }),
+      );
+    });
+    // Writing on after the answer may meet a closed connection; only an unanswered one fails.
+    req.on('error', (err) => !answered && reject(err));
+    req.write(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="kind"\r\n\r\navatar\r\n` +
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="photo.webp"\r\n` +
+        'Content-Type: image/webp\r\n\r\n',
+    );
+    req.write(picture);
+    const pad = Buffer.alloc(1024 * 1024);
+    const pump = () => {
+      while (!answered && !req.destroyed && sentMb < padMb) {
+        sentMb += 1;
+        if (!req.write(pad)) return void req.once('drain', pump);
+      }
+      if (!answered && !req.destroyed) req.end(`\r\n--${BOUNDARY}--\r\n`);
+    };
+    pump();
+  });
 }
 
 describe('POST /api/upload', () => {
@@ -68,6 +129,31 @@ describe('POST /api/upload', () => {
     expect(res.status).toBe(413);
     expect(res.body.code).toBe('too_large');
     expect((await svc.dev<{ uploads: unknown[] }>('uploads')).uploads).toHaveLength(0);
+  });
+
+  describe('a chunked form without a Content-Length', () => {
+    it('within the limit is stored whole', async () => {
+      const { accessToken } = await svc.login();
+      const bytes = await webpBytes(200, 200);
+      const res = await streamUpload(accessToken, bytes);
+      expect(res.status).toBe(200);
+      expect((await fetchBytes(res.body.url as string)).bytes.equals(bytes)).toBe(true);
+    });
+
+    it('past the limit is answered 413 while it is still being sent, and the service goes on', async () => {
+      await svc.dev('config', { uploadMaxBytes: 64 * 1024 });
+      const { accessToken } = await svc.login();
+      const total = 64;
+      const res = await streamUpload(accessToken, await webpBytes(64, 64), total);
+      expect([res.status, res.body.code]).toEqual([413, 'too_large']);
+      expect(res.headers).toMatchObject({ connection: 'close' });
+      // Read whole, the answer would only come once every megabyte had been written.
+      expect(res.sentMb).toBeLessThan(total);
+      expect((await svc.dev<{ uploads: unknown[] }>('uploads')).uploads).toHaveLength(0);
+      expect((await uploadPicture(svc, accessToken, { bytes: await webpBytes() })).status).toBe(
+        200,
+      );
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Pictures players upload (profile pictures, banners, team pictures): stored in memory and served
 // back under this origin. Only WebP is taken, checked by its bytes, never by the name or type sent.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { parseBody } from 'hono/utils/body';
 
 import { me, refuse, signedIn, type Env, type Resource } from './http';
 import { now, randomToken, type Store } from './state';
@@ -33,7 +34,38 @@ export function isOwnUpload(store: Store, address: string, accountId: string): b
   return !!m && store.uploads.some((u) => u.id === m[1] && u.ownerId === accountId);
 }
 
-function tooLarge(store: Store): never {
+/**
+ * The request's body, read only as far as `max` bytes: past that it stops reading and answers
+ * null, so a body without a Content-Length (or with a wrong one) costs no more than the limit.
+ */
+async function readUpTo(req: Request, max: number): Promise<ArrayBuffer | null> {
+  if (!req.body) return new ArrayBuffer(0);
+  const reader = req.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      // The rest is left unread; the 413 closes the connection.
+      reader.releaseLock();
+      return null;
+    }
+    parts.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return whole.buffer;
+}
+
+function tooLarge(c: Context<Env>, store: Store): never {
+  // The rest of the body is never read: ending the connection stops the phone sending it.
+  c.header('Connection', 'close');
   const mb = Math.round((store.settings.uploadMaxBytes / (1024 * 1024)) * 10) / 10;
   refuse(413, `That picture is too large (at most ${mb} MB)`, 'too_large');
 }
@@ -45,13 +77,18 @@ function apiRoutes(store: Store) {
     const account = me(c);
     const limit = store.settings.uploadMaxBytes;
     const declared = Number(c.req.header('content-length'));
-    if (Number.isFinite(declared) && declared > limit + FORM_OVERHEAD) tooLarge(store);
-    if (!/^multipart\/form-data/i.test(c.req.header('content-type') ?? '')) {
+    if (Number.isFinite(declared) && declared > limit + FORM_OVERHEAD) tooLarge(c, store);
+    const type = c.req.header('content-type') ?? '';
+    if (!/^multipart\/form-data/i.test(type)) {
       refuse(400, 'Send the picture as a multipart form', 'invalid_form');
     }
+    const sent = await readUpTo(c.req.raw, limit + FORM_OVERHEAD);
+    if (!sent) tooLarge(c, store);
     let form: Record<string, string | File | (string | File)[]>;
     try {
-      form = await c.req.parseBody();
+      form = await parseBody(
+        new Request(c.req.url, { method: 'POST', headers: { 'Content-Type': type }, body: sent }),
+      );
     } catch {
       refuse(400, 'Send the picture as a multipart form', 'invalid_form');
     }
@@ -61,7 +98,7 @@ function apiRoutes(store: Store) {
     }
     const file = form.file;
     if (!(file instanceof File)) refuse(400, 'Choose a picture to upload', 'no_file');
-    if (file.size > limit) tooLarge(store);
+    if (file.size > limit) tooLarge(c, store);
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (!isWebp(bytes)) {
       refuse(415, 'That file is not a picture the service takes (WebP only)', 'not_webp');
