@@ -1,7 +1,10 @@
+import * as fc from 'fast-check';
+
 import {
   canVerify,
   checkoutStatus,
   entryWord,
+  outcomeOpen,
   resultOutcome,
   senderInput,
   spacedNumber,
@@ -68,24 +71,76 @@ it.each([
 });
 
 describe('the result screen believes the service, not the link', () => {
-  it.each<[unknown, boolean, { status?: unknown } | null | undefined, string]>([
-    ['success', true, { status: 'COMPLETED' }, 'success'],
-    ['success', true, { status: 'PENDING' }, 'failed'],
-    ['success', true, { status: 'FAILED' }, 'failed'],
-    ['success', true, null, 'unconfirmed'],
-    ['success', true, undefined, 'checking'],
-    ['success', false, undefined, 'unconfirmed'],
-    ['pending', false, undefined, 'unconfirmed'],
-    // The player paid and then closed the page: the money was taken.
-    ['cancelled', true, { status: 'COMPLETED' }, 'success'],
-    ['cancelled', true, { status: 'PENDING' }, 'cancelled'],
-    ['cancelled', true, { status: 'CANCELLED' }, 'cancelled'],
-    ['cancelled', false, undefined, 'cancelled'],
-    ['pending', true, { status: 'PENDING_REVIEW' }, 'pending'],
-    ['weird', true, { status: 42 }, 'failed'],
-    [undefined, false, undefined, 'failed'],
-    [['success'], false, undefined, 'failed'],
-  ])('link %j, invoice %s, payment %j: %s', (status, hasInvoice, payment, outcome) => {
-    expect(resultOutcome(status, hasInvoice, payment)).toBe(outcome);
+  const LINKS = ['success', 'pending', 'cancelled', 'failed', 'weird', undefined] as const;
+  type Row = [string, { status?: unknown } | null | undefined, string[]];
+  // One row per answer of the service; one column per status in the link, in the order of LINKS.
+  const S = 'success';
+  const P = 'pending';
+  const C = 'cancelled';
+  const F = 'failed';
+  const U = 'unconfirmed';
+  const GRID: Row[] = [
+    // The player paid and then closed the page: the money was taken whatever the link says.
+    ['COMPLETED', { status: 'COMPLETED' }, [S, S, S, S, S, S]],
+    ['PENDING_REVIEW', { status: 'PENDING_REVIEW' }, [P, P, P, P, P, P]],
+    ['FAILED', { status: 'FAILED' }, [F, F, F, F, F, F]],
+    ['CANCELLED', { status: 'CANCELLED' }, [C, C, C, C, C, C]],
+    // A checkout the service still holds open may yet be paid; only the player's own cancel stands.
+    ['PENDING (an open checkout)', { status: 'PENDING' }, [U, U, C, U, U, U]],
+    ['an unknown status', { status: 'REFUNDED' }, [U, U, U, U, U, U]],
+    ['a lower-case failure', { status: 'failed' }, [U, U, U, U, U, U]],
+    ['no readable status', { status: '' }, [U, U, U, U, U, U]],
+    ['a status of the wrong type', { status: 42 }, [U, U, U, U, U, U]],
+    ['a read that failed', null, [U, U, U, U, U, U]],
+    ['a read under way', undefined, Array(6).fill('checking')],
+  ];
+  const cases = GRID.flatMap(([name, payment, outcomes]) =>
+    LINKS.map((link, i) => [link, name, outcomes[i], payment] as const),
+  );
+
+  it.each(cases)('link %j, service %s: %s', (link, _name, outcome, payment) => {
+    expect(resultOutcome(link, true, payment)).toBe(outcome);
+  });
+
+  // Nothing to ask the service: only what the link claims, and never a success.
+  it.each<[unknown, string]>([
+    ['success', U],
+    ['pending', U],
+    ['cancelled', C],
+    ['failed', F],
+    ['weird', F],
+    [undefined, F],
+    [['success'], F],
+  ])('link %j without an invoice: %s', (link, outcome) => {
+    expect(resultOutcome(link, false, undefined)).toBe(outcome);
+  });
+
+  it('says no money was taken only when the service failed or cancelled it, or it is an open checkout the player cancelled', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.constantFrom(...LINKS), fc.string()),
+        fc.oneof(fc.string(), fc.constantFrom('PENDING', 'COMPLETED', 'PENDING_REVIEW')),
+        (link, status) => {
+          const outcome = resultOutcome(link, true, { status });
+          const notTaken = outcome === 'failed' || outcome === 'cancelled';
+          const allowed =
+            status === 'FAILED' ||
+            status === 'CANCELLED' ||
+            (status === 'PENDING' && link === 'cancelled');
+          expect(notTaken).toBe(allowed);
+        },
+      ),
+    );
+  });
+
+  it.each<[string, boolean]>([
+    ['checking', true],
+    ['pending', true],
+    ['unconfirmed', true],
+    ['success', false],
+    ['failed', false],
+    ['cancelled', false],
+  ])('%s can still change: %s', (outcome, open) => {
+    expect(outcomeOpen(outcome as Parameters<typeof outcomeOpen>[0])).toBe(open);
   });
 });

@@ -53,10 +53,12 @@ export function claimedOutcome(status: unknown): Exclude<Outcome, 'unconfirmed'>
 }
 
 /**
- * What the result screen may say. The link's status is only a claim (anyone can craft the link),
- * so the payment as the service reports it decides: success only for "COMPLETED", and "no money
- * was taken" only for a payment the service holds as not paid. `payment` is undefined while it
- * is being read and null when it could not be read.
+ * What the result screen may say. The link's status is only a claim (anyone can craft the link, and
+ * a return can come before the gateway has told the service), so the payment as the service reports
+ * it decides: success only for "COMPLETED", and "no money was taken" only for a payment the service
+ * holds as failed or cancelled, or one the player cancelled while its checkout is still open.
+ * Anything else not settled is "not confirmed yet". `payment` is undefined while it is being read
+ * and null when it could not be read.
  */
 export function resultOutcome(
   status: unknown,
@@ -76,8 +78,15 @@ export function resultOutcome(
       return 'cancelled';
     case 'FAILED':
       return 'failed';
+    case 'PENDING':
+      // The checkout is still open: the player's own cancel stands, anything else may yet be paid.
+      return claimed === 'cancelled' ? 'cancelled' : 'unconfirmed';
     default:
-      // A checkout the service still holds open was not paid, whatever the link says.
-      return claimed === 'cancelled' ? 'cancelled' : 'failed';
+      return 'unconfirmed';
   }
+}
+
+/** Whether the outcome can still change, so the result screen keeps asking the service. */
+export function outcomeOpen(outcome: Outcome | 'checking'): boolean {
+  return outcome === 'checking' || outcome === 'pending' || outcome === 'unconfirmed';
 }

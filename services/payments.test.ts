@@ -1,5 +1,10 @@
 import { setFetch } from '@/services/api';
-import { parsePayConfig, parsePayment, startCheckout } from '@/services/payments';
+import {
+  parsePayConfig,
+  parsePayment,
+  parseResultPayment,
+  startCheckout,
+} from '@/services/payments';
 
 describe('payment answers', () => {
   it.each<[unknown, object]>([
@@ -23,6 +28,26 @@ describe('payment answers', () => {
     ['COMPLETED', { invoice: '', status: 'FAILED', reason: null }],
   ])('%j reads as %j', (raw, read) => {
     expect(parsePayment(raw)).toEqual(read);
+  });
+
+  // The result screen keeps a state it cannot make out as unknown, never as a failure.
+  it.each<[unknown, object]>([
+    [
+      { invoice: 'I1', status: 'PENDING', reason: null },
+      { invoice: 'I1', status: 'PENDING', reason: null },
+    ],
+    [
+      { invoice: 'I1', status: null },
+      { invoice: 'I1', status: '', reason: null },
+    ],
+    [{ invoice: 'I1' }, { invoice: 'I1', status: '', reason: null }],
+    [
+      { invoice: 'I1', status: ['FAILED'] },
+      { invoice: 'I1', status: '', reason: null },
+    ],
+    ['FAILED', { invoice: '', status: '', reason: null }],
+  ])('%j reads on the result screen as %j', (raw, read) => {
+    expect(parseResultPayment(raw)).toEqual(read);
   });
 
   it('a configuration keeps the readable methods in order', () => {

@@ -101,6 +101,13 @@ export const parsePayment = parseWith(paymentSchema, () => ({
   reason: null,
 }));
 
+// The result screen reads the same payment, but a state it cannot make out must stay unknown: read
+// as a failure it would tell the player that no money was taken.
+export const parseResultPayment = parseWith<Payment>(
+  record({ invoice: label(''), status: label(''), reason: maybeText() }),
+  () => ({ invoice: '', status: '', reason: null }),
+);
+
 export const parseCheckout = parseWith<Checkout>(
   record({ redirectUrl: text(), invoice: label('') }),
   () => ({ redirectUrl: '', invoice: '' }),
@@ -119,6 +126,11 @@ export function submitManual(
 
 export function readPayment(invoice: string): Promise<Payment> {
   return api(paymentPath(invoice)).then(parsePayment);
+}
+
+/** The payment behind a checkout's result; its `status` is "" when the answer does not say. */
+export function readResultPayment(invoice: string): Promise<Payment> {
+  return api(paymentPath(invoice)).then(parseResultPayment);
 }
 
 // The browser build cannot be handed the app's scheme: its checkout comes back to this app's own

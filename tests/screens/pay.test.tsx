@@ -437,11 +437,11 @@ describe('PaymentResult', () => {
       'Your pass is active. Time to drop in!',
     ],
     [
-      'a crafted success for an unpaid invoice',
+      'a success the service still holds open',
       'status=success&invoice=INV9',
       { status: 'PENDING' },
-      'Payment failed',
-      'No money was taken for this attempt.',
+      'Payment not confirmed yet',
+      "We couldn't confirm this payment yet. Your purchases in Rewards show its state.",
     ],
     [
       'a success the service cannot confirm',

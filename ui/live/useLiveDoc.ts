@@ -1,9 +1,8 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api, ApiErr } from '@/services/api';
 import { livePath, parseLive, type LiveDoc } from '@/services/live';
-import { isForeground, onAppStateChange } from '@/services/platform/appState';
+import { useInView } from '@/ui/live/inView';
 import { startPolling } from '@/ui/live/poller';
 
 export type LiveState = {
@@ -21,7 +20,7 @@ const START: LiveState = { failed: false, missing: false };
  * not while the app is away or another screen (a player's page, say) is on top of it.
  */
 export function useLiveDoc(id: string): LiveState {
-  const navigation = useContext(NavigationContext);
+  const inView = useInView();
   const [held, setHeld] = useState<{ id: string; state: LiveState }>({ id, state: START });
   useEffect(() => {
     if (!id) return;
@@ -37,17 +36,9 @@ export function useLiveDoc(id: string): LiveState {
         }));
         return !missing;
       },
-      isForeground: () => isForeground() && (navigation ? navigation.isFocused() : true),
-      onShown: (shown) => {
-        const offApp = onAppStateChange((front) => front && shown());
-        const offFocus = navigation?.addListener('focus', shown);
-        return () => {
-          offApp();
-          offFocus?.();
-        };
-      },
+      ...inView,
     });
-  }, [id, navigation]);
+  }, [id, inView]);
   // What was held for the tournament shown before never stands in for this one.
   return held.id === id ? held.state : START;
 }

@@ -1,11 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resultOutcome } from '@/domain/pay';
-import { readPayment, refreshCredits, type Payment } from '@/services/payments';
 import { Screen } from '@/ui/kit';
 import { ResultCard } from '@/ui/pay/ResultCard';
+import { usePaymentResult } from '@/ui/pay/usePaymentResult';
 
 function param(v: string | string[] | undefined): string | null {
   const one = Array.isArray(v) ? v[0] : v;
@@ -18,34 +16,7 @@ export function PaymentResultScreen() {
   const status = param(q.status);
   const invoice = param(q.invoice);
   const team = param(q.for) === 'team';
-  // The link only claims an outcome: the service's record of the invoice decides what is said.
-  const [payment, setPayment] = useState<Payment | null | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!invoice) return;
-    let live = true;
-    readPayment(invoice).then(
-      (p) => {
-        if (!live) return;
-        setPayment(p && typeof p === 'object' ? p : null);
-        if (p?.status === 'COMPLETED') refreshCredits();
-      },
-      () => {
-        if (live) setPayment(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [invoice, attempt]);
-
-  const retry = () => {
-    setPayment(undefined);
-    setAttempt((n) => n + 1);
-  };
-
-  const outcome = resultOutcome(status, !!invoice, payment);
+  const { outcome, checkAgain, checking } = usePaymentResult(status, invoice);
   return (
     <Screen back testID="payment-result-screen">
       <View style={styles.body}>
@@ -53,7 +24,8 @@ export function PaymentResultScreen() {
           outcome={outcome}
           team={team}
           invoice={invoice}
-          onRetry={invoice ? retry : undefined}
+          onRetry={checkAgain}
+          retrying={checking}
           onMine={() => router.replace(team ? '/team' : '/rewards')}
           onTournaments={() => router.replace('/tournaments')}
         />

@@ -47,13 +47,24 @@ type Props = {
   outcome: Outcome | 'checking';
   team: boolean;
   invoice: string | null;
+  /** "Check again", shown while the payment can still change. */
   onRetry?: () => void;
+  /** The check the player asked for is under way. */
+  retrying?: boolean;
   onMine: () => void;
   onTournaments: () => void;
 };
 
 /** The centred card of the result screen. */
-export function ResultCard({ outcome, team, invoice, onRetry, onMine, onTournaments }: Props) {
+export function ResultCard({
+  outcome,
+  team,
+  invoice,
+  onRetry,
+  retrying = false,
+  onMine,
+  onTournaments,
+}: Props) {
   if (outcome === 'checking') {
     return (
       <Card style={styles.card} testID="payment-checking">
@@ -75,8 +86,14 @@ export function ResultCard({ outcome, team, invoice, onRetry, onMine, onTourname
         {face.text}
       </T>
       {invoice ? <T variant="small" testID="payment-invoice">{`Invoice ${invoice}`}</T> : null}
-      {outcome === 'unconfirmed' && onRetry ? (
-        <Button title="Check again" variant="soft" onPress={onRetry} testID="payment-retry" />
+      {onRetry ? (
+        <Button
+          title="Check again"
+          variant="soft"
+          onPress={onRetry}
+          loading={retrying}
+          testID="payment-retry"
+        />
       ) : null}
       <View style={styles.buttons}>
         <Button
