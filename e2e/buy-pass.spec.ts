@@ -166,7 +166,8 @@ test('a crafted return link claiming success for an unpaid invoice does not show
   });
   const { invoice } = (await res.json()) as { invoice: string };
   await page.goto(`/payment-result?status=success&invoice=${invoice}`);
-  await expect(page.getByTestId('payment-title')).toHaveText('Payment failed');
+  // The checkout is still open at the service: neither paid nor known to be unpaid.
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment not confirmed yet');
   await expect(page.getByText('Payment successful')).toHaveCount(0);
   await page.screenshot({ path: 'test-output/payment-result-crafted.png' });
 
