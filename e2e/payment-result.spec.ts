@@ -49,6 +49,8 @@ test('a checkout the service still holds open is not confirmed yet, is checked o
   await page.goto(`/payment-result?status=success&invoice=${invoice}`);
   const title = page.getByTestId('payment-title');
   await expect(title).toHaveText('Payment not confirmed yet');
+  // A screen reader hears the change that comes with no touch.
+  await expect(title).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByText('No money was taken for this attempt.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Check again' })).toBeVisible();
   await expect(page.getByTestId('payment-invoice')).toHaveText(`Invoice ${invoice}`);

@@ -79,7 +79,14 @@ export function ResultCard({
   return (
     <Card style={styles.card} testID={`payment-${outcome}`}>
       <Glyph name={face.glyph} size={64} color={face.color} />
-      <T variant="h2" style={styles.center} accessibilityRole="header" testID="payment-title">
+      {/* The outcome can change with no touch, once the service settles the payment: say so. */}
+      <T
+        variant="h2"
+        style={styles.center}
+        accessibilityRole="header"
+        accessibilityLiveRegion="polite"
+        testID="payment-title"
+      >
         {face.title}
       </T>
       <T color={C.muted} style={styles.center} testID="payment-text">
