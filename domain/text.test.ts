@@ -102,9 +102,11 @@ describe('checkText and inputReason', () => {
     });
   });
 
-  it('says nothing for an empty field, but does for blanks', () => {
+  it('says nothing for an empty field or plain blanks, but does for blanks that draw nothing', () => {
     expect(inputReason('', 'Subject')).toBeNull();
-    expect(inputReason('   ', 'Subject')).toMatch(/^Subject needs/);
+    expect(inputReason('    ', 'Subject')).toBeNull();
+    expect(inputReason('\u3164\u3164\u3164\u3164', 'Subject')).toMatch(/^Subject needs/);
+    expect(inputReason(' \u200B ', 'Subject')).toMatch(/^Subject has hidden/);
     expect(inputReason('Pass not added', 'Subject')).toBeNull();
   });
 });

@@ -156,9 +156,12 @@ export function checkText(raw: unknown, label: string): { text: string; reason: 
   return { text, reason: problem ? problemMessage(problem, label) : null };
 }
 
-/** The reason to show under an input while typing; nothing for an empty field. */
+/**
+ * The reason to show under an input while typing; nothing for an empty field or one of plain
+ * blanks, which the input's length rule answers.
+ */
 export function inputReason(raw: string, label: string): string | null {
-  return raw === '' ? null : checkText(raw, label).reason;
+  return raw.trim() === '' ? null : checkText(raw, label).reason;
 }
 
 /** Only the hidden-characters reason, for a field with a stricter letters rule of its own. */
