@@ -84,6 +84,19 @@ describe('PATCH /api/me', () => {
   });
 
   it.each([
+    ['a zero-width space', 'Tanvir\u200B07'],
+    ['a right-to-left override', '\u202ETanvir07'],
+    ['zero-width spaces alone', '\u200B\u200B\u200B\u200B'],
+  ])('refuses a username with %s and says the characters are hidden', async (_, username) => {
+    const res = await patchAs(SEED.users.fresh.zid, { username });
+    expect({ status: res.status, code: res.body.code }).toEqual({
+      status: 400,
+      code: 'invalid_username',
+    });
+    expect(res.body.error).toMatch(/^Username has hidden characters/);
+  });
+
+  it.each([
     ['username of 3', { username: 'abc' }],
     ['username of 20', { username: 'a'.repeat(20) }],
     ['display name of 32', { displayName: 'd'.repeat(32) }],

@@ -6,6 +6,7 @@ import { unreadOf } from './notifications';
 import type { Account, PayoutMethod, Store } from './state';
 import { isOwnUpload } from './uploads';
 import { userView } from './views';
+import { hiddenReason } from '../domain/text';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 const PAYOUT_METHODS: PayoutMethod[] = ['BKASH', 'NAGAD', 'ROCKET'];
@@ -26,6 +27,9 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
   if ('username' in patch) {
     const raw = patch.username;
     const name = isText(raw) ? raw.trim() : raw;
+    // The letters rule refuses hidden characters too; this says why, as the app does.
+    const hidden = isText(name) ? hiddenReason(name, 'Username') : null;
+    if (hidden) refuse(400, hidden, 'invalid_username');
     if (!isText(name) || !USERNAME.test(name)) {
       refuse(400, 'Username must be 3-20 letters, numbers or _', 'invalid_username');
     }

@@ -62,6 +62,40 @@ describe('tickets', () => {
     expect((await svc.call('/api/support', { token: accessToken })).body.tickets).toEqual([]);
   });
 
+  it.each([
+    ['four zero-width spaces', '\u200B\u200B\u200B\u200B', /^Subject has hidden characters/],
+    ['a right-to-left override', '\u202EPass not added', /^Subject has hidden characters/],
+    ['Hangul fillers alone', '\u3164\u3164\u3164\u3164', /^Subject needs letters/],
+  ])('refuses a subject of %s with the reason', async (_, subject, message) => {
+    const { accessToken } = await svc.login(U.unlinked.zid);
+    const res = await svc.call('/api/support', { token: accessToken, body: { ...NEW, subject } });
+    expect({ status: res.status, code: res.body.code }).toEqual({
+      status: 400,
+      code: 'invalid_subject',
+    });
+    expect(res.body.error).toMatch(message);
+    expect((await svc.call('/api/support', { token: accessToken })).body.tickets).toEqual([]);
+  });
+
+  it.each([
+    ['emoji', 'Prize \u{1F3C6}\uFE0F missing \u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+    ['Bengali', 'পুরস্কার পাইনি'],
+  ])('takes a subject with %s as written', async (_, subject) => {
+    const { accessToken } = await svc.login(U.unlinked.zid);
+    const made = await svc.call('/api/support', { token: accessToken, body: { ...NEW, subject } });
+    expect(made.status).toBe(200);
+    expect(made.body.ticket.subject).toBe(subject);
+  });
+
+  it('stores the written form of the subject', async () => {
+    const { accessToken } = await svc.login(U.unlinked.zid);
+    const made = await svc.call('/api/support', {
+      token: accessToken,
+      body: { ...NEW, subject: '  \uFF30ass   not added ' },
+    });
+    expect(made.body.ticket.subject).toBe('Pass not added');
+  });
+
   it('counts blanks towards the lengths when there is text too', async () => {
     const { accessToken } = await svc.login(U.unlinked.zid);
     const res = await svc.call('/api/support', {

@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { notify } from './notifications';
 import { iso, nextId, now, type Store, type Ticket } from './state';
+import { checkText } from '../domain/text';
 import type { Ticket as TicketDetail, TicketSummary } from '../services/support';
 
 export const TICKET_CATEGORIES = [
@@ -56,6 +57,13 @@ function text(value: unknown, name: 'subject' | 'message'): string {
   return value;
 }
 
+/** The subject is what the staff and the player read first: one written form, nothing hidden. */
+function readableSubject(subject: string): string {
+  const { text: written, reason } = checkText(subject, 'Subject');
+  if (reason) refuse(400, reason, 'invalid_subject');
+  return written;
+}
+
 function findTicket(store: Store, id: string): Ticket {
   const t = store.tickets.find((x) => x.id === id);
   if (!t) refuse(404, 'Ticket not found', 'not_found');
@@ -89,7 +97,7 @@ function apiRoutes(store: Store) {
 
   app.post('/support', signedIn(store), async (c) => {
     const payload = await body(c);
-    const subject = text(payload.subject, 'subject');
+    const subject = readableSubject(text(payload.subject, 'subject'));
     const message = text(payload.message, 'message');
     const category = payload.category ?? 'general';
     if (!isText(category) || !(TICKET_CATEGORIES as readonly string[]).includes(category)) {

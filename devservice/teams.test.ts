@@ -94,6 +94,59 @@ describe('creating a team', () => {
   });
 });
 
+describe('names that pass for another', () => {
+  const HIDDEN = /^Team name has hidden characters/;
+  it.each([
+    ['a zero-width space after the name', 'Night Owls\u200B', 400, HIDDEN],
+    ['zero-width spaces alone', '\u200B\u200B\u200B\u200B', 400, HIDDEN],
+    ['a right-to-left override', '\u202Eslwo thgiN', 400, HIDDEN],
+    ['a word joiner inside', 'Night\u2060Owls', 400, HIDDEN],
+    ['Hangul fillers alone', '\u3164\u3164\u3164', 400, /^Team name needs letters/],
+    ['a Cyrillic O', 'Night \u041Ewls', 409, /^That team name is taken/],
+    ['a Cyrillic o in lower case', 'night \u043Ewls', 409, /^That team name is taken/],
+    ['a Greek capital Nu', '\u039Dight Owls', 409, /^That team name is taken/],
+    ['full-width letters', '\uFF2E\uFF49\uFF47\uFF48\uFF54 Owls', 409, /taken/],
+    ['a joiner between letters', 'Ni\u200Dght Owls', 409, /taken/],
+  ])('refuses %s beside the real Night Owls', async (_, name, status, message) => {
+    const rafi = await as(U.linked.zid);
+    const res = await rafi.create(name, 'NO');
+    expect({ status: res.status, code: res.body.code }).toEqual({
+      status,
+      code: status === 400 ? 'invalid_name' : 'name_taken',
+    });
+    expect(res.body.error).toMatch(message);
+    expect((await rafi.mine()).team).toBeNull();
+  });
+
+  it.each([
+    ['an emoji family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Squad'],
+    ['an emoji with its selector', 'Fire \u2764\uFE0F'],
+    ['Bengali with virama conjuncts', 'বাংলা টাইগার্স'],
+    ['Bengali with a ZWNJ', '\u0995\u09CD\u200C\u09B7 দল'],
+  ])('accepts %s and stores it as written', async (_, name) => {
+    const rafi = await as(U.linked.zid);
+    expect((await rafi.create(name, 'NEW')).status).toBe(200);
+    expect((await rafi.mine()).team.name).toBe(name);
+  });
+
+  it('stores the written form: NFKC, blanks collapsed', async () => {
+    const rafi = await as(U.linked.zid);
+    expect((await rafi.create('  \uFF24haka\u00A0  Kings ', 'DK')).status).toBe(200);
+    expect((await rafi.mine()).team.name).toBe('Dhaka Kings');
+  });
+
+  it('refuses a rename to a look-alike of another team, but not of its own name', async () => {
+    const rafi = await as(U.linked.zid);
+    await rafi.create('Dhaka Kings', 'DK');
+    const sakib = await as(U.rival.zid);
+    const clash = await sakib.act(OWLS, { action: 'update', name: 'Dh\u0430k\u0430 Kings' });
+    expect(clash.body.code).toBe('name_taken');
+    const hidden = await sakib.act(OWLS, { action: 'update', name: 'Night Owls\u200B' });
+    expect(hidden.body.code).toBe('invalid_name');
+    expect((await sakib.act(OWLS, { action: 'update', name: 'NIGHT OWLS' })).status).toBe(200);
+  });
+});
+
 describe('the registration fee', () => {
   it('is refused twice, for another player, while pending, and for an official team', async () => {
     const rafi = await as(U.linked.zid);

@@ -30,6 +30,7 @@ import {
   type Team,
 } from './state';
 import { isOwnUpload } from './uploads';
+import { checkText, lookAlikeKey } from '../domain/text';
 
 export const SOCIAL_PLATFORMS = ['facebook', 'youtube', 'tiktok', 'discord', 'instagram'];
 const MAX_SOCIALS = 5;
@@ -185,13 +186,15 @@ function mineDoc(store: Store, account: Account) {
   };
 }
 
+/** Taken when another team's name reads the same: case, blanks, joiners and look-alikes aside. */
 function nameTaken(store: Store, name: string, except?: string): boolean {
-  const lower = name.toLowerCase();
-  return store.teams.some((t) => t.id !== except && t.name.toLowerCase() === lower);
+  const key = lookAlikeKey(name);
+  return store.teams.some((t) => t.id !== except && lookAlikeKey(t.name) === key);
 }
 
 function checkName(store: Store, raw: unknown, except?: string): string {
-  const name = isText(raw) ? raw.trim().replace(/\s+/g, ' ') : '';
+  const { text: name, reason } = checkText(isText(raw) ? raw : '', 'Team name');
+  if (reason) refuse(400, reason, 'invalid_name');
   if (name.length < 3 || name.length > 24) {
     refuse(400, 'The team name must be 3 to 24 characters.', 'invalid_name');
   }

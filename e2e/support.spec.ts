@@ -14,6 +14,15 @@ test('a ticket is opened, answered by staff, replied to and closed, and then tak
   await page.getByTestId('support-new').click();
   const sheet = page.getByTestId('new-ticket-sheet');
   await sheet.getByTestId('ticket-category-payment').click();
+  // Four zero-width spaces are four characters, but nothing anyone can read.
+  await sheet.getByTestId('ticket-subject').fill('\u200B\u200B\u200B\u200B');
+  await sheet.getByTestId('ticket-message').fill('Paid with bKash, TrxID 9X7KQ2.');
+  await expect(sheet.getByTestId('ticket-subject-reason')).toHaveText(
+    /^Subject has hidden characters/,
+  );
+  await expect(sheet.getByTestId('ticket-submit')).toBeDisabled();
+  await page.screenshot({ path: 'test-output/support-subject-hidden.png' });
+  await checkA11y(page, 'new-ticket sheet, hidden subject');
   await sheet.getByTestId('ticket-subject').fill('Pass not added');
   await sheet.getByTestId('ticket-message').fill('Paid with bKash, TrxID 9X7KQ2.');
   await page.screenshot({ path: 'test-output/support-new-ticket.png' });

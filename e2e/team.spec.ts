@@ -23,6 +23,21 @@ test('a team is created, paid, edited, recruits, meets the roster limit, changes
   await page.screenshot({ path: 'test-output/team-start.png' });
 
   await page.getByTestId('team-create').click();
+  // A name that hides characters is stopped before sending; a look-alike of a taken one is refused.
+  await page.getByTestId('team-create-tag').fill('NO');
+  await page.getByTestId('team-create-name').fill('Night Owls\u200B');
+  await expect(page.getByTestId('team-create-name-reason')).toHaveText(
+    /^Team name has hidden characters/,
+  );
+  await expect(page.getByTestId('team-create-submit')).toBeDisabled();
+  await page.screenshot({ path: 'test-output/team-create-hidden.png' });
+  await checkA11y(page, 'team create sheet, hidden characters');
+  await page.getByTestId('team-create-name').fill('night \u041Ewls');
+  await expect(page.getByTestId('team-create-name-reason')).toHaveCount(0);
+  await page.getByTestId('team-create-submit').click();
+  await expect(page.getByTestId('dialog')).toContainText("Couldn't create team");
+  await expect(page.getByTestId('dialog')).toContainText('That team name is taken.');
+  await page.getByTestId('dialog-button-OK').click();
   await page.getByTestId('team-create-name').fill('Dhaka Kings');
   await page.getByTestId('team-create-tag').fill('dk-1');
   await expect(page.getByTestId('team-create-tag')).toHaveValue('DK1');

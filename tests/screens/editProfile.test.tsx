@@ -118,6 +118,19 @@ test('"Save failed" shows the service’s message and the form keeps what was ty
   expect(screen.getByTestId('edit-save')).toBeEnabled();
 });
 
+test('a username with a direction override says so under the input and holds Save', async () => {
+  const r = open({ '/api/me': patchOk });
+  await settle();
+  typeIn('edit-username', '\u202Erafi_ff');
+  expect(screen.getByTestId('edit-username-reason')).toHaveTextContent(
+    'Username has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.',
+  );
+  expect(screen.getByTestId('edit-save')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await settle();
+  expect(r.requests.filter((q) => q.method === 'PATCH')).toEqual([]);
+});
+
 test('a new avatar goes into the form with its toast and is saved with it', async () => {
   const r = open({ '/api/upload': uploadByKind, '/api/me': patchOk });
   await settle();

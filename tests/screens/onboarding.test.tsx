@@ -105,6 +105,19 @@ test.each([
   expect(screen.getByTestId('where')).toHaveTextContent('/link-game {"welcome":"1"}');
 });
 
+test('a username with a hidden character says so under the input and holds Continue', async () => {
+  open({});
+  await settle();
+  typeIn('onboarding-username', 'Tanvir\u200B7');
+  expect(screen.getByTestId('onboarding-username-reason')).toHaveTextContent(
+    'Username has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.',
+  );
+  expect(screen.getByTestId('onboarding-continue')).toBeDisabled();
+  typeIn('onboarding-username', 'Tanvir7');
+  expect(screen.queryByTestId('onboarding-username-reason')).toBeNull();
+  expect(screen.getByTestId('onboarding-continue')).toBeEnabled();
+});
+
 test('a refused username alerts under "Username", keeps both inputs and claims nothing', async () => {
   const r = open({
     '/api/me': { status: 409, body: { error: 'That username is taken', code: 'username_taken' } },

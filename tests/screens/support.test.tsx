@@ -195,6 +195,50 @@ describe('support screen', () => {
   });
 });
 
+describe('a subject that hides characters', () => {
+  it.each([
+    [
+      'four zero-width spaces',
+      '\u200B\u200B\u200B\u200B',
+      'Subject has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.',
+    ],
+    [
+      'Hangul fillers alone',
+      '\u3164\u3164\u3164\u3164',
+      'Subject needs letters, numbers or emoji you can see.',
+    ],
+  ])('of %s says why under the subject and sends nothing', async (_, subject, reason) => {
+    const r = openSupport();
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await typeTicket(subject, 'Paid with bKash, TrxID 9X7.');
+    expect(screen.getByTestId('ticket-subject-reason')).toHaveTextContent(reason);
+    expect(submitDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await settle();
+    expect(r.requests.filter((q) => q.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['emoji', 'Prize \u{1F3C6} missing \u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+    ['Bengali', 'পুরস্কার পাইনি'],
+  ])('with %s is sent as typed', async (_, subject) => {
+    const r = openSupport({
+      '/api/support': (req: SentRequest) =>
+        req.method === 'POST' ? { ticket: { id: 'tk9' } } : LIST,
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await typeTicket(subject, 'Paid with bKash, TrxID 9X7.');
+    expect(screen.queryByTestId('ticket-subject-reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await settle();
+    expect(r.requests.filter((q) => q.method === 'POST').map((q) => q.body)).toEqual([
+      { subject, category: 'general', message: 'Paid with bKash, TrxID 9X7.' },
+    ]);
+  });
+});
+
 describe('ticket screen', () => {
   it('shows the conversation, staff labelled, and replies; the re-read follows at once', async () => {
     const r = openTicket({

@@ -468,3 +468,63 @@ describe('the public team page', () => {
     );
   }, 60_000);
 });
+
+describe('a team name that hides characters', () => {
+  const HIDDEN =
+    'Team name has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.';
+  const BLANK = 'Team name needs letters, numbers or emoji you can see.';
+
+  it.each([
+    ['a zero-width space after it', 'Night Owls\u200B', HIDDEN],
+    ['zero-width spaces alone', '\u200B\u200B\u200B\u200B', HIDDEN],
+    ['a right-to-left override', '\u202ENight Owls', HIDDEN],
+    ['Hangul fillers alone', '\u3164\u3164\u3164', BLANK],
+  ])('with %s says why under the name and sends nothing', async (_, name, reason) => {
+    const r = open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-create'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('team-create-tag'), 'NO');
+    fireEvent.changeText(screen.getByTestId('team-create-name'), name);
+    expect(screen.getByTestId('team-create-name-reason')).toHaveTextContent(reason);
+    expect(screen.getByTestId('team-create-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('team-create-submit'));
+    await settle();
+    expect(r.requests.filter((q) => q.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['an emoji family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Squad'],
+    ['Bengali with a virama and a ZWNJ', '\u0995\u09CD\u200C\u09B7 টাইগার্স'],
+  ])('with %s is taken as typed', async (_, name) => {
+    const r = open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-create'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('team-create-name'), name);
+    fireEvent.changeText(screen.getByTestId('team-create-tag'), 'NO');
+    expect(screen.queryByTestId('team-create-name-reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('team-create-submit'));
+    await settle();
+    expect(r.requests.filter((q) => q.method === 'POST')).toEqual([
+      { method: 'POST', path: '/api/teams', body: { name, tag: 'NO' } },
+    ]);
+  });
+
+  it('in the edit sheet holds "Save" until the name reads clean again', async () => {
+    const r = open(doc(), { '/api/teams/tm_1': { ok: true } });
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-edit'));
+    await settle(10);
+    fireEvent.changeText(screen.getByTestId('team-edit-name'), 'Dhaka Kings\u2060');
+    expect(screen.getByTestId('team-edit-name-reason')).toHaveTextContent(HIDDEN);
+    expect(screen.getByTestId('team-edit-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('team-edit-name'), 'Dhaka Kings FC');
+    expect(screen.queryByTestId('team-edit-name-reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('team-edit-save'));
+    await settle(10);
+    expect(r.requests.filter((q) => q.method === 'POST').map((q) => q.body)).toEqual([
+      expect.objectContaining({ action: 'update', name: 'Dhaka Kings FC' }),
+    ]);
+  });
+});

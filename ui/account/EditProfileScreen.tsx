@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/api';
 import { patchMe } from '@/services/me';
@@ -70,6 +71,7 @@ export function EditProfileScreen() {
   }
   if (!form) return null;
   const anyUploading = uploading.avatar || uploading.banner || avatar.busy || banner.busy;
+  const usernameReason = hiddenReason(form.username, 'Username');
 
   return (
     <Screen title="Edit Profile" back testID="edit-profile-screen">
@@ -87,6 +89,7 @@ export function EditProfileScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={20}
+          reason={usernameReason}
           testID="edit-username"
         />
         <Input
@@ -123,7 +126,7 @@ export function EditProfileScreen() {
         title="Save changes"
         onPress={() => void save.run(saveBody(form))}
         loading={save.busy}
-        disabled={anyUploading}
+        disabled={anyUploading || !!usernameReason}
         testID="edit-save"
       />
     </Screen>

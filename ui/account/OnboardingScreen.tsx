@@ -2,6 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { CLAIM_PATH } from '@/services/affiliate';
 import { ApiErr, api, errorText } from '@/services/api';
@@ -45,6 +46,7 @@ export function OnboardingScreen() {
   if (!me) return <Redirect href="/login" />;
   const next = () => claim.run({ username, displayName: me.displayName || username }, code);
   const busy = claim.busy;
+  const usernameReason = hiddenReason(username, 'Username');
 
   return (
     <Screen testID="onboarding">
@@ -66,6 +68,7 @@ export function OnboardingScreen() {
         autoCorrect={false}
         placeholder="SNIPER_BD"
         icon={<Glyph name="at" size={18} color={C.muted} />}
+        reason={usernameReason}
         testID="onboarding-username"
       />
       <Input
@@ -92,7 +95,7 @@ export function OnboardingScreen() {
       <Button
         title="Continue"
         onPress={() => void next()}
-        disabled={username.length < MIN_USERNAME}
+        disabled={username.length < MIN_USERNAME || !!usernameReason}
         loading={busy}
         testID="onboarding-continue"
       />

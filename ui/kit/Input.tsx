@@ -12,6 +12,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
   /** Shown below the field. */
   hint?: string;
+  /** Why the typed text cannot be sent; shown below the field, in place of the hint, and announced. */
+  reason?: string | null;
   /** Element at the start of the field. */
   icon?: ReactNode;
   /** Style of the whole block (label, field and hint). */
@@ -22,7 +24,19 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 
 /** A labelled text field that lights up gold while focused. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, hint, icon, style, inputStyle, onFocus, onBlur, multiline, accessibilityLabel, ...rest },
+  {
+    label,
+    hint,
+    reason,
+    icon,
+    style,
+    inputStyle,
+    onFocus,
+    onBlur,
+    multiline,
+    accessibilityLabel,
+    ...rest
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -34,6 +48,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           s.input,
           multiline && styles.multi,
           focused && { borderColor: C.gold, backgroundColor: C.card },
+          reason ? { borderColor: C.danger } : null,
         ]}
       >
         {icon}
@@ -57,7 +72,18 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           {...rest}
         />
       </View>
-      {hint ? <T variant="tiny">{hint}</T> : null}
+      {reason ? (
+        <T
+          variant="tiny"
+          color={C.danger}
+          accessibilityLiveRegion="polite"
+          testID={rest.testID ? `${rest.testID}-reason` : undefined}
+        >
+          {reason}
+        </T>
+      ) : hint ? (
+        <T variant="tiny">{hint}</T>
+      ) : null}
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { inputReason } from '@/domain/text';
 import { Button, Input, Pills, Sheet, T, type PillOption } from '@/ui/kit';
 import {
   canSubmitTicket,
@@ -31,6 +32,7 @@ type Props = {
 
 /** The form for a new ticket. */
 export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose }: Props) {
+  const subjectReason = inputReason(draft.subject, 'Subject');
   return (
     <Sheet open={open} onClose={onClose} title="New ticket" testID="new-ticket-sheet">
       <T variant="label">Category</T>
@@ -45,6 +47,7 @@ export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose 
         value={draft.subject}
         onChangeText={(subject) => onChange({ ...draft, subject })}
         maxLength={SUBJECT_MAX}
+        reason={subjectReason}
         testID="ticket-subject"
       />
       <Input
@@ -61,7 +64,7 @@ export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose 
         title="Submit"
         onPress={onSubmit}
         loading={busy}
-        disabled={!canSubmitTicket(draft.subject, draft.message)}
+        disabled={!canSubmitTicket(draft.subject, draft.message) || !!subjectReason}
         testID="ticket-submit"
       />
     </Sheet>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import { nameTagReady, tagInput } from '@/domain/team';
+import { inputReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/api';
 import { createTeam } from '@/services/teams';
@@ -23,6 +24,7 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
       ? `Next you pay the one-time ${tk(fee)} registration fee.`
       : 'Registration is free: your team is official right away.') +
     ' Logo, banner and bio can be added any time.';
+  const nameReason = inputReason(name, 'Team name');
   return (
     <Sheet open onClose={onClose} title="Create team" testID="team-create-sheet">
       <View style={styles.body}>
@@ -33,6 +35,7 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
           placeholder="Dhaka Dragons"
           value={name}
           onChangeText={setName}
+          reason={nameReason}
           testID="team-create-name"
         />
         <Input
@@ -48,7 +51,7 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
         <T variant="small">{note}</T>
         <Button
           title={fee > 0 ? 'Continue to payment' : 'Create team'}
-          disabled={!nameTagReady(name, tag)}
+          disabled={!nameTagReady(name, tag) || !!nameReason}
           loading={create.busy}
           onPress={() => void create.run()}
           testID="team-create-submit"

@@ -13,6 +13,7 @@ import {
   type SocialPlatform,
   type TeamForm,
 } from '@/domain/team';
+import { inputReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/api';
 import { teamAction, type Team } from '@/services/teams';
@@ -69,6 +70,9 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
 
   const banner = remote(form.bannerUrl);
   const locked = !!canRenameAt;
+  // The kept name is not sent, so only a changed one is checked.
+  const nameReason =
+    !locked && form.name.trim() !== team.name ? inputReason(form.name, 'Team name') : null;
   const setSocial = (i: number, patch: { platform?: SocialPlatform; url?: string }) =>
     set({ socials: form.socials.map((s, j) => (j === i ? { ...s, ...patch } : s)) });
 
@@ -115,6 +119,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           editable={!locked}
           value={form.name}
           onChangeText={(name) => set({ name })}
+          reason={nameReason}
           hint={
             locked
               ? `You can rename again ${renameDate(canRenameAt)}.`
@@ -197,7 +202,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
         </Press>
         <Button
           title="Save"
-          disabled={uploading !== null || !nameTagReady(form.name, form.tag)}
+          disabled={uploading !== null || !nameTagReady(form.name, form.tag) || !!nameReason}
           loading={save.busy}
           onPress={() => void save.run()}
           testID="team-edit-save"
