@@ -106,6 +106,76 @@ describe('PATCH /api/me', () => {
     expect((await patchAs(SEED.users.fresh.zid, patch)).status).toBe(200);
   });
 
+  describe('payout number', () => {
+    const mobile = 'Enter a Bangladeshi mobile number like 01XXXXXXXXX';
+    const rocket = 'Enter a Rocket number: 01XXXXXXXXX, with or without its check digit';
+
+    it.each([
+      ['BKASH', '0171234567', mobile],
+      ['BKASH', 'abc', mobile],
+      ['NAGAD', '01212345678', mobile],
+      ['BKASH', '017123456789', mobile],
+      ['NAGAD', '01712345678 ext 9', mobile],
+      ['ROCKET', '0171234567', rocket],
+      ['ROCKET', '0171234567890', rocket],
+      ['ROCKET', 'abc', rocket],
+    ])(
+      '%s refuses %s with 400 invalid_payout_number and keeps the stored one',
+      async (method, number, error) => {
+        const res = await patchAs(SEED.users.linked.zid, {
+          payoutMethod: method,
+          payoutNumber: number,
+        });
+        expect(res.status).toBe(400);
+        expect(res.body).toEqual({ error, code: 'invalid_payout_number' });
+        const { user } = (await patchAs(SEED.users.linked.zid, {})).body;
+        expect(user).toMatchObject({ payoutMethod: 'BKASH', payoutNumber: '01712345678' });
+      },
+    );
+
+    it.each([
+      ['BKASH', '+880 1812-345678', '01812345678'],
+      ['NAGAD', '8801912345678', '01912345678'],
+      ['NAGAD', '1612345678', '01612345678'],
+      ['ROCKET', '01812345678', '01812345678'],
+      ['ROCKET', '018123456784', '018123456784'],
+      ['ROCKET', '+880 1812-345678-4', '018123456784'],
+    ])('%s saves %s as %s', async (method, number, saved) => {
+      const res = await patchAs(SEED.users.fresh.zid, {
+        payoutMethod: method,
+        payoutNumber: number,
+      });
+      expect(res.status).toBe(200);
+      expect(res.body.user).toMatchObject({ payoutMethod: method, payoutNumber: saved });
+    });
+
+    it('checks the stored number against a new method, and the number alone against the stored method', async () => {
+      await patchAs(SEED.users.fresh.zid, { payoutMethod: 'ROCKET', payoutNumber: '018123456784' });
+      const bkash = await patchAs(SEED.users.fresh.zid, { payoutMethod: 'BKASH' });
+      expect(bkash.status).toBe(400);
+      expect(bkash.body.code).toBe('invalid_payout_number');
+      const alone = await patchAs(SEED.users.linked.zid, { payoutNumber: '018123456784' });
+      expect(alone.status).toBe(400);
+      expect(alone.body.code).toBe('invalid_payout_number');
+    });
+
+    it('keeps a number stored before the check until the player changes it', async () => {
+      await svc.dev('payout-number', {
+        zid: SEED.users.linked.zid,
+        method: 'BKASH',
+        number: 'abc',
+      });
+      const other = await patchAs(SEED.users.linked.zid, { bio: 'Still here' });
+      expect(other.status).toBe(200);
+      expect(other.body.user).toMatchObject({ bio: 'Still here', payoutNumber: 'abc' });
+      const fixed = await patchAs(SEED.users.linked.zid, {
+        payoutMethod: 'BKASH',
+        payoutNumber: '01712345679',
+      });
+      expect(fixed.body.user.payoutNumber).toBe('01712345679');
+    });
+  });
+
   it('refuses a username taken by another player, in any case, with 409', async () => {
     const res = await patchAs(SEED.users.fresh.zid, {
       username: SEED.users.linked.username.toUpperCase(),

@@ -1,11 +1,12 @@
 // The signed-in account: reading and editing it, and push registration.
 import { Hono } from 'hono';
 
-import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
 import { unreadOf } from './notifications';
 import type { Account, PayoutMethod, Store } from './state';
 import { isOwnUpload } from './uploads';
 import { userView } from './views';
+import { normalizePayoutNumber, payoutNumberReason } from '../domain/phone';
 import { hiddenReason } from '../domain/text';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
@@ -68,6 +69,15 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
       20,
       'invalid_payout_number',
     );
+  }
+  // Prizes go to the pair, so a new number or a new method must fit together. A number stored
+  // before numbers were checked stays until one of the two changes.
+  const newMethod = next.payoutMethod !== null && next.payoutMethod !== account.payoutMethod;
+  if (next.payoutNumber !== null && ('payoutNumber' in patch || newMethod)) {
+    const method = next.payoutMethod ?? 'BKASH';
+    const saved = normalizePayoutNumber(method, next.payoutNumber);
+    if (!saved) refuse(400, payoutNumberReason(method), 'invalid_payout_number');
+    next.payoutNumber = saved;
   }
   if ('emailOptOut' in patch) {
     const list = patch.emailOptOut;
@@ -145,6 +155,18 @@ function devRoutes(store: Store) {
     if (!isText(token)) refuse(400, 'token is required', 'invalid_request');
     const holders = store.accounts.filter((a) => a.pushTokens.some((t) => t.token === token));
     return c.json({ holders: holders.map((a) => a.zid) });
+  });
+
+  // Stores a payout number unchecked, as numbers were kept before the service checked them.
+  app.post('/payout-number', async (c) => {
+    const { zid, method, number } = await body(c);
+    const account = accountByZid(store, zid);
+    if (!PAYOUT_METHODS.includes(method as PayoutMethod) || !isText(number)) {
+      refuse(400, 'A payout method and a number are required', 'invalid_request');
+    }
+    account.payoutMethod = method as PayoutMethod;
+    account.payoutNumber = number;
+    return c.json({ user: userView(store, account) });
   });
 
   return app;

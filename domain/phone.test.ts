@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
-import { digitCount, normalizeBdPhone } from './phone';
+import { digitCount, normalizeBdPhone, normalizePayoutNumber } from './phone';
 
 describe('normalizeBdPhone', () => {
   it.each([
@@ -80,4 +80,58 @@ describe('normalizeBdPhone', () => {
 test('digitCount counts digits only', () => {
   expect(digitCount('+880 17-12')).toBe(7);
   expect(digitCount('')).toBe(0);
+});
+
+describe('normalizePayoutNumber', () => {
+  it.each([
+    ['BKASH', '01712345678', '01712345678'],
+    ['BKASH', '+880 1712-345678', '01712345678'],
+    ['BKASH', '8801712345678', '01712345678'],
+    ['BKASH', '1712345678', '01712345678'],
+    ['NAGAD', ' 01812 345 678 ', '01812345678'],
+    ['NAGAD', '(+880) 19-1234-5678', '01912345678'],
+    ['ROCKET', '01712345678', '01712345678'],
+    ['ROCKET', '017123456789', '017123456789'],
+    ['ROCKET', '+880 1712-345678-9', '017123456789'],
+    ['ROCKET', '88017123456789', '017123456789'],
+    ['ROCKET', '17123456789', '017123456789'],
+  ])('%s takes %s as %s', (method, typed, want) => {
+    expect(normalizePayoutNumber(method, typed)).toBe(want);
+  });
+
+  it.each([
+    ['BKASH', 'ten digits', '0171234567'],
+    ['BKASH', 'letters', 'abc'],
+    ['BKASH', 'a number with a letter in it', '01712345678x'],
+    ['BKASH', 'a Rocket account (check digit)', '017123456789'],
+    ['NAGAD', 'a Rocket account (check digit)', '+880 1712-3456789'],
+    ['NAGAD', 'third digit 2', '01212345678'],
+    ['NAGAD', 'nothing', ''],
+    ['ROCKET', 'ten digits', '0171234567'],
+    ['ROCKET', 'two check digits', '0171234567890'],
+    ['ROCKET', 'third digit 2 with a check digit', '012123456789'],
+    ['ROCKET', 'letters', 'abc'],
+    ['PAYPAL', 'an unknown method', '01712345678'],
+  ])('%s refuses %s', (method, _, typed) => {
+    expect(normalizePayoutNumber(method, typed)).toBeNull();
+  });
+
+  it('takes any mobile number for every method, and it with a check digit for Rocket only', () => {
+    const mobile = fc.stringMatching(/^01[3-9]\d{8}$/);
+    const check = fc.constantFrom(...'0123456789');
+    const prefix = fc.constantFrom('', '+88', '88', '+880 ', '880-');
+    fc.assert(
+      fc.property(mobile, check, prefix, (n, d, pre) => {
+        const plain = `${pre}${pre.endsWith('0 ') || pre.endsWith('0-') ? n.slice(1) : n}`;
+        const rocket = `${plain}${d}`;
+        for (const method of ['BKASH', 'NAGAD', 'ROCKET']) {
+          expect(normalizePayoutNumber(method, plain)).toBe(n);
+        }
+        expect(normalizePayoutNumber('ROCKET', rocket)).toBe(`${n}${d}`);
+        expect(normalizePayoutNumber('BKASH', rocket)).toBeNull();
+        expect(normalizePayoutNumber('NAGAD', rocket)).toBeNull();
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

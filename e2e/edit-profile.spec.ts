@@ -108,3 +108,68 @@ test('a file that is not a picture is refused with a clear message, and the form
   await expect(bio).toHaveValue('Clutch king');
   expect((await svc.dev<{ uploads: Stored[] }>('uploads')).uploads).toEqual([]);
 });
+
+test('a wrong payout number says why and keeps Save off; a right one is saved as the service keeps it', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, RAFI.zid);
+  await page.goto('/edit-profile');
+  const number = page.getByTestId('edit-payout-number');
+  const reason = page.getByTestId('edit-payout-reason');
+  const save = page.getByTestId('edit-save');
+  await expect(number).toHaveValue('01712345678');
+  await expect(reason).toHaveCount(0);
+
+  await page.getByTestId('edit-payout-method').click();
+  await page.getByTestId('edit-payout-method-option-ROCKET').click();
+  await number.fill('0171234567');
+  await expect(reason).toHaveText(
+    'Enter a Rocket number: 01XXXXXXXXX, with or without its check digit',
+  );
+  await expect(save).toBeDisabled();
+  await page
+    .getByTestId('edit-payout')
+    .screenshot({ path: 'test-output/edit-profile-payout-wrong.png' });
+  await checkA11y(page, 'edit profile, wrong payout number');
+
+  // A Rocket account: the mobile number and its check digit, written the way a player might.
+  await number.fill('+880 1812-345678-4');
+  await expect(reason).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.goto('/edit-profile');
+  await expect(page.getByTestId('edit-payout-number')).toHaveValue('018123456784');
+  await expect(page.getByTestId('edit-payout-method')).toContainText('Rocket');
+  await expect(page.getByTestId('edit-payout-reason')).toHaveCount(0);
+});
+
+test('a payout number stored before numbers were checked asks to be checked until it is changed', async ({
+  page,
+  svc,
+}) => {
+  await svc.dev('payout-number', { zid: RAFI.zid, method: 'BKASH', number: '0171234567' });
+  await signInAs(page, svc, RAFI.zid);
+  await page.goto('/rewards');
+  const notice = page.getByTestId('payout-number-notice');
+  await expect(notice).toHaveText('⚠ Check this number: 0171234567 →');
+  await checkA11y(page, 'rewards, payout number to check');
+  await notice.click();
+  await expect(page).toHaveURL(/\/edit-profile$/);
+  await expect(page.getByTestId('edit-payout-reason')).toHaveText('Check this number');
+  await expect(page.getByTestId('edit-save')).toBeEnabled();
+  await page
+    .getByTestId('edit-payout')
+    .screenshot({ path: 'test-output/edit-profile-payout-check.png' });
+  await checkA11y(page, 'edit profile, payout number to check');
+
+  await page.getByTestId('edit-payout-number').fill('01712345678');
+  await expect(page.getByTestId('edit-payout-reason')).toHaveCount(0);
+  await page.getByTestId('edit-save').click();
+  // Saving goes back to the Rewards tab, which no longer asks.
+  await expect(page).toHaveURL(/\/rewards$/);
+  await expect(page.getByTestId('rewards-credits')).toHaveText('5');
+  await expect(page.getByTestId('payout-number-notice')).toHaveCount(0);
+});

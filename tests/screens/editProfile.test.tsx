@@ -109,12 +109,17 @@ test('"Save failed" shows the service’s message and the form keeps what was ty
     },
   });
   await settle();
-  typeIn('edit-payout-number', '123');
+  typeIn('edit-payout-number', '01812345678');
   fireEvent.press(screen.getByTestId('edit-save'));
   await settle();
   expect(screen.getByTestId('dialog')).toHaveTextContent(/Save failed\s*Payout number looks wrong/);
   expect(r.session.setMe).not.toHaveBeenCalled();
-  expect(screen.getByTestId('edit-payout-number').props.value).toBe('123');
+  expect(screen.getByTestId('edit-payout-number').props.value).toBe('01812345678');
+  // The service's reason stays under the number it refused, and Save waits for another one.
+  expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent('Payout number looks wrong');
+  expect(screen.getByTestId('edit-save')).toBeDisabled();
+  typeIn('edit-payout-number', '01812345679');
+  expect(screen.queryByTestId('edit-payout-reason')).toBeNull();
   expect(screen.getByTestId('edit-save')).toBeEnabled();
 });
 
@@ -129,6 +134,89 @@ test('a username with a direction override says so under the input and holds Sav
   fireEvent.press(screen.getByTestId('edit-save'));
   await settle();
   expect(r.requests.filter((q) => q.method === 'PATCH')).toEqual([]);
+});
+
+describe('the payout number', () => {
+  const MOBILE = 'Enter a Bangladeshi mobile number like 01XXXXXXXXX';
+  const ROCKET = 'Enter a Rocket number: 01XXXXXXXXX, with or without its check digit';
+
+  /** Picks a payout method in the form's picker. */
+  async function choose(method: string) {
+    fireEvent.press(screen.getByTestId('edit-payout-method'));
+    await settle();
+    fireEvent.press(screen.getByTestId(`edit-payout-method-option-${method}`));
+    await settle();
+  }
+
+  test.each([
+    ['BKASH', '0171234567', MOBILE],
+    ['BKASH', 'abc', MOBILE],
+    ['BKASH', '017123456789', MOBILE],
+    ['NAGAD', '01212345678', MOBILE],
+    ['ROCKET', '0171234567', ROCKET],
+    ['ROCKET', '0171234567890', ROCKET],
+  ])('%s with %s shows why under the field, and Save sends nothing', async (method, typed, why) => {
+    const r = open({ '/api/me': patchOk });
+    await settle();
+    await choose(method);
+    typeIn('edit-payout-number', typed);
+    expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent(why);
+    expect(screen.getByTestId('edit-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(r.requests).toEqual([]);
+  });
+
+  test.each([
+    ['BKASH', '+880 1812-345678'],
+    ['NAGAD', '8801912345678'],
+    ['ROCKET', '01812345678'],
+    ['ROCKET', '018123456784'],
+  ])('%s with %s is taken as typed and saved', async (method, typed) => {
+    const r = open({ '/api/me': patchOk });
+    await settle();
+    await choose(method);
+    typeIn('edit-payout-number', typed);
+    expect(screen.queryByTestId('edit-payout-reason')).toBeNull();
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(r.requests[0].body).toMatchObject({ payoutMethod: method, payoutNumber: typed });
+  });
+
+  test('a stored number prizes could not reach says "Check this number" until it is changed', async () => {
+    const r = open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
+    await settle();
+    expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent('Check this number');
+    // Left as it is, it stays stored and the rest of the form still saves without it.
+    expect(screen.getByTestId('edit-save')).toBeEnabled();
+    typeIn('edit-bio', 'Clutch king');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(r.requests[0].body).toEqual({
+      username: 'RafiFF',
+      displayName: 'Rafi',
+      bio: 'Clutch king',
+      avatarUrl: '/uploads/old-avatar.webp',
+      bannerUrl: null,
+    });
+  });
+
+  test('changing a doubtful stored number or its method asks for a right one, which clears it', async () => {
+    const r = open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
+    await settle();
+    await choose('NAGAD');
+    expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent(MOBILE);
+    expect(screen.getByTestId('edit-save')).toBeDisabled();
+    typeIn('edit-payout-number', '01712345678');
+    expect(screen.queryByTestId('edit-payout-reason')).toBeNull();
+    expect(screen.getByTestId('edit-save')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(r.requests[0].body).toMatchObject({
+      payoutMethod: 'NAGAD',
+      payoutNumber: '01712345678',
+    });
+  });
 });
 
 test('a new avatar goes into the form with its toast and is saved with it', async () => {

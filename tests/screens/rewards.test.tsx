@@ -164,6 +164,30 @@ test.each([
   expect(screen.getByTestId('where')).toHaveTextContent('/edit-profile');
 });
 
+test.each([
+  ['a bKash number one digit short', 'BKASH', '0171234567'],
+  ['text', 'NAGAD', 'abc'],
+  ['a Rocket account kept as bKash', 'BKASH', '017123456789'],
+])('a stored payout number prizes could not reach (%s) asks to check it', async (_, m, n) => {
+  open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
+  await settle();
+  expect(screen.getByTestId('payout-number-notice')).toHaveTextContent(
+    `⚠ Check this number: ${n} →`,
+  );
+  fireEvent.press(screen.getByTestId('payout-number-notice'));
+  await settle();
+  expect(screen.getByTestId('where')).toHaveTextContent('/edit-profile');
+});
+
+test.each([
+  ['BKASH', '+880 1712-345678'],
+  ['ROCKET', '017123456789'],
+])('a %s number %s that prizes can reach shows no notice', async (m, n) => {
+  open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
+  await settle();
+  expect(screen.queryByTestId('payout-number-notice')).toBeNull();
+});
+
 test('passes: detail line, badge tones, grey unless active, entries left', async () => {
   open();
   await settle();

@@ -4,14 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { ApiErr, errorText } from '@/services/api';
 import { patchMe } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { pickAndUpload } from '@/services/upload';
 import { usernameInput } from '@/ui/account/inputs';
 import { PayoutCard } from '@/ui/account/PayoutCard';
 import { AvatarPicker, BannerPicker } from '@/ui/account/PictureFields';
-import { BIO_MAX, formFrom, saveBody, type ProfileForm } from '@/ui/account/profileForm';
+import {
+  BIO_MAX,
+  formFrom,
+  payoutNote,
+  saveBody,
+  type PayoutRefusal,
+  type ProfileForm,
+} from '@/ui/account/profileForm';
 import { Button, Card, dialog, Input, Screen } from '@/ui/kit';
 import { SignInPrompt } from '@/ui/shell/ReadFailed';
 
@@ -34,6 +41,8 @@ export function EditProfileScreen() {
     avatar: false,
     banner: false,
   });
+  // The service's reason for refusing a payout number stays under it until the number changes.
+  const [refusal, setRefusal] = useState<PayoutRefusal | null>(null);
   if (!form && me) setForm(formFrom(me));
 
   const set = (change: Partial<ProfileForm>) => setForm((f) => (f ? { ...f, ...change } : f));
@@ -59,7 +68,16 @@ export function EditProfileScreen() {
       if (router.canGoBack()) router.back();
       else router.replace('/profile');
     },
-    onError: (err) => dialog.alert('Save failed', errorText(err), 'error'),
+    onError: (err, body) => {
+      if (err instanceof ApiErr && err.code === 'invalid_payout_number' && body.payoutMethod) {
+        setRefusal({
+          method: body.payoutMethod,
+          number: body.payoutNumber ?? '',
+          text: errorText(err),
+        });
+      }
+      dialog.alert('Save failed', errorText(err), 'error');
+    },
   });
 
   if (!me) {
@@ -72,6 +90,7 @@ export function EditProfileScreen() {
   if (!form) return null;
   const anyUploading = uploading.avatar || uploading.banner || avatar.busy || banner.busy;
   const usernameReason = hiddenReason(form.username, 'Username');
+  const note = payoutNote(form, me, refusal);
 
   return (
     <Screen title="Edit Profile" back testID="edit-profile-screen">
@@ -120,13 +139,14 @@ export function EditProfileScreen() {
         number={form.payoutNumber}
         onMethod={(payoutMethod) => set({ payoutMethod })}
         onNumber={(payoutNumber) => set({ payoutNumber })}
+        note={note}
       />
       {/* Saving while a picture uploads would save the old picture: it waits for the upload. */}
       <Button
         title="Save changes"
-        onPress={() => void save.run(saveBody(form))}
+        onPress={() => void save.run(saveBody(form, me))}
         loading={save.busy}
-        disabled={anyUploading || !!usernameReason}
+        disabled={anyUploading || !!usernameReason || !!note?.blocks}
         testID="edit-save"
       />
     </Screen>

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { PayoutMethod } from '@/services/me';
-import { PAYOUT_METHODS } from '@/ui/account/profileForm';
-import { Card, Input, PAY_LOGOS, Select, T, type ArtSource } from '@/ui/kit';
+import { PAYOUT_METHODS, type PayoutNote } from '@/ui/account/profileForm';
+import { C, Card, Input, PAY_LOGOS, Select, T, type ArtSource } from '@/ui/kit';
 
 const LOGOS: Partial<Record<PayoutMethod, ArtSource>> = {
   BKASH: PAY_LOGOS.bkash,
@@ -15,10 +15,12 @@ type Props = {
   number: string;
   onMethod: (m: PayoutMethod) => void;
   onNumber: (n: string) => void;
+  /** Why the number cannot be paid to, or that a stored one needs checking. */
+  note?: PayoutNote | null;
 };
 
 /** The mobile-money account prizes are paid to. */
-export function PayoutCard({ method, number, onMethod, onNumber }: Props) {
+export function PayoutCard({ method, number, onMethod, onNumber, note }: Props) {
   const options = PAYOUT_METHODS.map((m) => {
     const logo = LOGOS[m.value];
     return {
@@ -57,6 +59,16 @@ export function PayoutCard({ method, number, onMethod, onNumber }: Props) {
         accessibilityLabel="Payout number"
         testID="edit-payout-number"
       />
+      {note ? (
+        <T
+          variant="small"
+          color={note.blocks ? C.danger : C.gold}
+          accessibilityLiveRegion="polite"
+          testID="edit-payout-reason"
+        >
+          {note.text}
+        </T>
+      ) : null}
     </Card>
   );
 }

@@ -77,6 +77,6 @@ describe('saveBody', () => {
     ],
   ])('%s', (_, change, want) => {
     // Exact keys: a field left out must be absent, not undefined.
-    expect(saveBody({ ...form, ...change })).toStrictEqual(want);
+    expect(saveBody({ ...form, ...change }, USER)).toStrictEqual(want);
   });
 });

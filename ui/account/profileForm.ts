@@ -1,4 +1,5 @@
 // The profile form: its values taken from the account, and what "Save changes" sends.
+import { normalizePayoutNumber, payoutNumberReason } from '@/domain/phone';
 import type { MePatch, PayoutMethod, User } from '@/services/me';
 
 export type ProfileForm = {
@@ -32,11 +33,44 @@ export function formFrom(user: User): ProfileForm {
   };
 }
 
+/** The payout pair as the account holds it, the way the form shows it. */
+function storedPayout(user: User) {
+  return { method: user.payoutMethod ?? 'BKASH', number: user.payoutNumber ?? '' };
+}
+
+/** What the form says under the payout number; `blocks` keeps "Save changes" off. */
+export type PayoutNote = { text: string; blocks: boolean };
+
+/** The service's refusal of a payout pair, kept until the player changes it. */
+export type PayoutRefusal = { method: PayoutMethod; number: string; text: string };
+
+/**
+ * Nothing for an empty or a good number; "Check this number" while a doubtful stored number is
+ * left as it is (the rest of the form still saves); else why the number cannot be paid to.
+ */
+export function payoutNote(
+  form: ProfileForm,
+  user: User,
+  refusal?: PayoutRefusal | null,
+): PayoutNote | null {
+  const { payoutMethod: method, payoutNumber: number } = form;
+  if (refusal && refusal.method === method && refusal.number === number) {
+    return { text: refusal.text, blocks: true };
+  }
+  if (number === '' || normalizePayoutNumber(method, number) !== null) return null;
+  const stored = storedPayout(user);
+  if (method === stored.method && number === stored.number) {
+    return { text: 'Check this number', blocks: false };
+  }
+  return { text: payoutNumberReason(method), blocks: true };
+}
+
 /**
  * The PATCH body: the display name only when there is one (the stored one stays otherwise), the
- * bio always, pictures or null, and the payout pair only with a number.
+ * bio always, pictures or null, and the payout pair only with a number (and not a doubtful stored
+ * one left unchanged, which the service would refuse along with everything else).
  */
-export function saveBody(form: ProfileForm): MePatch {
+export function saveBody(form: ProfileForm, user: User): MePatch {
   const body: MePatch = {
     username: form.username,
     bio: form.bio,
@@ -44,7 +78,8 @@ export function saveBody(form: ProfileForm): MePatch {
     bannerUrl: form.bannerUrl || null,
   };
   if (form.displayName) body.displayName = form.displayName;
-  if (form.payoutNumber) {
+  const keptDoubtful = payoutNote(form, user)?.blocks === false;
+  if (form.payoutNumber && !keptDoubtful) {
     body.payoutMethod = form.payoutMethod;
     body.payoutNumber = form.payoutNumber;
   }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { normalizePayoutNumber } from '@/domain/phone';
 import { useApi } from '@/services/cache';
 import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
@@ -24,8 +25,13 @@ export function RewardsTab() {
   const { me } = useAuth();
   const { data: doc, error, refresh, refreshing, reload } = useApi(REWARDS_PATH, parseRewards);
   const [tab, setTab] = useState<ListTab>('passes');
-  const payoutNumber = me?.payoutNumber;
-  const needsNumber = !!me && (typeof payoutNumber !== 'string' || payoutNumber === '');
+  const payoutNumber = me?.payoutNumber ?? '';
+  const needsNumber = !!me && payoutNumber === '';
+  // A number kept from before numbers were checked, which prizes could not be sent to.
+  const doubtful =
+    !!me && !needsNumber && !normalizePayoutNumber(me.payoutMethod ?? 'BKASH', payoutNumber)
+      ? payoutNumber
+      : undefined;
 
   return (
     <Screen
@@ -40,6 +46,7 @@ export function RewardsTab() {
         totalWon={doc?.summary.totalWon ?? 0}
         totalPaid={doc?.summary.totalPaid ?? 0}
         needsPayoutNumber={needsNumber}
+        doubtfulPayoutNumber={doubtful}
       />
       <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />
       {!doc && error ? (

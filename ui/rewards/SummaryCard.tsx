@@ -11,10 +11,18 @@ type Props = {
   totalPaid: number;
   /** An account without a payout number is asked to add one. */
   needsPayoutNumber: boolean;
+  /** A stored payout number prizes could not be sent to: the player is asked to check it. */
+  doubtfulPayoutNumber?: string;
 };
 
 /** Credits and money totals at the top of the Rewards tab. */
-export function SummaryCard({ credits, totalWon, totalPaid, needsPayoutNumber }: Props) {
+export function SummaryCard({
+  credits,
+  totalWon,
+  totalPaid,
+  needsPayoutNumber,
+  doubtfulPayoutNumber,
+}: Props) {
   const router = useRouter();
   return (
     <FadeIn>
@@ -48,13 +56,17 @@ export function SummaryCard({ credits, totalWon, totalPaid, needsPayoutNumber }:
             testID="rewards-total-paid"
           />
         </View>
-        {needsPayoutNumber ? (
+        {needsPayoutNumber || doubtfulPayoutNumber ? (
           <Press
             onPress={() => router.push('/edit-profile')}
             accessibilityRole="link"
             testID="payout-number-notice"
           >
-            <Notice tone="gold">⚠ Add your bKash/Nagad number so we can send your prizes →</Notice>
+            <Notice tone="gold">
+              {needsPayoutNumber
+                ? '⚠ Add your bKash/Nagad number so we can send your prizes →'
+                : `⚠ Check this number: ${doubtfulPayoutNumber} →`}
+            </Notice>
           </Press>
         ) : null}
       </Card>
