@@ -356,6 +356,71 @@ describe('confirming and registering', () => {
   });
 });
 
+describe('a member leaving a registered squad', () => {
+  async function registeredDuo() {
+    const rafi = await as(U.linked.zid);
+    const sakib = await as(U.rival.zid);
+    const lobbyId = await squadOf(U.linked.zid, DUO_PAID, [{ id: U.rival.id, zid: U.rival.zid }]);
+    await sakib.lobby(DUO_PAID, { action: 'ready', ready: true });
+    const done = await rafi.lobby(DUO_PAID, { action: 'register' });
+    return { rafi, sakib, lobbyId, slot: done.body.lobby.registration.slot as number };
+  }
+  const notes = async (p: { call: (path: string) => Promise<{ body: Doc }> }) =>
+    (await p.call('/api/notifications')).body.items as Doc[];
+
+  it.each<[string, (sakib: Awaited<ReturnType<typeof as>>) => Promise<unknown>]>([
+    ['with "leave" in the lobby', (sakib) => sakib.lobby(DUO_PAID, { action: 'leave' })],
+    [
+      'by cancelling the entry on the tournament screen',
+      (sakib) => sakib.call(`/api/tournaments/${DUO_PAID}/join`, undefined, 'DELETE'),
+    ],
+  ])('%s: the leader keeps the entry and its slot, and is told once', async (_, leave) => {
+    const { rafi, sakib, slot } = await registeredDuo();
+    const unreadBefore = (await rafi.call('/api/me')).body.unread;
+    const sakibNotes = (await notes(sakib)).length;
+    await leave(sakib);
+
+    const view = (await rafi.lobby(DUO_PAID)).body;
+    expect(view).toMatchObject({ registered: true });
+    expect(view.lobby).toMatchObject({
+      status: 'REGISTERED',
+      registration: { slot, status: 'REGISTERED' },
+      seated: 1,
+      minSeats: 2,
+      canInvite: true,
+    });
+    expect((await rafi.call(`/api/tournaments/${DUO_PAID}`)).body.me).toMatchObject({
+      registered: true,
+      slot,
+    });
+    const [news] = await notes(rafi);
+    expect(news).toMatchObject({
+      type: 'tournament',
+      title: 'SAKIB☆SNIPER left your squad',
+      body: expect.stringContaining('your squad is below its minimum of 2 players'),
+      link: `/tournaments/${DUO_PAID}`,
+      readAt: null,
+    });
+    // Once: later reads do not tell it again; the one who left is not told.
+    await rafi.lobby(DUO_PAID);
+    expect((await rafi.call('/api/me')).body.unread).toBe(unreadBefore + 1);
+    expect(await notes(sakib)).toHaveLength(sakibNotes);
+  });
+
+  it('lets the leader fill the seat again into the same slot', async () => {
+    const { rafi, sakib, slot } = await registeredDuo();
+    await sakib.lobby(DUO_PAID, { action: 'leave' });
+    const lobbyId = (await rafi.lobby(DUO_PAID)).body.lobby.id;
+    await rafi.lobby(DUO_PAID, { action: 'invite', userId: MIM.id });
+    await actAs(MIM.zid, DUO_PAID, { action: 'respond', lobbyId, accept: true });
+    const mim = await as(MIM.zid);
+    await mim.lobby(DUO_PAID, { action: 'ready', ready: true });
+    const full = (await rafi.lobby(DUO_PAID)).body.lobby;
+    expect(full).toMatchObject({ seated: 2, registration: { slot } });
+    expect(full.members.every((m: Doc) => m.registered)).toBe(true);
+  });
+});
+
 describe('leading', () => {
   it('hands the lead over only while forming, and keeps other players to their own controls', async () => {
     const rafi = await as(U.linked.zid);

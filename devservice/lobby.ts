@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
-import { notify } from './notifications';
+import { notify, notifyAll } from './notifications';
 import { passUsable, refund, takeCredit } from './rewards';
 import {
   accountById,
@@ -323,6 +323,31 @@ function removeMember(store: Store, l: Lobby, accountId: string): void {
   }
 }
 
+/**
+ * A member left a registered squad. The entry keeps its slot with the players still in it (below
+ * its minimum too: the squad may fill the seat while registration is open, and plays as it stands
+ * after that), and everyone still in the squad is told.
+ */
+function tellLeft(store: Store, t: Tournament, l: Lobby, leaverId: string): void {
+  const entry = entryOf(store, l);
+  if (!entry) return;
+  const inEntry = entry.players.length;
+  const body =
+    inEntry < t.minTeamSize
+      ? `${t.title}: your squad is below its minimum of ${t.minTeamSize} players. Invite a player before registration closes.`
+      : `${t.title}: your entry keeps slot #${entry.slot}.`;
+  notifyAll(
+    store,
+    l.members.filter((m) => seated(m) && m.accountId !== leaverId).map((m) => m.accountId),
+    {
+      type: 'tournament',
+      title: `${name(store, leaverId)} left your squad`,
+      body,
+      link: `/tournaments/${t.id}`,
+    },
+  );
+}
+
 function dropLobby(store: Store, l: Lobby): void {
   store.lobbies = store.lobbies.filter((x) => x !== l);
 }
@@ -587,6 +612,7 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
         refuse(409, 'Registration is closed, so this entry can no longer be left.', 'closed');
       }
       removeMember(store, l, account.id);
+      if (l.status === 'REGISTERED') tellLeft(store, t, l, account.id);
       return;
     }
     case 'kick': {
@@ -690,9 +716,12 @@ export function tickLobbies(store: Store): void {
       continue;
     }
     // Members who left the entry from the tournament screen leave the squad too.
-    l.members = l.members.filter(
-      (m) => !(m.status === 'READY' && !entry.players.some((p) => p.accountId === m.accountId)),
+    const gone = l.members.filter(
+      (m) => m.status === 'READY' && !entry.players.some((p) => p.accountId === m.accountId),
     );
+    l.members = l.members.filter((m) => !gone.includes(m));
+    const t = store.tournaments.find((x) => x.id === l.tournamentId);
+    if (t) for (const m of gone) tellLeft(store, t, l, m.accountId);
     if (!entry.players.some((p) => p.accountId === l.leaderId) && entry.registrantId) {
       l.leaderId = entry.registrantId;
     }

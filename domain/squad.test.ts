@@ -8,6 +8,7 @@ import {
   memberSubLine,
   prizeLine,
   seatPlan,
+  shortNotice,
   squadBadge,
   squadSubLine,
   startButton,
@@ -290,4 +291,54 @@ it.each([
   ['an end before the card appeared', 0, 10, 10, 0],
 ])('time left: %s', (_, endSec, shownSec, nowSec, pct) => {
   expect(timeLeftPercent(at(endSec), NOW + shownSec * 1000, NOW + nowSec * 1000)).toBeCloseTo(pct);
+});
+
+describe('a registered squad below its minimum', () => {
+  const inEntry = (id: string) => m({ userId: id, registered: true });
+  const registered = (members: SquadMember[], over: Partial<Squad> = {}) =>
+    squad({ status: 'REGISTERED', registration: { slot: 4 }, members, ...over });
+  const open = { phase: 'open', registrationClosesAt: '2026-12-27T14:30:00Z' };
+
+  it.each<[string, Squad, typeof open | { phase: string }, string | null]>([
+    [
+      'two seats missing, no close time',
+      registered([inEntry('a')]),
+      { phase: 'open' },
+      "Invite 2 players before registration closes. After that the squad can't change.",
+    ],
+    [
+      'one joined but not confirmed, one more to invite',
+      registered([inEntry('a'), m({ userId: 'b', status: 'JOINED' })], { minSeats: 4 }),
+      open,
+      'One player is on the way and must confirm before registration closes at 27 Dec, 08:30 pm. ' +
+        "Invite 2 more. After that the squad can't change.",
+    ],
+    [
+      'one invited and no seat left to offer',
+      registered([inEntry('a'), inEntry('b'), m({ userId: 'c', status: 'INVITED' })], {
+        minSeats: 4,
+        canInvite: false,
+      }),
+      open,
+      'One player is on the way and must confirm before registration closes at 27 Dec, 08:30 pm. ' +
+        "After that the squad can't change.",
+    ],
+    [
+      'enough players in the entry',
+      registered([inEntry('a'), inEntry('b'), inEntry('c')]),
+      open,
+      null,
+    ],
+    [
+      'a member seated but outside the entry does not count',
+      registered([inEntry('a'), inEntry('b'), m({ userId: 'c', status: 'READY' })]),
+      open,
+      'One player is on the way',
+    ],
+  ])('%s', (_, s, t, text) => {
+    const notice = shortNotice(s, t);
+    if (text === null) return expect(notice).toBeNull();
+    expect(notice?.heading).toBe(`Your squad is below its minimum of ${s.minSeats} players`);
+    expect(notice?.text).toContain(text);
+  });
 });

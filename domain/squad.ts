@@ -1,7 +1,7 @@
 // Squads as the lobby document carries them, and what the squad panel, the squad card and the
 // invitation cards derive from them: seats, row order, badges, fact lines, the start button and
 // the watcher's queue of invitations.
-import { countdown, playerLabel, tk, toMs, type Mode } from './format';
+import { countdown, dateTime, playerLabel, tk, toMs, type Mode } from './format';
 import type { PrizeMode } from './tournament';
 
 export type MemberStatus = 'INVITED' | 'JOINED' | 'READY' | 'DECLINED' | 'EXPIRED';
@@ -136,6 +136,55 @@ export function squadSubLine(squad: Squad, now: number): string {
     return `${base} · slot #${squad.hold.slot} held ${countdown(squad.hold.until, now)}`;
   }
   return `${base} · hold ended: register soon`;
+}
+
+export type ShortNotice = {
+  heading: string;
+  text: string;
+  /** The player may invite now: the notice offers "Invite a player". */
+  invite: boolean;
+};
+
+/**
+ * The warning of a registered squad whose entry holds fewer players than its minimum (a member
+ * left), or null. It says what is missing and what the player can do before registration closes
+ * (`registrationClosesAt`; absent for a close with no fixed time).
+ */
+export function shortNotice(
+  squad: Squad,
+  t: { phase?: unknown; registrationClosesAt?: string | null },
+): ShortNotice | null {
+  if (squad.status !== 'REGISTERED' || squad.registration?.status === 'DISQUALIFIED') return null;
+  const min = Number.isFinite(squad.minSeats) ? squad.minSeats : 0;
+  const plan = seatPlan(squad);
+  const inEntry = plan.seated.filter((m) => m.registered).length;
+  if (inEntry >= min) return null;
+  const heading = `Your squad is below its minimum of ${min} player${min === 1 ? '' : 's'}`;
+  if (t.phase !== 'open') {
+    return {
+      heading,
+      text: 'Registration has closed, so the squad can no longer change.',
+      invite: false,
+    };
+  }
+  const when = dateTime(t.registrationClosesAt);
+  const by = when ? `before registration closes at ${when}` : 'before registration closes';
+  const missing = min - inEntry;
+  // Players on their way (invited, or joined and still to confirm) count once they confirm.
+  const coming = plan.invited.length + plan.seated.length - inEntry;
+  const players = (n: number) => (n === 1 ? 'a player' : `${n} players`);
+  let text: string;
+  if (coming > 0) {
+    text = `${coming === 1 ? 'One player is' : `${coming} players are`} on the way and must confirm ${by}.`;
+    if (squad.canInvite && coming < missing) text += ` Invite ${missing - coming} more.`;
+  } else if (squad.canInvite) {
+    text = `Invite ${players(missing)} ${by}.`;
+  } else if (!squad.isLeader) {
+    text = `Ask your leader to invite ${players(missing)} ${by}.`;
+  } else {
+    text = `Fill the squad ${by}.`;
+  }
+  return { heading, text: `${text} After that the squad can't change.`, invite: squad.canInvite };
 }
 
 export type ToneName = 'gold' | 'green' | 'red' | 'blue' | 'gray' | 'violet';

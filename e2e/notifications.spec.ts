@@ -77,3 +77,38 @@ test('a list with nothing unread sends no mark-read request', async ({ page, svc
   const { requests: hidden } = await svc.dev<{ requests: unknown[] }>('requests');
   expect(hidden).toEqual([]);
 });
+
+test('notifications read on another phone: reading the list here clears the bell without a reload', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-unread')).toHaveText('3');
+
+  // The same player reads everything on another phone.
+  const other = await svc.dev<{ tokens: { accessToken: string } }>('login', {
+    zid: SEED.users.linked.zid,
+  });
+  const marked = await fetch(`${svc.url}/api/notifications`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${other.tokens.accessToken}`,
+      'content-type': 'application/json',
+    },
+    body: '{}',
+  });
+  expect(marked.ok).toBe(true);
+
+  await svc.dev('requests/clear');
+  await home.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+  await checkA11y(page, 'notifications read elsewhere');
+  await page.getByTestId('screen-back').click();
+  await expect(home.getByTestId('home-username')).toBeVisible();
+  await expect(home.getByTestId('home-unread')).toHaveCount(0);
+  await checkA11y(page, 'home after the list');
+  // Nothing was left to mark here.
+  expect(await requests(svc, 'POST', '/api/notifications')).toBe(0);
+});

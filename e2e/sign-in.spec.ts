@@ -71,3 +71,35 @@ test('a refused refresh sends the player to sign in', async ({ page, svc }) => {
   await checkA11y(page, 'login after refused refresh');
   expect(await page.evaluate(() => localStorage.getItem('zv_refresh'))).toBeNull();
 });
+
+test("the bell shows the player's unread count right after signing in, and clears after the list is read, without a reload", async ({
+  page,
+  svc,
+}) => {
+  await setFlags(page, ['welcome', 'tour']);
+  await page.goto('/login');
+  const popup = await openSignInPage(page);
+  await popup.getByTestId(RAFI).click();
+  await popup.waitForEvent('close');
+
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  // The seeded player has three unread notifications.
+  await expect(home.getByTestId('home-unread')).toHaveText('3');
+  await expect(home.getByTestId('home-bell')).toHaveAccessibleName('Notifications, 3 unread');
+  await checkA11y(page, 'home with unread after sign-in');
+
+  await svc.dev('requests/clear');
+  await home.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+  await checkA11y(page, 'notifications after sign-in');
+  await page.getByTestId('screen-back').click();
+  await expect(home.getByTestId('home-username')).toBeVisible();
+  await expect(home.getByTestId('home-bell')).toHaveAccessibleName('Notifications');
+  await expect(home.getByTestId('home-unread')).toHaveCount(0);
+  const { requests } = await svc.dev<{ requests: { method: string; path: string }[] }>('requests');
+  expect(
+    requests.filter((r) => r.method === 'POST' && r.path === '/api/notifications'),
+  ).toHaveLength(1);
+  await checkA11y(page, 'home after reading the list');
+});

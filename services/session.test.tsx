@@ -48,12 +48,16 @@ let server: Awaited<ReturnType<typeof startServer>>;
 const online = (url: string, init: RequestInit) =>
   undiciFetch(url.replace(API_URL, server.origin), init as never) as unknown as Promise<Response>;
 
-/** A service that knows the access token "good" as account Z1 with 4 unread notifications. */
+/**
+ * A service that knows the access token "good" as account Z1 with 4 unread notifications, and
+ * "z2" as account Z2 with 13.
+ */
 const service: Handler = (req, res) => {
   if (req.path === '/api/me') {
-    return req.headers.authorization === 'Bearer good'
-      ? json(res, 200, { user: user('Z1'), unread: 4 })
-      : json(res, 401, { error: 'Signed out' });
+    const auth = req.headers.authorization;
+    if (auth === 'Bearer good') return json(res, 200, { user: user('Z1'), unread: 4 });
+    if (auth === 'Bearer z2') return json(res, 200, { user: user('Z2'), unread: 13 });
+    return json(res, 401, { error: 'Signed out' });
   }
   return json(res, 200, {});
 };
@@ -235,10 +239,11 @@ describe('sign-in and sign-out', () => {
     memory.set('zv_access', 'good');
     const { result } = renderHook(() => useAuth(), { wrapper });
     await waitFor(() => expect(result.current.unread).toBe(4));
-    await act(() => result.current.signIn({ accessToken: 'good', refreshToken: 'r2' }, user('Z2')));
+    await act(() => result.current.signIn({ accessToken: 'z2', refreshToken: 'r2' }, user('Z2')));
     expect(result.current.me?.zid).toBe('Z2');
     expect(memory.get('zv_refresh')).toBe('r2');
     expect(JSON.parse(memory.get('zv_me')!).zid).toBe('Z2');
+    await waitFor(() => expect(result.current.unread).toBe(13));
     // What the phone kept for this account (a room seen, a link form's draft) goes with it.
     memory.set('zv_rooms', JSON.stringify({ account: 'Z2', value: {} }));
     memory.set(
@@ -252,8 +257,58 @@ describe('sign-in and sign-out', () => {
     const logout = server.seen.find((r) => r.path === '/api/auth/logout')!;
     expect(JSON.parse(logout.body)).toEqual({ refreshToken: 'r2' });
     expect(result.current.me).toBeUndefined();
-    expect(result.current.unread).toBe(4);
+    expect(result.current.unread).toBe(13);
     expect([...memory.keys()].filter((k) => k !== 'zv_intro_tour')).toEqual([]);
+  });
+});
+
+describe('the unread count', () => {
+  it("is the new account's right after signIn, never the last account's, without a reload", async () => {
+    memory.set('zv_access', 'good');
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.unread).toBe(4));
+    await act(() => result.current.signOut());
+    const check = holding('/api/me', service);
+    server.use(check.handler);
+    await act(() => result.current.signIn({ accessToken: 'z2', refreshToken: 'r2' }, user('Z2')));
+    // The sign-in answer carries no count: the first account's 4 is not shown meanwhile.
+    expect(result.current.unread).toBe(0);
+    await waitFor(() => expect(paths().filter((p) => p === '/api/me')).toHaveLength(2));
+    act(() => check.release());
+    await waitFor(() => expect(result.current.unread).toBe(13));
+    expect(result.current.me?.zid).toBe('Z2');
+  });
+
+  it('an account check answered late never overwrites a later one (a list marked read meanwhile)', async () => {
+    let unread = 13;
+    let holdNext = false;
+    let release!: () => void;
+    server.use(async (req, res) => {
+      if (req.path !== '/api/me') return json(res, 200, {});
+      // The count is taken when the request arrives, as the service does.
+      const answer = { user: user('Z2'), unread };
+      if (holdNext) {
+        holdNext = false;
+        await new Promise<void>((r) => (release = r));
+      }
+      json(res, 200, answer);
+    });
+    memory.set('zv_access', 'z2');
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.unread).toBe(13));
+
+    holdNext = true;
+    let early!: Promise<void>;
+    act(() => {
+      early = result.current.reload();
+    });
+    await waitFor(() => expect(paths().filter((p) => p === '/api/me')).toHaveLength(2));
+    unread = 0; // the list is marked read, then the bell is renewed
+    await act(() => result.current.reload());
+    expect(result.current.unread).toBe(0);
+    release();
+    await act(() => early);
+    expect(result.current.unread).toBe(0);
   });
 });
 

@@ -93,12 +93,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return cleared.catch(() => {});
   }, []);
 
+  // Checks are numbered as they start; an answer older than one already taken is stale (a check
+  // started before a list was marked read must not bring back its old count).
+  const checks = useRef({ started: 0, taken: 0 });
+
   const reload = useCallback(async () => {
     const at = accountScope();
+    const n = ++checks.current.started;
+    const stale = () => at !== accountScope() || n < checks.current.taken;
     try {
       const { user, unread: count } = parseAccount(await api(ME_PATH));
-      // Meanwhile signed out or in as someone else: this answer is about nobody now.
-      if (at !== accountScope()) return;
+      // Meanwhile signed out or in as someone else (this answer is about nobody now), or a later
+      // check has already answered.
+      if (stale()) return;
+      checks.current.taken = n;
       // A success without an account (a captive portal's page parses as {}) is no sign-out.
       if (!user) {
         setOffline(true);
@@ -109,20 +117,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setOffline(false);
       storeMeCopy(user);
     } catch (err) {
-      if (at !== accountScope()) return;
+      if (stale()) return;
       if (err instanceof ApiErr && err.status === 401) await endLocally();
       else setOffline(true);
     }
   }, [endLocally]);
 
-  const signIn = useCallback(async (tokens: Tokens, user: User) => {
-    await saveTokens(tokens);
-    const parsed = parseUser(user) ?? undefined;
-    setMeState(parsed);
-    setOffline(false);
-    storeMeCopy(parsed);
-    void registerPush();
-  }, []);
+  const signIn = useCallback(
+    async (tokens: Tokens, user: User) => {
+      await saveTokens(tokens);
+      const parsed = parseUser(user) ?? undefined;
+      setMeState(parsed);
+      // The count belongs to the account: the one signed in has its own, which the sign-in
+      // answer does not carry, so it is asked for now instead of waiting for a pull on Home.
+      setUnread(0);
+      setOffline(false);
+      storeMeCopy(parsed);
+      void reload();
+      void registerPush();
+    },
+    [reload],
+  );
 
   // The phone's push token is let go first, while the session still counts (a shared phone must
   // not keep this account's notices), but never for long; the logout itself is told on the side,

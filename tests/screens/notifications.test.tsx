@@ -50,6 +50,20 @@ describe('marking read', () => {
     expect(r.session.reload).not.toHaveBeenCalled();
   });
 
+  it('a list read through while the bell still counts renews the bell once, with no POST', async () => {
+    const r = renderScreen({
+      routes: { notifications: Notifications },
+      url: '/notifications',
+      me: ME,
+      unread: 3,
+      docs: { [PATH]: { items: [note('a'), note('b')] } },
+    });
+    await settle();
+    expect(screen.getByText('Title a')).toBeTruthy();
+    expect(posts(r)).toEqual([]);
+    expect(r.session.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('one unread item: one POST bounded to the newest shown, then one reload; highlights stay', async () => {
     const r = open({
       items: [

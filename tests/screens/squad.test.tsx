@@ -409,6 +409,111 @@ describe('the squad card', () => {
     expect(screen.getByTestId('squad-leave')).toBeTruthy();
   });
 
+  describe('a registered squad a member left, below its minimum', () => {
+    // A duo that closes registration at 20:30 in Dhaka; the leader is alone in the entry.
+    const CLOSES = '2026-12-27T14:30:00Z';
+    const duo = (phase = 'open') => ({
+      ...TDOC,
+      tournament: { ...TDOC.tournament, mode: 'DUO', minTeamSize: 2, maxTeamSize: 2, phase },
+      me: { registered: true, isRegistrant: true },
+    });
+    const inEntry = (over: Partial<SquadMember>) => member({ ...over, registered: true });
+    const short = (over: Partial<Squad>) =>
+      squad({
+        status: 'REGISTERED',
+        registration: { slot: 12, status: 'REGISTERED' },
+        hold: null,
+        seats: 2,
+        seated: 1,
+        minSeats: 2,
+        members: [inEntry({ ...LEADER })],
+        ...over,
+      });
+    const withClose = (phase?: string) => ({
+      ...duo(phase),
+      tournament: { ...duo(phase).tournament, registrationClosesAt: CLOSES },
+    });
+
+    test.each<[string, Partial<Squad>, string, string, boolean]>([
+      [
+        'the leader alone may invite',
+        {},
+        'open',
+        "Invite a player before registration closes at 27 Dec, 08:30 pm. After that the squad can't change.",
+        true,
+      ],
+      [
+        'a member who may not invite asks the leader',
+        {
+          isLeader: false,
+          canInvite: false,
+          seats: 3,
+          minSeats: 3,
+          seated: 2,
+          members: [
+            inEntry({ userId: 'u_sakib', isLeader: true }),
+            inEntry({ ...LEADER, isLeader: false }),
+          ],
+        },
+        'open',
+        'Ask your leader to invite a player before registration closes at 27 Dec, 08:30 pm.',
+        false,
+      ],
+      [
+        'an invited player on the way must still confirm',
+        {
+          canInvite: false,
+          members: [
+            inEntry({ ...LEADER }),
+            member({ userId: 'u_mim', status: 'INVITED', expiresAt: SOON() }),
+          ],
+        },
+        'open',
+        'One player is on the way and must confirm before registration closes at 27 Dec, 08:30 pm.',
+        false,
+      ],
+      [
+        'after registration closed',
+        { canInvite: false },
+        'closed',
+        'Registration has closed, so the squad can no longer change.',
+        false,
+      ],
+    ])('%s', async (_, over, phase, text, invites) => {
+      open({ [T_PATH]: withClose(phase), [L_PATH]: lobby({ lobby: short(over) }) });
+      await settle();
+      const notice = screen.getByTestId('squad-short-notice');
+      expect(notice).toHaveTextContent(/Your squad is below its minimum of \d players/);
+      expect(notice).toHaveTextContent(new RegExp(text.replace(/[.()]/g, '\\$&')));
+      expect(screen.getByTestId('squad-badge')).toHaveTextContent('SLOT #12');
+      expect(screen.queryByTestId('squad-short-invite') !== null).toBe(invites);
+    });
+
+    test('its "Invite a player" opens the invite sheet', async () => {
+      const docs = { [T_PATH]: withClose(), [L_PATH]: lobby({ lobby: short({}) }) };
+      open(docs);
+      await settle();
+      expect(screen.getByTestId('squad-subline')).toHaveTextContent('1/2 players · min 2');
+      fireEvent.press(screen.getByTestId('squad-short-invite'));
+      await settle();
+      expect(screen.getByTestId('squad-invite-sheet')).toBeTruthy();
+    });
+
+    test.each<[string, Partial<Squad>]>([
+      [
+        'both players in the entry',
+        { seated: 2, members: [inEntry({ ...LEADER }), inEntry({ userId: 'u_mim' })] },
+      ],
+      ['a disqualified entry', { registration: { slot: 12, status: 'DISQUALIFIED' } }],
+      ['a squad still forming (its blockers say it)', { status: 'OPEN', registration: null }],
+    ])('no warning for %s', async (_, over) => {
+      open({ [T_PATH]: withClose(), [L_PATH]: lobby({ lobby: short(over) }) });
+      await settle();
+      expect(screen.getByTestId('squad-card')).toBeTruthy();
+      expect(screen.queryByTestId('squad-short-notice')).toBeNull();
+    });
+  });
+
   test('the hold counts down every second and then reads "hold ended"', async () => {
     const until = new Date(Date.now() + 3000).toISOString();
     open({ [L_PATH]: lobby({ lobby: squad({ hold: { until, slot: 9 } }) }) });

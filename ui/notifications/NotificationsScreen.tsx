@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
@@ -13,7 +13,13 @@ import { markReadBody, notificationRows } from '@/ui/notifications/notifications
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function NotificationsScreen() {
-  const { reload: reloadSession } = useAuth();
+  const { reload: reloadSession, unread } = useAuth();
+  // The bell's count, read when a list arrives without re-running the marking when it changes.
+  const bell = useRef(unread);
+  useEffect(() => {
+    bell.current = unread;
+  }, [unread]);
+  const renewing = useRef(false);
   const { data, error, refresh, refreshing, reload } = useApi(
     NOTIFICATIONS_PATH,
     parseNotifications,
@@ -28,12 +34,23 @@ export function NotificationsScreen() {
     setReads((n) => n + 1);
   }, [refresh]);
 
+  const listed = rows !== undefined;
   const upTo = rows ? markReadBody(rows)?.upTo : undefined;
   useEffect(() => {
-    if (!upTo) return;
-    // The list on screen keeps its highlights until it is next read; only the bell is renewed.
-    void markReadUpTo(upTo).then((took) => (took ? reloadSession() : undefined));
-  }, [upTo, reads, reloadSession]);
+    if (!listed) return;
+    if (upTo) {
+      // The list on screen keeps its highlights until it is next read; only the bell is renewed.
+      void markReadUpTo(upTo).then((took) => (took ? reloadSession() : undefined));
+      return;
+    }
+    // Nothing left to mark while the bell still counts: an earlier renewal failed, or they were
+    // read elsewhere. The bell is renewed with this read (once at a time: a focus at the list's
+    // arrival is the same read).
+    if (bell.current > 0 && !renewing.current) {
+      renewing.current = true;
+      void reloadSession().finally(() => (renewing.current = false));
+    }
+  }, [listed, upTo, reads, reloadSession]);
 
   const v = health.health;
   // A problem is shown above the list; when all is well the check sits below it.

@@ -6,6 +6,7 @@ import {
   confirmNotice,
   prizeLine,
   seatPlan,
+  shortNotice,
   squadBadge,
   squadSubLine,
   type Squad,
@@ -34,6 +35,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
   const badge = squadBadge(squad);
   const me = plan.me;
   const notice = confirmNotice(squad, t.entryTier);
+  const short = shortNotice(squad, t);
   const idle = busy === null;
   const team = squad.team;
 
@@ -92,6 +94,29 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
         </View>
         <Badge label={badge.label} tone={badge.tone} testID="squad-badge" />
       </View>
+
+      {short ? (
+        <Notice tone="red" style={styles.short} testID="squad-short-notice">
+          <View style={styles.notice}>
+            <T color={C.danger} style={styles.bold} accessibilityRole="alert">
+              {short.heading}
+            </T>
+            <T color={C.danger} variant="small">
+              {short.text}
+            </T>
+            {short.invite ? (
+              <Button
+                title="Invite a player"
+                small
+                variant="soft"
+                icon={<Glyph name="person-plus" size={15} color={C.gold} />}
+                onPress={openInvite}
+                testID="squad-short-invite"
+              />
+            ) : null}
+          </View>
+        </Notice>
+      ) : null}
 
       <View style={styles.members}>
         {plan.seated.map(row)}
@@ -300,6 +325,7 @@ const styles = StyleSheet.create({
   },
   block: { gap: 8, marginTop: 10 },
   notice: { gap: 8 },
+  short: { marginTop: 12 },
   blocker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   readyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
