@@ -50,11 +50,11 @@ export function watchPayment<P extends { status?: unknown }>(watch: Watch<P>) {
     timer = setTimeout(due, POLL_MS);
   };
 
-  // Waits for the first of the given returns, then looks again at what holds the poll back.
-  const waitFor = (...subscribers: ((fn: () => void) => Unsubscribe)[]) => {
+  // Waits for the first of the given returns, then goes on with `then`.
+  const waitFor = (subscribers: ((fn: () => void) => Unsubscribe)[], then: () => void) => {
     const resume = () => {
       unwait();
-      if (!stopped) due();
+      if (!stopped) then();
     };
     waiting = subscribers.map((subscribe) => subscribe(resume));
   };
@@ -63,10 +63,14 @@ export function watchPayment<P extends { status?: unknown }>(watch: Watch<P>) {
     timer = null;
     if (stopped) return;
     // Nobody looks while the app is away: the poll waits for its return and then goes at once.
-    if (hidden?.() && onShown) return waitFor(onShown);
-    // No request can go while the device is offline: the poll goes as soon as the connection, or
-    // the app, comes back.
-    if (offline?.() && onOnline) return waitFor(...(onShown ? [onOnline, onShown] : [onOnline]));
+    if (hidden?.() && onShown) return waitFor([onShown], due);
+    // No request can go while the device is offline: the poll goes as soon as the connection
+    // comes back, or the app does (a try, which costs nothing when it finds no connection).
+    if (offline?.() && onOnline) {
+      return waitFor(onShown ? [onOnline, onShown] : [onOnline], () =>
+        hidden?.() ? due() : poll(),
+      );
+    }
     poll();
   };
 
