@@ -281,7 +281,11 @@ export function ResultView(p: ResultProps) {
   if (payment.status === 'PENDING_REVIEW') {
     return (
       <View style={styles.result} testID="pay-result-pending">
-        <ActivityIndicator size="large" color={C.gold} />
+        <ActivityIndicator
+          size="large"
+          color={C.gold}
+          accessibilityLabel={`Checking your ${walletName} payment`}
+        />
         <T variant="h3" style={styles.center}>{`Checking your ${walletName} payment…`}</T>
         <T color={C.muted} style={styles.center}>
           {reason ?? 'This usually takes a few seconds.'}
