@@ -195,18 +195,24 @@ describe('the manual view', () => {
     await toManual();
     const SENDER = 'Enter the bKash number you sent the money from, at least 11 digits.';
     const TRX = 'Enter the TrxID from the bKash SMS, at least 8 letters and digits.';
-    const cases: [string, string, string[]][] = [
-      ['', '', [SENDER, TRX]],
-      ['0171234567', 'ABCD1234', [SENDER]],
-      ['+880', 'ABCD1234', [SENDER]],
-      ['01712345678', 'ABC123', [TRX]],
-      ['+8801712345678', 'ABCD1234', []],
+    // Empty fields only hint; a field with something not yet right is marked with its reason.
+    const cases: [string, string, string[], string[]][] = [
+      ['', '', [SENDER, TRX], []],
+      ['0171234567', 'ABCD1234', [SENDER], ['pay-sender']],
+      ['+880', '', [SENDER, TRX], ['pay-sender']],
+      ['01712345678', 'ABC123', [TRX], ['pay-trx']],
+      ['+8801712345678', 'ABCD1234', [], []],
     ];
-    for (const [sender, trx, said] of cases) {
+    for (const [sender, trx, said, marked] of cases) {
       type(sender, trx);
       for (const line of [SENDER, TRX]) {
         if (said.includes(line)) expect(screen.getByText(line)).toBeTruthy();
         else expect(screen.queryByText(line)).toBeNull();
+      }
+      for (const field of ['pay-sender', 'pay-trx']) {
+        const reason = screen.queryByTestId(`${field}-reason`);
+        if (marked.includes(field)) expect(reason).toBeTruthy();
+        else expect(reason).toBeNull();
       }
       if (said.length) expect(screen.getByTestId('pay-verify')).toBeDisabled();
       else expect(screen.getByTestId('pay-verify')).toBeEnabled();

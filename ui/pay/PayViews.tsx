@@ -113,6 +113,15 @@ export function ChoiceView(p: ChoiceProps) {
   );
 }
 
+/**
+ * What a field says while it holds "Verify payment" back: a quiet hint while it is empty, the
+ * field's reason (marked and announced) once something not yet right is typed.
+ */
+function notYet(value: string, wrong: boolean, text: string) {
+  if (!wrong) return {};
+  return value ? { reason: text } : { hint: text };
+}
+
 type ManualProps = {
   method: ManualMethod;
   wallet: Wallet;
@@ -174,11 +183,11 @@ export function ManualView(p: ManualProps) {
         keyboardType="phone-pad"
         placeholder="01XXXXXXXXX"
         maxLength={16}
-        hint={
-          p.problems.sender
-            ? `Enter the ${name} number you sent the money from, at least 11 digits.`
-            : undefined
-        }
+        {...notYet(
+          p.sender,
+          p.problems.sender,
+          `Enter the ${name} number you sent the money from, at least 11 digits.`,
+        )}
         testID="pay-sender"
       />
       <Input
@@ -189,11 +198,11 @@ export function ManualView(p: ManualProps) {
         autoCorrect={false}
         placeholder={p.wallet.trxHint}
         maxLength={24}
-        hint={
-          p.problems.trxId
-            ? `Enter the TrxID from the ${name} SMS, at least 8 letters and digits.`
-            : undefined
-        }
+        {...notYet(
+          p.trxId,
+          p.problems.trxId,
+          `Enter the TrxID from the ${name} SMS, at least 8 letters and digits.`,
+        )}
         testID="pay-trx"
       />
       <View style={styles.buttons}>
