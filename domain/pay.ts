@@ -1,5 +1,6 @@
 // Rules of taking a payment that need no screen: what the pay inputs keep, when "Verify payment"
 // may be pressed, the outcome of a checkout, and what the result screen may claim.
+import { tk } from './format';
 import { queryParam } from './pkce';
 
 /** The sender number as typed: only digits and "+". */
@@ -18,6 +19,32 @@ export const MIN_TRX_LENGTH = 8;
 /** A number of 11 or more digits ("+" does not count) and a TrxID of 8 or more. */
 export function canVerify(sender: string, trxId: string): boolean {
   return sender.replace(/\D/g, '').length >= MIN_SENDER_DIGITS && trxId.length >= MIN_TRX_LENGTH;
+}
+
+/** Which of the two inputs still holds "Verify payment" back; none when it may be pressed. */
+export function verifyProblems(sender: string, trxId: string): { sender: boolean; trxId: boolean } {
+  return {
+    sender: sender.replace(/\D/g, '').length < MIN_SENDER_DIGITS,
+    trxId: trxId.length < MIN_TRX_LENGTH,
+  };
+}
+
+/** The message of a support ticket about a manual transfer, with what staff need to find it. */
+export function supportMessage(p: {
+  wallet: string;
+  price: number;
+  trxId: string;
+  sender: string;
+  invoice: string;
+}): string {
+  return [
+    `My ${p.wallet} payment was not verified.`,
+    `Method: ${p.wallet} Send Money`,
+    `Amount: ${tk(p.price)}`,
+    `TrxID: ${p.trxId}`,
+    `Sender number: ${p.sender}`,
+    ...(p.invoice ? [`Invoice: ${p.invoice}`] : []),
+  ].join('\n');
 }
 
 /** "entries" above 1, otherwise "entry" (0 and 1 both read "entry"). */

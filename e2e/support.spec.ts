@@ -32,7 +32,7 @@ test('a ticket is opened, answered by staff, replied to and closed, and then tak
 
   const card = page
     .getByTestId('ticket-list')
-    .getByRole('button', { name: /^Pass not added, OPEN\./ });
+    .getByRole('button', { name: /^Pass not added OPEN / });
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-output/support.png' });
   await card.click();

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +11,7 @@ import { copyText } from '@/services/platform/clipboard';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { PaySheet, type PayItem } from '@/ui/pay/PaySheet';
+import { SupportScreen } from '@/ui/support/SupportScreen';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
@@ -83,6 +85,7 @@ const routes = {
   rewards: Where,
   tournaments: Where,
   team: Where,
+  support: SupportScreen,
 };
 
 function openSheet(docs: Served = {}) {
@@ -184,6 +187,35 @@ describe('the manual view', () => {
       expect(screen.getByTestId('pay-trx').props.value).toBe(keptTrx);
       if (enabled) expect(verify).toBeEnabled();
       else expect(verify).toBeDisabled();
+    }
+  });
+
+  it('says under each field what still holds "Verify payment" back', async () => {
+    openSheet();
+    await toManual();
+    const SENDER = 'Enter the bKash number you sent the money from, at least 11 digits.';
+    const TRX = 'Enter the TrxID from the bKash SMS, at least 8 letters and digits.';
+    // Empty fields only hint; a field with something not yet right is marked with its reason.
+    const cases: [string, string, string[], string[]][] = [
+      ['', '', [SENDER, TRX], []],
+      ['0171234567', 'ABCD1234', [SENDER], ['pay-sender']],
+      ['+880', '', [SENDER, TRX], ['pay-sender']],
+      ['01712345678', 'ABC123', [TRX], ['pay-trx']],
+      ['+8801712345678', 'ABCD1234', [], []],
+    ];
+    for (const [sender, trx, said, marked] of cases) {
+      type(sender, trx);
+      for (const line of [SENDER, TRX]) {
+        if (said.includes(line)) expect(screen.getByText(line)).toBeTruthy();
+        else expect(screen.queryByText(line)).toBeNull();
+      }
+      for (const field of ['pay-sender', 'pay-trx']) {
+        const reason = screen.queryByTestId(`${field}-reason`);
+        if (marked.includes(field)) expect(reason).toBeTruthy();
+        else expect(reason).toBeNull();
+      }
+      if (said.length) expect(screen.getByTestId('pay-verify')).toBeDisabled();
+      else expect(screen.getByTestId('pay-verify')).toBeEnabled();
     }
   });
 
@@ -358,6 +390,126 @@ describe('the manual submission and its verification', () => {
     await settle();
     expect(r.requests.filter((q) => q.path === '/api/payments/checkout')).toHaveLength(1);
     expect(r.requests.filter((q) => q.path === '/api/payments/manual')).toHaveLength(0);
+  });
+});
+
+describe('verification without a connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  /** The fetch seam fails like a phone without signal: no answer at all. */
+  const NO_SIGNAL = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  async function submitPending(read: Served[string]) {
+    const r = openSheet({
+      '/api/payments/manual': { invoice: 'INV1', status: 'PENDING_REVIEW', reason: null },
+      '/api/payments/INV1': read,
+    });
+    await toManual();
+    type('01712345678', 'AB12CD34');
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle();
+    return r;
+  }
+
+  it('polls lost without a signal use none of the 61, so a return within 3 s finds the payment done', async () => {
+    let connected = false;
+    const r = await submitPending(() =>
+      connected ? { invoice: 'INV1', status: 'COMPLETED', reason: null } : NO_SIGNAL(),
+    );
+    // Longer offline than the whole budget: the sheet keeps trying every 3 s, uncounted.
+    for (let i = 0; i < 70; i++) await settle(3000);
+    expect(polls(r.requests)).toHaveLength(70);
+    expect(screen.getByText('Checking your bKash payment…')).toBeTruthy();
+    connected = true;
+    await settle(3000);
+    expect(screen.getByTestId('pay-result-success')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Payment verified' })).toBeTruthy();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the device reports no connection nothing is sent; the poll goes the moment it is back', async () => {
+    const r = await submitPending({ invoice: 'INV1', status: 'COMPLETED', reason: null });
+    onlineManager.setOnline(false);
+    await settle(61 * 3000 + 30_000);
+    expect(polls(r.requests)).toHaveLength(0);
+    onlineManager.setOnline(true);
+    await settle();
+    expect(polls(r.requests)).toHaveLength(1);
+    expect(screen.getByTestId('pay-result-success')).toBeTruthy();
+  });
+
+  it('a spent budget stops the spinner, says what happens next, and "Check again" polls at once', async () => {
+    let status = 'PENDING_REVIEW';
+    const r = await submitPending(() => ({ invoice: 'INV1', status, reason: null }));
+    for (let i = 0; i < 60; i++) await settle(3000);
+    expect(screen.queryByTestId('pay-still-checking')).toBeNull();
+    await settle(3000);
+    expect(polls(r.requests)).toHaveLength(61);
+    expect(screen.getByTestId('pay-still-checking')).toHaveTextContent(
+      "We're still checking this payment. We'll notify you when it's verified.",
+    );
+    expect(screen.queryByText('Checking your bKash payment…')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Verifying payment' })).toBeTruthy();
+    await settle(30_000);
+    expect(polls(r.requests)).toHaveLength(61);
+
+    status = 'COMPLETED';
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await settle();
+    expect(polls(r.requests)).toHaveLength(62);
+    expect(screen.getByTestId('pay-result-success')).toBeTruthy();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed manual payment', () => {
+  async function failed() {
+    const r = openSheet({
+      '/api/payments/manual': { invoice: 'INV1', status: 'FAILED', reason: null },
+      '/api/support': { tickets: [] },
+    });
+    await toManual();
+    type('01712345678', 'AB12CD34');
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle();
+    return r;
+  }
+
+  it('is titled for what happened and "Try again" returns to the form with what was typed', async () => {
+    const r = await failed();
+    expect(screen.getByRole('header', { name: 'Payment not verified' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Verifying payment' })).toBeNull();
+    expect(screen.getByText('Payment failed')).toBeTruthy();
+    expect(screen.getByText('Contact support with your TrxID if money was sent.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('header', { name: 'Buy Pro Pass' })).toBeTruthy();
+    expect(screen.getByText('bKash · Send Money exactly')).toBeTruthy();
+    expect(screen.getByTestId('pay-sender').props.value).toBe('01712345678');
+    expect(screen.getByTestId('pay-trx').props.value).toBe('AB12CD34');
+    // The corrected TrxID goes out as a new submission.
+    fireEvent.changeText(screen.getByTestId('pay-trx'), 'AB12CD35');
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle();
+    const sent = r.requests.filter((q) => q.path === '/api/payments/manual');
+    expect(sent.map((q) => (q.body as { trxId: string }).trxId)).toEqual(['AB12CD34', 'AB12CD35']);
+  });
+
+  it('"Contact support" closes the sheet and opens a payment ticket that names the transfer', async () => {
+    await failed();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact support' }));
+    await settle();
+    const sheet = screen.getByTestId('new-ticket-sheet');
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(within(sheet).getByTestId('ticket-category-payment')).toBeChecked();
+    expect(within(sheet).getByTestId('ticket-subject').props.value).toBe('Payment failed');
+    const message = within(sheet).getByTestId('ticket-message').props.value as string;
+    expect(message).toContain('TrxID: AB12CD34');
+    expect(message).toContain('Amount: ৳180');
+    expect(message).toContain('Method: bKash Send Money');
+    expect(message).toContain('Invoice: INV1');
+    expect(within(sheet).getByTestId('ticket-submit')).toBeEnabled();
   });
 });
 

@@ -239,6 +239,45 @@ describe('a subject that hides characters', () => {
   });
 });
 
+describe('a new ticket asked for by a link', () => {
+  const open = (query: string) =>
+    renderScreen({
+      routes: { support: Support },
+      url: `/support?${query}`,
+      me: ME,
+      docs: { '/api/support': LIST },
+    });
+
+  it.each([
+    [
+      'a payment ticket with its subject and message',
+      `category=payment&subject=Payment%20failed&message=${encodeURIComponent('TrxID: AB12CD34\nAmount: ৳180')}`,
+      { category: 'payment', subject: 'Payment failed', message: 'TrxID: AB12CD34\nAmount: ৳180' },
+    ],
+    [
+      'markup and overlong text, kept as plain capped text',
+      `category=payment&subject=${'<b>'.repeat(40)}&message=${'x'.repeat(2100)}`,
+      { category: 'payment', subject: '<b>'.repeat(40).slice(0, 80), message: 'x'.repeat(2000) },
+    ],
+  ])('opens the sheet filled in: %s', async (_, query, draft) => {
+    open(query);
+    await settle();
+    expect(screen.getByTestId(`ticket-category-${draft.category}`)).toBeChecked();
+    expect(screen.getByTestId('ticket-subject').props.value).toBe(draft.subject);
+    expect(screen.getByTestId('ticket-message').props.value).toBe(draft.message);
+  });
+
+  it.each(['', 'category=admin&message=hello%20there', 'message=hello%20there'])(
+    'opens no sheet for %p',
+    async (query) => {
+      open(query);
+      await settle();
+      expect(screen.getByTestId('ticket-list')).toBeTruthy();
+      expect(screen.queryByTestId('ticket-subject')).toBeNull();
+    },
+  );
+});
+
 describe('ticket screen', () => {
   it('shows the conversation, staff labelled, and replies; the re-read follows at once', async () => {
     const r = openTicket({

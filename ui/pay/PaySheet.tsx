@@ -1,10 +1,17 @@
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { canVerify, checkoutStatus, senderInput, trxInput } from '@/domain/pay';
+import {
+  checkoutStatus,
+  senderInput,
+  supportMessage,
+  trxInput,
+  verifyProblems,
+} from '@/domain/pay';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
+import { isOnline, noConnection, onReconnect } from '@/services/connection';
 import {
   PAY_CONFIG_PATH,
   parsePayConfig,
@@ -69,6 +76,8 @@ export function PaySheet({ item, onClose }: Props) {
   const [sender, setSender] = useState('');
   const [trxId, setTrxId] = useState('');
   const [payment, setPayment] = useState<Payment | null>(null);
+  // The polls ran out with the payment still under review: the sheet stops spinning.
+  const [spent, setSpent] = useState(false);
   const [copied, setCopied] = useState(false);
   const alive = useRef(true);
   const completed = useRef(false);
@@ -101,6 +110,26 @@ export function PaySheet({ item, onClose }: Props) {
     if (p.status === 'COMPLETED') complete();
   };
 
+  const watch = (invoice: string, now = false) => {
+    stopPolling.current?.();
+    setSpent(false);
+    stopPolling.current = watchPayment({
+      read: () => readPayment(invoice),
+      onAnswer: (p) => {
+        if (alive.current) take(p);
+      },
+      hidden: () => !isForeground(),
+      onShown: (fn) => onAppStateChange((front) => front && fn()),
+      offline: () => !isOnline(),
+      onOnline: onReconnect,
+      noConnection,
+      onSpent: () => {
+        if (alive.current) setSpent(true);
+      },
+      now,
+    });
+  };
+
   // A lost answer is sent again by the player: the same transfer gets the same payment back.
   const verify = useAction(
     (m: ManualMethod) =>
@@ -110,18 +139,31 @@ export function PaySheet({ item, onClose }: Props) {
       onError: refused,
       onSuccess: (answer) => {
         take(answer);
-        if (answer.status !== 'PENDING_REVIEW' || !answer.invoice) return;
-        stopPolling.current = watchPayment({
-          read: () => readPayment(answer.invoice),
-          onAnswer: (p) => {
-            if (alive.current) take(p);
-          },
-          hidden: () => !isForeground(),
-          onShown: (fn) => onAppStateChange((front) => front && fn()),
-        });
+        if (answer.status === 'PENDING_REVIEW' && answer.invoice) watch(answer.invoice);
       },
     },
   );
+
+  // Back to the form as it was typed: the player may correct the TrxID and send it again.
+  const retry = () => {
+    stopPolling.current?.();
+    stopPolling.current = null;
+    setPayment(null);
+    setSpent(false);
+  };
+
+  const contactSupport = (p: Payment) => {
+    const message = supportMessage({
+      wallet: wallet.name,
+      price: item.price,
+      trxId,
+      sender,
+      invoice: p.invoice,
+    });
+    const subject = `Payment ${p.status.toLowerCase()}`;
+    onClose();
+    router.push({ pathname: '/support', params: { category: 'payment', subject, message } });
+  };
 
   const checkout = useAction(
     async () => {
@@ -159,11 +201,13 @@ export function PaySheet({ item, onClose }: Props) {
     copyTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
   };
 
-  const title = payment
-    ? payment.status === 'COMPLETED'
+  const title = !payment
+    ? item.title
+    : payment.status === 'COMPLETED'
       ? 'Payment verified'
-      : 'Verifying payment'
-    : item.title;
+      : payment.status === 'PENDING_REVIEW'
+        ? 'Verifying payment'
+        : 'Payment not verified';
 
   return (
     <Sheet open onClose={onClose} title={title} testID="pay-sheet">
@@ -172,7 +216,11 @@ export function PaySheet({ item, onClose }: Props) {
           payment={payment}
           walletName={wallet.name}
           success={item.success}
+          spent={spent}
           onDone={onClose}
+          onCheckAgain={() => watch(payment.invoice, true)}
+          onRetry={retry}
+          onSupport={() => contactSupport(payment)}
         />
       ) : (
         <>
@@ -186,7 +234,7 @@ export function PaySheet({ item, onClose }: Props) {
               trxId={trxId}
               copied={copied}
               busy={busy}
-              canVerify={canVerify(sender, trxId)}
+              problems={verifyProblems(sender, trxId)}
               onCopy={copy}
               onSender={(t) => setSender(senderInput(t))}
               onTrxId={(t) => setTrxId(trxInput(t))}

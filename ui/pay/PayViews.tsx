@@ -113,6 +113,15 @@ export function ChoiceView(p: ChoiceProps) {
   );
 }
 
+/**
+ * What a field says while it holds "Verify payment" back: a quiet hint while it is empty, the
+ * field's reason (marked and announced) once something not yet right is typed.
+ */
+function notYet(value: string, wrong: boolean, text: string) {
+  if (!wrong) return {};
+  return value ? { reason: text } : { hint: text };
+}
+
 type ManualProps = {
   method: ManualMethod;
   wallet: Wallet;
@@ -121,7 +130,8 @@ type ManualProps = {
   trxId: string;
   copied: boolean;
   busy: boolean;
-  canVerify: boolean;
+  /** Which inputs still hold "Verify payment" back. */
+  problems: { sender: boolean; trxId: boolean };
   onCopy: () => void;
   onSender: (text: string) => void;
   onTrxId: (text: string) => void;
@@ -131,6 +141,7 @@ type ManualProps = {
 
 export function ManualView(p: ManualProps) {
   const name = p.wallet.name;
+  const ready = !p.problems.sender && !p.problems.trxId;
   return (
     <>
       <Card tint={p.wallet.color} testID="pay-wallet-panel">
@@ -172,6 +183,11 @@ export function ManualView(p: ManualProps) {
         keyboardType="phone-pad"
         placeholder="01XXXXXXXXX"
         maxLength={16}
+        {...notYet(
+          p.sender,
+          p.problems.sender,
+          `Enter the ${name} number you sent the money from, at least 11 digits.`,
+        )}
         testID="pay-sender"
       />
       <Input
@@ -182,6 +198,11 @@ export function ManualView(p: ManualProps) {
         autoCorrect={false}
         placeholder={p.wallet.trxHint}
         maxLength={24}
+        {...notYet(
+          p.trxId,
+          p.problems.trxId,
+          `Enter the TrxID from the ${name} SMS, at least 8 letters and digits.`,
+        )}
         testID="pay-trx"
       />
       <View style={styles.buttons}>
@@ -189,7 +210,7 @@ export function ManualView(p: ManualProps) {
         <Button
           title="Verify payment"
           loading={p.busy}
-          disabled={!p.canVerify}
+          disabled={!ready}
           onPress={p.onVerify}
           style={styles.grow}
           testID="pay-verify"
@@ -203,10 +224,19 @@ type ResultProps = {
   payment: Payment;
   walletName: string;
   success: PaySuccess;
+  /** The polls ran out with the payment still under review. */
+  spent: boolean;
   onDone: () => void;
+  /** Polls again with a fresh budget. */
+  onCheckAgain: () => void;
+  /** Back to the form, with what was typed. */
+  onRetry: () => void;
+  /** Opens a new payment ticket about this transfer. */
+  onSupport: () => void;
 };
 
-export function ResultView({ payment, walletName, success, onDone }: ResultProps) {
+export function ResultView(p: ResultProps) {
+  const { payment, walletName, success, spent, onDone } = p;
   const reason = typeof payment.reason === 'string' && payment.reason ? payment.reason : null;
   if (payment.status === 'COMPLETED') {
     return (
@@ -237,10 +267,34 @@ export function ResultView({ payment, walletName, success, onDone }: ResultProps
       </View>
     );
   }
+  if (payment.status === 'PENDING_REVIEW' && spent) {
+    return (
+      <View style={styles.result} testID="pay-result-pending">
+        <GameIcon name="clock" size={64} />
+        <T variant="h3" style={styles.center} testID="pay-still-checking">
+          We&apos;re still checking this payment. We&apos;ll notify you when it&apos;s verified.
+        </T>
+        <T variant="small" style={styles.center} testID="pay-invoice">
+          {`Invoice ${payment.invoice}`}
+        </T>
+        <Button
+          title="Check again"
+          variant="outline"
+          onPress={p.onCheckAgain}
+          style={styles.wide}
+          testID="pay-check-again"
+        />
+      </View>
+    );
+  }
   if (payment.status === 'PENDING_REVIEW') {
     return (
       <View style={styles.result} testID="pay-result-pending">
-        <ActivityIndicator size="large" color={C.gold} />
+        <ActivityIndicator
+          size="large"
+          color={C.gold}
+          accessibilityLabel={`Checking your ${walletName} payment`}
+        />
         <T variant="h3" style={styles.center}>{`Checking your ${walletName} payment…`}</T>
         <T color={C.muted} style={styles.center}>
           {reason ?? 'This usually takes a few seconds.'}
@@ -259,6 +313,21 @@ export function ResultView({ payment, walletName, success, onDone }: ResultProps
       <T color={C.muted} style={styles.center}>
         {reason ?? 'Contact support with your TrxID if money was sent.'}
       </T>
+      <View style={styles.buttons}>
+        <Button
+          title="Try again"
+          variant="outline"
+          onPress={p.onRetry}
+          style={styles.grow}
+          testID="pay-try-again"
+        />
+        <Button
+          title="Contact support"
+          onPress={p.onSupport}
+          style={styles.grow}
+          testID="pay-contact-support"
+        />
+      </View>
     </View>
   );
 }

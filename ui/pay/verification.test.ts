@@ -110,3 +110,149 @@ test('a poll that falls due in the background waits for the foreground, then goe
   [...shown].forEach((fn) => fn());
   expect(read).toHaveBeenCalledTimes(1);
 });
+
+describe('without a connection', () => {
+  /** A device whose connection the test switches; `returns` are the pending "back online" calls. */
+  function device() {
+    let online = true;
+    const returns = new Set<() => void>();
+    return {
+      offline: () => !online,
+      onOnline: (fn: () => void) => {
+        returns.add(fn);
+        return () => returns.delete(fn);
+      },
+      set(on: boolean) {
+        online = on;
+        if (on) [...returns].forEach((fn) => fn());
+      },
+      returns,
+    };
+  }
+  const lost = Object.assign(new Error('No internet connection'), { lost: true });
+  const noConnection = (e: unknown) => (e as { lost?: boolean }).lost === true;
+
+  test('a poll lost for want of a connection is not counted, and a due poll waits while offline', async () => {
+    const { read, calls } = service();
+    const net = device();
+    const onSpent = jest.fn();
+    watchPayment({ read, onAnswer: () => {}, ...net, noConnection, onSpent });
+    // The connection drops just as a poll goes out: it fails without an answer.
+    jest.advanceTimersByTime(POLL_MS);
+    net.set(false);
+    calls[0].reject(lost);
+    await flush();
+    // Offline for far longer than the whole budget: nothing is sent.
+    jest.advanceTimersByTime(POLL_MS * MAX_POLLS * 2);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(net.returns.size).toBe(1);
+    // Back online: the poll goes at once, and the full budget is still there.
+    net.set(true);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(net.returns.size).toBe(0);
+    for (let i = 1; i < MAX_POLLS + 5; i++) {
+      calls[calls.length - 1]?.resolve({ status: 'PENDING_REVIEW' });
+      await flush();
+      jest.advanceTimersByTime(POLL_MS);
+    }
+    expect(read).toHaveBeenCalledTimes(MAX_POLLS + 1);
+    expect(onSpent).toHaveBeenCalledTimes(1);
+  });
+
+  test('with no connection signal, lost polls keep the 3 s schedule and never count', async () => {
+    const { read, calls } = service();
+    const onSpent = jest.fn();
+    watchPayment({ read, onAnswer: () => {}, noConnection, onSpent });
+    for (let i = 0; i < MAX_POLLS * 2; i++) {
+      jest.advanceTimersByTime(POLL_MS);
+      calls[calls.length - 1].reject(lost);
+      await flush();
+    }
+    expect(read).toHaveBeenCalledTimes(MAX_POLLS * 2);
+    expect(onSpent).not.toHaveBeenCalled();
+    // The connection is back: the next poll, within 3 s, finds the payment done.
+    const answers: P[] = [];
+    const second = service();
+    watchPayment({ read: second.read, onAnswer: (p) => answers.push(p), noConnection });
+    jest.advanceTimersByTime(POLL_MS);
+    second.calls[0].reject(lost);
+    await flush();
+    jest.advanceTimersByTime(POLL_MS);
+    second.calls[1].resolve({ status: 'COMPLETED' });
+    await flush();
+    expect(answers).toEqual([{ status: 'COMPLETED' }]);
+  });
+
+  test('coming back to the foreground while offline also sends the poll', async () => {
+    const { read, calls } = service();
+    const net = device();
+    const shown = new Set<() => void>();
+    watchPayment({
+      read,
+      onAnswer: () => {},
+      ...net,
+      noConnection,
+      hidden: () => false,
+      onShown: (fn) => {
+        shown.add(fn);
+        return () => shown.delete(fn);
+      },
+    });
+    net.set(false);
+    jest.advanceTimersByTime(POLL_MS * 10);
+    expect(read).not.toHaveBeenCalled();
+    // The phone build may learn of the connection only by trying: the return to the app is a try.
+    [...shown].forEach((fn) => fn());
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(shown.size + net.returns.size).toBe(0);
+    // Still offline: the next poll, due 3 s later, waits again.
+    calls[0].reject(lost);
+    await flush();
+    jest.advanceTimersByTime(POLL_MS * 10);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(net.returns.size).toBe(1);
+  });
+});
+
+describe('when the budget is spent', () => {
+  test.each([
+    [
+      'the last poll is still under review',
+      (c: Pending) => c.resolve({ status: 'PENDING_REVIEW' }),
+    ],
+    ['the last poll fails at the service', (c: Pending) => c.reject(new Error('503'))],
+  ])('the watch says so once when %s, and a new watch with `now` polls at once', async (_, end) => {
+    const { read, calls } = service();
+    const onSpent = jest.fn();
+    watchPayment({ read, onAnswer: () => {}, onSpent });
+    for (let i = 0; i < MAX_POLLS; i++) {
+      jest.advanceTimersByTime(POLL_MS);
+      const last = calls[calls.length - 1];
+      if (i === MAX_POLLS - 1) end(last);
+      else last.resolve({ status: 'PENDING_REVIEW' });
+      await flush();
+      if (i < MAX_POLLS - 1) expect(onSpent).not.toHaveBeenCalled();
+    }
+    expect(onSpent).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(POLL_MS * 10);
+    expect(read).toHaveBeenCalledTimes(MAX_POLLS);
+
+    const again = service();
+    watchPayment({ read: again.read, onAnswer: () => {}, now: true });
+    expect(again.read).toHaveBeenCalledTimes(1);
+  });
+
+  test('a final answer on the last poll is no spent budget', async () => {
+    const { read, calls } = service();
+    const onSpent = jest.fn();
+    watchPayment({ read, onAnswer: () => {}, onSpent });
+    for (let i = 0; i < MAX_POLLS; i++) {
+      jest.advanceTimersByTime(POLL_MS);
+      calls[i].resolve({ status: i === MAX_POLLS - 1 ? 'COMPLETED' : 'PENDING_REVIEW' });
+      await flush();
+    }
+    expect(onSpent).not.toHaveBeenCalled();
+  });
+});
+
+type Pending = { resolve: (p: P) => void; reject: (e: unknown) => void };

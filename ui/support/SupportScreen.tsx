@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,15 +21,18 @@ import {
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { EMPTY_DRAFT, NewTicketSheet, type TicketDraft } from '@/ui/support/NewTicketSheet';
 import { TicketCard } from '@/ui/support/TicketCard';
-import { FIXED_ANSWERS } from '@/ui/support/ticketRules';
+import { FIXED_ANSWERS, prefilledTicket } from '@/ui/support/ticketRules';
 
 export function SupportScreen() {
   const router = useRouter();
   const { show, toast } = useDialog();
   const { data, error, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
   const tickets = data?.tickets;
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [draft, setDraft] = useState<TicketDraft>(EMPTY_DRAFT);
+  // Opened to write about something (a failed payment): the new ticket starts filled in and open.
+  const params = useLocalSearchParams<{ category?: string; subject?: string; message?: string }>();
+  const [prefilled] = useState(() => prefilledTicket(params));
+  const [sheetOpen, setSheetOpen] = useState(!!prefilled);
+  const [draft, setDraft] = useState<TicketDraft>(prefilled ?? EMPTY_DRAFT);
 
   // One ticket per tap: the action sends nothing more until its request settles.
   const submit = useAction((body: NewTicket) => api(SUPPORT_PATH, { method: 'POST', body }), {

@@ -17,11 +17,9 @@ export function TicketCard({ ticket, onOpen, testID }: Props) {
   const when = relTime(ticket.updatedAt);
   const sub = [categoryLabel(ticket.category), when].filter(Boolean).join(' · ');
   return (
-    <Card
-      onPress={onOpen}
-      testID={testID}
-      accessibilityLabel={`${ticket.subject}, ${ticket.status || 'status unknown'}. ${sub}`}
-    >
+    // The card is named by what it shows, so the name a screen reader says matches the words a
+    // player sees (and speaks to select it).
+    <Card onPress={onOpen} testID={testID}>
       <View style={styles.head}>
         <T style={styles.subject} numberOfLines={2}>
           {ticket.subject}

@@ -24,6 +24,35 @@ export function categoryLabel(value: unknown): string {
   return v.charAt(0).toUpperCase() + v.slice(1);
 }
 
+/** A category named by a link, or none when it is not one of the list. */
+export function ticketCategory(value: unknown): TicketCategory | null {
+  const v = Array.isArray(value) ? value[0] : value;
+  return TICKET_CATEGORIES.find((c) => c === v) ?? null;
+}
+
+/**
+ * A new ticket filled in by whoever opened the support screen (a failed payment names its
+ * category and message). The texts come from a route, so they are only capped, never trusted;
+ * none when the route asks for no new ticket.
+ */
+export function prefilledTicket(params: {
+  category?: unknown;
+  subject?: unknown;
+  message?: unknown;
+}): { subject: string; category: TicketCategory; message: string } | null {
+  const category = ticketCategory(params.category);
+  if (!category) return null;
+  const textOf = (v: unknown, max: number) => {
+    const t = Array.isArray(v) ? v[0] : v;
+    return typeof t === 'string' ? t.slice(0, max) : '';
+  };
+  return {
+    category,
+    subject: textOf(params.subject, SUBJECT_MAX),
+    message: textOf(params.message, MESSAGE_MAX),
+  };
+}
+
 /** Lengths as typed: blanks count. */
 export function canSubmitTicket(subject: string, message: string): boolean {
   return subject.length >= SUBJECT_MIN && message.length >= MESSAGE_MIN;
