@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '@/services/cache';
 import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
-import { installForegroundPresentation } from '@/services/push';
+import { installArrivalRereads, installForegroundPresentation } from '@/services/push';
 import { AuthProvider } from '@/services/session';
 import { DialogProvider, preloadThemeFonts } from '@/ui/kit';
 import { Root } from '@/ui/shell/Root';
@@ -13,7 +13,7 @@ import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return
 // address to the waiting sign-in (elsewhere it does nothing); then the splash is held, the display
-// faces start loading and the rule for notifications that arrive while the app is open is set.
+// faces start loading and the rules for notifications that arrive while the app is open are set.
 try {
   completeAuthSession();
 } catch {
@@ -22,6 +22,7 @@ try {
 holdSplash();
 preloadThemeFonts();
 installForegroundPresentation();
+installArrivalRereads();
 
 export default function Layout() {
   return (

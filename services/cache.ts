@@ -109,6 +109,14 @@ export function clearCache(): void {
   wipe({ scope: epoch.scope, generation: epoch.generation + 1 });
 }
 
+/**
+ * Marks the stored answer of `key` out of date: a screen showing it now reads it again at once,
+ * any other when it next gains focus. Never fails.
+ */
+export function rereadApi(key: string): void {
+  queryClient.invalidateQueries({ queryKey: docKey(epoch, key), exact: true }).catch(() => {});
+}
+
 /** The stored answer for a path, if any (for screens that only peek). */
 export function cachedData<T>(key: string): T | undefined {
   return queryClient.getQueryData<T>(docKey(epoch, key));

@@ -2,7 +2,14 @@ import { router } from 'expo-router';
 import * as fc from 'fast-check';
 
 import * as nativeIntent from '@/screens/+native-intent';
-import { mapLink, openLink, redirectSystemPath, returnPath, signInHref } from '@/services/links';
+import {
+  mapLink,
+  openLink,
+  redirectSystemPath,
+  returnPath,
+  signInHref,
+  tournamentOfLink,
+} from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -190,6 +197,24 @@ describe('mapLink', () => {
 
   it.each([undefined, null, '', 42, {}, ['/team'], true])('has nothing for %p', (link) => {
     expect(mapLink(link)).toBeUndefined();
+  });
+});
+
+describe('tournamentOfLink', () => {
+  test.each<[unknown, string | undefined]>([
+    ['/tournaments/t_1', 't_1'],
+    ['/tournaments/t_1/live', 't_1'],
+    ['/tournaments/t_1?tab=room', 't_1'],
+    ['/tournaments', undefined],
+    ['/support/s_1', undefined],
+    // A web address opens outside the app: it names no screen here.
+    ['https://zorvane.app/tournaments/t_1', undefined],
+    ['/tournaments/../../x', undefined],
+    ['', undefined],
+    [null, undefined],
+    [42, undefined],
+  ])('%p names %p', (link, id) => {
+    expect(tournamentOfLink(link)).toBe(id);
   });
 });
 

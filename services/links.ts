@@ -102,6 +102,12 @@ export function mapLink(link: unknown): string | undefined {
   return SERVER_ROUTES.get(link) ?? '/notifications';
 }
 
+/** The id of the tournament a server link leads to (its page or its match centre), if any. */
+export function tournamentOfLink(link: unknown): string | undefined {
+  const route = mapLink(link);
+  return route === undefined ? undefined : /^\/tournament\/(\w+)/.exec(route)?.[1];
+}
+
 /** Follows a server link: web addresses open outside the app, routes are pushed. */
 export function openLink(link: unknown): boolean {
   const target = mapLink(link);

@@ -1,6 +1,10 @@
 // The notification list and marking it read.
 import { api } from '@/services/api';
+import { rereadApi } from '@/services/cache';
+import { HOME_PATH } from '@/services/home';
+import { tournamentOfLink } from '@/services/links';
 import { label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
+import { tournamentPath } from '@/services/tournament';
 
 export const NOTIFICATIONS_PATH = '/api/notifications';
 
@@ -64,5 +68,28 @@ export async function markReadUpTo(upTo: string): Promise<boolean> {
     return false;
   } finally {
     if (marking === upTo) marking = null;
+  }
+}
+
+/**
+ * A notification that leads to a tournament (room released, match started, results) tells that its
+ * document and Home's have changed: both are read again, at once where they are on screen.
+ */
+export function rereadNamedBy(link: unknown): void {
+  const id = tournamentOfLink(link);
+  if (id === undefined) return;
+  rereadApi(tournamentPath(id));
+  rereadApi(HOME_PATH);
+}
+
+// Unread notifications already acted on, so a list read again re-reads nothing.
+const rereadFor = new Set<string>();
+
+/** `rereadNamedBy` for each unread notification of a list just read, once per notification. */
+export function rereadNamedIn(items: readonly Notification[]): void {
+  for (const n of items) {
+    if (n.readAt !== null || !n.id || rereadFor.has(n.id)) continue;
+    rereadFor.add(n.id);
+    rereadNamedBy(n.link);
   }
 }

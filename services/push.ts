@@ -1,10 +1,12 @@
 import { ApiErr, api } from '@/services/api';
+import { rereadNamedBy } from '@/services/notifications';
 import { pushProjectId } from '@/services/platform/buildInfo';
 import { isPhysicalDevice } from '@/services/platform/device';
 import {
   deviceToken,
   ensureChannel,
   getPermission,
+  onReceived,
   presentInForeground,
   relayToken,
   requestPermission,
@@ -30,6 +32,15 @@ export function installForegroundPresentation(): void {
     presentInForeground(showsBanner);
   } catch {
     // A phone without notification support still runs the app.
+  }
+}
+
+/** Installed once: a notification received while the app is open re-reads what it names. */
+export function installArrivalRereads(): void {
+  try {
+    onReceived((data) => rereadNamedBy(data?.link));
+  } catch {
+    // A phone without notification support hears no pushes.
   }
 }
 

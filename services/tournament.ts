@@ -6,6 +6,7 @@ import type { RoomSettings } from '@/domain/room';
 import { SHARE_CHOOSER_TITLE, shareText } from '@/domain/share';
 import type { PrizeSplitRow, Tournament } from '@/domain/tournament';
 import { API_URL, pathSegment } from '@/services/api';
+import { useApi } from '@/services/cache';
 import { shareMessage } from '@/services/platform/share';
 import {
   count,
@@ -183,6 +184,11 @@ export const parseJoinResult = parseWith<JoinResult>(record({ slot: maybeCount()
 /** The tournament document's path: the id goes in as one percent-encoded segment. */
 export function tournamentPath(id: string): string {
   return `/api/tournaments/${pathSegment(id)}`;
+}
+
+/** The tournament document through the response cache; `data` is null when it names none. */
+export function useTournament(id: string) {
+  return useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
 }
 
 /** Where a solo entry is made (POST) or cancelled (DELETE). */

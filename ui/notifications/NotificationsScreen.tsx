@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
 import { mapLink, openLink } from '@/services/links';
-import { markReadUpTo, NOTIFICATIONS_PATH, parseNotifications } from '@/services/notifications';
+import {
+  markReadUpTo,
+  NOTIFICATIONS_PATH,
+  parseNotifications,
+  rereadNamedIn,
+} from '@/services/notifications';
 import { useAuth } from '@/services/session';
 import { C, Empty, Glyph, Loading, Screen } from '@/ui/kit';
 import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
@@ -25,6 +30,10 @@ export function NotificationsScreen() {
     parseNotifications,
   );
   const rows = notificationRows(data);
+  // A room released or a match started shows on its tournament's page without waiting for a push.
+  useEffect(() => {
+    if (data) rereadNamedIn(data.items);
+  }, [data]);
   const health = useNoteHealth();
   // Moves on with every focus and pull-to-refresh, so a refused mark is tried again then.
   const [reads, setReads] = useState(0);

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { intro } from '@/services/intro';
 import { openLink } from '@/services/links';
+import { rereadNamedBy } from '@/services/notifications';
 import { onTapped } from '@/services/platform/notifications';
 import { hideSplash } from '@/services/platform/splash';
 import { useAuth } from '@/services/session';
@@ -28,6 +29,8 @@ function useNotificationTaps(shown: boolean): void {
     try {
       return onTapped((data) => {
         const link = data?.link;
+        // A screen already showing what the notification names must not keep its old copy.
+        rereadNamedBy(link);
         if (shownRef.current) openLink(link);
         else waiting.current.push(link);
       });

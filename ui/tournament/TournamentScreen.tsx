@@ -5,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { ApiErr, api, errorText } from '@/services/api';
-import { clearCache, useApi } from '@/services/cache';
+import { clearCache } from '@/services/cache';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
   joinPath,
-  parseTournamentDoc,
   shareTournament,
-  tournamentPath,
+  useTournament,
   type MyStanding,
   type Tournament,
 } from '@/services/tournament';
@@ -35,6 +34,7 @@ import {
   showsFillBanner,
   showsRoomCard,
 } from '@/ui/tournament/tournamentView';
+import { useRereads } from '@/ui/tournament/useRereads';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -42,13 +42,9 @@ function firstParam(value: string | string[] | undefined): string {
 
 export function TournamentScreen() {
   const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
-  const {
-    data: doc,
-    error,
-    reload,
-    refresh,
-    refreshing,
-  } = useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
+  const { data: doc, error, reload, refresh, refreshing } = useTournament(id);
+  // The room and the start come by the clock; the screen does not wait for a push to show them.
+  useRereads(doc, reload);
   const { me } = useAuth();
   const account = me?.zid || undefined;
   const kept = useKeptRoom(account, id, doc);
