@@ -9,12 +9,13 @@ import TournamentScreen from '@/screens/tournament/[id]/index';
 import { useApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import type { User } from '@/services/me';
-import { onReceived, type NoteData } from '@/services/platform/notifications';
+import { onReceived, onTapped, type NoteData } from '@/services/platform/notifications';
 import { installArrivalRereads } from '@/services/push';
 import type { MyStanding, TournamentDoc } from '@/services/tournament';
 import { renderScreen, settle, type SentRequest } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { NotificationsScreen } from '@/ui/notifications/NotificationsScreen';
+import { Root } from '@/ui/shell/Root';
 
 jest.mock('standard-navigation', () => ({}));
 
@@ -186,6 +187,8 @@ describe('reads by the clock', () => {
     setForeground(true);
     await settle();
     expect(reads(r.requests)).toBe(2);
+    await settle(30_000);
+    expect(reads(r.requests)).toBe(3);
   });
 
   test('nothing is read while another screen is on top; back on top it reads at once', async () => {
@@ -253,6 +256,23 @@ describe('notifications that name the tournament', () => {
     act(() => router.back());
     await settle();
     expect(reads(r.requests, HOME_PATH)).toBe(2);
+  });
+
+  test('a tap on a notification naming the tournament on screen reads it again', async () => {
+    const { answer } = timed(5 * 60 * MIN, VISITOR);
+    const r = renderScreen({
+      routes: { _layout: Root, 'tournament/[id]/index': TournamentScreen },
+      url: '/tournament/t_1',
+      docs: { [PATH]: answer },
+      me: ME,
+    });
+    await settle(5000);
+    expect(reads(r.requests)).toBe(1);
+    const tap = jest.mocked(onTapped).mock.calls.at(-1)?.[0];
+    // The copy on screen is seconds old: without the tap it would stay as it is.
+    act(() => tap?.({ link: '/tournaments/t_1' }));
+    await settle();
+    expect(reads(r.requests)).toBe(2);
   });
 
   test('an unread notification naming it in the list makes it read again on return', async () => {
