@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { C, COMPACT_SCALE, F, GUIDE_ART, Glyph, Press, T, WASH } from '@/ui/kit';
+
+/** The walkthrough, in order; each step's picture is the guide artwork at the same position. */
+export const GUIDE_STEPS = [
+  {
+    title: 'Copy your ZORVANE ID',
+    text: 'This code proves the Free Fire account is yours. Tap Copy below.',
+  },
+  {
+    title: 'Open your Free Fire profile',
+    text: 'Open Free Fire and tap your avatar at the top left of the lobby.',
+  },
+  {
+    title: 'Add a text block',
+    text: 'In INFORMATION on the left, drag the text block onto an empty slot of your profile card.',
+  },
+  {
+    title: 'Paste the ID & save',
+    text: 'Tap the text block, paste your ZORVANE ID, then tap the yellow Save button at the top right.',
+  },
+  {
+    title: 'Copy your UID',
+    text: 'Still on your profile card, tap the copy icon next to your UID.',
+  },
+  {
+    title: 'Paste the UID & verify',
+    text: 'Come back to ZORVANE, paste the UID, pick your server and tap Verify & link.',
+  },
+] as const;
+
+type Props = {
+  /** The step shown, from 0. */
+  step: number;
+  zid: string;
+  /** The ID was copied a moment ago. */
+  copied: boolean;
+  onCopy: () => void;
+  /** The step's fade and sideways slide while it changes. */
+  fade: Animated.Value;
+  slide: Animated.Value;
+};
+
+/** One step of the guide: its picture, title and text; the ID to copy on the first, to paste on the fourth. */
+export function GuideStep({ step, zid, copied, onCopy, fade, slide }: Props) {
+  const { width, height } = useWindowDimensions();
+  const art = GUIDE_ART[step];
+  const picWidth = Math.min(width, 560) - 40;
+  const picHeight = Math.min(picWidth / (art?.ratio || 16 / 9), height * 0.32);
+  const current = GUIDE_STEPS[step];
+  return (
+    <Animated.View
+      style={[styles.step, { opacity: fade, transform: [{ translateX: slide }] }]}
+      testID={`link-guide-step-${step + 1}`}
+    >
+      {art ? (
+        <Image
+          source={art.source}
+          style={[styles.picture, { width: picWidth, height: picHeight }]}
+          contentFit="contain"
+          accessibilityLabel={current.title}
+        />
+      ) : null}
+      <View style={styles.titleRow}>
+        <View style={styles.disc}>
+          <T color={C.onGold} style={styles.discText} maxFontSizeMultiplier={COMPACT_SCALE}>
+            {step + 1}
+          </T>
+        </View>
+        <T variant="h3" style={styles.grow}>
+          {current.title}
+        </T>
+      </View>
+      <T variant="small" style={styles.body}>
+        {current.text}
+      </T>
+      {step === 0 ? (
+        <Press
+          onPress={onCopy}
+          style={styles.copyBox}
+          accessibilityRole="button"
+          // Named by what it shows: the ID, then "Copy" or "Copied".
+          accessibilityHint="Copies your ZORVANE ID"
+          testID="link-guide-copy"
+        >
+          <T style={styles.zid} numberOfLines={1} adjustsFontSizeToFit>
+            {zid}
+          </T>
+          <View style={styles.copyMark}>
+            <Glyph name={copied ? 'check' : 'copy'} size={16} color={copied ? C.success : C.gold} />
+            <T color={copied ? C.success : C.gold} style={styles.copyText}>
+              {copied ? 'Copied' : 'Copy'}
+            </T>
+          </View>
+        </Press>
+      ) : null}
+      {step === 3 ? (
+        <T variant="small" testID="link-guide-note">
+          Your ID:{' '}
+          <T color={C.gold} style={styles.bold}>
+            {zid}
+          </T>
+          . You can remove it from your bio after linking.
+        </T>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  step: { gap: 10 },
+  picture: { alignSelf: 'center', borderRadius: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  disc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: C.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discText: { fontFamily: F.display, fontSize: 16 },
+  body: { fontSize: 13.5, lineHeight: 19 },
+  copyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: WASH.gold50,
+    backgroundColor: WASH.gold10,
+  },
+  zid: { flex: 1, fontFamily: F.display, fontSize: 24, letterSpacing: 4, color: C.ink },
+  copyMark: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  copyText: { fontWeight: '800', fontSize: 13 },
+  bold: { fontWeight: '800' },
+});
