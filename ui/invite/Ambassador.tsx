@@ -32,21 +32,25 @@ import {
   Card,
   Glyph,
   Input,
+  LinksEditor,
   Loading,
   Notice,
   Progress,
   SectionHeader,
-  Select,
   Sheet,
   T,
   WASH,
   dialog,
+  type SelectOption,
 } from '@/ui/kit';
 
-const PLATFORM_OPTIONS = PLATFORMS.map((p) => ({
+// The form keeps any platform text the service sent back, so the options are plain strings.
+const PLATFORM_OPTIONS: SelectOption[] = PLATFORMS.map((p) => ({
   value: p,
   label: p[0].toUpperCase() + p.slice(1),
 }));
+/** An application and an ambassador card each list at most this many channels. */
+const MAX_CHANNELS = 6;
 const PERKS = [
   'Up to 25 tracked links with custom names',
   '7/30/90-day analytics, devices and traffic sources',
@@ -91,8 +95,6 @@ export function AmbassadorTeaser({ doc, form, setForm, onChanged }: TeaserProps)
     },
     { ok: doc.eligibility.contact, label: 'Phone or email verified', to: '/settings' as const },
   ];
-  const setChannel = (i: number, patch: Partial<ApplicationForm['channels'][number]>) =>
-    setForm({ ...form, channels: form.channels.map((c, j) => (j === i ? { ...c, ...patch } : c)) });
 
   return (
     <Card tint={C.violet} testID="ambassador-teaser">
@@ -159,47 +161,29 @@ export function AmbassadorTeaser({ doc, form, setForm, onChanged }: TeaserProps)
           ))}
         </Card>
         <T variant="label">Where&apos;s your audience?</T>
-        {form.channels.map((c, i) => (
-          <Card key={i} style={styles.gap}>
-            <Select
-              title="Platform"
-              value={c.platform}
-              options={PLATFORM_OPTIONS}
-              onChange={(platform) => setChannel(i, { platform })}
-              testID={`apply-platform-${i}`}
-            />
-            <Input
-              placeholder="https://…"
-              autoCapitalize="none"
-              keyboardType="url"
-              value={c.url}
-              onChangeText={(url) => setChannel(i, { url })}
-              accessibilityLabel="Channel address"
-              testID={`apply-url-${i}`}
-            />
+        <LinksEditor
+          links={form.channels}
+          onChange={(channels) => setForm({ ...form, channels })}
+          options={PLATFORM_OPTIONS}
+          max={MAX_CHANNELS}
+          blank={{ platform: 'facebook', url: '', followers: '' }}
+          addTitle="Add another channel"
+          addTestID="apply-add-channel"
+          urlLabel={() => 'Channel address'}
+          urlPlaceholder="https://…"
+          framed
+          rowStyle={styles.gap}
+          extra={(c, change, i) => (
             <Input
               label="Followers / members"
               keyboardType="number-pad"
               value={c.followers}
-              onChangeText={(t) => setChannel(i, { followers: followersInput(t) })}
+              onChangeText={(t) => change({ followers: followersInput(t) })}
               testID={`apply-followers-${i}`}
             />
-          </Card>
-        ))}
-        {form.channels.length < 6 && (
-          <Button
-            title="Add another channel"
-            small
-            variant="ghost"
-            onPress={() =>
-              setForm({
-                ...form,
-                channels: [...form.channels, { platform: 'facebook', url: '', followers: '' }],
-              })
-            }
-            testID="apply-add-channel"
-          />
-        )}
+          )}
+          testID="apply"
+        />
         <Input
           label="Why you?"
           multiline
@@ -329,8 +313,6 @@ function CardEditor({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => vo
       onUnknown: () => onChanged(),
     },
   );
-  const setSocial = (i: number, patch: Partial<{ platform: string; url: string }>) =>
-    setSocials(socials.map((s, j) => (j === i ? { ...s, ...patch } : s)));
   return (
     <Card style={styles.gap} testID="card-editor">
       <T variant="h3">Your ambassador card</T>
@@ -343,32 +325,18 @@ function CardEditor({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => vo
         placeholder="Daily Free Fire streams · Guild TEAM BD"
         testID="card-headline"
       />
-      {socials.map((s, i) => (
-        <View key={i} style={styles.gap}>
-          <Select
-            title="Platform"
-            value={s.platform}
-            options={PLATFORM_OPTIONS}
-            onChange={(platform) => setSocial(i, { platform })}
-          />
-          <Input
-            placeholder="https://…"
-            autoCapitalize="none"
-            keyboardType="url"
-            value={s.url}
-            onChangeText={(url) => setSocial(i, { url })}
-            accessibilityLabel="Channel address"
-          />
-        </View>
-      ))}
-      {socials.length < 6 && (
-        <Button
-          title="Add channel"
-          small
-          variant="ghost"
-          onPress={() => setSocials([...socials, { platform: 'facebook', url: '' }])}
-        />
-      )}
+      <LinksEditor
+        links={socials}
+        onChange={setSocials}
+        options={PLATFORM_OPTIONS}
+        max={MAX_CHANNELS}
+        blank={{ platform: 'facebook', url: '' }}
+        addTitle="Add channel"
+        urlLabel={() => 'Channel address'}
+        urlPlaceholder="https://…"
+        rowStyle={styles.gap}
+        testID="card"
+      />
       <Button
         title="Save card"
         loading={save.busy}

@@ -39,6 +39,8 @@ export { Select } from '@/ui/kit/Select';
 export { Switch } from '@/ui/kit/Switch';
 export type { SwitchProps } from '@/ui/kit/Switch';
 export type { SelectOption, SelectProps } from '@/ui/kit/Select';
+export { LinksEditor } from '@/ui/kit/LinksEditor';
+export type { LinksEditorProps, PlatformLink } from '@/ui/kit/LinksEditor';
 export { DialogProvider, dialog, useDialog, useDialogShown } from '@/ui/kit/Dialog';
 export { ToastLayer } from '@/ui/kit/Toasts';
 export type { DialogButton, DialogRequest, DialogTone } from '@/ui/kit/dialogTypes';

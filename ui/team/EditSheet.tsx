@@ -10,7 +10,6 @@ import {
   renameDate,
   tagInput,
   updateBody,
-  type SocialPlatform,
   type TeamForm,
 } from '@/domain/team';
 import { inputReason } from '@/domain/text';
@@ -18,7 +17,19 @@ import { useAction } from '@/services/action';
 import { errorText } from '@/services/api';
 import { teamAction, type Team } from '@/services/teams';
 import { pickAndUploadTeam } from '@/services/upload';
-import { Avatar, Button, C, Glyph, Input, Press, Select, Sheet, T, dialog, remote } from '@/ui/kit';
+import {
+  Avatar,
+  Button,
+  C,
+  Glyph,
+  Input,
+  LinksEditor,
+  Press,
+  Sheet,
+  T,
+  dialog,
+  remote,
+} from '@/ui/kit';
 
 type Props = {
   team: Team;
@@ -73,8 +84,6 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
   // The kept name is not sent, so only a changed one is checked.
   const nameReason =
     !locked && form.name.trim() !== team.name ? inputReason(form.name, 'Team name') : null;
-  const setSocial = (i: number, patch: { platform?: SocialPlatform; url?: string }) =>
-    set({ socials: form.socials.map((s, j) => (j === i ? { ...s, ...patch } : s)) });
 
   return (
     <Sheet open onClose={onClose} title="Edit team" testID="team-edit-sheet">
@@ -145,49 +154,21 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           testID="team-edit-bio"
         />
         <T variant="label">Social links</T>
-        {form.socials.map((s, i) => (
-          <View key={i} style={styles.social}>
-            <View style={styles.socialTop}>
-              <Select
-                title="Platform"
-                value={s.platform}
-                options={PLATFORMS}
-                onChange={(platform) => setSocial(i, { platform })}
-                style={styles.grow}
-                testID={`team-edit-platform-${i}`}
-              />
-              <Press
-                onPress={() => set({ socials: form.socials.filter((_, j) => j !== i) })}
-                accessibilityRole="button"
-                accessibilityLabel="Remove link"
-                style={styles.icon}
-                testID={`team-edit-remove-${i}`}
-              >
-                <Glyph name="close" color={C.muted} />
-              </Press>
-            </View>
-            <Input
-              placeholder="https://"
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={`${SOCIAL_LABEL[s.platform]} address`}
-              value={s.url}
-              onChangeText={(url) => setSocial(i, { url })}
-              testID={`team-edit-url-${i}`}
-            />
-          </View>
-        ))}
-        {form.socials.length < MAX_SOCIALS ? (
-          <Button
-            title="Add link"
-            variant="ghost"
-            small
-            icon={<Glyph name="plus" size={16} color={C.ink} />}
-            onPress={() => set({ socials: [...form.socials, { platform: 'facebook', url: '' }] })}
-            testID="team-edit-add-link"
-          />
-        ) : null}
+        <LinksEditor
+          links={form.socials}
+          onChange={(socials) => set({ socials })}
+          options={PLATFORMS}
+          max={MAX_SOCIALS}
+          blank={{ platform: 'facebook', url: '' }}
+          addTitle="Add link"
+          addIcon
+          addTestID="team-edit-add-link"
+          urlLabel={(s) => `${SOCIAL_LABEL[s.platform]} address`}
+          urlPlaceholder="https://"
+          removeLabel="Remove link"
+          rowStyle={styles.social}
+          testID="team-edit"
+        />
         <Press
           onPress={() => set({ recruiting: !form.recruiting })}
           accessibilityRole="checkbox"
@@ -236,8 +217,6 @@ const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   social: { gap: 6 },
-  socialTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   box: {
     width: 22,
