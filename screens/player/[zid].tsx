@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/ui/shell/lazyScreen';
 
-export default lazyScreen(() => import('@/ui/players/PlayerScreen').then((m) => m.PlayerScreen));
+export default lazyScreen(() => import('@/ui/account/PlayerScreen').then((m) => m.PlayerScreen));

@@ -15,7 +15,7 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** Any player's public page. */
+/** Any player's public page, drawn with the same banner, game card and figures as the own profile. */
 export function PlayerScreen() {
   const { zid } = useLocalSearchParams<{ zid: string }>();
   const key = text(Array.isArray(zid) ? zid[0] : zid);
