@@ -1,22 +1,24 @@
-// Seeded tournaments: every phase, mode, start mode, tier, region, theme, prize form and fill state.
-import { payoutsFor, settleEntries, type Fixed } from './results';
+// Seeded tournaments: every phase, mode, start mode, tier, region, theme, prize form and fill state,
+// one group a function. How one is made and settled is in seedTournamentBuilder.ts.
+import {
+  DAY,
+  diamonds,
+  HOUR,
+  MIN,
+  split,
+  tournamentSeeder,
+  type TournamentSeeder,
+} from './seedTournamentBuilder';
 import type {
   Account,
   Entry,
-  EntryPlayer,
   GameLink,
   GameProfile,
   Mode,
   Payout,
   Phase,
-  PrizeItem,
-  SplitRow,
   Tournament,
 } from './state';
-
-const MIN = 60_000;
-const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
 
 export const TOURNAMENT_IDS = {
   /** Solo, free, open, fixed start; the linked player is not in it. */
@@ -77,51 +79,8 @@ export const TOURNAMENT_IDS = {
 
 const ID = TOURNAMENT_IDS;
 
-const NICK_A = [
-  'Dark',
-  'Silent',
-  'Toxic',
-  'Royal',
-  'Ghost',
-  'Wild',
-  'Crazy',
-  'Alpha',
-  'Storm',
-  'Lone',
-];
-const NICK_B = [
-  'Tiger',
-  'Sniper',
-  'Wolf',
-  'Rusher',
-  'King',
-  'Falcon',
-  'Cobra',
-  'Hunter',
-  'Ninja',
-  'Beast',
-];
-// Team names are unique: none of these may be the name of a seeded team record (Night Owls).
-const TEAMS = [
-  { code: 'DHK', name: 'Dhaka Dynamos', tag: 'DHK' },
-  { code: 'CTG', name: 'Chattogram Raiders', tag: 'CTGR' },
-  { code: 'SYL', name: 'Sylhet Strikers', tag: 'SYL' },
-  { code: 'RJS', name: 'Rajshahi Royals', tag: 'RJS' },
-];
-
-const split = (...amounts: number[]): SplitRow[] =>
-  amounts.map((amount, i) => ({ rank: i + 1, amount, items: [] }));
-
-type Spec = Partial<Tournament> & {
-  id: string;
-  title: string;
-  /** Start relative to the seed time; for fill starts before filling, ignored. */
-  startIn?: number;
-  /** Slots taken by generated players. */
-  fillers?: number;
-  /** When a fill start filled, relative to the seed time. */
-  filledAgo?: number;
-};
+const rafi = 'u_rafi';
+const sakib = 'u_sakib';
 
 export function seedTournaments(
   t0: number,
@@ -129,95 +88,21 @@ export function seedTournaments(
   directory: GameProfile[],
   links: GameLink[],
 ): { tournaments: Tournament[]; entries: Entry[]; payouts: Payout[] } {
-  const tournaments: Tournament[] = [];
-  const entries: Entry[] = [];
-  let uidSeq = 4_100_000_000;
-  let nickSeq = 0;
-  let entrySeq = 0;
+  const seed = tournamentSeeder(t0, directory, links);
+  // The order matters: slots, entry ids and generated players are handed out in it.
+  seedOpenSolo(seed);
+  seedFillStarts(seed);
+  seedOpenTeams(seed);
+  seedClosedAndLive(seed);
+  seedFinished(seed);
+  seedEveryday(seed);
+  const payouts = seed.settle(accounts);
+  return { tournaments: seed.tournaments, entries: seed.entries, payouts };
+}
 
-  const filler = (): EntryPlayer => {
-    const n = nickSeq++;
-    const nickname = `${NICK_A[n % 10]}${NICK_B[Math.floor(n / 10) % 10]}${n >= 100 ? n : ''}`;
-    uidSeq += 7919;
-    return { accountId: null, nickname, uid: String(uidSeq), passId: null };
-  };
-  const member = (accountId: string, passId: string | null = null): EntryPlayer => {
-    const link = links.find((l) => l.accountId === accountId);
-    const profile = link && directory.find((p) => p.uid === link.uid);
-    if (!link || !profile) throw new Error(`seed: ${accountId} has no game account`);
-    return { accountId, nickname: profile.nickname, uid: link.uid, passId };
-  };
-
-  const make = (s: Spec): Tournament => {
-    const mode: Mode = s.mode ?? 'SOLO';
-    const team = mode === 'SOLO' ? 1 : mode === 'DUO' ? 2 : 4;
-    const fill = s.startMode === 'FILL';
-    const filledAt = fill && s.filledAgo !== undefined ? t0 - s.filledAgo : null;
-    const minutes = s.fillStartMinutes ?? 15;
-    const startsAt = fill
-      ? (filledAt ?? t0 + 2 * HOUR) + minutes * MIN
-      : t0 + (s.startIn ?? 3 * HOUR);
-    const { startIn: _s, fillers: _f, filledAgo: _a, ...rest } = s;
-    const t: Tournament = {
-      theme: 'gold',
-      featured: false,
-      mode,
-      matchType: 'Battle Royale',
-      map: 'Bermuda',
-      region: 'BD',
-      minLevel: 0,
-      minTeamSize: team,
-      maxTeamSize: team,
-      phase: 'open',
-      startMode: fill ? 'FILL' : 'FIXED',
-      startsAt,
-      filledAt,
-      registrationClosesAt: fill ? (filledAt ?? startsAt) : startsAt - 30 * MIN,
-      roomRevealAt: startsAt - (fill ? 5 : 15) * MIN,
-      comingSoon: false,
-      maxSlots: mode === 'SOLO' ? 48 : mode === 'DUO' ? 24 : 12,
-      held: 0,
-      entryTier: 0,
-      perPlayerFee: false,
-      prizePool: 1000,
-      prizeItems: [],
-      perKill: 0,
-      prizeSplit: split(500, 300, 200),
-      room: null,
-      ...rest,
-      fillStartMinutes: fill ? minutes : undefined,
-      prizeMode: mode === 'SOLO' ? undefined : (s.prizeMode ?? 'LEADER'),
-    };
-    tournaments.push(t);
-    for (let i = 0; i < (s.fillers ?? 0); i += 1) addEntry(t, Array.from({ length: team }, filler));
-    return t;
-  };
-
-  function addEntry(t: Tournament, players: EntryPlayer[], registrantId: string | null = null) {
-    const used = new Set(entries.filter((e) => e.tournamentId === t.id).map((e) => e.slot));
-    let slot = 1;
-    while (used.has(slot)) slot += 1;
-    entrySeq += 1;
-    const entry: Entry = {
-      id: `e_${entrySeq}`,
-      tournamentId: t.id,
-      slot,
-      registrantId: registrantId ?? players[0].accountId,
-      players,
-      status: 'REGISTERED',
-    };
-    if (t.mode !== 'SOLO' && !registrantId && entrySeq % 3 === 0) {
-      entry.team = TEAMS[entrySeq % TEAMS.length];
-    }
-    entries.push(entry);
-    return entry;
-  }
-
-  const rafi = 'u_rafi';
-  const sakib = 'u_sakib';
-  const diamonds = (qty: number): PrizeItem => ({ kind: 'DIAMONDS', qty });
-
-  // Open, fixed start.
+/** Open solo tournaments with a fixed start: free, paid, items, full, level and region. */
+function seedOpenSolo(seed: TournamentSeeder) {
+  const { make, addEntry, member } = seed;
   make({
     id: ID.freeSoloOpen,
     title: 'Daily Free Solo Cup',
@@ -327,8 +212,11 @@ export function seedTournaments(
     startIn: 12 * HOUR,
     prizePool: 2500,
   });
+}
 
-  // Fill starts.
+/** Fill starts: one still filling, one filled and counting down. */
+function seedFillStarts(seed: TournamentSeeder) {
+  const { make, addEntry, member } = seed;
   make({
     id: ID.fillStart,
     title: 'Fill & Fight Solo',
@@ -352,8 +240,11 @@ export function seedTournaments(
     prizePool: 800,
   });
   addEntry(fillStarted, [member('u_mim')]);
+}
 
-  // Team modes, open.
+/** Open duo and squad tournaments: forming, full through holds, registered, soon, abroad. */
+function seedOpenTeams(seed: TournamentSeeder) {
+  const { make, addEntry, member } = seed;
   make({
     id: ID.fullHeld,
     title: 'Duo Clash Express',
@@ -445,8 +336,11 @@ export function seedTournaments(
     startIn: 20 * HOUR,
     prizePool: 9000,
   });
+}
 
-  // Closed and live.
+/** Registration closed, and matches being played. */
+function seedClosedAndLive(seed: TournamentSeeder) {
+  const { make, addEntry, member } = seed;
   const closed = make({
     id: ID.closed,
     title: 'Sunset Solo Battle',
@@ -493,9 +387,11 @@ export function seedTournaments(
     startIn: -20 * MIN,
     prizePool: 2000,
   });
+}
 
-  // Finished.
-  const fixedResults: { t: Tournament; fixed: Record<string, Fixed> }[] = [];
+/** Completed tournaments with the linked player's results pinned, and a cancelled one. */
+function seedFinished(seed: TournamentSeeder) {
+  const { make, addEntry, member, finish } = seed;
   const completed = make({
     id: ID.completed,
     title: 'Morning Solo Cup',
@@ -509,7 +405,11 @@ export function seedTournaments(
     resultNote: 'Slot 12 was disqualified for using an emulator.',
   });
   const rafiCompleted = addEntry(completed, [member(rafi)]);
-  fixedResults.push({ t: completed, fixed: { [rafiCompleted.id]: { placement: 2, kills: 6 } } });
+  finish({
+    t: completed,
+    fixed: { [rafiCompleted.id]: { placement: 2, kills: 6 } },
+    disqualifiedSlot: 12,
+  });
   const completedItems = make({
     id: ID.completedItems,
     title: 'Diamond Rush Solo',
@@ -525,7 +425,7 @@ export function seedTournaments(
     ],
   });
   const rafiItems = addEntry(completedItems, [member(rafi)]);
-  fixedResults.push({ t: completedItems, fixed: { [rafiItems.id]: { placement: 1, kills: 9 } } });
+  finish({ t: completedItems, fixed: { [rafiItems.id]: { placement: 1, kills: 9 } } });
   const completedSquad = make({
     id: ID.completedSquad,
     title: 'Weekend Squad Clash',
@@ -543,7 +443,7 @@ export function seedTournaments(
     [member(sakib), member(rafi), member('u_mim'), member('u_arif')],
     sakib,
   );
-  fixedResults.push({ t: completedSquad, fixed: { [squadWin.id]: { placement: 1, kills: 17 } } });
+  finish({ t: completedSquad, fixed: { [squadWin.id]: { placement: 1, kills: 17 } } });
   const meCompleted = make({
     id: ID.meCompleted,
     title: 'Dubai Desert Solo',
@@ -555,7 +455,7 @@ export function seedTournaments(
     prizePool: 2000,
     map: 'Kalahari',
   });
-  fixedResults.push({ t: meCompleted, fixed: {} });
+  finish({ t: meCompleted, fixed: {} });
   make({
     id: ID.cancelled,
     title: 'Rainy Day Solo',
@@ -566,8 +466,11 @@ export function seedTournaments(
     prizePool: 1000,
     resultNote: 'Cancelled: the game servers were down. Entries were refunded.',
   });
+}
 
-  // A spread of everyday tournaments around them.
+/** A spread of everyday scrims around the named tournaments, in every phase. */
+function seedEveryday(seed: TournamentSeeder) {
+  const { make, finish } = seed;
   const modes: Mode[] = ['SOLO', 'DUO', 'SQUAD'];
   const themes = ['gold', 'blue', 'purple', 'red', 'green'];
   const tiers = [0, 20, 50, 100, 0, 20];
@@ -606,41 +509,6 @@ export function seedTournaments(
       prizeItems: i % 4 === 1 ? [diamonds(200)] : [],
       prizeMode: (['LEADER', 'SPLIT', 'TEAM_CHOICE'] as const)[i % 3],
     });
-    if (phase === 'completed') fixedResults.push({ t, fixed: {} });
+    if (phase === 'completed') finish({ t, fixed: {} });
   });
-
-  const payouts: Payout[] = [];
-  let payoutSeq = 0;
-  for (const { t, fixed } of fixedResults) {
-    const list = entries.filter((e) => e.tournamentId === t.id);
-    settleEntries(t, list, fixed);
-    if (t.id === ID.completed) {
-      const dq = list.find((e) => e.slot === 12);
-      if (dq && dq !== rafiCompleted) {
-        dq.status = 'DISQUALIFIED';
-        dq.prize = 0;
-      }
-    }
-    for (const e of list) e.payoutStatus = (e.prize ?? 0) > 0 ? 'PAID' : undefined;
-    const days = Math.max(1, Math.round((t0 - t.startsAt) / DAY));
-    payouts.push(
-      ...payoutsFor(
-        t,
-        list,
-        accounts,
-        () => `po_${++payoutSeq}`,
-        (_a, _amount, items) => (items.length && days < 3 ? 'PROCESSING' : 'PAID'),
-      ),
-    );
-  }
-  for (const p of payouts) {
-    if (p.status === 'PAID' && p.amount > 0 && !p.viaLeader) p.trxRef = `BK${p.id.toUpperCase()}X9`;
-    if (p.viaLeader) continue;
-    const entry = entries.find(
-      (e) => e.tournamentId === p.tournamentId && e.players.some((x) => x.accountId === p.ownerId),
-    );
-    if (entry) entry.payoutStatus = p.status;
-  }
-
-  return { tournaments, entries, payouts };
 }
