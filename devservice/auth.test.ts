@@ -82,6 +82,39 @@ describe('refresh', () => {
     expect((await refresh(other.refreshToken)).status).toBe(200);
   });
 
+  describe('a refresh whose answer was lost', () => {
+    it('gets the same new pair for the old token within the overlap, once', async () => {
+      const first = await svc.login();
+      const lost = (await refresh(first.refreshToken)).body.tokens;
+      await svc.dev('clock', { offsetMs: 59_000 });
+      const again = await refresh(first.refreshToken);
+      expect(again.status).toBe(200);
+      expect(again.body.tokens).toEqual(lost);
+      expect((await svc.call('/api/me', { token: lost.accessToken })).status).toBe(200);
+      // A third time is a copy of the token, not a lost answer.
+      expect((await refresh(first.refreshToken)).status).toBe(401);
+      expect((await refresh(lost.refreshToken)).status).toBe(401);
+    });
+
+    it.each<[string, (t: { refreshToken: string }) => Promise<unknown>]>([
+      ['after the overlap', () => svc.dev('clock', { offsetMs: 61_000 })],
+      ['once the new pair has been refreshed', (t) => refresh(t.refreshToken)],
+      [
+        'with the overlap set to none',
+        async () => {
+          await svc.dev('config', { refreshOverlapMs: 0 });
+          await svc.dev('clock', { offsetMs: 1 });
+        },
+      ],
+    ])('ends the whole sign-in when the old token comes back %s', async (_name, meanwhile) => {
+      const first = await svc.login();
+      const second = (await refresh(first.refreshToken)).body.tokens;
+      await meanwhile(second);
+      expect((await refresh(first.refreshToken)).status).toBe(401);
+      expect((await svc.call('/api/me', { token: second.accessToken })).status).toBe(401);
+    });
+  });
+
   it.each([
     ['unknown token', { refreshToken: 'made-up' }],
     ['missing token', {}],

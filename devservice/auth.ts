@@ -1,6 +1,12 @@
 // Signing in and staying signed in: the sign-in page that stands in for Google sign-in, the code
 // exchange, sessions and their token pairs, refresh and logout, and the session controls.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import { Hono } from 'hono';
 
@@ -23,6 +29,7 @@ import {
   randomToken,
   sha256hex,
   type Account,
+  type RefreshEntry,
   type Session,
   type Store,
 } from './state';
@@ -109,6 +116,41 @@ export function safeReturn(raw: string | undefined): string | null {
   return null;
 }
 
+// The pair a refresh handed out is kept only sealed with a key made from the old refresh token,
+// which the service itself never keeps: only the phone that sent that token can open it.
+function sealKey(refreshToken: string): Buffer {
+  return createHash('sha256').update(`zv-successor:${refreshToken}`).digest();
+}
+
+function seal(refreshToken: string, tokens: { accessToken: string; refreshToken: string }) {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+  const text = Buffer.concat([cipher.update(JSON.stringify(tokens), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), text]).toString('base64');
+}
+
+function unseal(refreshToken: string, sealed: string) {
+  const raw = Buffer.from(sealed, 'base64');
+  const decipher = createDecipheriv('aes-256-gcm', sealKey(refreshToken), raw.subarray(0, 12));
+  decipher.setAuthTag(raw.subarray(12, 28));
+  const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]);
+  return JSON.parse(text.toString('utf8')) as { accessToken: string; refreshToken: string };
+}
+
+/**
+ * A used refresh token that comes back within the overlap, while the pair it was traded for is
+ * still unused, is a phone whose answer was lost: it gets that same pair, once.
+ */
+function lostAnswer(store: Store, entry: RefreshEntry, refreshToken: string) {
+  const successor = entry.successor;
+  if (!successor || entry.usedAt === undefined) return null;
+  // Given back at most once: a second return of the old token is treated as a copy.
+  entry.successor = undefined;
+  if (now(store) - entry.usedAt > store.settings.refreshOverlapMs) return null;
+  if (store.refreshTokens.get(successor.refreshHash)?.used !== false) return null;
+  return unseal(refreshToken, successor.sealed);
+}
+
 function newAccount(store: Store, email: string, name: string): Account {
   const zid = newZid(store);
   const account: Account = {
@@ -159,14 +201,25 @@ function apiRoutes(store: Store) {
       refuse(401, 'Your session has ended', 'unauthorized');
     }
     if (entry.used) {
+      const again = lostAnswer(store, entry, refreshToken);
+      if (again) {
+        touchSession(store, c, session);
+        return c.json({ tokens: again });
+      }
       // A rotated token coming back means it leaked or was copied: the whole sign-in ends.
       revokeSession(store, session.id);
       refuse(401, 'Your session has ended', 'unauthorized');
     }
     // Each refresh token works once: the pair is replaced whole.
+    const tokens = issueTokens(store, session.id);
     entry.used = true;
+    entry.usedAt = now(store);
+    entry.successor = {
+      refreshHash: sha256hex(tokens.refreshToken),
+      sealed: seal(refreshToken, tokens),
+    };
     touchSession(store, c, session);
-    return c.json({ tokens: issueTokens(store, session.id) });
+    return c.json({ tokens });
   });
 
   app.post('/auth/logout', async (c) => {

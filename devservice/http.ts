@@ -19,6 +19,8 @@ export type Resource = {
   dev?: (store: Store) => Hono<Env>;
   /** Brings the resource's records up to the service clock, before every API request. */
   tick?: (store: Store) => void;
+  /** Wraps every API request, after the ticks and before the routes. */
+  middleware?: (store: Store) => MiddlewareHandler<Env>;
 };
 
 /** A refusal the service sends as `{ error, code? }`. */

@@ -13,6 +13,7 @@ import { downloadsResource } from './downloads';
 import { gameResource } from './game';
 import { homeResource } from './home';
 import { handleError, type Env, type Resource } from './http';
+import { idempotencyResource } from './idempotency';
 import { leaderboardResource } from './leaderboard';
 import { liveResource } from './live';
 import { lobbyResource } from './lobby';
@@ -53,6 +54,7 @@ export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 const RESOURCES: Resource[] = [
   worldResource,
   requestLogResource,
+  idempotencyResource,
   authResource,
   accountResource,
   configResource,
@@ -86,6 +88,7 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
     for (const r of RESOURCES) r.tick?.(store);
     await next();
   });
+  for (const r of RESOURCES) if (r.middleware) app.use('/api/*', r.middleware(store));
   for (const r of RESOURCES) if (r.api) app.route('/api', r.api(store));
   app.all('/api/*', (c) => c.json({ error: 'Not found' }, 404));
 

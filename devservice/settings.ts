@@ -13,6 +13,11 @@ export type Settings = {
   apk: Record<string, unknown> | null;
   /** How long an access token is good for, from the moment it is issued. */
   accessTtlMs: number;
+  /**
+   * How long after a refresh the refresh token it replaced may come back once more and get the
+   * same new pair (an answer lost on the way); after it, a used token ends the sign-in.
+   */
+  refreshOverlapMs: number;
   /** How long a sign-in code may wait for its exchange. */
   signInCodeTtlMs: number;
   /** Between two reads of the game server for one account. */
@@ -80,6 +85,7 @@ export const DEFAULT_SETTINGS: Settings = {
   teamsEnabled: true,
   apk: null,
   accessTtlMs: 15 * MIN,
+  refreshOverlapMs: MIN,
   signInCodeTtlMs: 2 * MIN,
   syncCooldownMs: 5 * MIN,
   resultsDelayMs: 45 * MIN,
@@ -114,6 +120,7 @@ export const DEFAULT_SETTINGS: Settings = {
 
 const TIMINGS = [
   'accessTtlMs',
+  'refreshOverlapMs',
   'signInCodeTtlMs',
   'syncCooldownMs',
   'resultsDelayMs',

@@ -423,6 +423,19 @@ export type AffiliateWorld = {
   activeDays: Record<string, string[]>;
 };
 
+/** A refresh token, by the SHA-256 of its text. */
+export type RefreshEntry = {
+  sessionId: string;
+  used: boolean;
+  /** When it was traded for the next pair (service clock). */
+  usedAt?: number;
+  /**
+   * The pair it was traded for, sealed with a key only the old token opens, kept for the overlap
+   * in which a phone that lost the answer may ask again; gone once given back.
+   */
+  successor?: { refreshHash: string; sealed: string };
+};
+
 export type Store = World & {
   clockOffsetMs: number;
   /** What resources read now; `/__dev/config` changes it. */
@@ -432,10 +445,21 @@ export type Store = World & {
   sessions: Map<string, Session>;
   /** Keyed by the SHA-256 of the token: the tokens themselves are never kept. */
   accessTokens: Map<string, { sessionId: string; expiresAt: number }>;
-  refreshTokens: Map<string, { sessionId: string; used: boolean }>;
+  refreshTokens: Map<string, RefreshEntry>;
   codes: Map<string, SignInCode>;
   requests: LoggedRequest[];
+  /** The kept answers of writes, by account and `Idempotency-Key` (`idempotency.ts`). */
+  keptAnswers: Map<string, KeptAnswer>;
   seq: number;
+};
+
+/** What a write with an `Idempotency-Key` answered, kept to be given back for the same key. */
+export type KeptAnswer = {
+  /** The method, path and body it was sent with: the same key with another is refused. */
+  fingerprint: string;
+  expiresAt: number;
+  /** Settles when the first sending has its answer; null when that answer is not kept. */
+  answer: Promise<{ status: number; body: string; type: string | null } | null>;
 };
 
 export function now(store: Store): number {

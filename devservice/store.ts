@@ -17,6 +17,7 @@ export function createStore(settings: Settings = DEFAULT_SETTINGS): Store {
     refreshTokens: new Map(),
     codes: new Map(),
     requests: [],
+    keptAnswers: new Map(),
     seq: 0,
   };
 }
@@ -31,6 +32,7 @@ export function resetStore(store: Store): void {
   store.refreshTokens.clear();
   store.codes.clear();
   store.requests.length = 0;
+  store.keptAnswers.clear();
 }
 
 function devRoutes(store: Store) {
