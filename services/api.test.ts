@@ -1,5 +1,9 @@
+import { createServer } from 'node:net';
+
 import { fetch as undiciFetch } from 'undici';
 
+import { SEED } from '@/devservice/seed';
+import { startDevservice } from '@/devservice/server';
 import {
   API_URL,
   ApiErr,
@@ -11,10 +15,12 @@ import {
   outcomeUnknown,
   pathSegment,
   READ_TIMEOUT_MS,
+  REFRESH_PAUSE_MS,
   saveTokens,
   setFetch,
   setLoggedOutHandler,
   UPLOAD_TIMEOUT_MS,
+  withIdempotencyKey,
   WRITE_TIMEOUT_MS,
 } from '@/services/api';
 import { json, startServer, type Handler } from '@/tests/httpServer';
@@ -455,5 +461,243 @@ describe('what a failure tells the player', () => {
     [undefined, 'Request failed'],
   ])('%p reads %j', (err, expected) => {
     expect(errorText(err)).toBe(expected);
+  });
+});
+
+/** Answers the status line and half a body, then drops the connection. */
+const cutBody: Handler = (_q, r) => {
+  r.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '200' });
+  r.write('{"tokens":{"accessToken":"fre', () => r.destroy());
+};
+/** Reads the whole request and drops the connection without a word. */
+const resetAfterSent: Handler = (_q, r) => void r.socket?.destroy();
+
+describe('a refresh whose answer is lost', () => {
+  it.each<[string, Handler]>([
+    ['a cut body', cutBody],
+    ['a reset after the request arrived', resetAfterSent],
+  ])('is sent once more with the same token after %s, and the session stays', async (_n, lose) => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    let refreshes = 0;
+    server.use(expiring((req, res) => (++refreshes === 1 ? lose(req, res) : rotate(req, res))));
+    await expect(api('/api/x')).resolves.toEqual({ path: '/api/x' });
+    expect(refreshCalls().map((r) => JSON.parse(r.body))).toEqual([
+      { refreshToken: 'r1' },
+      { refreshToken: 'r1' },
+    ]);
+    expect(memory.get('zv_refresh')).toBe('r2');
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('is sent again only once: lost twice, the request reports no connection and keeps the session', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const loggedOut = jest.fn();
+    setLoggedOutHandler(loggedOut);
+    server.use(expiring(cutBody));
+    await expect(api('/api/x')).rejects.toMatchObject({ status: 0 });
+    expect(refreshCalls()).toHaveLength(2);
+    expect(memory.get('zv_refresh')).toBe('r1');
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
+  it('is not sent again after an answer, even a failing one', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use(expiring((_q, r) => json(r, 503, { error: 'Busy' })));
+    await expect(api('/api/x')).rejects.toMatchObject({ status: 503 });
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it('against the devservice: the refresh answer is cut after it rotated, and the player stays signed in', async () => {
+    const svc = await startDevservice({ port: 0, webRoot: null, devControls: true });
+    try {
+      const dev = (control: string, body: unknown = {}) =>
+        undiciFetch(`${svc.url}/__dev/${control}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then(
+          (r) => r.json() as Promise<{ tokens: { accessToken: string; refreshToken: string } }>,
+        );
+      await saveTokens((await dev('login', { zid: SEED.users.linked.zid })).tokens);
+      await dev('expire-tokens');
+      const loggedOut = jest.fn();
+      setLoggedOutHandler(loggedOut);
+      let cut = 0;
+      setFetch(async (url, init) => {
+        const res = (await undiciFetch(
+          url.replace(API_URL, svc.url),
+          init as never,
+        )) as unknown as Response;
+        // The service handled the refresh; its answer never reaches the phone.
+        if (url.endsWith('/api/auth/refresh') && cut++ === 0) {
+          await res.text();
+          throw new TypeError('fetch failed', { cause: { code: 'ECONNRESET' } });
+        }
+        return res;
+      });
+      await expect(api<{ user: { zid: string } }>('/api/me')).resolves.toMatchObject({
+        user: { zid: SEED.users.linked.zid },
+      });
+      await expect(api('/api/home')).resolves.toBeTruthy();
+      expect(cut).toBe(2);
+      expect(loggedOut).not.toHaveBeenCalled();
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+/** A port on this machine where nothing listens. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((r) => probe.close(() => r()));
+  return port;
+}
+
+describe('a write whose connection breaks', () => {
+  it.each<[string, object]>([
+    ['a ticket', { body: { subject: 'Help' } }],
+    ['a cancel', { method: 'DELETE' }],
+    ['an upload', { form: new FormData() }],
+  ])('after it was sent is outcome unknown: %s', async (_name, options) => {
+    server.use(resetAfterSent);
+    const err = await api('/api/support', options).catch((e: unknown) => e);
+    expect(err).toMatchObject({ status: 0, message: 'No internet connection', code: 'dropped' });
+    expect(outcomeUnknown(err)).toBe(true);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('before it left (nothing listening) is plain no connection', async () => {
+    const port = await closedPort();
+    setFetch(
+      (url, init) =>
+        undiciFetch(url.replace(API_URL, `http://127.0.0.1:${port}`), init as never) as never,
+    );
+    const err = await api('/api/support', { body: {} }).catch((e: unknown) => e);
+    expect(err).toMatchObject({ status: 0, message: 'No internet connection', code: undefined });
+    expect(outcomeUnknown(err)).toBe(false);
+  });
+});
+
+describe('idempotency keys', () => {
+  const keyOf = (i: number) => server.seen[i].headers['idempotency-key'];
+
+  it.each<[string, object]>([
+    ['POST', { body: { a: 1 } }],
+    ['PATCH', { method: 'PATCH', body: { a: 1 } }],
+    ['DELETE', { method: 'DELETE' }],
+    ['a multipart POST', { form: new FormData() }],
+  ])('every %s carries a new key; a GET carries none', async (_name, options) => {
+    await api('/api/x', options);
+    await api('/api/x', options);
+    await api('/api/x');
+    expect(keyOf(0)).toEqual(expect.any(String));
+    expect(keyOf(1)).toEqual(expect.any(String));
+    expect(keyOf(0)).not.toBe(keyOf(1));
+    expect(keyOf(2)).toBeUndefined();
+  });
+
+  it('the retry after a refresh sends the same key', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use(expiring(rotate));
+    await api('/api/support', { body: { a: 1 } });
+    const sent = server.seen.filter((r) => r.path === '/api/support');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+  });
+
+  it("an action's key goes to the first write it starts, and to no other request", async () => {
+    const outside = api('/api/other', { body: {} });
+    await withIdempotencyKey('press-1', () =>
+      Promise.all([
+        api('/api/read'),
+        api('/api/first', { body: {} }),
+        api('/api/second', { body: {} }),
+      ]),
+    );
+    await outside;
+    const by = (path: string) =>
+      server.seen.find((r) => r.path === path)!.headers['idempotency-key'];
+    expect(by('/api/first')).toBe('press-1');
+    expect(by('/api/second')).not.toBe('press-1');
+    expect(by('/api/other')).not.toBe('press-1');
+    expect(by('/api/read')).toBeUndefined();
+    await api('/api/after', { body: {} });
+    expect(by('/api/after')).not.toBe('press-1');
+  });
+});
+
+describe('one refresh per burst', () => {
+  /** A service whose `/api/late/{i}` answers wait until the test opens them one by one. */
+  function straggling(refreshAnswer: Handler) {
+    const gates = new Map<string, () => void>();
+    const held = new Map<string, Promise<void>>();
+    const gate = (path: string) => {
+      if (!held.has(path)) held.set(path, new Promise<void>((r) => gates.set(path, r)));
+      return held.get(path)!;
+    };
+    const service = expiring(refreshAnswer);
+    server.use(async (req, res) => {
+      if (req.path.startsWith('/api/late/')) await gate(req.path);
+      return service(req, res);
+    });
+    return {
+      open: (path: string) => {
+        void gate(path);
+        gates.get(path)!();
+      },
+    };
+  }
+
+  it('a refresh that fails at once is not tried again by the late 401s of the same burst', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const late = straggling((_q, r) => json(r, 503, { error: 'Busy' }));
+    const failure = (path: string) =>
+      api(path).then(
+        () => null,
+        (e: ApiErr) => e,
+      );
+    const quick = Array.from({ length: 10 }, (_, i) => failure(`/api/quick/${i}`));
+    const slow = Array.from({ length: 10 }, (_, i) => failure(`/api/late/${i}`));
+    const errs = await Promise.all(quick);
+    for (let i = 0; i < 10; i++) {
+      late.open(`/api/late/${i}`);
+      errs.push(await slow[i]);
+    }
+    expect(errs.map((e) => e?.status)).toEqual(Array(20).fill(503));
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it('a request sent after the failed refresh settled may refresh again', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    let refreshes = 0;
+    server.use(
+      expiring((req, res) =>
+        ++refreshes === 1 ? json(res, 503, { error: 'Busy' }) : rotate(req, res),
+      ),
+    );
+    await expect(api('/api/a')).rejects.toMatchObject({ status: 503 });
+    await expect(api('/api/b')).resolves.toEqual({ path: '/api/b' });
+    expect(refreshCalls()).toHaveLength(2);
+  });
+
+  it('a straggler answered after the pause refreshes again', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    const late = straggling((_q, r) => json(r, 503, { error: 'Busy' }));
+    const slow = api('/api/late/0').catch((e) => e);
+    await expect(api('/api/quick')).rejects.toMatchObject({ status: 503 });
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + REFRESH_PAUSE_MS);
+    try {
+      late.open('/api/late/0');
+      await slow;
+    } finally {
+      clock.mockRestore();
+    }
+    expect(refreshCalls()).toHaveLength(2);
   });
 });

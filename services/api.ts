@@ -1,3 +1,4 @@
+import { randomUUID } from '@/services/platform/crypto';
 import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
 import { SERVICE_ORIGIN } from '@/services/platform/origin';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
@@ -6,10 +7,12 @@ import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
  * Codes the client itself puts on an `ApiErr` (the service's own codes pass through unchanged):
  * - "timeout": no whole answer within the bound; a write may or may not have happened;
  * - "incomplete": the answer was cut off mid-body; a write may or may not have happened;
+ * - "dropped": the connection broke after the request was sent; a write may or may not have
+ *   happened;
  * - "bad_answer": a 2xx answer that is not JSON (a captive portal's page) or unusable;
  * - "ended": the session the request belonged to ended (sign-out or another account) meanwhile.
  */
-export type ClientCode = 'timeout' | 'incomplete' | 'bad_answer' | 'ended';
+export type ClientCode = 'timeout' | 'incomplete' | 'dropped' | 'bad_answer' | 'ended';
 
 /** The error of every failed call to the service. */
 export class ApiErr extends Error {
@@ -39,7 +42,7 @@ export function outcomeUnknown(err: unknown): boolean {
   return (
     err instanceof ApiErr &&
     err.status === 0 &&
-    (err.code === 'timeout' || err.code === 'incomplete')
+    (err.code === 'timeout' || err.code === 'incomplete' || err.code === 'dropped')
   );
 }
 
@@ -49,6 +52,11 @@ export type ApiOptions = {
   method?: 'GET' | 'POST' | 'PATCH' | 'DELETE' | 'PUT';
   body?: unknown;
   form?: FormData;
+  /**
+   * The `Idempotency-Key` of a write; the same key sends the same action again safely. Without
+   * it, a write takes the key of the action that sends it, else a new one.
+   */
+  idempotencyKey?: string;
 };
 
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -59,6 +67,11 @@ export const READ_TIMEOUT_MS = 15_000;
 export const WRITE_TIMEOUT_MS = 30_000;
 /** A picture upload on a slow mobile link. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
+/**
+ * After a refresh failed for a passing reason, requests sent before it settled report that
+ * failure for this long instead of starting another refresh: one refresh per burst.
+ */
+export const REFRESH_PAUSE_MS = 5_000;
 
 const ACCESS_KEY = 'zv_access';
 const REFRESH_KEY = 'zv_refresh';
@@ -82,6 +95,32 @@ let fetchImpl: FetchLike = (url, init) => fetch(url, init);
 /** Test seam: hands the client another HTTP implementation. */
 export function setFetch(fn: FetchLike): void {
   fetchImpl = fn;
+}
+
+let keysMade = 0;
+
+/** A new idempotency key: unique per write, never reused for another action. */
+export function newIdempotencyKey(): string {
+  const id = randomUUID();
+  if (typeof id === 'string' && id) return id;
+  // A platform without random UUIDs: unique on this phone, and the service keys it per account.
+  keysMade += 1;
+  return `${Date.now().toString(36)}-${keysMade.toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+// The key an action hands to the write it sends: taken by the first write the action's function
+// starts synchronously, so no other request of the app can pick it up.
+let actionKey: string | null = null;
+
+/** Runs `send` so that the first write it starts carries `key` as its `Idempotency-Key`. */
+export function withIdempotencyKey<T>(key: string, send: () => T): T {
+  const outer = actionKey;
+  actionKey = key;
+  try {
+    return send();
+  } finally {
+    actionKey = outer;
+  }
 }
 
 let defaultHeaders: Record<string, string> | null = null;
@@ -112,10 +151,14 @@ let scope = 0;
 let scopeEnded = new AbortController();
 const scopeListeners = new Set<() => void>();
 let pendingRefresh: { scope: number; outcome: Promise<RefreshOutcome> } | null = null;
+// How many refreshes have settled, and the last one that failed for a passing reason.
+let refreshesSettled = 0;
+let lastFailed: { scope: number; settled: number; at: number; err: ApiErr } | null = null;
 
 function newScope(): void {
   scope += 1;
   pendingRefresh = null;
+  lastFailed = null;
   const ended = scopeEnded;
   scopeEnded = new AbortController();
   ended.abort();
@@ -207,7 +250,8 @@ async function exchange(
     try {
       res = await Promise.race([fetchImpl(url, { ...init, signal: control.signal }), halted]);
     } catch (err) {
-      throw err instanceof ApiErr ? err : (stopped ?? new ApiErr(0, OFFLINE));
+      if (err instanceof ApiErr) throw err;
+      throw stopped ?? new ApiErr(0, OFFLINE, brokeAfterSending(err) ? 'dropped' : undefined);
     }
     let text: string;
     try {
@@ -221,6 +265,21 @@ async function exchange(
     clearTimeout(timer);
     ended?.removeEventListener('abort', onEnded);
   }
+}
+
+// Failures that show the connection was up and then broke: the request may have reached the
+// service. A refused connection or an unknown host shows it never left; a transport that says
+// nothing (the phone's, the browser's) is plain "no connection".
+const BROKEN = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'UND_ERR_SOCKET']);
+
+function brokeAfterSending(err: unknown): boolean {
+  let cause: unknown = err;
+  for (let depth = 0; depth < 4 && cause && typeof cause === 'object'; depth++) {
+    const code = (cause as { code?: unknown }).code;
+    if (typeof code === 'string' && BROKEN.has(code)) return true;
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return false;
 }
 
 /** An error answer's body: JSON when it is, else nothing to read. */
@@ -263,9 +322,8 @@ type RefreshOutcome = boolean | ApiErr;
 async function doRefresh(at: number): Promise<RefreshOutcome> {
   const refreshToken = await queued(() => getItem(REFRESH_KEY));
   if (at !== scope || !refreshToken) return false;
-  let answer: Answer;
-  try {
-    answer = await exchange(
+  const send = () =>
+    exchange(
       `${API_URL}/api/auth/refresh`,
       {
         method: 'POST',
@@ -275,8 +333,19 @@ async function doRefresh(at: number): Promise<RefreshOutcome> {
       READ_TIMEOUT_MS,
       scopeEnded.signal,
     );
-  } catch (err) {
-    return at === scope && err instanceof ApiErr ? err : false;
+  let answer: Answer;
+  try {
+    answer = await send();
+  } catch (first) {
+    if (at !== scope || !(first instanceof ApiErr)) return false;
+    if (!lostOnTheWay(first)) return first;
+    // The service may have rotated the pair and the answer got lost: the same token once more
+    // gets that same pair back within the service's overlap.
+    try {
+      answer = await send();
+    } catch (err) {
+      return at === scope && err instanceof ApiErr ? err : false;
+    }
   }
   // Settled after a sign-out or another sign-in: its tokens belong to nobody now.
   if (at !== scope) return false;
@@ -306,13 +375,25 @@ async function doRefresh(at: number): Promise<RefreshOutcome> {
   return toErr(answer.status, looseJson(answer.text));
 }
 
+/** No whole answer came back, though the service may have handled the request. */
+function lostOnTheWay(err: ApiErr): boolean {
+  return err.status === 0 && err.code !== 'ended' && err.code !== 'bad_answer';
+}
+
 /** One refresh at a time per session: every 401 that arrives meanwhile waits on the same outcome. */
 function refresh(): Promise<RefreshOutcome> {
   if (pendingRefresh?.scope !== scope) {
     const entry = {
       scope,
       outcome: doRefresh(scope)
-        .catch(() => false)
+        .catch(() => false as const)
+        .then((outcome) => {
+          refreshesSettled += 1;
+          if (outcome instanceof ApiErr && entry.scope === scope) {
+            lastFailed = { scope, settled: refreshesSettled, at: Date.now(), err: outcome };
+          }
+          return outcome;
+        })
         .finally(() => {
           if (pendingRefresh === entry) pendingRefresh = null;
         }),
@@ -320,6 +401,15 @@ function refresh(): Promise<RefreshOutcome> {
     pendingRefresh = entry;
   }
   return pendingRefresh.outcome;
+}
+
+/**
+ * The passing failure of a refresh that settled after this request was sent, if it is recent: a
+ * straggling 401 of the same burst reports it rather than refreshing again.
+ */
+function failedSince(sentAt: number): ApiErr | null {
+  if (!lastFailed || lastFailed.scope !== scope || sentAt >= lastFailed.settled) return null;
+  return Date.now() - lastFailed.at < REFRESH_PAUSE_MS ? lastFailed.err : null;
 }
 
 // A 401 to the sign-in exchange means a bad code, which no refresh can cure. The list of signed-in
@@ -341,6 +431,10 @@ export async function api<T = unknown>(
   retry = false,
 ): Promise<T> {
   const at = scope;
+  const hasBody = options.body !== undefined;
+  const method = options.method ?? (hasBody || options.form ? 'POST' : 'GET');
+  const body = options.form ?? (hasBody ? JSON.stringify(options.body) : undefined);
+
   const headers: Record<string, string> = {
     'x-client': 'app',
     Accept: 'application/json',
@@ -349,10 +443,14 @@ export async function api<T = unknown>(
   if (!options.form) headers['Content-Type'] = 'application/json';
   const sentToken = accessToken;
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
-
-  const hasBody = options.body !== undefined;
-  const method = options.method ?? (hasBody || options.form ? 'POST' : 'GET');
-  const body = options.form ?? (hasBody ? JSON.stringify(options.body) : undefined);
+  // Every write carries a key, so the service can tell a second sending from a new action.
+  let key: string | undefined;
+  if (method !== 'GET') {
+    key = options.idempotencyKey ?? actionKey ?? newIdempotencyKey();
+    if (key === actionKey) actionKey = null;
+    headers['Idempotency-Key'] = key;
+  }
+  const sentAt = refreshesSettled;
 
   const answer = await exchange(
     API_URL + path,
@@ -368,8 +466,10 @@ export async function api<T = unknown>(
       // Sent with a token that a refresh has replaced meanwhile: the new one is tried without
       // refreshing again, so a burst of 401s costs one refresh even when its answers straggle in.
       const replaced = !!accessToken && accessToken !== sentToken;
-      const outcome = replaced || (await refresh());
-      if (outcome === true && at === scope) return api<T>(path, options, true);
+      const outcome = replaced || failedSince(sentAt) || (await refresh());
+      if (outcome === true && at === scope) {
+        return api<T>(path, { ...options, idempotencyKey: key }, true);
+      }
       if (outcome instanceof ApiErr) throw outcome;
     }
     throw toErr(401, first);
