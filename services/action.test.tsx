@@ -4,17 +4,26 @@ import { useAction } from '@/services/action';
 import { ApiErr, WRITE_TIMEOUT_MS, api, setFetch } from '@/services/api';
 
 /** A fake service: every request waits until the test answers it. */
-type Pending = { path: string; answer: (status: number, body: unknown) => void };
+type Pending = {
+  path: string;
+  /** The `Idempotency-Key` it was sent with. */
+  key: string | undefined;
+  answer: (status: number, body: unknown) => void;
+  /** The connection breaks after the request was sent. */
+  drop: () => void;
+};
 let pending: Pending[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
   pending = [];
   setFetch(
-    (url) =>
-      new Promise((resolve) => {
+    (url, init) =>
+      new Promise((resolve, reject) => {
         pending.push({
           path: new URL(url).pathname,
+          key: (init.headers as Record<string, string>)['Idempotency-Key'],
+          drop: () => reject(new TypeError('fetch failed', { cause: { code: 'ECONNRESET' } })),
           answer: (status, body) =>
             resolve({
               status,
@@ -96,4 +105,43 @@ test('a key makes the rule app-wide, and a screen that left hears nothing', asyn
   act(() => void banner.result.current.run('t1'));
   await settle();
   expect(pending).toHaveLength(2);
+});
+
+describe('the idempotency key of a press', () => {
+  const ticket = (body: { subject: string }) => api('/api/support', { body });
+  const press = async (run: (b: { subject: string }) => Promise<void>, subject = 'Help') => {
+    act(() => void run({ subject }));
+    await settle();
+    return pending[pending.length - 1];
+  };
+
+  it.each<[string, boolean, (p: Pending) => void, string]>([
+    ['a dropped connection', true, (p) => p.drop(), 'Help'],
+    ['no whole answer in time', true, () => {}, 'Help'],
+    ['a dropped connection, pressed with other details', false, (p) => p.drop(), 'Other'],
+    ['a success', false, (p) => p.answer(200, {}), 'Help'],
+    ['a refusal', false, (p) => p.answer(409, { error: 'No' }), 'Help'],
+  ])('after %s, the next press keeps the key: %s', async (_name, same, end, subject) => {
+    const { result } = renderHook(() => useAction(ticket, { onError: () => {} }));
+    const first = await press(result.current.run);
+    end(first);
+    await settle(WRITE_TIMEOUT_MS);
+    const second = await press(result.current.run, subject);
+    expect(first.key).toEqual(expect.any(String));
+    expect(second.key === first.key).toBe(same);
+  });
+
+  it('is shared by screens that send the same app-wide action, until an answer comes', async () => {
+    const sheet = renderHook(() => useAction(ticket, { key: 'support:new', onError: () => {} }));
+    const other = renderHook(() => useAction(ticket, { key: 'support:new', onError: () => {} }));
+    const first = await press(sheet.result.current.run);
+    first.drop();
+    await settle();
+    const again = await press(other.result.current.run);
+    expect(again.key).toBe(first.key);
+    again.answer(200, {});
+    await settle();
+    const next = await press(sheet.result.current.run);
+    expect(next.key).not.toBe(first.key);
+  });
 });

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { outcomeUnknown, type ApiErr } from '@/services/api';
+import { ApiErr, newIdempotencyKey, outcomeUnknown, withIdempotencyKey } from '@/services/api';
 import { queryClient } from '@/services/cache';
 
 export type ActionOptions<A extends unknown[], R> = {
@@ -36,6 +36,24 @@ export type Action<A extends unknown[]> = {
 // Actions under way by key, across every screen.
 const underWay = new Map<string, Promise<void>>();
 
+/** The idempotency key of a sending that got no answer, and the arguments it was sent with. */
+type Unanswered = { key: string; args: string };
+// By the action's app-wide key, so a press again from another screen is the same action.
+const unansweredByKey = new Map<string, Unanswered>();
+
+function argsText(args: unknown[]): string | null {
+  try {
+    return JSON.stringify(args) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** No answer came back: the service may or may not have done it, so a press again is a retry. */
+function unanswered(err: unknown): boolean {
+  return err instanceof ApiErr && err.status === 0 && err.code !== 'ended';
+}
+
 /**
  * One action button's request: its busy state, and one request at a time however fast the taps
  * come. Callbacks run only while the screen is still there.
@@ -57,9 +75,10 @@ export function useAction<A extends unknown[], R>(
   }, []);
   // Set in the same tick as the call, so a second tap in the same frame already sees it.
   const running = useRef<Promise<void> | null>(null);
+  const lastUnanswered = useRef<Unanswered | null>(null);
 
-  const mutation = useMutation<R, unknown, A>(
-    { mutationFn: (args) => latest.current.send(...args) },
+  const mutation = useMutation<R, unknown, { args: A; key: string }>(
+    { mutationFn: ({ args, key }) => withIdempotencyKey(key, () => latest.current.send(...args)) },
     queryClient,
   );
   const { mutateAsync } = mutation;
@@ -70,11 +89,25 @@ export function useAction<A extends unknown[], R>(
       const key = latest.current.options.key;
       const elsewhere = key ? underWay.get(key) : undefined;
       if (elsewhere) return elsewhere;
-      const settled = mutateAsync(args).then(
+      // The same action pressed again after a sending that got no answer keeps its idempotency
+      // key, so the service does it at most once; any answer makes the next press a new action.
+      const sent = argsText(args);
+      const held = key ? unansweredByKey.get(key) : lastUnanswered.current;
+      const idempotencyKey =
+        held && sent !== null && held.args === sent ? held.key : newIdempotencyKey();
+      const remember = (value: Unanswered | null) => {
+        lastUnanswered.current = value;
+        if (!key) return;
+        if (value) unansweredByKey.set(key, value);
+        else unansweredByKey.delete(key);
+      };
+      const settled = mutateAsync({ args, key: idempotencyKey }).then(
         (value) => {
+          remember(null);
           if (mounted.current) latest.current.options.onSuccess?.(value, ...args);
         },
         (err: unknown) => {
+          remember(unanswered(err) && sent !== null ? { key: idempotencyKey, args: sent } : null);
           if (!mounted.current) return;
           const { onUnknown, onError } = latest.current.options;
           if (onUnknown && outcomeUnknown(err)) onUnknown(err as ApiErr, ...args);
