@@ -60,3 +60,41 @@ test('an expired access token is refreshed once and the request retried', async 
   // The refresh token rotated and the new pair is stored.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('zv_refresh'))).not.toBe(before);
 });
+
+test('a refresh whose answer is cut after the service rotated the tokens keeps the player signed in', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  const before = await page.evaluate(() => localStorage.getItem('zv_refresh'));
+
+  await svc.dev('expire-tokens');
+  await svc.dev('requests/clear');
+  // The service handles the refresh and rotates the pair; its answer never reaches the app.
+  let cut = 0;
+  await page.route(
+    '**/api/auth/refresh',
+    async (route) => {
+      await (await route.fetch()).body();
+      cut += 1;
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.reload();
+
+  await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  await expect
+    .poll(async () => (await requests(svc)).filter((r) => r.path === '/api/auth/refresh').length)
+    .toBe(2);
+  expect(cut).toBe(1);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zv_refresh'))).not.toBe(before);
+  await checkA11y(page, 'home after a cut refresh');
+
+  // The pair that came the second time is the one the service issued: a fresh start still works.
+  await page.reload();
+  await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  await expect(page).not.toHaveURL(/\/login/);
+});

@@ -74,3 +74,57 @@ test('a ticket is opened, answered by staff, replied to and closed, and then tak
   await checkA11y(rival, 'ticket not found');
   await other.close();
 });
+
+test('a ticket whose answer is lost is sent again under the same key and opened once', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signInAs(page, svc, SEED.users.unlinked.zid);
+  await page.goto('/support');
+  await expect(page.getByText('No tickets')).toBeVisible();
+  await page.getByTestId('support-new').click();
+  const sheet = page.getByTestId('new-ticket-sheet');
+  await sheet.getByTestId('ticket-category-payment').click();
+  await sheet.getByTestId('ticket-subject').fill('Pass not added');
+  await sheet.getByTestId('ticket-message').fill('Paid with bKash, TrxID 9X7KQ2.');
+
+  const keys: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/support') {
+      keys.push(r.headers()['idempotency-key']);
+    }
+  });
+  // The service opens the ticket; the connection drops before its answer arrives.
+  await page.route(
+    '**/api/support',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await (await route.fetch()).body();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await sheet.getByTestId('ticket-submit').click();
+  await expect(page.getByTestId('dialog')).toContainText('No internet connection');
+  await checkA11y(page, 'ticket answer lost');
+  await page.getByTestId('dialog-button-OK').click();
+  // Nothing typed is lost; the player sends again.
+  await expect(sheet.getByTestId('ticket-subject')).toHaveValue('Pass not added');
+  await sheet.getByTestId('ticket-submit').click();
+  await expect(page.getByText('Ticket sent')).toBeVisible();
+
+  const cards = page
+    .getByTestId('ticket-list')
+    .getByRole('button', { name: /^Pass not added OPEN / });
+  await expect(cards).toHaveCount(1);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toBeTruthy();
+  expect(keys[1]).toBe(keys[0]);
+  await page.reload();
+  await expect(cards).toHaveCount(1);
+  await checkA11y(page, 'support, one ticket');
+  await cards.click();
+  await expect(page.getByText('Paid with bKash, TrxID 9X7KQ2.')).toHaveCount(1);
+  await checkA11y(page, 'the one ticket');
+});
