@@ -1,50 +1,11 @@
+import { ApiErr, type ClientCode } from '@/services/apiError';
 import { randomUUID } from '@/services/platform/crypto';
 import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
-import { SERVICE_ORIGIN } from '@/services/platform/origin';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
+import { API_URL } from '@/services/webOrigin';
 
-/**
- * Codes the client itself puts on an `ApiErr` (the service's own codes pass through unchanged):
- * - "timeout": no whole answer within the bound; a write may or may not have happened;
- * - "incomplete": the answer was cut off mid-body; a write may or may not have happened;
- * - "dropped": the connection broke after the request was sent; a write may or may not have
- *   happened;
- * - "bad_answer": a 2xx answer that is not JSON (a captive portal's page) or unusable;
- * - "ended": the session the request belonged to ended (sign-out or another account) meanwhile.
- */
-export type ClientCode = 'timeout' | 'incomplete' | 'dropped' | 'bad_answer' | 'ended';
-
-/** The error of every failed call to the service. */
-export class ApiErr extends Error {
-  readonly status: number;
-  readonly code?: string;
-
-  constructor(status: number, message: string, code?: string) {
-    super(message);
-    this.name = 'ApiErr';
-    this.status = status;
-    this.code = code;
-  }
-}
-
-/** What a failed call tells the player: the service's or the app's message, else a plain line. */
-export function errorText(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : 'Request failed';
-}
-
+export { ApiErr, errorText, outcomeUnknown, type ClientCode } from '@/services/apiError';
 const OFFLINE = 'No internet connection';
-
-/**
- * True when a write may have reached the service although no whole answer came back: the screen
- * re-reads the state instead of sending the action again.
- */
-export function outcomeUnknown(err: unknown): boolean {
-  return (
-    err instanceof ApiErr &&
-    err.status === 0 &&
-    (err.code === 'timeout' || err.code === 'incomplete' || err.code === 'dropped')
-  );
-}
 
 export type Tokens = { accessToken: string; refreshToken: string };
 
@@ -76,8 +37,7 @@ export const REFRESH_PAUSE_MS = 5_000;
 const ACCESS_KEY = 'zv_access';
 const REFRESH_KEY = 'zv_refresh';
 
-/** The service's web origin, without a trailing "/". */
-export const API_URL: string = SERVICE_ORIGIN;
+export { API_URL } from '@/services/webOrigin';
 
 /**
  * A value from a route or link placed into a request path as exactly one segment. "." and ".."

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { ApiErr, errorText } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { patchMe } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { pickAndUpload } from '@/services/upload';

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { grouped, relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { GAME_SYNC_PATH } from '@/services/game';
 import type { GameAccount } from '@/services/me';
 import { Badge, Card, dialog, Glyph, IconTile, Press, COMPACT_SCALE, T, C, F } from '@/ui/kit';

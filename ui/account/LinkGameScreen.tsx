@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
 import { useLinkDraft } from '@/services/linkDraft';

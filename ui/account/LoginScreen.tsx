@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { API_URL, errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { intro } from '@/services/intro';
 import { returnPath } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
+import { API_URL } from '@/services/webOrigin';
 import { Button, Card, Logo, Screen, T, useDialog, C, F } from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 

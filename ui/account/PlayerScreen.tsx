@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
-import { ApiErr } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parsePlayerDoc, userPath } from '@/services/players';
 import { Banner, fallbackCover } from '@/ui/account/Banner';

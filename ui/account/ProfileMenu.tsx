@@ -1,8 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { API_URL } from '@/services/api';
 import { openExternal } from '@/services/platform/browser';
+import { API_URL } from '@/services/webOrigin';
 import { useLogOut } from '@/ui/account/useLogOut';
 import { Card, ListRow, T, C } from '@/ui/kit';
 import { Glyph, type GlyphName } from '@/ui/kit';

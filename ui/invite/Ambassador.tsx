@@ -21,7 +21,8 @@ import {
   PROFILE_PATH,
   type AffiliateDoc,
 } from '@/services/affiliate';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { BarList } from '@/ui/invite/BarList';
 import { Captions } from '@/ui/invite/HowItWorks';

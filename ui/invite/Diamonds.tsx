@@ -6,7 +6,8 @@ import { grouped, relTime } from '@/domain/format';
 import { amountInput, diamondState, validAmount } from '@/domain/invite';
 import { useAction } from '@/services/action';
 import { WITHDRAW_PATH, type AffiliateDoc } from '@/services/affiliate';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import {
   Badge,
   Button,

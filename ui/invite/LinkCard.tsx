@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CAPTIONS, fillCaption, withoutScheme } from '@/domain/invite';
-import { API_URL } from '@/services/api';
+import { API_URL } from '@/services/webOrigin';
 import { copyWithToast, share, shareOnWhatsApp } from '@/ui/invite/share';
 import { Button, C, Card, Press, Sheet, T } from '@/ui/kit';
 

@@ -4,9 +4,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
 import { useAction } from '@/services/action';
 import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
-import { API_URL, api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { API_URL } from '@/services/webOrigin';
 import { copyWithToast } from '@/ui/invite/share';
 import {
   Badge,

@@ -14,7 +14,8 @@ import {
   type Referred,
   type ReferralsPage,
 } from '@/services/affiliate';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { inviteCodeInput } from '@/ui/account/inputs';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { API_URL } from '@/services/api';
+import { API_URL } from '@/services/webOrigin';
 import { Avatar } from '@/ui/kit/Avatar';
 import { GameIcon } from '@/ui/kit/GameIcon';
 import { Progress } from '@/ui/kit/Progress';

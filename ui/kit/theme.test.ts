@@ -1,6 +1,6 @@
 import { renderHook, act } from '@testing-library/react-native';
 
-import { API_URL } from '@/services/api';
+import { API_URL } from '@/services/webOrigin';
 import { COVERS } from '@/ui/kit/art';
 import { coverFor, remote } from '@/ui/kit/pictures';
 import { FONT_WAIT_MS, themeFor, THEMES, useThemeFonts } from '@/ui/kit/theme';

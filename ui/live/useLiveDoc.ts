@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { api, ApiErr } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { livePath, parseLive, type LiveDoc } from '@/services/live';
 import { useInView } from '@/ui/live/inView';
 import { startPolling } from '@/ui/live/poller';

@@ -9,7 +9,7 @@ import {
   verifyProblems,
 } from '@/domain/pay';
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { isOnline, noConnection, onReconnect } from '@/services/connection';
 import {

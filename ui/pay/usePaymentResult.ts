@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { outcomeOpen, resultOutcome, type Outcome } from '@/domain/pay';
-import { ApiErr } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { readResultPayment, refreshCredits, type Payment } from '@/services/payments';
 import { useInView } from '@/ui/live/inView';
 import { startPolling } from '@/ui/live/poller';

@@ -8,7 +8,8 @@ import {
 } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiErr, setFetch } from '@/services/api';
+import { setFetch } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import type { FoundPlayer } from '@/services/players';
 import { searchPath } from '@/services/players';
 import { DialogProvider } from '@/ui/kit/Dialog';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import type { User } from '@/services/me';
 import { C, Card, dialog, SectionHeader, Switch, T } from '@/ui/kit';
 import { EMAIL_CATEGORIES, isOn, type EmailCategory } from '@/ui/settings/emailPrefs';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { API_URL } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/sessions';
 import type { VerifyChannel } from '@/services/verify';
+import { API_URL } from '@/services/webOrigin';
 import { useLogOut } from '@/ui/account/useLogOut';
 import { Button, C, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
 import { ContactCard } from '@/ui/settings/ContactCard';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { normalizeBdPhone } from '@/domain/phone';
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import type { User } from '@/services/me';
 import { confirmCode, sendCode, type VerifyChannel } from '@/services/verify';
 import { Button, C, dialog, Input, Press, Sheet, T } from '@/ui/kit';

@@ -1,7 +1,7 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
 
 import { useAction } from '@/services/action';
-import { ApiErr, errorText } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { signInHref } from '@/services/links';
 import { Button, Empty } from '@/ui/kit';
 

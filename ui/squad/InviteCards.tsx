@@ -16,7 +16,8 @@ import {
   type TeamInvite,
 } from '@/domain/squad';
 import { useAction } from '@/services/action';
-import { ApiErr, api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { clearCache } from '@/services/cache';
 import { teamActionPath } from '@/services/invites';
 import { lobbyPath, refreshLobby } from '@/services/lobby';

@@ -7,7 +7,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { LobbyDoc } from '@/domain/squad';
 import type { Tournament } from '@/domain/tournament';
 import { useAction } from '@/services/action';
-import { ApiErr, api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { on } from '@/services/events';
 import {
   ENTRY_ACTIONS,

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTickets, SUPPORT_PATH, type NewTicket } from '@/services/support';
 import {

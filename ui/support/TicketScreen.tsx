@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { ApiErr, api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTicket, ticketPath } from '@/services/support';
 import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog } from '@/ui/kit';

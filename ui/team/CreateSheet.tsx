@@ -5,7 +5,7 @@ import { tk } from '@/domain/format';
 import { nameTagReady, tagInput } from '@/domain/team';
 import { inputReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { createTeam } from '@/services/teams';
 import { Button, Input, Sheet, T, dialog } from '@/ui/kit';
 

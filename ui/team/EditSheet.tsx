@@ -14,7 +14,7 @@ import {
 } from '@/domain/team';
 import { inputReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { teamAction, type Team } from '@/services/teams';
 import { pickAndUploadTeam } from '@/services/upload';
 import {

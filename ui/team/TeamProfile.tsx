@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
-import { ApiErr } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTeamPage, teamPagePath, type RecentEntry } from '@/services/teams';
 import {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { useAction } from '@/services/action';
-import { errorText } from '@/services/api';
+import { errorText } from '@/services/apiError';
 import { teamAction, type TeamAction } from '@/services/teams';
 import { dialog } from '@/ui/kit';
 

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
-import { ApiErr, api, errorText } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr, errorText } from '@/services/apiError';
 import { clearCache } from '@/services/cache';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';

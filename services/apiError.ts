@@ -1,0 +1,42 @@
+// The one error of every failed call to the service, and what it tells the player.
+
+/**
+ * Codes the client itself puts on an `ApiErr` (the service's own codes pass through unchanged):
+ * - "timeout": no whole answer within the bound; a write may or may not have happened;
+ * - "incomplete": the answer was cut off mid-body; a write may or may not have happened;
+ * - "dropped": the connection broke after the request was sent; a write may or may not have
+ *   happened;
+ * - "bad_answer": a 2xx answer that is not JSON (a captive portal's page) or unusable;
+ * - "ended": the session the request belonged to ended (sign-out or another account) meanwhile.
+ */
+export type ClientCode = 'timeout' | 'incomplete' | 'dropped' | 'bad_answer' | 'ended';
+
+/** The error of every failed call to the service. */
+export class ApiErr extends Error {
+  readonly status: number;
+  readonly code?: string;
+
+  constructor(status: number, message: string, code?: string) {
+    super(message);
+    this.name = 'ApiErr';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/** What a failed call tells the player: the service's or the app's message, else a plain line. */
+export function errorText(err: unknown): string {
+  return err instanceof Error && err.message ? err.message : 'Request failed';
+}
+
+/**
+ * True when a write may have reached the service although no whole answer came back: the screen
+ * re-reads the state instead of sending the action again.
+ */
+export function outcomeUnknown(err: unknown): boolean {
+  return (
+    err instanceof ApiErr &&
+    err.status === 0 &&
+    (err.code === 'timeout' || err.code === 'incomplete' || err.code === 'dropped')
+  );
+}
