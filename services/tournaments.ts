@@ -74,8 +74,3 @@ export function tournamentsPath(q: TournamentQuery): string {
 
 /** The upcoming list with no filter: what the tab shell warms and the Play tab opens on. */
 export const UPCOMING_PATH = tournamentsPath({ tab: 'upcoming' });
-
-/** The app route of one tournament; the id goes in as one percent-encoded segment. */
-export function tournamentHref(id: unknown): `/tournament/${string}` {
-  return `/tournament/${encodeURIComponent(typeof id === 'string' ? id : String(id ?? ''))}`;
-}

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { routeParam } from '@/domain/routes';
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { ApiErr, api, errorText } from '@/services/api';
@@ -36,12 +37,8 @@ import {
 } from '@/ui/tournament/tournamentView';
 import { useRereads } from '@/ui/tournament/useRereads';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function TournamentScreen() {
-  const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const id = routeParam(useLocalSearchParams<{ id: string | string[] }>().id) ?? '';
   const { data: doc, error, reload, refresh, refreshing } = useTournament(id);
   // The room and the start come by the clock; the screen does not wait for a push to show them.
   useRereads(doc, reload);
