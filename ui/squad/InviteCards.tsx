@@ -19,8 +19,8 @@ import {
 import { useAction } from '@/services/action';
 import { ApiErr, api, errorText } from '@/services/api';
 import { clearCache } from '@/services/cache';
-import { teamActionPath } from '@/services/invites';
 import { lobbyPath, refreshLobby } from '@/services/lobby';
+import { teamActionPath } from '@/services/teams';
 import {
   Avatar,
   Button,
