@@ -11,7 +11,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { tournamentPath } from '@/services/tournament';
+import { tournamentPath } from '@/services/tournamentDoc';
 
 /** One entry of the standings, in the order to show. */
 export type LiveEntry = {

@@ -19,7 +19,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { tournamentPath } from '@/services/tournament';
+import { tournamentPath } from '@/services/tournamentDoc';
 
 export type { LobbyDoc, Squad, SquadInvite, SquadMember } from '@/domain/squad';
 

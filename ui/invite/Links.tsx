@@ -6,7 +6,7 @@ import { useAction } from '@/services/action';
 import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
 import { API_URL, api, errorText } from '@/services/api';
 import { useApi } from '@/services/cache';
-import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { parseTournamentList, tournamentsPath } from '@/services/tournamentList';
 import { copyWithToast } from '@/ui/invite/share';
 import {
   Badge,

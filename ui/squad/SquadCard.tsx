@@ -12,7 +12,7 @@ import {
   squadSubLine,
   type Squad,
 } from '@/domain/squad';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { Avatar, Badge, Button, C, Card, dialog, Glyph, Notice, Press, T } from '@/ui/kit';
 import { CheckRow, TwoWay } from '@/ui/squad/Controls';
 import { MemberRow } from '@/ui/squad/MemberRow';

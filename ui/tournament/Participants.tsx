@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import { teamPageRoute } from '@/domain/routes';
-import type { Participant } from '@/services/tournament';
+import type { Participant } from '@/services/tournamentDoc';
 import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { roomSettingLabels } from '@/domain/room';
 import { liveRoute } from '@/domain/routes';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { openExternal } from '@/services/platform/browser';
 import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
 import { matchCentre } from '@/ui/tournament/tournamentView';

@@ -18,7 +18,7 @@ import {
   isTeamMode,
   regionOf,
   type Tournament,
-} from '@/domain/tournament';
+} from '@/domain/tournamentRecord';
 import { useConfig } from '@/services/cache';
 import { Press, RegionFlag, COMPACT_SCALE, T, C, coverFor, F, GameIcon, themeFor } from '@/ui/kit';
 import { Chip } from '@/ui/tournament/Chip';

@@ -15,7 +15,7 @@ import {
   useTournament,
   type MyStanding,
   type Tournament,
-} from '@/services/tournament';
+} from '@/services/tournamentDoc';
 import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { SquadPanel } from '@/ui/squad/SquadPanel';

@@ -1,4 +1,4 @@
-import { tournamentsPath, UPCOMING_PATH } from '@/services/tournaments';
+import { tournamentsPath, UPCOMING_PATH } from '@/services/tournamentList';
 
 describe('tournamentsPath', () => {
   it.each([

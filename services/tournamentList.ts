@@ -1,9 +1,9 @@
 // The tournament list document: its query in the one fixed key order (the cache key) and its schema.
 import * as v from 'valibot';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { listOf, parseWith, record, type Schema } from '@/services/schema';
-import { tournamentSchema } from '@/services/tournament';
+import { tournamentSchema } from '@/services/tournamentDoc';
 
 export type TournamentTab = 'upcoming' | 'live' | 'completed';
 
