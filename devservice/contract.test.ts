@@ -13,8 +13,8 @@ import { parseHistory, parsePlayerDoc, parseSearch } from '../services/players';
 import { parseRewards } from '../services/rewards';
 import { parseSessions } from '../services/sessions';
 import { parseTicket, parseTickets } from '../services/support';
-import { parseTournamentDoc } from '../services/tournament';
-import { parseTournamentList } from '../services/tournaments';
+import { parseTournamentDoc } from '../services/tournamentDoc';
+import { parseTournamentList } from '../services/tournamentList';
 import { parseTransparency } from '../services/transparency';
 
 const T = SEED.tournaments;

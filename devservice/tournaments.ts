@@ -21,7 +21,7 @@ import {
 } from './state';
 import { entriesOf, entryOfPlayer, filledOf, isFull, myMatchView, tournamentView } from './views';
 import { REGION_CODES } from '../domain/regions';
-import type { Participant } from '../services/tournament';
+import type { Participant } from '../services/tournamentDoc';
 
 const MIN = 60_000;
 

@@ -13,7 +13,7 @@ import {
 } from './state';
 import type { GameAccount, User } from '../services/me';
 import type { HistoryItem } from '../services/players';
-import type { Tournament as AppTournament } from '../services/tournament';
+import type { Tournament as AppTournament } from '../services/tournamentDoc';
 
 export function gameAccountView(link: GameLink): GameAccount {
   const p = link.snapshot;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { shareText, tournamentLink } from './share';
-import type { Tournament } from './tournament';
+import type { Tournament } from './tournamentRecord';
 
 const ORIGIN = 'https://zorvane.example';
 

@@ -1,7 +1,7 @@
 // The message a player shares a tournament with: emoji-led lines, then the tournament's web page.
 import { dateTime, modeLabel, tk } from './format';
 import { itemsLabel, prizeItems } from './prizes';
-import { hasFilled, type Tournament } from './tournament';
+import { hasFilled, type Tournament } from './tournamentRecord';
 
 /** Title of the system share chooser. */
 export const SHARE_CHOOSER_TITLE = 'Share tournament';

@@ -2,7 +2,7 @@
 // invitation cards derive from them: seats, row order, badges, fact lines, the start button and
 // the watcher's queue of invitations.
 import { countdown, dateTime, playerLabel, tk, toMs, type Mode } from './format';
-import type { PrizeMode } from './tournament';
+import type { PrizeMode } from './tournamentRecord';
 
 export type MemberStatus = 'INVITED' | 'JOINED' | 'READY' | 'DECLINED' | 'EXPIRED';
 

@@ -1,5 +1,5 @@
 // The home document: the Home tab's one read.
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import {
   count,
   flag,
@@ -11,7 +11,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { tournamentSchema } from '@/services/tournament';
+import { tournamentSchema } from '@/services/tournamentDoc';
 
 export const HOME_PATH = '/api/home';
 

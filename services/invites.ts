@@ -1,9 +1,8 @@
-// The invitations document (squads and teams waiting for the player) and answering a team
-// invitation.
+// The invitations document: squads and teams waiting for the player (a team invitation is
+// answered through the team's actions).
 import * as v from 'valibot';
 
 import type { InvitesDoc, SquadInviteFull, TeamInvite } from '@/domain/squad';
-import { pathSegment } from '@/services/api';
 import { profileSchema } from '@/services/lobby';
 import {
   count,
@@ -22,11 +21,6 @@ import {
 export type { InvitesDoc, SquadInviteFull, TeamInvite } from '@/domain/squad';
 
 export const INVITES_PATH = '/api/invites';
-
-/** Where team actions go (a team invitation is answered with "respond"). */
-export function teamActionPath(teamId: string): string {
-  return `/api/teams/${pathSegment(teamId)}`;
-}
 
 /** Without these keys an invitation can be neither answered nor opened: it is left out. */
 const key = v.pipe(v.string(), v.nonEmpty());

@@ -12,7 +12,7 @@ import {
   stillUseful,
 } from '@/services/keptRooms';
 import { clearOwn } from '@/services/ownStore';
-import type { MyStanding, Room, TournamentDoc } from '@/services/tournament';
+import type { MyStanding, Room, TournamentDoc } from '@/services/tournamentDoc';
 import { memory } from '@/tests/memoryStore';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 

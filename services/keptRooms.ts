@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { toMs } from '@/domain/format';
 import { readOwn, updateOwn } from '@/services/ownStore';
 import { count, maybeCount, parseWith, record, text, type Schema } from '@/services/schema';
-import { roomSchema, type Room, type TournamentDoc } from '@/services/tournament';
+import { roomSchema, type Room, type TournamentDoc } from '@/services/tournamentDoc';
 
 const HOUR = 3600_000;
 /** A match is over well within this time after its start; its room goes then. */

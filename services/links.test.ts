@@ -2,14 +2,7 @@ import { router } from 'expo-router';
 import * as fc from 'fast-check';
 
 import * as nativeIntent from '@/screens/+native-intent';
-import {
-  mapLink,
-  openLink,
-  redirectSystemPath,
-  returnPath,
-  signInHref,
-  tournamentOfLink,
-} from '@/services/links';
+import { mapLink, openLink, redirectSystemPath, tournamentOfLink } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -328,37 +321,5 @@ describe('untrusted text', () => {
         },
       ),
     );
-  });
-});
-
-describe('returnPath and signInHref', () => {
-  it.each<[unknown, string | null]>([
-    ['/tournament/t_free_solo_open', '/tournament/t_free_solo_open'],
-    ['/link-game', '/link-game'],
-    ['/tournaments?tab=live', '/tournaments?tab=live'],
-    [['/rewards', '/x'], '/rewards'],
-    // another site, or no in-app path at all
-    ['//evil.example/x', null],
-    ['/\\evil.example', null],
-    ['https://evil.example', null],
-    ['javascript:alert(1)', null],
-    ['tournament/abc', null],
-    ['/a b', null],
-    ['/a\nb', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-    ['/' + 'x'.repeat(400), null],
-    // back to sign-in would loop
-    ['/login', null],
-    ['/login?next=/x', null],
-  ])('%j gives %j', (next, path) => {
-    expect(returnPath(next)).toBe(path);
-  });
-
-  it('comes back to a safe page after sign-in, and to nowhere in particular otherwise', () => {
-    expect(signInHref('/tournament/t_1')).toBe('/login?next=%2Ftournament%2Ft_1');
-    expect(signInHref('//evil.example')).toBe('/login');
-    expect(signInHref()).toBe('/login');
   });
 });

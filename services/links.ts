@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 
+import { playerRoute, teamPageRoute, ticketRoute, tournamentRoute } from '@/domain/routes';
 import { openExternal } from '@/services/platform/browser';
 
 // Links arrive from notifications and from other apps: they are untrusted text. Every answer here is
@@ -30,10 +31,10 @@ const SERVER_ROUTES: ReadonlyMap<string, string> = new Map([
 
 /** Server paths with one id segment, and the app route each id goes into. */
 const SERVER_RECORDS: readonly [RegExp, (id: string) => string][] = [
-  [/^\/tournaments\/(\w+)(\/live)?/, (id) => `/tournament/${id}`],
-  [/^\/support\/(\w+)/, (id) => `/ticket/${id}`],
-  [/^\/teams\/(\w+)/, (id) => `/teams/${id}`],
-  [/^\/players\/(\w+)/, (id) => `/player/${id}`],
+  [/^\/tournaments\/(\w+)(\/live)?/, tournamentRoute],
+  [/^\/support\/(\w+)/, ticketRoute],
+  [/^\/teams\/(\w+)/, teamPageRoute],
+  [/^\/players\/(\w+)/, playerRoute],
 ];
 
 // A path starting "//" (or "/\") could be read as another host; a path without "/" is no route.
@@ -69,7 +70,7 @@ export function redirectSystemPath({
       if (returnTo !== undefined) return returnTo;
     }
     const tournament = SYSTEM_TOURNAMENT.exec(route);
-    if (tournament) return `/tournament/${tournament[1]}${tournament[2] ?? ''}`;
+    if (tournament) return tournamentRoute(tournament[1]) + (tournament[2] ?? '');
     if (route === '/tournaments' || route === '/tournaments/') return '/tournaments';
     if (link.startsWith('http')) return '/';
     return route;
@@ -119,22 +120,4 @@ export function openLink(link: unknown): boolean {
     router.push(target as Href);
   }
   return true;
-}
-
-// An in-app path handed back after sign-in: one leading "/", no scheme, no "//host", no control
-// characters, and never the sign-in screen itself (that would loop).
-const RETURN_PATH = /^\/(?![/\\])[^\s\\]*$/;
-
-/** The in-app path to return to after signing in, or null when `next` is not a safe one. */
-export function returnPath(next: unknown): string | null {
-  const value = Array.isArray(next) ? next[0] : next;
-  if (typeof value !== 'string' || value.length > 300 || !RETURN_PATH.test(value)) return null;
-  if (/^\/login(?:[/?#]|$)/.test(value)) return null;
-  return value;
-}
-
-/** The sign-in screen, coming back to `next` (when it is a safe in-app path) once signed in. */
-export function signInHref(next?: unknown): string {
-  const back = returnPath(next);
-  return back ? `/login?next=${encodeURIComponent(back)}` : '/login';
 }

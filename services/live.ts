@@ -1,5 +1,4 @@
 // The live document of one tournament's match: its standings, feed and the pace of asking again.
-import { pathSegment } from '@/services/api';
 import {
   count,
   flag,
@@ -12,6 +11,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
+import { tournamentPath } from '@/services/tournamentDoc';
 
 /** One entry of the standings, in the order to show. */
 export type LiveEntry = {
@@ -46,7 +46,7 @@ export type LiveDoc = {
 };
 
 export function livePath(id: string): string {
-  return `/api/tournaments/${pathSegment(id)}/live`;
+  return `${tournamentPath(id)}/live`;
 }
 
 const entrySchema: Schema<LiveEntry> = record({

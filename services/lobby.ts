@@ -3,7 +3,6 @@
 import * as v from 'valibot';
 
 import type { LobbyDoc, PublicProfile, Squad, SquadInvite, SquadMember } from '@/domain/squad';
-import { pathSegment } from '@/services/api';
 import { emit } from '@/services/events';
 import {
   count,
@@ -20,12 +19,13 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
+import { tournamentPath } from '@/services/tournamentDoc';
 
 export type { LobbyDoc, Squad, SquadInvite, SquadMember } from '@/domain/squad';
 
 /** GET (the document) and POST (an action) of one tournament's lobby. */
 export function lobbyPath(tournamentId: string): string {
-  return `/api/tournaments/${pathSegment(tournamentId)}/lobby`;
+  return `${tournamentPath(tournamentId)}/lobby`;
 }
 
 /** The body of a lobby action; any action may be sent again with `switch: true`. */

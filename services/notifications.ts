@@ -4,7 +4,7 @@ import { rereadApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import { tournamentOfLink } from '@/services/links';
 import { label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
-import { tournamentPath } from '@/services/tournament';
+import { tournamentPath } from '@/services/tournamentDoc';
 
 export const NOTIFICATIONS_PATH = '/api/notifications';
 

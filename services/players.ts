@@ -1,6 +1,6 @@
 // Player documents: public player pages, the own tournament history and the player search.
 import type { PrizeItem } from '@/domain/prizes';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { pathSegment } from '@/services/api';
 import { levelInfoSchema, type LevelInfo } from '@/services/me';
 import {
@@ -17,7 +17,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { tournamentSchema } from '@/services/tournament';
+import { tournamentSchema } from '@/services/tournamentDoc';
 
 /** The public view of any player's linked Free Fire account. */
 export type PublicGame = {

@@ -11,7 +11,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { prizeItemList } from '@/services/tournament';
+import { prizeItemList } from '@/services/tournamentDoc';
 
 export const REWARDS_PATH = '/api/rewards';
 

@@ -93,6 +93,11 @@ export function teamPagePath(code: string): string {
   return `/api/teams/${pathSegment(code)}`;
 }
 
+/** Where team actions go (a team invitation is answered with "respond"). */
+export function teamActionPath(teamId: string): string {
+  return `/api/teams/${pathSegment(teamId)}`;
+}
+
 const memberSchema: Schema<TeamMember> = record({
   userId: label(''),
   status: text(),
@@ -192,7 +197,7 @@ export type TeamAction =
   | UpdateBody;
 
 export function teamAction(teamId: string, body: TeamAction): Promise<unknown> {
-  return api(`/api/teams/${pathSegment(teamId)}`, { method: 'POST', body });
+  return api(teamActionPath(teamId), { method: 'POST', body });
 }
 
 export function createTeam(name: string, tag: string): Promise<unknown> {

@@ -10,7 +10,7 @@ import {
   record,
   type Schema,
 } from '@/services/schema';
-import { prizeItemList } from '@/services/tournament';
+import { prizeItemList } from '@/services/tournamentDoc';
 
 export const TRANSPARENCY_PATH = '/api/transparency';
 

@@ -6,7 +6,7 @@ import { HOME_PATH } from '@/services/home';
 import { userPath } from '@/services/players';
 import { REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
-import { UPCOMING_PATH } from '@/services/tournaments';
+import { UPCOMING_PATH } from '@/services/tournamentList';
 import { C } from '@/ui/kit';
 import { OfflineGate } from '@/ui/shell/OfflineGate';
 import { TabBar } from '@/ui/shell/TabBar';

@@ -1,6 +1,6 @@
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import type { User } from '@/services/me';
-import type { TournamentDoc } from '@/services/tournament';
+import type { TournamentDoc } from '@/services/tournamentDoc';
 import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import { cachedData } from '@/services/cache';
 import type { User } from '@/services/me';
-import type { MyStanding, Participant, TournamentDoc } from '@/services/tournament';
+import type { MyStanding, Participant, TournamentDoc } from '@/services/tournamentDoc';
 import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';

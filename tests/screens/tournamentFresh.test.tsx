@@ -4,14 +4,14 @@ import { act, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import { useApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import type { User } from '@/services/me';
 import { onReceived, onTapped, type NoteData } from '@/services/platform/notifications';
 import { installArrivalRereads } from '@/services/push';
-import type { MyStanding, TournamentDoc } from '@/services/tournament';
+import type { MyStanding, TournamentDoc } from '@/services/tournamentDoc';
 import { renderScreen, settle, type SentRequest } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { NotificationsScreen } from '@/ui/notifications/NotificationsScreen';

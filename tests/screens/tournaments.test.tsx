@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import TournamentsTab from '@/screens/(tabs)/tournaments';
 import { setFetch } from '@/services/api';
-import type { TournamentList } from '@/services/tournaments';
+import type { TournamentList } from '@/services/tournamentList';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';

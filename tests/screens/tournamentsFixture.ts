@@ -1,5 +1,5 @@
 // Tournament records for screen and card tests: realistic defaults, overridden per case.
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 
 const HOUR = 3600_000;
 

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { routeParam } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
@@ -18,15 +19,10 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 const GUIDE_DELAY_MS = 450;
 const NO_REGIONS: string[] = [];
 
-function isWelcome(value: unknown): boolean {
-  const v = Array.isArray(value) ? value[0] : value;
-  return typeof v === 'string' && v !== '';
-}
-
 /** Linking a Free Fire account by the bio-code proof, or the linked account once it is. */
 export function LinkGameScreen() {
   const params = useLocalSearchParams<{ welcome?: string }>();
-  const welcome = isWelcome(params.welcome);
+  const welcome = routeParam(params.welcome) !== null;
   const router = useRouter();
   const { me, reload } = useAuth();
   const game = useApi(GAME_PATH, parseGame);

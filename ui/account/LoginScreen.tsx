@@ -2,10 +2,10 @@ import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-route
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { returnPath, tourRoute, welcomeRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
 import { intro } from '@/services/intro';
-import { returnPath } from '@/services/links';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
@@ -33,7 +33,7 @@ export function LoginScreen() {
       setLeaving(true);
       await signIn(done.tokens, done.user);
       const next = homeOf(done.user.needsOnboarding, back);
-      if (!intro.seen('tour')) router.replace(`/tour?next=${encodeURIComponent(next)}` as Href);
+      if (!intro.seen('tour')) router.replace(tourRoute(next));
       // Back to the page that asked to sign in, without a second copy of it in the history.
       else if (next === back) router.dismissTo(next as Href);
       else router.replace(next as Href);
@@ -50,9 +50,7 @@ export function LoginScreen() {
 
   if (me && !leaving) return <Redirect href={homeOf(me.needsOnboarding, back) as Href} />;
   if (!me && !intro.seen('welcome')) {
-    return (
-      <Redirect href={(back ? `/welcome?next=${encodeURIComponent(back)}` : '/welcome') as Href} />
-    );
+    return <Redirect href={welcomeRoute(back)} />;
   }
 
   return (

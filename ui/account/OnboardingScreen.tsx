@@ -2,6 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { linkGameRoute } from '@/domain/routes';
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { CLAIM_PATH } from '@/services/affiliate';
@@ -41,7 +42,7 @@ export function OnboardingScreen() {
         }
       }
     }
-    router.replace('/link-game?welcome=1');
+    router.replace(linkGameRoute(true));
   });
 
   if (!me) return <Redirect href="/login" />;

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
+import { routeParam } from '@/domain/routes';
 import { ApiErr } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parsePlayerDoc, userPath } from '@/services/players';
@@ -11,14 +12,10 @@ import { StatsCard } from '@/ui/account/StatsCard';
 import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** Any player's public page, drawn with the same banner, game card and figures as the own profile. */
 export function PlayerScreen() {
   const { zid } = useLocalSearchParams<{ zid: string }>();
-  const key = text(Array.isArray(zid) ? zid[0] : zid);
+  const key = routeParam(zid) ?? '';
   const { data, error, refresh, refreshing, reload } = useApi(
     key ? userPath(key) : null,
     parsePlayerDoc,

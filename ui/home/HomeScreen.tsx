@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { withOwnSlots } from '@/domain/tournament';
+import { withOwnSlots } from '@/domain/tournamentRecord';
 import { useApi, useConfig } from '@/services/cache';
 import { HOME_PATH, parseHome } from '@/services/home';
 import { useAuth } from '@/services/session';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { Strip } from '@/ui/home/Strip';
 import { Empty, SectionHeader, FadeIn } from '@/ui/kit';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';

@@ -7,7 +7,7 @@ import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/ser
 import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
-import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { parseTournamentList, tournamentsPath } from '@/services/tournamentList';
 import { API_URL } from '@/services/webOrigin';
 import { copyWithToast } from '@/ui/invite/share';
 import {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
 import { seenText } from '@/domain/invite';
+import { playerRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import {
   CLAIM_PATH,
@@ -138,7 +139,7 @@ export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
               <Press
                 key={`${p.id}-${i}`}
                 style={styles.row}
-                onPress={() => router.push(`/player/${encodeURIComponent(p.zid)}`)}
+                onPress={() => router.push(playerRoute(p.zid))}
                 accessibilityRole="button"
                 testID="player-row"
               >
@@ -194,7 +195,7 @@ export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged
     const name = by.username ?? by.zid;
     return (
       <Card
-        onPress={() => router.push(`/player/${encodeURIComponent(by.zid)}`)}
+        onPress={() => router.push(playerRoute(by.zid))}
         accessibilityLabel={`You were invited by ${name}`}
         testID="invited-by"
       >

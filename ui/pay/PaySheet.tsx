@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -8,6 +8,7 @@ import {
   trxInput,
   verifyProblems,
 } from '@/domain/pay';
+import { paymentResultRoute, supportRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
@@ -162,7 +163,7 @@ export function PaySheet({ item, onClose }: Props) {
     });
     const subject = `Payment ${p.status.toLowerCase()}`;
     onClose();
-    router.push({ pathname: '/support', params: { category: 'payment', subject, message } });
+    router.push(supportRoute({ category: 'payment', subject, message }));
   };
 
   const checkout = useAction(
@@ -181,8 +182,7 @@ export function PaySheet({ item, onClose }: Props) {
         // Whatever the page said, the documents that count credits are read again.
         refreshCredits();
         const team = 'teamId' in item.target;
-        const query = `status=${encodeURIComponent(status)}&invoice=${encodeURIComponent(invoice)}`;
-        router.push(`/payment-result?${query}${team ? '&for=team' : ''}` as Href);
+        router.push(paymentResultRoute({ status, invoice, team }));
       },
     },
   );

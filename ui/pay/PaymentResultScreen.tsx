@@ -1,21 +1,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { routeParam } from '@/domain/routes';
 import { Screen } from '@/ui/kit';
 import { ResultCard } from '@/ui/pay/ResultCard';
 import { usePaymentResult } from '@/ui/pay/usePaymentResult';
 
-function param(v: string | string[] | undefined): string | null {
-  const one = Array.isArray(v) ? v[0] : v;
-  return typeof one === 'string' && one !== '' ? one : null;
-}
-
 export function PaymentResultScreen() {
   const router = useRouter();
   const q = useLocalSearchParams<{ status?: string; invoice?: string; for?: string }>();
-  const status = param(q.status);
-  const invoice = param(q.invoice);
-  const team = param(q.for) === 'team';
+  const status = routeParam(q.status);
+  const invoice = routeParam(q.invoice);
+  const team = routeParam(q.for) === 'team';
   const { outcome, checkAgain, checking } = usePaymentResult(status, invoice);
   return (
     <Screen back testID="payment-result-screen">

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { routeParam } from '@/domain/routes';
 import { useApi } from '@/services/cache';
 import {
   leaderboardPath,
@@ -14,7 +15,7 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function LeaderboardScreen() {
   const params = useLocalSearchParams<{ scope?: string | string[] }>();
-  const initial: RankScope = params.scope === 'teams' ? 'teams' : 'players';
+  const initial: RankScope = routeParam(params.scope) === 'teams' ? 'teams' : 'players';
   const [choices, setChoices] = useState<Choices>({
     scope: initial,
     by: 'earnings',

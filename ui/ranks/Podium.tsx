@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { playerRoute } from '@/domain/routes';
 import type { PlayerRank, RankBy } from '@/services/leaderboard';
 import { Avatar, Card, C, Glyph, T } from '@/ui/kit';
 import { podiumOrder, rankValue } from '@/ui/ranks/ranksView';
@@ -25,7 +26,7 @@ function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; t
     <Card
       style={[styles.place, top && styles.top]}
       glow={top}
-      onPress={row.zid ? () => router.push(`/player/${encodeURIComponent(row.zid)}`) : undefined}
+      onPress={row.zid ? () => router.push(playerRoute(row.zid)) : undefined}
       testID={top ? 'podium-first' : 'podium-place'}
     >
       <View style={styles.inner}>

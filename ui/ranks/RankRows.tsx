@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { playerRoute, teamPageRoute } from '@/domain/routes';
 import type { PlayerRank, RankBy, TeamRank } from '@/services/leaderboard';
 import { Avatar, Card, C, Press, T } from '@/ui/kit';
 import { rankValue } from '@/ui/ranks/ranksView';
@@ -14,7 +15,7 @@ export function PlayerRows({ rows, by }: { rows: PlayerRank[]; by: RankBy }) {
       {rows.map((r, i) => (
         <Press
           key={`${r.zid}-${i}`}
-          onPress={r.zid ? () => router.push(`/player/${encodeURIComponent(r.zid)}`) : undefined}
+          onPress={r.zid ? () => router.push(playerRoute(r.zid)) : undefined}
           accessibilityRole="button"
           style={[styles.row, i > 0 && styles.divider]}
           testID="rank-row"
@@ -48,7 +49,7 @@ export function TeamRows({ rows, by }: { rows: TeamRank[]; by: RankBy }) {
       {rows.map((r, i) => (
         <Press
           key={`${r.code}-${i}`}
-          onPress={r.code ? () => router.push(`/teams/${encodeURIComponent(r.code)}`) : undefined}
+          onPress={r.code ? () => router.push(teamPageRoute(r.code)) : undefined}
           accessibilityRole="button"
           style={[styles.row, i > 0 && styles.divider]}
           testID="team-row"

@@ -2,6 +2,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { tournamentRoute } from '@/domain/routes';
 import type { HeldPass, Payment, Payout } from '@/services/rewards';
 import { Badge, Card, IconTile, Progress, T, C, themeFor } from '@/ui/kit';
 import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/rewardsView';
@@ -39,10 +40,7 @@ export function PayoutCard({ payout }: { payout: Payout }) {
   const v = payoutView(payout);
   const id = v.tournamentId;
   return (
-    <Card
-      onPress={id ? () => router.push(`/tournament/${encodeURIComponent(id)}`) : undefined}
-      testID="payout-card"
-    >
+    <Card onPress={id ? () => router.push(tournamentRoute(id)) : undefined} testID="payout-card">
       <View style={styles.row}>
         <IconTile game="prize" color={v.squad ? C.gold : C.success} size={42} />
         <View style={styles.grow}>

@@ -1,8 +1,8 @@
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 
+import { signInRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { ApiErr, errorText } from '@/services/apiError';
-import { signInHref } from '@/services/links';
 import { Button, Empty } from '@/ui/kit';
 
 type Props = {
@@ -33,7 +33,7 @@ export function SignInPrompt({ what, testID = 'read-failed' }: Pick<Props, 'what
         <Button
           title="Sign in"
           small
-          onPress={() => router.push(signInHref(here) as Href)}
+          onPress={() => router.push(signInRoute(here))}
           testID={`${testID}-sign-in`}
         />
       }

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
+import { returnPath } from '@/domain/routes';
 import { intro } from '@/services/intro';
-import { returnPath } from '@/services/links';
 import { useAuth } from '@/services/session';
 import { Screen } from '@/ui/kit';
 import { TOUR_PAGES } from '@/ui/shell/IntroPages';

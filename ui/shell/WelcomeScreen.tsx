@@ -1,7 +1,7 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { signInRoute } from '@/domain/routes';
 import { intro } from '@/services/intro';
-import { signInHref } from '@/services/links';
 import { Screen } from '@/ui/kit';
 import { WELCOME_PAGES } from '@/ui/shell/IntroPages';
 import { IntroSwiper } from '@/ui/shell/IntroSwiper';
@@ -12,7 +12,7 @@ export function WelcomeScreen() {
   const done = () => {
     intro.done('welcome');
     // A player sent here on the way to sign in keeps the page they came from.
-    router.replace(signInHref(next) as Href);
+    router.replace(signInRoute(next));
   };
   return (
     <Screen scroll={false} padded={false} testID="welcome-screen">

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { countdown, dateTime, modeLabel, playerLabel, tk, toMs } from '@/domain/format';
+import { teamPageRoute, tournamentRoute } from '@/domain/routes';
 import {
   INVITE_PRIZE_LINE,
   inviteEntryLine,
@@ -19,8 +20,8 @@ import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
 import { clearCache } from '@/services/cache';
-import { teamActionPath } from '@/services/invites';
 import { lobbyPath, refreshLobby } from '@/services/lobby';
+import { teamActionPath } from '@/services/teams';
 import {
   Avatar,
   Button,
@@ -105,9 +106,9 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
         if (!accept) return;
         clearCache();
         dialog.toast('You joined. Confirm on the tournament screen', 'success');
-        const here = `/tournament/${encodeURIComponent(t.id)}`;
+        const here = tournamentRoute(t.id);
         if (pathname === here || pathname === `/tournament/${t.id}`) refreshLobby();
-        else router.push(`/tournament/${encodeURIComponent(t.id)}`);
+        else router.push(here);
       },
       onError: (err) => {
         if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
@@ -347,7 +348,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
         <Press
           onPress={() => {
             onDismiss();
-            router.push(`/teams/${encodeURIComponent(team.code)}`);
+            router.push(teamPageRoute(team.code));
           }}
           style={styles.link}
           accessibilityRole="link"

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { teamPageRoute } from '@/domain/routes';
 import {
   PRIZE_TOAST,
   confirmNotice,
@@ -11,7 +12,7 @@ import {
   squadSubLine,
   type Squad,
 } from '@/domain/squad';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { Avatar, Badge, Button, C, Card, dialog, Glyph, Notice, Press, T } from '@/ui/kit';
 import { CheckRow, TwoWay } from '@/ui/squad/Controls';
 import { MemberRow } from '@/ui/squad/MemberRow';
@@ -74,7 +75,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
         <View style={styles.texts}>
           {team?.code ? (
             <Press
-              onPress={() => router.push(`/teams/${encodeURIComponent(team.code ?? '')}`)}
+              onPress={() => router.push(teamPageRoute(team.code ?? ''))}
               accessibilityRole="link"
               accessibilityLabel={team.name}
               testID="squad-name"

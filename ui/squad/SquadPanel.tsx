@@ -10,7 +10,7 @@ import {
   startButton,
   type LobbyDoc,
 } from '@/domain/squad';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import {
   Avatar,
   Button,

@@ -5,7 +5,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import type { LobbyDoc } from '@/domain/squad';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';

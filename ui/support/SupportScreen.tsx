@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ticketRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
@@ -96,7 +97,7 @@ export function SupportScreen() {
             <TicketCard
               key={`${t.id}-${i}`}
               ticket={t}
-              onOpen={() => router.push({ pathname: '/ticket/[id]', params: { id: t.id } })}
+              onOpen={() => router.push(ticketRoute(t.id))}
               testID={`ticket-${t.id || i}`}
             />
           ))}

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { routeParam } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
@@ -12,12 +13,8 @@ import { MessageBubble } from '@/ui/support/MessageBubble';
 import { ReplyRow } from '@/ui/support/ReplyRow';
 import { canSendReply } from '@/ui/support/ticketRules';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function TicketScreen() {
-  const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const id = routeParam(useLocalSearchParams<{ id: string | string[] }>().id) ?? '';
   const path = id ? ticketPath(id) : null;
   const { data, error, reload } = useApi(path, parseTicket);
   const { show } = useDialog();

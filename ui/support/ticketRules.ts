@@ -1,5 +1,6 @@
 // The support screens' input rules and labels. The service decides what it accepts; these only
 // cap lengths and enable buttons.
+import { routeParam } from '@/domain/routes';
 import type { Tone } from '@/ui/kit';
 
 export const TICKET_CATEGORIES = [
@@ -26,7 +27,7 @@ export function categoryLabel(value: unknown): string {
 
 /** A category named by a link, or none when it is not one of the list. */
 export function ticketCategory(value: unknown): TicketCategory | null {
-  const v = Array.isArray(value) ? value[0] : value;
+  const v = routeParam(value);
   return TICKET_CATEGORIES.find((c) => c === v) ?? null;
 }
 
@@ -42,10 +43,7 @@ export function prefilledTicket(params: {
 }): { subject: string; category: TicketCategory; message: string } | null {
   const category = ticketCategory(params.category);
   if (!category) return null;
-  const textOf = (v: unknown, max: number) => {
-    const t = Array.isArray(v) ? v[0] : v;
-    return typeof t === 'string' ? t.slice(0, max) : '';
-  };
+  const textOf = (v: unknown, max: number) => (routeParam(v) ?? '').slice(0, max);
   return {
     category,
     subject: textOf(params.subject, SUBJECT_MAX),

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
+import { leaderboardRoute, playerRoute } from '@/domain/routes';
 import { activeCount, canInvite } from '@/domain/team';
 import type { MyTeamDoc, Team } from '@/services/teams';
 import { Button, C, Card, GameIcon, Glyph, Notice, Row, SectionHeader, T, dialog } from '@/ui/kit';
@@ -144,7 +145,7 @@ export function TeamBlock({
             member={m}
             controls={captain && !m.isCaptain}
             run={run}
-            onOpen={() => router.push(`/player/${encodeURIComponent(m.user.zid)}`)}
+            onOpen={() => router.push(playerRoute(m.user.zid))}
           />
         ))}
       </Card>
@@ -158,7 +159,7 @@ export function TeamBlock({
         />
       ) : null}
       {approved ? (
-        <Card onPress={() => router.push('/leaderboard?scope=teams')} testID="team-leaderboard">
+        <Card onPress={() => router.push(leaderboardRoute('teams'))} testID="team-leaderboard">
           <Row>
             <GameIcon name="prize" size={36} />
             <View style={styles.grow}>

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
+import { playerRoute, routeParam, tournamentRoute } from '@/domain/routes';
 import { ApiErr } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTeamPage, teamPagePath, type RecentEntry } from '@/services/teams';
@@ -22,15 +23,10 @@ import {
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { TeamHero } from '@/ui/team/TeamHero';
 
-function first(v: unknown): string {
-  const one = Array.isArray(v) ? v[0] : v;
-  return typeof one === 'string' ? one : '';
-}
-
 /** A team's public page. */
 export function TeamProfile() {
   const router = useRouter();
-  const code = first(useLocalSearchParams<{ code: string }>().code);
+  const code = routeParam(useLocalSearchParams<{ code: string }>().code) ?? '';
   const { data, error, refresh, refreshing, reload } = useApi(
     code ? teamPagePath(code) : null,
     parseTeamPage,
@@ -77,7 +73,7 @@ export function TeamProfile() {
             return (
               <Press
                 key={m.userId}
-                onPress={() => router.push(`/player/${encodeURIComponent(u.zid)}`)}
+                onPress={() => router.push(playerRoute(u.zid))}
                 accessibilityRole="button"
                 style={styles.row}
                 testID={`team-profile-member-${u.zid}`}
@@ -110,7 +106,7 @@ export function TeamProfile() {
               <EntryRow
                 key={`${e.tournament.id}${i}`}
                 entry={e}
-                onOpen={() => router.push(`/tournament/${encodeURIComponent(e.tournament.id)}`)}
+                onOpen={() => router.push(tournamentRoute(e.tournament.id))}
               />
             ))}
           </Card>

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { teamPageRoute } from '@/domain/routes';
 import { useApi, useConfig } from '@/services/cache';
 import { useAuth } from '@/services/session';
 import { MY_TEAM_PATH, parseMyTeam, teamAction, type MyTeamDoc, type Team } from '@/services/teams';
@@ -106,7 +107,7 @@ function Teams() {
             onEdit={() => setEditing(true)}
             onInvite={() => setInviting(true)}
             onPay={() => setPaying(true)}
-            openPage={() => router.push(`/teams/${encodeURIComponent(data.team?.code ?? '')}`)}
+            openPage={() => router.push(teamPageRoute(data.team?.code ?? ''))}
           />
         ) : (
           <StartCard

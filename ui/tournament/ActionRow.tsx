@@ -1,7 +1,7 @@
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { signInHref } from '@/services/links';
+import { signInRoute } from '@/domain/routes';
 import { Notice, Button } from '@/ui/kit';
 import type { Action } from '@/ui/tournament/tournamentView';
 
@@ -23,7 +23,7 @@ type Props = {
 export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signedIn }: Props) {
   const router = useRouter();
   const here = usePathname();
-  const signIn = () => router.push(signInHref(here) as Href);
+  const signIn = () => router.push(signInRoute(here));
   switch (action.kind) {
     case 'result':
       return (

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime, toMs } from '@/domain/format';
-import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournament';
+import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournamentRecord';
 import { Card, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
 
 /** Milliseconds from `now` to the start, never below 0 (an unreadable start counts as now). */

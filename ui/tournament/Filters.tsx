@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { regionName } from '@/domain/regions';
-import { ALL, type TournamentTab } from '@/services/tournaments';
+import { ALL, type TournamentTab } from '@/services/tournamentList';
 import { Pills, type PillOption, Tabs, type TabOption, Select, type SelectOption } from '@/ui/kit';
 import { RegionFlag } from '@/ui/kit';
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { TierBadge } from '@/ui/tournament/TierBadge';

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { tk } from '@/domain/format';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
-import { joinPath, parseJoinResult } from '@/services/tournament';
+import { joinPath, parseJoinResult } from '@/services/tournamentDoc';
 import { Button, Card, useDialog, Sheet, T } from '@/ui/kit';
 
 type Props = {

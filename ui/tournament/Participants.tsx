@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
-import type { Participant } from '@/services/tournament';
+import { teamPageRoute } from '@/domain/routes';
+import type { Participant } from '@/services/tournamentDoc';
 import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import {
@@ -89,7 +90,7 @@ function ParticipantRow({
       <View style={styles.texts}>
         {teamCode ? (
           <Press
-            onPress={() => router.push(`/teams/${encodeURIComponent(teamCode)}`)}
+            onPress={() => router.push(teamPageRoute(teamCode))}
             accessibilityRole="link"
             accessibilityLabel={name}
           >

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { withOwnSlots } from '@/domain/tournament';
+import { withOwnSlots } from '@/domain/tournamentRecord';
 import { useApi } from '@/services/cache';
 import { MY_TOURNAMENTS_PATH, parseHistory } from '@/services/players';
 import { useAuth } from '@/services/session';
-import { parseTournamentList, tournamentsPath } from '@/services/tournaments';
+import { parseTournamentList, tournamentsPath } from '@/services/tournamentList';
 import { Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { type Choices, Filters } from '@/ui/tournament/Filters';

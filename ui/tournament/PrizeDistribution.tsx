@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import { itemLabel } from '@/domain/prizes';
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { Card, SectionHeader, T, C } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';

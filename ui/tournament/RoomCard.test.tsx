@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Room } from '@/services/tournament';
+import type { Room } from '@/services/tournamentDoc';
 import { renderScreen, settle } from '@/tests/render';
 import { RoomCard } from '@/ui/tournament/RoomCard';
 

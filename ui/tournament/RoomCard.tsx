@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dateTime } from '@/domain/format';
 import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
-import type { Room } from '@/services/tournament';
+import type { Room } from '@/services/tournamentDoc';
 import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
 
 /** When the room unlocks, said without a time when there is none to say. */

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { roomSettingLabels } from '@/domain/room';
-import type { Tournament } from '@/domain/tournament';
+import { liveRoute } from '@/domain/routes';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { openExternal } from '@/services/platform/browser';
 import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
 import { matchCentre } from '@/ui/tournament/tournamentView';
@@ -16,7 +17,7 @@ export function MatchCentreCard({ t }: { t: Tournament }) {
   return (
     <Card
       tint={mc.live ? C.danger : undefined}
-      onPress={() => router.push(`/tournament/${encodeURIComponent(t.id)}/live`)}
+      onPress={() => router.push(liveRoute(t.id))}
       testID="match-centre"
     >
       <View style={styles.row}>

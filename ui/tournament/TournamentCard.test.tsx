@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { dateTime, relTime } from '@/domain/format';
-import * as tournamentDomain from '@/domain/tournament';
-import type { Tournament } from '@/domain/tournament';
+import * as tournamentDomain from '@/domain/tournamentRecord';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { renderScreen, settle } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';

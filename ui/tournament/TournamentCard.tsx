@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import { prizeItems } from '@/domain/prizes';
+import { tournamentRoute } from '@/domain/routes';
 import {
   type CardStatus,
   cardModeLine,
@@ -17,9 +18,8 @@ import {
   isTeamMode,
   regionOf,
   type Tournament,
-} from '@/domain/tournament';
+} from '@/domain/tournamentRecord';
 import { useConfig } from '@/services/cache';
-import { tournamentHref } from '@/services/tournaments';
 import { Press, RegionFlag, COMPACT_SCALE, T, C, coverFor, F, GameIcon, themeFor } from '@/ui/kit';
 import { Chip } from '@/ui/tournament/Chip';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
@@ -72,7 +72,7 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
   return (
     <Press
       scale={0.975}
-      onPress={() => router.push(tournamentHref(id))}
+      onPress={() => router.push(tournamentRoute(id))}
       // Named by what it shows, so what a player sees and hears agree.
       accessibilityRole="button"
       testID={`tournament-card-${id}`}

@@ -3,8 +3,8 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Tournament } from '@/domain/tournament';
-import type { TournamentTab } from '@/services/tournaments';
+import type { Tournament } from '@/domain/tournamentRecord';
+import type { TournamentTab } from '@/services/tournamentList';
 import { Empty, FadeIn, Loading, TAB_BAR_SPACE, C } from '@/ui/kit';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
 

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { routeParam } from '@/domain/routes';
 import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
@@ -15,7 +16,7 @@ import {
   useTournament,
   type MyStanding,
   type Tournament,
-} from '@/services/tournament';
+} from '@/services/tournamentDoc';
 import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { SquadPanel } from '@/ui/squad/SquadPanel';
@@ -37,12 +38,8 @@ import {
 } from '@/ui/tournament/tournamentView';
 import { useRereads } from '@/ui/tournament/useRereads';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function TournamentScreen() {
-  const id = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const id = routeParam(useLocalSearchParams<{ id: string | string[] }>().id) ?? '';
   const { data: doc, error, reload, refresh, refreshing } = useTournament(id);
   // The room and the start come by the clock; the screen does not wait for a push to show them.
   useRereads(doc, reload);

@@ -1,7 +1,7 @@
 // When the tournament screen reads its document again by itself. Pushes get lost and battery
 // savers kill them, so the screen does not wait for one: it reads once when the room is due,
 // once at the start, and, while the player holds an entry and the match is near, every 30 s.
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 
 const MIN = 60_000;
 /** Between reads while a registered player waits for the room and the start. */

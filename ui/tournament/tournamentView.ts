@@ -3,8 +3,14 @@
 import { dateTime, modeLabel, ordinal, relTime, tk, waitingForFill } from '@/domain/format';
 import { itemsLabel, type PrizeItem } from '@/domain/prizes';
 import { regionName } from '@/domain/regions';
-import { isFull, isTeamMode, prizePoolLine, regionOf, type Tournament } from '@/domain/tournament';
-import type { MyStanding, Participant, Room } from '@/services/tournament';
+import {
+  isFull,
+  isTeamMode,
+  prizePoolLine,
+  regionOf,
+  type Tournament,
+} from '@/domain/tournamentRecord';
+import type { MyStanding, Participant, Room } from '@/services/tournamentDoc';
 import type { Tone } from '@/ui/kit';
 
 export const PHASE_BADGE: Readonly<Record<string, { label: string; tone: Tone }>> = {

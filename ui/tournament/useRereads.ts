@@ -2,7 +2,7 @@
 // while the screen is in view.
 import { useEffect, useRef } from 'react';
 
-import type { TournamentDoc } from '@/services/tournament';
+import type { TournamentDoc } from '@/services/tournamentDoc';
 import { useInView } from '@/ui/live/inView';
 import { nextRereadAt } from '@/ui/tournament/rereadSchedule';
 

@@ -1,4 +1,4 @@
-import { tournamentHref, tournamentsPath, UPCOMING_PATH } from '@/services/tournaments';
+import { tournamentsPath, UPCOMING_PATH } from '@/services/tournamentList';
 
 describe('tournamentsPath', () => {
   it.each([
@@ -24,10 +24,4 @@ describe('tournamentsPath', () => {
   it('gives the warm-up path for the initial choices', () => {
     expect(UPCOMING_PATH).toBe('/api/tournaments?tab=upcoming');
   });
-});
-
-test('tournamentHref puts the id in as one encoded segment', () => {
-  expect(tournamentHref('t_12')).toBe('/tournament/t_12');
-  expect(tournamentHref('../a/b?c')).toBe('/tournament/..%2Fa%2Fb%3Fc');
-  expect(tournamentHref(undefined)).toBe('/tournament/');
 });

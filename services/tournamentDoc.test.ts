@@ -1,4 +1,4 @@
-import { parseTournamentDoc, type TournamentDoc } from '@/services/tournament';
+import { parseTournamentDoc, type TournamentDoc } from '@/services/tournamentDoc';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
 const SANE: TournamentDoc = {

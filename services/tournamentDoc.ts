@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { PRIZE_ITEM_KINDS, type PrizeItem } from '@/domain/prizes';
 import type { RoomSettings } from '@/domain/room';
 import { SHARE_CHOOSER_TITLE, shareText } from '@/domain/share';
-import type { PrizeSplitRow, Tournament } from '@/domain/tournament';
+import type { PrizeSplitRow, Tournament } from '@/domain/tournamentRecord';
 import { API_URL, pathSegment } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { shareMessage } from '@/services/platform/share';
@@ -23,7 +23,7 @@ import {
   type Schema,
 } from '@/services/schema';
 
-export type { Tournament } from '@/domain/tournament';
+export type { Tournament } from '@/domain/tournamentRecord';
 
 /** The match room; the whole room is absent until the service releases it. */
 export type Room = { id?: string | null; password?: string | null; inviteLink?: string | null };

@@ -1,9 +1,9 @@
 // The tournament list document: its query in the one fixed key order (the cache key) and its schema.
 import * as v from 'valibot';
 
-import type { Tournament } from '@/domain/tournament';
+import type { Tournament } from '@/domain/tournamentRecord';
 import { listOf, parseWith, record, type Schema } from '@/services/schema';
-import { tournamentSchema } from '@/services/tournament';
+import { tournamentSchema } from '@/services/tournamentDoc';
 
 export type TournamentTab = 'upcoming' | 'live' | 'completed';
 
@@ -74,8 +74,3 @@ export function tournamentsPath(q: TournamentQuery): string {
 
 /** The upcoming list with no filter: what the tab shell warms and the Play tab opens on. */
 export const UPCOMING_PATH = tournamentsPath({ tab: 'upcoming' });
-
-/** The app route of one tournament; the id goes in as one percent-encoded segment. */
-export function tournamentHref(id: unknown): `/tournament/${string}` {
-  return `/tournament/${encodeURIComponent(typeof id === 'string' ? id : String(id ?? ''))}`;
-}

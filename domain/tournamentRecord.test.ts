@@ -13,7 +13,7 @@ import {
   slotsLeft,
   type Tournament,
   withOwnSlots,
-} from './tournament';
+} from './tournamentRecord';
 
 const NOW = Date.UTC(2025, 2, 5, 1, 30); // two hours before the start below
 
