@@ -2,6 +2,12 @@
 // from '@/ui/kit'. A new widget goes in its own file here and is exported below; the kit imports no
 // feature and nothing of services/ beyond services/platform.
 export * from '@/ui/kit/theme';
+export { S } from '@/ui/kit/spacing';
+export type { Space, SpaceName } from '@/ui/kit/spacing';
+export { FS } from '@/ui/kit/typography';
+export type { FontSize, FontSizeName } from '@/ui/kit/typography';
+export { DUR } from '@/ui/kit/timing';
+export type { Duration, DurationName } from '@/ui/kit/timing';
 export type { ArtSource } from '@/ui/kit/art';
 export { GameIcon } from '@/ui/kit/GameIcon';
 export type { IconName } from '@/ui/kit/GameIcon';
