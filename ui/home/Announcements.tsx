@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/services/home';
 import { Strip } from '@/ui/home/Strip';
-import { Glyph, s, T, C } from '@/ui/kit';
+import { Glyph, s, T, C, S } from '@/ui/kit';
 
 function AnnouncementCard({ a, width }: { a: Announcement; width?: number }) {
   return (
@@ -40,7 +40,7 @@ export function Announcements({ items, cardWidth }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', borderColor: C.gold + '33' },
-  texts: { flex: 1, minWidth: 0, gap: 3 },
+  card: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start', borderColor: C.gold + '33' },
+  texts: { flex: 1, minWidth: 0, gap: S._2xsPlus },
   title: { fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@/domain/format';
-import { Button, Progress, COMPACT_SCALE, s, T, C, F, GameIcon, PORTRAITS } from '@/ui/kit';
+import { Button, Progress, COMPACT_SCALE, s, T, C, F, GameIcon, PORTRAITS, FS, S } from '@/ui/kit';
 
 type Props = {
   level: number;
@@ -79,20 +79,25 @@ export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, borderColor: C.gold + '40' },
+  card: { gap: S.xl, borderColor: C.gold + '40' },
   portrait: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '55%' },
-  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: C.gold },
-  tagText: { fontFamily: F.display, fontSize: 14 },
-  xp: { gap: 6, maxWidth: '72%' },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  tag: {
+    borderRadius: 8,
+    paddingHorizontal: S.md,
+    paddingVertical: S._2xsPlus,
+    backgroundColor: C.gold,
+  },
+  tagText: { fontFamily: F.display, fontSize: FS.md },
+  xp: { gap: S.sm, maxWidth: '72%' },
   bar: { height: 7 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: S.xl,
   },
   credits: { flexShrink: 1, minWidth: 0 },
-  figure: { fontFamily: F.display, fontSize: 40, lineHeight: 44 },
-  figureNarrow: { fontSize: 32, lineHeight: 36 },
+  figure: { fontFamily: F.display, fontSize: FS._9xl, lineHeight: 44 },
+  figureNarrow: { fontSize: FS._7xl, lineHeight: 36 },
 });

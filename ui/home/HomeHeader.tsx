@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { unreadBadge } from '@/ui/home/homeText';
-import { Avatar, Press, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
+import { Avatar, Press, COMPACT_SCALE, T, C, GameIcon, FS, S } from '@/ui/kit';
 
 type Props = {
   username: string;
@@ -58,8 +58,8 @@ export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.xl, minWidth: 0 },
   names: { flex: 1, minWidth: 0 },
   bell: {
     width: 46,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     right: -4,
     minWidth: 19,
     height: 19,
-    paddingHorizontal: 4,
+    paddingHorizontal: S.xs,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: C.bg,
   },
-  badgeText: { fontSize: 10, fontWeight: '800' },
+  badgeText: { fontSize: FS._3xs, fontWeight: '800' },
 });

@@ -18,7 +18,7 @@ import {
 import { LinkPrompt, TransparencyCard } from '@/ui/home/PromptCards';
 import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
-import { FadeIn, Notice, Loading, Screen } from '@/ui/kit';
+import { FadeIn, Notice, Loading, Screen, DUR } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 function num(v: unknown): number {
@@ -68,7 +68,7 @@ export function HomeScreen() {
           narrow={narrow}
         />
       </FadeIn>
-      <FadeIn delay={60}>
+      <FadeIn delay={DUR._2xs}>
         <QuickActions teamsEnabled={teamsEnabled} narrow={narrow} />
       </FadeIn>
       {notice ? (

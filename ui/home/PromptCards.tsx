@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
-import { Card, Glyph, T, C, F, GameIcon } from '@/ui/kit';
+import { Card, Glyph, T, C, F, GameIcon, FS, S } from '@/ui/kit';
 
 /** Shown while no Free Fire account is linked. */
 export function LinkPrompt() {
@@ -47,9 +47,9 @@ export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   title: { fontWeight: '800' },
-  paid: { fontFamily: F.display, fontSize: 18, lineHeight: 22 },
-  paidNarrow: { fontSize: 16, lineHeight: 20 },
+  paid: { fontFamily: F.display, fontSize: FS.xl, lineHeight: 22 },
+  paidNarrow: { fontSize: FS.lg, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { IconTile, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
+import { IconTile, Press, COMPACT_SCALE, T, C, FS, S } from '@/ui/kit';
 
 type Action = { label: string; icon: string; href: Href; tint: string; team?: boolean };
 
@@ -63,28 +63,28 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: S.lg },
   tile: {
     flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
+    gap: S.sm,
+    paddingVertical: S.xl,
     borderRadius: 18,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,
   },
   dim: { opacity: 0.55 },
-  label: { fontSize: 12.5, fontWeight: '700' },
-  labelNarrow: { fontSize: 11 },
+  label: { fontSize: FS.xsPlus, fontWeight: '700' },
+  labelNarrow: { fontSize: FS._2xs },
   soon: {
     position: 'absolute',
     top: -7,
     alignSelf: 'center',
     borderRadius: 6,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
+    paddingHorizontal: S.xsPlus,
+    paddingVertical: S.hair,
     backgroundColor: C.violet,
   },
-  soonText: { fontSize: 8.5, fontWeight: '800', letterSpacing: 0.8 },
+  soonText: { fontSize: FS._5xs, fontWeight: '800', letterSpacing: 0.8 },
 });

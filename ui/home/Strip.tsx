@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { S } from '@/ui/kit';
+
 /** Space between strip cards. */
 export const STRIP_GAP = 10;
 
@@ -39,6 +41,6 @@ export function Strip({ children, cardWidth, label, testID }: Props) {
 
 const styles = StyleSheet.create({
   // The page is padded by 16: the strip reaches past it to the screen edge.
-  strip: { marginRight: -16, flexGrow: 0 },
-  row: { gap: STRIP_GAP, paddingRight: 16 },
+  strip: { marginRight: -S._2xl, flexGrow: 0 },
+  row: { gap: STRIP_GAP, paddingRight: S._2xl },
 });

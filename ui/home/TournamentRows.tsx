@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Tournament } from '@/domain/tournamentRecord';
 import { Strip } from '@/ui/home/Strip';
-import { Empty, SectionHeader, FadeIn } from '@/ui/kit';
+import { Empty, SectionHeader, FadeIn, S } from '@/ui/kit';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
 
 /** Each upcoming card fades in this long after the one before it (the fade-in caps the wait). */
@@ -89,5 +89,5 @@ export function TournamentSections({ live, myMatches, upcoming, cardWidth }: Sec
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
+  column: { gap: S.xlPlus },
 });
