@@ -2,7 +2,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { signInRoute } from '@/domain/routes';
-import { Notice, Button } from '@/ui/kit';
+import { Notice, Button, S } from '@/ui/kit';
 import type { Action } from '@/ui/tournament/tournamentView';
 
 type Props = {
@@ -82,6 +82,6 @@ export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signe
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   grow: { flex: 1 },
 });

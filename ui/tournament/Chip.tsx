@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { COMPACT_SCALE, T } from '@/ui/kit';
+import { COMPACT_SCALE, T, FS, S } from '@/ui/kit';
 
 type ChipProps = {
   /** One line of text. */
@@ -26,6 +26,6 @@ export function Chip({ label, bg, color, style, testID }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, maxWidth: '100%' },
-  text: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3 },
+  chip: { borderRadius: 999, paddingHorizontal: S.mdPlus, paddingVertical: S.xs, maxWidth: '100%' },
+  text: { fontSize: FS._2xs, fontWeight: '800', letterSpacing: 0.3 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateTime, toMs } from '@/domain/format';
 import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournamentRecord';
-import { Card, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
+import { Card, COMPACT_SCALE, T, C, F, GameIcon, FS, S } from '@/ui/kit';
 
 /** Milliseconds from `now` to the start, never below 0 (an unreadable start counts as now). */
 export function remainingMs(startsAt: unknown, now: number): number {
@@ -71,8 +71,8 @@ export function FillBanner({ tournament: t }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   title: { fontWeight: '800' },
-  clock: { fontFamily: F.display, fontSize: 30, fontVariant: ['tabular-nums'] },
+  clock: { fontFamily: F.display, fontSize: FS._6xl, fontVariant: ['tabular-nums'] },
 });

@@ -2,7 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { regionName } from '@/domain/regions';
 import { ALL, type TournamentTab } from '@/services/tournamentList';
-import { Pills, type PillOption, Tabs, type TabOption, Select, type SelectOption } from '@/ui/kit';
+import {
+  Pills,
+  type PillOption,
+  Tabs,
+  type TabOption,
+  Select,
+  type SelectOption,
+  S,
+} from '@/ui/kit';
 import { RegionFlag } from '@/ui/kit';
 
 export const TAB_OPTIONS: readonly TabOption<TournamentTab>[] = [
@@ -96,5 +104,5 @@ export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
 }
 
 const styles = StyleSheet.create({
-  filters: { gap: 12, paddingBottom: 14 },
+  filters: { gap: S.xl, paddingBottom: S.xlPlus },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Tournament } from '@/domain/tournamentRecord';
-import { Badge, Card, T, C, coverFor, themeFor } from '@/ui/kit';
+import { Badge, Card, T, C, coverFor, themeFor, S } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { TierBadge } from '@/ui/tournament/TierBadge';
 import { headBadge, infoTiles } from '@/ui/tournament/tournamentView';
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   cover: { borderRadius: 22, overflow: 'hidden', backgroundColor: C.card, marginBottom: -OVERLAP },
   fill: { width: '100%', height: '100%' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  head: { gap: 14 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, minWidth: 0, gap: 6 },
-  action: { marginTop: 2 },
+  head: { gap: S.xlPlus },
+  top: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  titles: { flex: 1, minWidth: 0, gap: S.sm },
+  action: { marginTop: S._2xs },
 });

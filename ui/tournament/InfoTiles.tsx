@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
+import { COMPACT_SCALE, T, C, GameIcon, FS, S } from '@/ui/kit';
 import type { Tile } from '@/ui/tournament/tournamentView';
 
 type Props = {
@@ -64,20 +64,20 @@ function TileValue({ value, color }: { value: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: S.md },
   tile: {
     width: '48.5%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
+    gap: S.sm,
+    paddingVertical: S.md,
+    paddingHorizontal: S.md,
     borderRadius: 14,
     backgroundColor: C.surface,
     borderWidth: 1,
     borderColor: C.line,
   },
   texts: { flex: 1, minWidth: 0 },
-  label: { fontSize: 9 },
+  label: { fontSize: FS._4xs },
   value: { fontSize: VALUE_SIZE, fontWeight: '800' },
 });

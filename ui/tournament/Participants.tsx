@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { teamPageRoute } from '@/domain/routes';
 import type { Participant } from '@/services/tournamentDoc';
-import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C } from '@/ui/kit';
+import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C, FS, S } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import {
   entryName,
@@ -124,8 +124,8 @@ function ParticipantRow({
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  card: { paddingVertical: S.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.lg },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   mark: {
     width: 36,
@@ -138,10 +138,10 @@ const styles = StyleSheet.create({
     borderColor: C.line2,
   },
   markGold: { backgroundColor: C.gold, borderColor: C.gold },
-  markText: { fontWeight: '800', fontSize: 13 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  markText: { fontWeight: '800', fontSize: FS.sm },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   name: { fontWeight: '800' },
-  right: { alignItems: 'flex-end', gap: 2, maxWidth: '40%' },
+  right: { alignItems: 'flex-end', gap: S._2xs, maxWidth: '40%' },
   bold: { fontWeight: '800' },
   itemsRight: { justifyContent: 'flex-end' },
 });

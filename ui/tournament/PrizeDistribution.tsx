@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tk } from '@/domain/format';
 import { itemLabel } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournamentRecord';
-import { Card, SectionHeader, T, C } from '@/ui/kit';
+import { Card, SectionHeader, T, C, S } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 import { OutlineChip } from '@/ui/tournament/Sections';
@@ -71,13 +71,13 @@ export function RulesCard({ t }: { t: Tournament }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, gap: 8 },
+  row: { paddingVertical: S.lg, gap: S.md },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   grow: { flex: 1, minWidth: 0 },
   place: { fontWeight: '800' },
   amount: { fontWeight: '800' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  note: { marginTop: 8, lineHeight: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  note: { marginTop: S.md, lineHeight: 16 },
   rules: { lineHeight: 19 },
 });

@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { itemLabel, prizeItems } from '@/domain/prizes';
-import { T, C } from '@/ui/kit';
+import { T, C, FS, S } from '@/ui/kit';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 
 type Props = {
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 10,
-    rowGap: 4,
+    columnGap: S.lg,
+    rowGap: S.xs,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  label: { fontSize: 12, fontWeight: '600' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: S.xsPlus },
+  label: { fontSize: FS.xs, fontWeight: '600' },
 });

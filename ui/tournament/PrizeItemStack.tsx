@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { itemsLabel, prizeItems } from '@/domain/prizes';
+import { S } from '@/ui/kit';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 
 type Props = {
@@ -28,5 +29,5 @@ export function PrizeItemStack({ items, size = 22, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  overlap: { marginLeft: -6 },
+  overlap: { marginLeft: -S.sm },
 });

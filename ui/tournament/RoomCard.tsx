@@ -4,7 +4,20 @@ import { dateTime } from '@/domain/format';
 import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournamentDoc';
-import { Button, Card, useDialog, Glyph, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  useDialog,
+  Glyph,
+  Press,
+  COMPACT_SCALE,
+  T,
+  C,
+  F,
+  GameIcon,
+  FS,
+  S,
+} from '@/ui/kit';
 
 /** When the room unlocks, said without a time when there is none to say. */
 export function unlocksLine(roomRevealAt: string | null | undefined): string {
@@ -119,23 +132,23 @@ function RoomTile({ label, value, testID }: { label: string; value?: string; tes
 }
 
 const styles = StyleSheet.create({
-  locked: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '800' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  seen: { marginTop: -4, marginBottom: 12 },
-  tiles: { flexDirection: 'row', gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.md, marginBottom: S.xl },
+  seen: { marginTop: -S.xs, marginBottom: S.xl },
+  tiles: { flexDirection: 'row', gap: S.lg },
   tile: {
     flex: 1,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: C.line2,
     backgroundColor: C.surface,
-    padding: 12,
-    gap: 6,
+    padding: S.xl,
+    gap: S.sm,
   },
   tileHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { fontFamily: F.display, fontSize: 24, letterSpacing: 2, color: C.ink },
-  open: { marginTop: 12 },
-  note: { marginTop: 12, color: C.muted },
+  value: { fontFamily: F.display, fontSize: FS._4xl, letterSpacing: 2, color: C.ink },
+  open: { marginTop: S.xl },
+  note: { marginTop: S.xl, color: C.muted },
 });

@@ -7,7 +7,7 @@ import { roomSettingLabels } from '@/domain/room';
 import { liveRoute } from '@/domain/routes';
 import type { Tournament } from '@/domain/tournamentRecord';
 import { openExternal } from '@/services/platform/browser';
-import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon } from '@/ui/kit';
+import { Card, Glyph, COMPACT_SCALE, T, C, GameIcon, FS, S } from '@/ui/kit';
 import { matchCentre } from '@/ui/tournament/tournamentView';
 
 export function MatchCentreCard({ t }: { t: Tournament }) {
@@ -97,23 +97,23 @@ function RadioIcon() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '800' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.danger },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: S.sm,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: C.line2,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.xsPlus,
     maxWidth: '100%',
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: C.ink, flexShrink: 1 },
+  chipText: { fontSize: FS.xs, fontWeight: '700', color: C.ink, flexShrink: 1 },
   radio: {
     width: 34,
     height: 34,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@/domain/format';
-import { COMPACT_SCALE, T, F } from '@/ui/kit';
+import { COMPACT_SCALE, T, F, S } from '@/ui/kit';
 
 type TierBadgeProps = {
   /** Entry tier in Taka; 0 (or anything not above 0) is free entry. */
@@ -65,6 +65,11 @@ export function TierBadge({ tier, color, size = 54, testID }: TierBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: S._2xsPlus,
+  },
   caps: { fontWeight: '800', letterSpacing: 1.5 },
 });

@@ -20,7 +20,19 @@ import {
   type Tournament,
 } from '@/domain/tournamentRecord';
 import { useConfig } from '@/services/cache';
-import { Press, RegionFlag, COMPACT_SCALE, T, C, coverFor, F, GameIcon, themeFor } from '@/ui/kit';
+import {
+  Press,
+  RegionFlag,
+  COMPACT_SCALE,
+  T,
+  C,
+  coverFor,
+  F,
+  GameIcon,
+  themeFor,
+  FS,
+  S,
+} from '@/ui/kit';
 import { Chip } from '@/ui/tournament/Chip';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
 
@@ -218,27 +230,27 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   featured: { borderWidth: 1.5 },
-  cover: { height: 156, justifyContent: 'space-between', padding: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 11, fontWeight: '800' },
-  prize: { gap: 1 },
-  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cover: { height: 156, justifyContent: 'space-between', padding: S.xl },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: S.md },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  pill: { borderRadius: 999, paddingHorizontal: S.lg, paddingVertical: S.xs },
+  pillText: { fontSize: FS._2xs, fontWeight: '800' },
+  prize: { gap: S.hair },
+  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   prizeText: { flexShrink: 1, fontFamily: F.display },
-  cash: { fontSize: 30, lineHeight: 34 },
-  itemsText: { fontSize: 19, lineHeight: 24 },
+  cash: { fontSize: FS._6xl, lineHeight: 34 },
+  itemsText: { fontSize: FS.xlPlus, lineHeight: 24 },
   // In a strip beside a taller card, the spare height spreads between the lines.
   body: {
     flexGrow: 1,
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 14,
-    gap: 8,
+    paddingHorizontal: S.xlPlus,
+    paddingTop: S.lg,
+    paddingBottom: S.xlPlus,
+    gap: S.md,
   },
-  title: { fontSize: 19 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontSize: FS.xlPlus },
+  line: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   grow: { flex: 1, minWidth: 0 },
   code: { fontWeight: '700' },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: C.line, overflow: 'hidden' },

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Tournament } from '@/domain/tournamentRecord';
 import type { TournamentTab } from '@/services/tournamentList';
-import { Empty, FadeIn, Loading, TAB_BAR_SPACE, C } from '@/ui/kit';
+import { Empty, FadeIn, Loading, TAB_BAR_SPACE, C, S, DUR } from '@/ui/kit';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
 
 /** Each card fades in this long after the one before it (the fade-in caps the wait). */
-const STAGGER_MS = 60;
+const STAGGER_MS = DUR._2xs;
 
 type Props = {
   /** Absent while no document is at hand for the current query. */
@@ -85,6 +85,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4 },
+  content: { paddingHorizontal: S._2xl, paddingTop: S.xs },
   gap: { height: 14 },
 });

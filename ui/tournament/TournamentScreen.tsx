@@ -17,7 +17,7 @@ import {
   type MyStanding,
   type Tournament,
 } from '@/services/tournamentDoc';
-import { dialog, useDialog, Empty, Press, Loading, Screen, T, C } from '@/ui/kit';
+import { dialog, useDialog, Empty, Press, Loading, Screen, T, C, S } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { SquadPanel } from '@/ui/squad/SquadPanel';
 import { ActionRow } from '@/ui/tournament/ActionRow';
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line,
   },
-  section: { gap: 14 },
+  section: { gap: S.xlPlus },
 });
