@@ -7,7 +7,7 @@ import { inputReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
 import { createTeam } from '@/services/teams';
-import { Button, Input, Sheet, T, dialog } from '@/ui/kit';
+import { Button, Input, Sheet, T, dialog, S } from '@/ui/kit';
 
 type Props = { fee: number; onClose: () => void; onDone: () => void };
 
@@ -61,4 +61,4 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: 12 } });
+const styles = StyleSheet.create({ body: { gap: S.xl } });

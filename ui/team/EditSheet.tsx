@@ -29,6 +29,7 @@ import {
   T,
   dialog,
   remote,
+  S,
 } from '@/ui/kit';
 
 type Props = {
@@ -194,7 +195,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: S.xl },
   banner: {
     height: 120,
     borderRadius: 12,
@@ -208,16 +209,16 @@ const styles = StyleSheet.create({
   bannerPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: S.sm,
+    paddingHorizontal: S.xl,
+    paddingVertical: S.sm,
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,.6)',
   },
-  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
   grow: { flex: 1 },
-  social: { gap: 6 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  social: { gap: S.sm },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: S.lg, minHeight: 48 },
   box: {
     width: 22,
     height: 22,

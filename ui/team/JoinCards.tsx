@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import type { TeamInvite } from '@/services/teams';
-import { Avatar, Button, C, Card, GameIcon, Glyph, Row, T } from '@/ui/kit';
+import { Avatar, Button, C, Card, GameIcon, Glyph, Row, T, S } from '@/ui/kit';
 import type { Run } from '@/ui/team/useTeamRun';
 
 type InviteProps = {
@@ -105,5 +105,5 @@ export function StartCard({ fee, maxMembers, linked, onCreate, onLink }: StartPr
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  buttons: { marginTop: 8 },
+  buttons: { marginTop: S.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TeamMember } from '@/services/teams';
-import { Avatar, Badge, C, Glyph, Press, Row, T, dialog } from '@/ui/kit';
+import { Avatar, Badge, C, Glyph, Press, Row, T, dialog, S } from '@/ui/kit';
 import type { Run } from '@/ui/team/useTeamRun';
 
 type RowProps = { member: TeamMember; controls: boolean; run: Run; onOpen: () => void };
@@ -79,8 +79,8 @@ export function RosterRow({ member, controls, run, onOpen }: RowProps) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  member: { paddingHorizontal: 12, minHeight: 60 },
-  memberMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 56 },
+  member: { paddingHorizontal: S.xl, minHeight: 60 },
+  memberMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.lg, minHeight: 56 },
   invited: { opacity: 0.6 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

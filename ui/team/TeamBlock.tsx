@@ -5,7 +5,19 @@ import { tk } from '@/domain/format';
 import { leaderboardRoute, playerRoute } from '@/domain/routes';
 import { activeCount, canInvite } from '@/domain/team';
 import type { MyTeamDoc, Team } from '@/services/teams';
-import { Button, C, Card, GameIcon, Glyph, Notice, Row, SectionHeader, T, dialog } from '@/ui/kit';
+import {
+  Button,
+  C,
+  Card,
+  GameIcon,
+  Glyph,
+  Notice,
+  Row,
+  SectionHeader,
+  T,
+  dialog,
+  S,
+} from '@/ui/kit';
 import { RosterRow } from '@/ui/team/RosterRow';
 import { TeamHero } from '@/ui/team/TeamHero';
 import type { Run } from '@/ui/team/useTeamRun';
@@ -193,8 +205,8 @@ export function TeamBlock({
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
+  stack: { gap: S.xl },
   grow: { flex: 1 },
-  buttons: { marginTop: 8 },
+  buttons: { marginTop: S.md },
   roster: { padding: 0 },
 });

@@ -5,7 +5,7 @@ import { tk } from '@/domain/format';
 import { isWebLink, SOCIAL_LABEL } from '@/domain/team';
 import { openExternal } from '@/services/platform/browser';
 import type { Team, TeamStats } from '@/services/teams';
-import { Avatar, Badge, C, Card, Glyph, Press, Stat, T, coverFor, remote } from '@/ui/kit';
+import { Avatar, Badge, C, Card, Glyph, Press, Stat, T, coverFor, remote, S } from '@/ui/kit';
 
 // The first built-in cover: the one an empty seed draws.
 const FIRST_COVER = coverFor(null, '');
@@ -89,17 +89,17 @@ const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   banner: { height: 130, backgroundColor: C.surface },
   faded: { opacity: 0.45 },
-  body: { padding: 14, marginTop: -50, gap: 6 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  body: { padding: S.xlPlus, marginTop: -50, gap: S.sm },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: S.xs,
+    paddingHorizontal: S.lg,
     minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: C.line,
   },
-  stats: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  stats: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.sm },
 });

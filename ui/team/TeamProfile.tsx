@@ -19,6 +19,7 @@ import {
   Screen,
   SectionHeader,
   T,
+  S,
 } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { TeamHero } from '@/ui/team/TeamHero';
@@ -159,13 +160,13 @@ function EntryRow({ entry, onOpen }: { entry: RecentEntry; onOpen: () => void })
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
+  stack: { gap: S.xl },
   flat: { padding: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
+    gap: S.lg,
+    paddingHorizontal: S.xl,
     minHeight: 60,
   },
   grow: { flex: 1 },

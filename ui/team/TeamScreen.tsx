@@ -6,7 +6,7 @@ import { teamPageRoute } from '@/domain/routes';
 import { useApi, useConfig } from '@/services/cache';
 import { useAuth } from '@/services/session';
 import { MY_TEAM_PATH, parseMyTeam, teamAction, type MyTeamDoc, type Team } from '@/services/teams';
-import { Badge, Button, Card, GameIcon, Loading, Screen, Sheet, T, coverFor } from '@/ui/kit';
+import { Badge, Button, Card, GameIcon, Loading, Screen, Sheet, T, coverFor, S } from '@/ui/kit';
 import type { PayItem } from '@/ui/pay/PaySheet';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlayerSearch } from '@/ui/players/PlayerSearch';
@@ -192,7 +192,7 @@ function payItem(doc: MyTeamDoc, team: Team): PayItem {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 12 },
-  soon: { alignItems: 'center', gap: 10, paddingVertical: 28, overflow: 'hidden' },
+  stack: { gap: S.xl },
+  soon: { alignItems: 'center', gap: S.lg, paddingVertical: S._5xl, overflow: 'hidden' },
   soonCover: { opacity: 0.35 },
 });
