@@ -19,7 +19,7 @@ import {
   type PayoutRefusal,
   type ProfileForm,
 } from '@/ui/account/profileForm';
-import { Button, Card, dialog, Input, Screen } from '@/ui/kit';
+import { Button, Card, dialog, Input, Screen, S } from '@/ui/kit';
 import { SignInPrompt } from '@/ui/shell/ReadFailed';
 
 type Kind = 'avatar' | 'banner';
@@ -154,5 +154,5 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 14 },
+  card: { gap: S.xlPlus },
 });

@@ -7,7 +7,20 @@ import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
 import { GAME_SYNC_PATH } from '@/services/game';
 import type { GameAccount } from '@/services/me';
-import { Badge, Card, dialog, Glyph, IconTile, Press, COMPACT_SCALE, T, C, F } from '@/ui/kit';
+import {
+  Badge,
+  Card,
+  dialog,
+  Glyph,
+  IconTile,
+  Press,
+  COMPACT_SCALE,
+  T,
+  C,
+  F,
+  FS,
+  S,
+} from '@/ui/kit';
 
 type Props = {
   /** The linked account; without one the card leads to /link-game. */
@@ -140,12 +153,12 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, minWidth: 0, gap: 3 },
+  gap: { gap: S.xlPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  grow: { flex: 1, minWidth: 0, gap: S._2xsPlus },
   shrink: { flexShrink: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontWeight: '800', fontSize: 15 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  title: { fontWeight: '800', fontSize: FS.mdPlus },
   refresh: {
     width: 38,
     height: 38,
@@ -156,18 +169,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, columnGap: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.md, columnGap: S.md },
   tile: {
     width: '22.5%',
     flexGrow: 1,
-    paddingVertical: 9,
-    paddingHorizontal: 6,
+    paddingVertical: S.mdPlus,
+    paddingHorizontal: S.sm,
     borderRadius: 12,
     backgroundColor: C.surface,
     borderWidth: 1,
     borderColor: C.line,
     alignItems: 'center',
-    gap: 2,
+    gap: S._2xs,
   },
-  value: { fontFamily: F.display, fontSize: 18, color: C.ink },
+  value: { fontFamily: F.display, fontSize: FS.xl, color: C.ink },
 });

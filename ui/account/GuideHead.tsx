@@ -1,7 +1,7 @@
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import { GUIDE_STEPS } from '@/ui/account/GuideStep';
-import { C, Glyph, MIN_TARGET, Press, T } from '@/ui/kit';
+import { C, Glyph, MIN_TARGET, Press, T, S } from '@/ui/kit';
 
 /** Height of a step bar. */
 const SEGMENT = 5;
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: C.line2,
-    marginTop: 10,
+    marginTop: S.lg,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingTop: S.lg },
   close: {
     width: 34,
     height: 34,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   // The bars' touch targets fill the row, clear of the close button's touch area above; the row
   // gives back half of the panel's gap below it.
-  segments: { flexDirection: 'row', gap: 6, marginTop: 7, marginBottom: -7 },
+  segments: { flexDirection: 'row', gap: S.sm, marginTop: S.smPlus, marginBottom: -S.smPlus },
   segmentBox: { flex: 1, height: MIN_TARGET, justifyContent: 'center' },
   segment: { height: SEGMENT, borderRadius: 3 },
 });

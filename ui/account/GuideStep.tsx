@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { C, COMPACT_SCALE, F, GUIDE_ART, Glyph, Press, T, WASH } from '@/ui/kit';
+import { C, COMPACT_SCALE, F, GUIDE_ART, Glyph, Press, T, WASH, FS, S } from '@/ui/kit';
 
 /** The walkthrough, in order; each step's picture is the guide artwork at the same position. */
 export const GUIDE_STEPS = [
@@ -111,9 +111,9 @@ export function GuideStep({ step, zid, copied, onCopy, fade, slide }: Props) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  step: { gap: 10 },
+  step: { gap: S.lg },
   picture: { alignSelf: 'center', borderRadius: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   disc: {
     width: 28,
     height: 28,
@@ -122,22 +122,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discText: { fontFamily: F.display, fontSize: 16 },
-  body: { fontSize: 13.5, lineHeight: 19 },
+  discText: { fontFamily: F.display, fontSize: FS.lg },
+  body: { fontSize: FS.smPlus, lineHeight: 19 },
   copyBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: S.xl,
+    paddingHorizontal: S._2xl,
+    paddingVertical: S.xlPlus,
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: WASH.gold50,
     backgroundColor: WASH.gold10,
   },
-  zid: { flex: 1, fontFamily: F.display, fontSize: 24, letterSpacing: 4, color: C.ink },
-  copyMark: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  copyText: { fontWeight: '800', fontSize: 13 },
+  zid: { flex: 1, fontFamily: F.display, fontSize: FS._4xl, letterSpacing: 4, color: C.ink },
+  copyMark: { flexDirection: 'row', alignItems: 'center', gap: S.xsPlus },
+  copyText: { fontWeight: '800', fontSize: FS.sm },
   bold: { fontWeight: '800' },
 });

@@ -17,6 +17,8 @@ import {
   C,
   F,
   WASH,
+  FS,
+  S,
 } from '@/ui/kit';
 
 type Props = {
@@ -127,9 +129,9 @@ export function LinkForm({
 }
 
 const styles = StyleSheet.create({
-  steps: { gap: 18 },
-  step: { gap: 10 },
-  stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  steps: { gap: S._2xlPlus },
+  step: { gap: S.lg },
+  stepHead: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   disc: {
     width: 26,
     height: 26,
@@ -138,21 +140,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discText: { fontFamily: F.display, fontSize: 15 },
+  discText: { fontFamily: F.display, fontSize: FS.mdPlus },
   stepTitle: { fontWeight: '800', flex: 1 },
   zidBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 16,
+    gap: S.xl,
+    paddingHorizontal: S._2xlPlus,
+    paddingVertical: S._2xl,
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: WASH.gold50,
     backgroundColor: WASH.gold10,
   },
-  zid: { flex: 1, fontFamily: F.display, fontSize: 28, letterSpacing: 5, color: C.gold },
+  zid: { flex: 1, fontFamily: F.display, fontSize: FS._5xl, letterSpacing: 5, color: C.gold },
   text: { lineHeight: 18 },
   print: { textAlign: 'center', lineHeight: 16 },
 });

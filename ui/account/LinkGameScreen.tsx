@@ -13,7 +13,7 @@ import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
 import { LinkForm } from '@/ui/account/LinkForm';
 import { LinkGuide } from '@/ui/account/LinkGuide';
-import { Button, C, Glyph, Loading, Notice, Screen, T, dialog } from '@/ui/kit';
+import { Button, C, Glyph, Loading, Notice, Screen, T, dialog, FS, S } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 const GUIDE_DELAY_MS = 450;
@@ -163,7 +163,7 @@ export function LinkGameScreen() {
 const styles = StyleSheet.create({
   note: { lineHeight: 18 },
   // Tight enough that "Connect Free Fire" fits beside it on a 360-point screen.
-  how: { paddingHorizontal: 8, gap: 5 },
-  welcome: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  welcomeText: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  how: { paddingHorizontal: S.md, gap: S.xsPlus },
+  welcome: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
+  welcomeText: { flex: 1, fontSize: FS.sm, lineHeight: 18, fontWeight: '700' },
 });

@@ -14,7 +14,7 @@ import { copyText } from '@/services/platform/clipboard';
 import { GuideHead } from '@/ui/account/GuideHead';
 import { GUIDE_STEPS, GuideStep } from '@/ui/account/GuideStep';
 import { useGuideMotion } from '@/ui/account/useGuideMotion';
-import { Button, dialog, Glyph, haptic, s, C, WASH, ToastLayer, useDialogShown } from '@/ui/kit';
+import { Button, dialog, Glyph, haptic, s, C, WASH, ToastLayer, useDialogShown, S } from '@/ui/kit';
 
 const TOTAL = GUIDE_STEPS.length;
 const COPIED_MS = 1800;
@@ -144,7 +144,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  panel: { gap: 14, paddingHorizontal: 20 },
+  panel: { gap: S.xlPlus, paddingHorizontal: S._3xl },
   grow: { flex: 1, minWidth: 0 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: S.lg },
 });

@@ -10,7 +10,7 @@ import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
 import { API_URL } from '@/services/webOrigin';
-import { Button, Card, Logo, Screen, T, useDialog, C, F } from '@/ui/kit';
+import { Button, Card, Logo, Screen, T, useDialog, C, F, FS, S } from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 
 /** Where a signed-in player belongs: onboarding first, then the page that asked to sign in. */
@@ -101,12 +101,18 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'flex-end', padding: 20, paddingBottom: 28, gap: 18 },
-  brand: { alignItems: 'center', gap: 10, marginBottom: 'auto', marginTop: 72 },
-  tagline: { fontFamily: F.displaySemi, fontSize: 14, letterSpacing: 3 },
-  card: { gap: 12 },
-  button: { marginTop: 6 },
-  terms: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', paddingHorizontal: 4 },
+  body: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    padding: S._3xl,
+    paddingBottom: S._5xl,
+    gap: S._2xlPlus,
+  },
+  brand: { alignItems: 'center', gap: S.lg, marginBottom: 'auto', marginTop: S._7xl },
+  tagline: { fontFamily: F.displaySemi, fontSize: FS.md, letterSpacing: 3 },
+  card: { gap: S.xl },
+  button: { marginTop: S.sm },
+  terms: { flexDirection: 'row', gap: S.lg, alignItems: 'flex-start', paddingHorizontal: S.xs },
   termsText: { flex: 1 },
   link: { textDecorationLine: 'underline' },
 });

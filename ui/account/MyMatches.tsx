@@ -5,7 +5,7 @@ import { tk } from '@/domain/format';
 import { itemsLabel, prizeItems } from '@/domain/prizes';
 import { useApi } from '@/services/cache';
 import { MY_TOURNAMENTS_PATH, parseHistory, type HistoryItem } from '@/services/players';
-import { Badge, Button, Empty, FadeIn, Loading, T, C } from '@/ui/kit';
+import { Badge, Button, Empty, FadeIn, Loading, T, C, FS, S, DUR } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
@@ -80,7 +80,7 @@ export function MyMatches() {
   return (
     <View style={styles.list}>
       {items.map((t, i) => (
-        <FadeIn key={`${t.id}:${i}`} delay={i * 60} style={styles.block}>
+        <FadeIn key={`${t.id}:${i}`} delay={i * DUR._2xs} style={styles.block}>
           <TournamentCard t={t} />
           {t.phase === 'completed' ? <ResultRow item={t} testID={`match-result-${i}`} /> : null}
         </FadeIn>
@@ -90,19 +90,19 @@ export function MyMatches() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  block: { gap: 8 },
+  list: { gap: S.xlPlus },
+  block: { gap: S.md },
   result: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: S.lg,
+    paddingHorizontal: S.xlPlus,
+    paddingVertical: S.lg,
     borderRadius: 16,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,
   },
-  won: { flex: 1, fontWeight: '800', fontSize: 13 },
+  won: { flex: 1, fontWeight: '800', fontSize: FS.sm },
   grow: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import { ApiErr, errorText } from '@/services/apiError';
 import { patchMe, type MePatch, type User } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { inviteCodeInput, usernameInput } from '@/ui/account/inputs';
-import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog } from '@/ui/kit';
+import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog, FS, S } from '@/ui/kit';
 
 const MIN_USERNAME = 3;
 
@@ -106,8 +106,8 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', paddingTop: 24, paddingBottom: 8 },
-  titles: { gap: 6 },
-  notice: { fontSize: 13, lineHeight: 18 },
+  logo: { alignItems: 'center', paddingTop: S._4xl, paddingBottom: S.md },
+  titles: { gap: S.sm },
+  notice: { fontSize: FS.sm, lineHeight: 18 },
   zid: { fontWeight: '900' },
 });

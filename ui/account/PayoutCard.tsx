@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PayoutMethod } from '@/services/me';
 import { PAYOUT_METHODS, type PayoutNote } from '@/ui/account/profileForm';
-import { C, Card, Input, PAY_LOGOS, Select, T, type ArtSource } from '@/ui/kit';
+import { C, Card, Input, PAY_LOGOS, Select, T, type ArtSource, S } from '@/ui/kit';
 
 const LOGOS: Partial<Record<PayoutMethod, ArtSource>> = {
   BKASH: PAY_LOGOS.bkash,
@@ -74,6 +74,6 @@ export function PayoutCard({ method, number, onMethod, onNumber, note }: Props) 
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: S.xl },
   logo: { width: 26, height: 26, borderRadius: 6 },
 });

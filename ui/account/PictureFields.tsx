@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Avatar, C, Glyph, Press, remote, T, WASH } from '@/ui/kit';
+import { Avatar, C, Glyph, Press, remote, T, WASH, S } from '@/ui/kit';
 
 type AvatarProps = {
   uri: string;
@@ -80,7 +80,7 @@ export function BannerPicker({ uri, uploading, onPress }: BannerProps) {
 }
 
 const styles = StyleSheet.create({
-  avatarBlock: { alignItems: 'center', gap: 10, paddingVertical: 6 },
+  avatarBlock: { alignItems: 'center', gap: S.lg, paddingVertical: S.sm },
   badge: {
     position: 'absolute',
     right: 2,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bold: { fontWeight: '700' },
-  bannerBlock: { gap: 7 },
+  bannerBlock: { gap: S.smPlus },
   banner: {
     height: 110,
     borderRadius: 14,

@@ -9,7 +9,7 @@ import { parsePlayerDoc, userPath } from '@/services/players';
 import { Banner, fallbackCover } from '@/ui/account/Banner';
 import { PublicGameCard } from '@/ui/account/PublicGameCard';
 import { StatsCard } from '@/ui/account/StatsCard';
-import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote } from '@/ui/kit';
+import { Avatar, Badge, C, Empty, F, Loading, Progress, Screen, T, remote, FS, S } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 /** Any player's public page, drawn with the same banner, game card and figures as the own profile. */
@@ -89,10 +89,10 @@ export function PlayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, marginTop: -46, gap: 12 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  body: { paddingHorizontal: S._2xl, marginTop: -46, gap: S.xl },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: S.md },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },
-  level: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lv: { fontFamily: F.display, fontSize: 16 },
+  level: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
+  lv: { fontFamily: F.display, fontSize: FS.lg },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openExternal } from '@/services/platform/browser';
 import { API_URL } from '@/services/webOrigin';
 import { useLogOut } from '@/ui/account/useLogOut';
-import { Card, ListRow, T, C } from '@/ui/kit';
+import { Card, ListRow, T, C, S } from '@/ui/kit';
 import { Glyph, type GlyphName } from '@/ui/kit';
 
 type Item = { glyph: GlyphName; title: string; sub?: string; to?: Href; external?: string };
@@ -113,8 +113,8 @@ export function ProfileMenu() {
 }
 
 const styles = StyleSheet.create({
-  groups: { gap: 14 },
-  group: { gap: 8 },
-  groupTitle: { paddingLeft: 4 },
-  card: { paddingVertical: 4 },
+  groups: { gap: S.xlPlus },
+  group: { gap: S.md },
+  groupTitle: { paddingLeft: S.xs },
+  card: { paddingVertical: S.xs },
 });

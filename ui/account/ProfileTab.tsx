@@ -9,7 +9,7 @@ import { MyMatches } from '@/ui/account/MyMatches';
 import { ProfileHeader } from '@/ui/account/ProfileHeader';
 import { ProfileMenu } from '@/ui/account/ProfileMenu';
 import { StatsCard } from '@/ui/account/StatsCard';
-import { Badge, C, Card, Glyph, Screen, T, Tabs } from '@/ui/kit';
+import { Badge, C, Card, Glyph, Screen, T, Tabs, S } from '@/ui/kit';
 
 type View_ = 'overview' | 'matches';
 
@@ -66,9 +66,9 @@ export function ProfileTab() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, gap: 14 },
-  verify: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  verifyHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  grow: { flex: 1, minWidth: 0, gap: 4 },
+  body: { paddingHorizontal: S._2xl, gap: S.xlPlus },
+  verify: { flexDirection: 'row', alignItems: 'flex-start', gap: S.xl },
+  verifyHead: { flexDirection: 'row', alignItems: 'center', gap: S.md, flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 0, gap: S.xs },
   bold: { fontWeight: '800' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { regionName } from '@/domain/regions';
 import type { PublicGame } from '@/services/players';
 import { FigureTiles, figure } from '@/ui/account/GameCard';
-import { Card, Empty, RegionFlag, T, C } from '@/ui/kit';
+import { Card, Empty, RegionFlag, T, C, S } from '@/ui/kit';
 
 /** The public view of a player's Free Fire account, or the empty state without one. */
 export function PublicGameCard({ game }: { game: PublicGame | null | undefined }) {
@@ -41,15 +41,15 @@ export function PublicGameCard({ game }: { game: PublicGame | null | undefined }
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  card: { gap: S.xl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
+  grow: { flex: 1, minWidth: 0, gap: S._2xs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: S.sm,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.xsPlus,
     borderRadius: 999,
     backgroundColor: C.surface,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { grouped, tk } from '@/domain/format';
 import type { PlayerStats } from '@/services/players';
-import { Stat, Card } from '@/ui/kit';
+import { Stat, Card, S } from '@/ui/kit';
 
 type Props = {
   /** Lifetime results; absent until the public document has loaded. */
@@ -40,5 +40,5 @@ export function StatsCard({ stats, testID = 'stats' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingVertical: 14, paddingHorizontal: 8 },
+  card: { flexDirection: 'row', paddingVertical: S.xlPlus, paddingHorizontal: S.md },
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, useWindowDimensions } from 'react-native';
 
 import { GUIDE_STEPS } from '@/ui/account/GuideStep';
-import { haptic, NATIVE_DRIVER } from '@/ui/kit';
+import { haptic, NATIVE_DRIVER, DUR } from '@/ui/kit';
 
 const TOTAL = GUIDE_STEPS.length;
 const DRAG_START = 6;
@@ -48,7 +48,11 @@ export function useGuideMotion(open: boolean, onClose: () => void) {
           mass: 0.9,
           useNativeDriver: NATIVE_DRIVER,
         }),
-        Animated.timing(backdrop, { toValue: 1, duration: 260, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(backdrop, {
+          toValue: 1,
+          duration: DUR.mdPlus,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]);
       a.start();
       return () => a.stop();
@@ -56,11 +60,11 @@ export function useGuideMotion(open: boolean, onClose: () => void) {
     const a = Animated.parallel([
       Animated.timing(panel, {
         toValue: height,
-        duration: 240,
+        duration: DUR.smPlus,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: NATIVE_DRIVER,
       }),
-      Animated.timing(backdrop, { toValue: 0, duration: 220, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(backdrop, { toValue: 0, duration: DUR.sm, useNativeDriver: NATIVE_DRIVER }),
     ]);
     a.start(({ finished }) => {
       if (finished) setMounted(false);
@@ -75,7 +79,7 @@ export function useGuideMotion(open: boolean, onClose: () => void) {
     const dir = i > stepRef.current ? 1 : -1;
     stepRef.current = i;
     haptic('tap');
-    Animated.timing(fade, { toValue: 0, duration: 120, useNativeDriver: NATIVE_DRIVER }).start(
+    Animated.timing(fade, { toValue: 0, duration: DUR.xs, useNativeDriver: NATIVE_DRIVER }).start(
       () => {
         setStep(i);
         slide.setValue(dir * 40);
