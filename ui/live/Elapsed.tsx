@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { elapsedText } from '@/domain/live';
-import { COMPACT_SCALE, C, T } from '@/ui/kit';
+import { COMPACT_SCALE, C, T, FS } from '@/ui/kit';
 
 /** Time since the match went live, renewed every second; dark on the red pill to stay legible. */
 export function Elapsed({ since }: { since: string }) {
@@ -24,4 +24,4 @@ export function Elapsed({ since }: { since: string }) {
   );
 }
 
-const styles = StyleSheet.create({ clock: { fontSize: 12, fontWeight: '800' } });
+const styles = StyleSheet.create({ clock: { fontSize: FS.xs, fontWeight: '800' } });

@@ -4,7 +4,7 @@ import { relTime } from '@/domain/format';
 import { leaderName, type MatchStatus } from '@/domain/live';
 import type { LiveDoc } from '@/services/live';
 import { openExternal } from '@/services/platform/browser';
-import { Card, COMPACT_SCALE, C, Glyph, Row, Stat, T, dialog } from '@/ui/kit';
+import { Card, COMPACT_SCALE, C, Glyph, Row, Stat, T, dialog, FS, S } from '@/ui/kit';
 import { Elapsed } from '@/ui/live/Elapsed';
 
 /** The state of the match, its mode and map, its title, and the stream when there is one. */
@@ -82,18 +82,18 @@ export function LiveFigures({ doc, status }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S.sm },
   flex: { flexShrink: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: S.sm,
     backgroundColor: C.danger,
     borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: S.lg,
+    paddingVertical: S._2xsPlus,
   },
-  pillText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  pillText: { fontSize: FS._2xs, fontWeight: '800', letterSpacing: 0.8 },
   stream: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', padding: 0 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { matchStatus } from '@/domain/live';
-import { Empty, Loading, Screen, T } from '@/ui/kit';
+import { Empty, Loading, Screen, T, S } from '@/ui/kit';
 import { LiveFigures, LiveHeader } from '@/ui/live/LiveHeader';
 import { MatchFeed, Standings } from '@/ui/live/Standings';
 import type { LiveState } from '@/ui/live/useLiveDoc';
@@ -45,4 +45,4 @@ export function LiveView({ state }: { state: LiveState }) {
   );
 }
 
-const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: 8 } });
+const styles = StyleSheet.create({ note: { textAlign: 'center', marginVertical: S.md } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { relTime } from '@/domain/format';
 import { badgeText, isFaded, stateCell, type MatchStatus, type StateTone } from '@/domain/live';
 import type { LiveEntry, LiveEvent } from '@/services/live';
-import { Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T } from '@/ui/kit';
+import { Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T, FS, S } from '@/ui/kit';
 
 const TONE_COLOR: Record<StateTone, string> = {
   gold: C.gold,
@@ -146,8 +146,14 @@ export function MatchFeed({ events, status }: { events: LiveEvent[]; status: Mat
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, minHeight: 48 },
+  card: { paddingVertical: S.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.lg,
+    paddingVertical: S.lg,
+    minHeight: 48,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   badgeOut: { backgroundColor: C.transparent, borderWidth: 1, borderColor: C.line2 },
   badge: {
@@ -159,9 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeGold: { backgroundColor: C.gold },
-  badgeText: { fontSize: 12, fontWeight: '800' },
-  names: { flex: 1, minWidth: 0, gap: 2 },
+  badgeText: { fontSize: FS.xs, fontWeight: '800' },
+  names: { flex: 1, minWidth: 0, gap: S._2xs },
   name: { fontWeight: '800' },
   kills: { width: 32, textAlign: 'right', fontWeight: '800' },
-  state: { width: 70, textAlign: 'right', fontSize: 12, fontWeight: '800' },
+  state: { width: 70, textAlign: 'right', fontSize: FS.xs, fontWeight: '800' },
 });
