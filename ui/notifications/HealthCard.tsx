@@ -8,7 +8,7 @@ import {
   type NoteHealth,
 } from '@/services/notificationHealth';
 import { onAppStateChange } from '@/services/platform/appState';
-import { Button, C, Card, T, TONES } from '@/ui/kit';
+import { Button, C, Card, T, TONES, S } from '@/ui/kit';
 import { healthView, type TestOutcome } from '@/ui/notifications/healthView';
 
 /** Reads the phone's notification state and lets the player send a test notification. */
@@ -104,8 +104,13 @@ export function HealthCard({ health, test, busy, ask, sendTest }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: S.md },
   title: { fontWeight: '800' },
-  fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 2 },
+  fact: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: S.xl,
+    paddingVertical: S._2xs,
+  },
   label: { flexShrink: 1 },
 });

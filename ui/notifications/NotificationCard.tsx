@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
-import { Card, C, Glyph, IconTile, T } from '@/ui/kit';
+import { Card, C, Glyph, IconTile, T, S } from '@/ui/kit';
 import { iconFor, type NotificationRow } from '@/ui/notifications/notificationsView';
 
 type Props = {
@@ -48,8 +48,8 @@ export function NotificationCard({ row, onOpen, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
-  head: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start' },
+  texts: { flex: 1, minWidth: 0, gap: S.xs },
+  head: { flexDirection: 'row', gap: S.md, alignItems: 'flex-start' },
   title: { flex: 1, fontWeight: '800' },
 });

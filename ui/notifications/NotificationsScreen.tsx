@@ -11,7 +11,7 @@ import {
   rereadNamedIn,
 } from '@/services/notifications';
 import { useAuth } from '@/services/session';
-import { C, Empty, Glyph, Loading, Screen } from '@/ui/kit';
+import { C, Empty, Glyph, Loading, Screen, S } from '@/ui/kit';
 import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
 import { NotificationCard } from '@/ui/notifications/NotificationCard';
 import { markReadBody, notificationRows } from '@/ui/notifications/notificationsView';
@@ -111,5 +111,5 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10 },
+  list: { gap: S.lg },
 });
