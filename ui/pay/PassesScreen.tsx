@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/services/cache';
 import { PLANS_PATH, parsePlans, type Plan } from '@/services/payments';
-import { Loading, Screen, T, C } from '@/ui/kit';
+import { Loading, Screen, T, C, S } from '@/ui/kit';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlanCard } from '@/ui/pay/PlanCard';
 import { planPayItem, planView } from '@/ui/pay/planView';
@@ -48,6 +48,6 @@ export function PassesScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 14 },
-  footer: { textAlign: 'center', marginTop: 4 },
+  list: { gap: S.xlPlus },
+  footer: { textAlign: 'center', marginTop: S.xs },
 });

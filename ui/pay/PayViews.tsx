@@ -17,6 +17,8 @@ import {
   F,
   type ButtonVariant,
   type IconName,
+  FS,
+  S,
 } from '@/ui/kit';
 import type { Wallet } from '@/ui/pay/wallets';
 
@@ -333,34 +335,34 @@ export function ResultView(p: ResultProps) {
 }
 
 const styles = StyleSheet.create({
-  price: { fontFamily: F.display, fontSize: 34, lineHeight: 40 },
+  price: { fontFamily: F.display, fontSize: FS._7xlPlus, lineHeight: 40 },
   bold: { fontWeight: '800' },
   grow: { flex: 1 },
   wide: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
-  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64 },
+  methodRow: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 64 },
   logoBox: {
     backgroundColor: C.white,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  walletHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  walletHead: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   copyStrip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
+    gap: S.lg,
     minHeight: 52,
-    marginTop: 8,
-    paddingHorizontal: 14,
+    marginTop: S.md,
+    paddingHorizontal: S.xlPlus,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
     backgroundColor: C.surface,
   },
-  number: { fontFamily: F.display, fontSize: 24, letterSpacing: 1.5, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  result: { alignItems: 'center', gap: 12, paddingVertical: 8 },
-  steps: { gap: 4 },
+  number: { fontFamily: F.display, fontSize: FS._4xl, letterSpacing: 1.5, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: S.lg, alignSelf: 'stretch' },
+  result: { alignItems: 'center', gap: S.xl, paddingVertical: S.md },
+  steps: { gap: S.xs },
 });

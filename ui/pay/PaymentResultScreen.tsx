@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { routeParam } from '@/domain/routes';
-import { Screen } from '@/ui/kit';
+import { Screen, S } from '@/ui/kit';
 import { ResultCard } from '@/ui/pay/ResultCard';
 import { usePaymentResult } from '@/ui/pay/usePaymentResult';
 
@@ -31,5 +31,5 @@ export function PaymentResultScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, justifyContent: 'center', paddingTop: 40 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingTop: S._6xl },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, GameIcon, Glyph, T, C, F, GOLD_GRAD } from '@/ui/kit';
+import { Button, Card, GameIcon, Glyph, T, C, F, GOLD_GRAD, FS, S } from '@/ui/kit';
 import type { PlanView } from '@/ui/pay/planView';
 
 type Props = { plan: PlanView; onBuy: () => void };
@@ -58,20 +58,20 @@ export function PlanCard({ plan, onBuy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', gap: 14 },
+  card: { overflow: 'hidden', gap: S.xlPlus },
   ribbon: {
     position: 'absolute',
     top: 0,
     right: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    paddingHorizontal: S.xl,
+    paddingVertical: S.xsPlus,
     borderBottomLeftRadius: 12,
     maxWidth: '60%',
   },
-  ribbonText: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 60 },
+  ribbonText: { fontSize: FS._2xs, fontWeight: '800', letterSpacing: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingRight: 60 },
   grow: { flex: 1 },
-  price: { fontFamily: F.display, fontSize: 26 },
-  lines: { gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  price: { fontFamily: F.display, fontSize: FS._4xlPlus },
+  lines: { gap: S.md },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: S.md },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Outcome } from '@/domain/pay';
-import { Button, Card, Glyph, T, C, type GlyphName } from '@/ui/kit';
+import { Button, Card, Glyph, T, C, type GlyphName, S } from '@/ui/kit';
 
 type Face = { glyph: GlyphName; color: string; title: string; text: string };
 
@@ -122,8 +122,8 @@ export function ResultCard({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', gap: 12, paddingVertical: 28 },
+  card: { alignItems: 'center', gap: S.xl, paddingVertical: S._5xl },
   center: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: S.lg, alignSelf: 'stretch', marginTop: S.md },
   grow: { flex: 1 },
 });
