@@ -12,7 +12,7 @@ import {
   type FoundPlayer,
   type SearchState,
 } from '@/services/players';
-import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C } from '@/ui/kit';
+import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C, FS, S } from '@/ui/kit';
 
 const TYPING_PAUSE_MS = 350;
 
@@ -221,21 +221,21 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { gap: S.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   headerText: { flex: 1 },
   empty: {
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: C.line2,
-    paddingVertical: 22,
-    paddingHorizontal: 16,
+    paddingVertical: S._3xlPlus,
+    paddingHorizontal: S._2xl,
   },
   center: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.sm },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   name: { fontWeight: '700' },
-  invited: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stateText: { fontSize: 12, fontWeight: '700' },
+  invited: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
+  stateText: { fontSize: FS.xs, fontWeight: '700' },
 });
