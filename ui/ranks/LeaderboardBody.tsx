@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerRank, RankBy, RankPeriod, RankScope, TeamRank } from '@/services/leaderboard';
-import { Empty, Loading, Pills, Tabs, type PillOption, type TabOption } from '@/ui/kit';
+import { Empty, Loading, Pills, Tabs, type PillOption, type TabOption, S } from '@/ui/kit';
 import { Podium } from '@/ui/ranks/Podium';
 import { PlayerRows, TeamRows } from '@/ui/ranks/RankRows';
 
@@ -88,4 +88,4 @@ export function TeamsBoard({ rows, by }: { rows: TeamRank[] | undefined; by: Ran
   return <TeamRows rows={rows} by={by} />;
 }
 
-const styles = StyleSheet.create({ choices: { gap: 10 } });
+const styles = StyleSheet.create({ choices: { gap: S.lg } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { playerRoute } from '@/domain/routes';
 import type { PlayerRank, RankBy } from '@/services/leaderboard';
-import { Avatar, Card, C, Glyph, T } from '@/ui/kit';
+import { Avatar, Card, C, Glyph, T, FS, S } from '@/ui/kit';
 import { podiumOrder, rankValue } from '@/ui/ranks/ranksView';
 
 /** The top three players: second at the left, first raised in the middle, third at the right. */
@@ -45,10 +45,10 @@ function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; t
 }
 
 const styles = StyleSheet.create({
-  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  podium: { flexDirection: 'row', alignItems: 'flex-end', gap: S.md },
   place: { flex: 1, minWidth: 0 },
-  top: { marginBottom: 12 },
-  inner: { alignItems: 'center', gap: 4 },
-  name: { fontWeight: '800', fontSize: 13 },
+  top: { marginBottom: S.xl },
+  inner: { alignItems: 'center', gap: S.xs },
+  name: { fontWeight: '800', fontSize: FS.sm },
   value: { fontWeight: '800' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { playerRoute, teamPageRoute } from '@/domain/routes';
 import type { PlayerRank, RankBy, TeamRank } from '@/services/leaderboard';
-import { Avatar, Card, C, Press, T } from '@/ui/kit';
+import { Avatar, Card, C, Press, T, S } from '@/ui/kit';
 import { rankValue } from '@/ui/ranks/ranksView';
 
 /** Players from the fourth on: rank, avatar, username over nickname, value. */
@@ -74,8 +74,14 @@ export function TeamRows({ rows, by }: { rows: TeamRank[]; by: RankBy }) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 56, paddingVertical: 8 },
+  card: { paddingVertical: S.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.lg,
+    minHeight: 56,
+    paddingVertical: S.md,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   rank: { width: 34, fontWeight: '800' },
   names: { flex: 1, minWidth: 0 },
