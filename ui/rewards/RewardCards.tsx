@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tournamentRoute } from '@/domain/routes';
 import type { HeldPass, Payment, Payout } from '@/services/rewards';
-import { Badge, Card, IconTile, Progress, T, C, themeFor } from '@/ui/kit';
+import { Badge, Card, IconTile, Progress, T, C, themeFor, S } from '@/ui/kit';
 import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/rewardsView';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 
@@ -89,11 +89,11 @@ export function PaymentCard({ payment }: { payment: Payment }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  grow: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '800' },
-  progress: { marginTop: 12 },
-  right: { alignItems: 'flex-end', gap: 4, maxWidth: '42%' },
+  progress: { marginTop: S.xl },
+  right: { alignItems: 'flex-end', gap: S.xs, maxWidth: '42%' },
   itemsRight: { justifyContent: 'flex-end' },
   badgeRight: { alignSelf: 'flex-end' },
 });

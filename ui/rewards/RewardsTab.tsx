@@ -6,7 +6,7 @@ import { normalizePayoutNumber } from '@/domain/phone';
 import { useApi } from '@/services/cache';
 import { parseRewards, REWARDS_PATH } from '@/services/rewards';
 import { useAuth } from '@/services/session';
-import { Button, Empty, Loading, Screen } from '@/ui/kit';
+import { Button, Empty, Loading, Screen, S } from '@/ui/kit';
 import { Tabs, type TabOption } from '@/ui/kit';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 import { SummaryCard } from '@/ui/rewards/SummaryCard';
@@ -107,5 +107,5 @@ export function RewardsTab() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
+  list: { gap: S.xl },
 });

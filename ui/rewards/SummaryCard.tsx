@@ -2,7 +2,20 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
-import { Notice, Button, Card, FadeIn, Press, COMPACT_SCALE, T, C, F, GameIcon } from '@/ui/kit';
+import {
+  Notice,
+  Button,
+  Card,
+  FadeIn,
+  Press,
+  COMPACT_SCALE,
+  T,
+  C,
+  F,
+  GameIcon,
+  FS,
+  S,
+} from '@/ui/kit';
 
 type Props = {
   /** Absent while the document is. */
@@ -108,21 +121,21 @@ function Box({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 14 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { gap: S.xlPlus },
+  top: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
   grow: { flex: 1, minWidth: 0 },
-  credits: { fontFamily: F.display, fontSize: 40, lineHeight: 44 },
-  boxes: { flexDirection: 'row', gap: 10 },
+  credits: { fontFamily: F.display, fontSize: FS._9xl, lineHeight: 44 },
+  boxes: { flexDirection: 'row', gap: S.lg },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: S.md,
+    padding: S.xl,
     borderRadius: 16,
     backgroundColor: C.surface,
     borderWidth: 1,
     borderColor: C.line,
   },
-  boxValue: { fontFamily: F.display, fontSize: 20 },
+  boxValue: { fontFamily: F.display, fontSize: FS._2xl },
 });
