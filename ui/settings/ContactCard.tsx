@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/services/me';
 import type { VerifyChannel } from '@/services/verify';
-import { Badge, Button, C, Card, Glyph, T, type GlyphName } from '@/ui/kit';
+import { Badge, Button, C, Card, Glyph, T, type GlyphName, S } from '@/ui/kit';
 
 function ContactRow({
   glyph,
@@ -86,10 +86,10 @@ export function ContactCard({ me, onVerify }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  card: { paddingVertical: S.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.md },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '700' },
   // The small look, on a full touch target.
   button: { minHeight: 48 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
 import type { User } from '@/services/me';
-import { C, Card, dialog, SectionHeader, Switch, T } from '@/ui/kit';
+import { C, Card, dialog, SectionHeader, Switch, T, S } from '@/ui/kit';
 import { EMAIL_CATEGORIES, isOn, type EmailCategory } from '@/ui/settings/emailPrefs';
 import { useEmailPrefs } from '@/ui/settings/useEmailPrefs';
 
@@ -66,10 +66,10 @@ export function EmailPrefs({ me, onUser }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8 },
-  card: { paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  block: { gap: S.md },
+  card: { paddingVertical: S.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.sm },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '700' },
 });

@@ -4,7 +4,7 @@ import { relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
 import type { SignedInSession } from '@/services/sessions';
 import { revokeSession } from '@/services/sessions';
-import { Badge, Button, C, Card, Glyph, Loading, Press, T } from '@/ui/kit';
+import { Badge, Button, C, Card, Glyph, Loading, Press, T, S } from '@/ui/kit';
 
 /** The device as shown: its description, else what kind of session it is. */
 export function sessionLabel(s: SignedInSession): string {
@@ -92,12 +92,12 @@ export function SessionsCard({ sessions, failed, onReload }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  card: { paddingVertical: S.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.sm },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0, gap: S._2xs },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   bold: { fontWeight: '700', flexShrink: 1 },
   revoke: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  failed: { gap: 10, alignItems: 'flex-start', paddingVertical: 8 },
+  failed: { gap: S.lg, alignItems: 'flex-start', paddingVertical: S.md },
 });

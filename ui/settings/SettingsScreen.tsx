@@ -9,7 +9,7 @@ import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/se
 import type { VerifyChannel } from '@/services/verify';
 import { API_URL } from '@/services/webOrigin';
 import { useLogOut } from '@/ui/account/useLogOut';
-import { Button, C, Glyph, SectionHeader, Screen, T } from '@/ui/kit';
+import { Button, C, Glyph, SectionHeader, Screen, T, S } from '@/ui/kit';
 import { ContactCard } from '@/ui/settings/ContactCard';
 import { EmailPrefs } from '@/ui/settings/EmailPrefs';
 import { SessionsCard } from '@/ui/settings/SessionsCard';
@@ -91,6 +91,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: S.md },
   version: { textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
 import type { User } from '@/services/me';
 import { confirmCode, sendCode, type VerifyChannel } from '@/services/verify';
-import { Button, C, dialog, Input, Press, Sheet, T } from '@/ui/kit';
+import { Button, C, dialog, Input, Press, Sheet, T, FS, S } from '@/ui/kit';
 import {
   BAD_NUMBER,
   canConfirm,
@@ -190,9 +190,9 @@ export function VerifySheet({ channel, email, onClose, onVerified }: Props) {
 }
 
 const styles = StyleSheet.create({
-  flag: { fontSize: 18 },
-  code: { fontSize: 28, letterSpacing: 8, textAlign: 'center', fontWeight: '800' },
+  flag: { fontSize: FS.xl },
+  code: { fontSize: FS._5xl, letterSpacing: 8, textAlign: 'center', fontWeight: '800' },
   links: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: S.xs },
   linkText: { fontWeight: '700' },
 });
