@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ArtSource } from '@/ui/kit';
-import { C, GameIcon } from '@/ui/kit';
+import { C, GameIcon, S } from '@/ui/kit';
 
 type HeroProps = {
   /** Icon catalogue key drawn in the tile. */
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  below: { marginTop: 16 },
-  row: { flexDirection: 'row', gap: 10 },
+  below: { marginTop: S._2xl },
+  row: { flexDirection: 'row', gap: S.lg },
   chip: {
     backgroundColor: C.white,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
+    paddingHorizontal: S.md,
+    paddingVertical: S.xsPlus,
   },
   logo: { width: 64, height: 24 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoMark, Wordmark, C, COVERS, PAY_LOGOS, PORTRAITS } from '@/ui/kit';
+import { LogoMark, Wordmark, C, COVERS, PAY_LOGOS, PORTRAITS, S } from '@/ui/kit';
 import { IntroHero, LogoRow } from '@/ui/shell/IntroHero';
 import type { IntroPage } from '@/ui/shell/IntroSwiper';
 
@@ -112,5 +112,5 @@ export const TOUR_PAGES: readonly IntroPage[] = [
 ];
 
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', gap: 18 },
+  brand: { alignItems: 'center', gap: S._2xlPlus },
 });

@@ -18,6 +18,9 @@ import {
   T,
   C,
   F,
+  FS,
+  S,
+  DUR,
 } from '@/ui/kit';
 
 /** One page of an introduction. */
@@ -44,8 +47,8 @@ type SwiperProps = {
   skipLabel?: string;
 };
 
-const INTRO_MS = 650;
-const FLOAT_MS = 1800;
+const INTRO_MS = DUR.xl;
+const FLOAT_MS = DUR._3xl;
 // A web scroll view reports no momentum end: there a swipe counts as at rest after this quiet time.
 // Only there: on the phone a finger held still mid-swipe is not at rest.
 const REST_MS = 120;
@@ -198,7 +201,7 @@ function Dot({
   useEffect(() => {
     const a = Animated.timing(v, {
       toValue: active ? 1 : 0,
-      duration: 220,
+      duration: DUR.sm,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
@@ -394,38 +397,38 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
   art: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.55 },
-  heroArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+  heroArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: S._6xl },
   disc: { position: 'absolute', width: 240, height: 240, borderRadius: 120 },
-  textBlock: { paddingHorizontal: 24, gap: 10 },
-  kicker: { fontFamily: F.displaySemi, fontSize: 14, letterSpacing: 3 },
-  text: { fontSize: 15, lineHeight: 22 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  textBlock: { paddingHorizontal: S._4xl, gap: S.lg },
+  kicker: { fontFamily: F.displaySemi, fontSize: FS.md, letterSpacing: 3 },
+  text: { fontSize: FS.mdPlus, lineHeight: 22 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md, marginTop: S.xs },
   chip: {
     borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: S.xl,
+    paddingVertical: S.sm,
     backgroundColor: C.card + 'cc',
     borderWidth: 1,
     borderColor: C.line2,
   },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  chipText: { fontSize: FS.xs, fontWeight: '700' },
   skip: { position: 'absolute', right: 16 },
   skipPill: {
     height: 34,
-    paddingHorizontal: 16,
+    paddingHorizontal: S._2xl,
     borderRadius: 17,
     justifyContent: 'center',
     backgroundColor: C.card + 'cc',
     borderWidth: 1,
     borderColor: C.line2,
   },
-  skipText: { fontSize: 13, fontWeight: '800' },
+  skipText: { fontSize: FS.sm, fontWeight: '800' },
   bottom: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 24,
+    paddingHorizontal: S._4xl,
     gap: BOTTOM_GAP,
   },
   // Each dot sits in a full-size touch target that reaches up over the page and down to the

@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Press, MAX_SCALE, NATIVE_DRIVER, T, C, NAV_ICONS } from '@/ui/kit';
+import { Press, MAX_SCALE, NATIVE_DRIVER, T, C, NAV_ICONS, FS, S } from '@/ui/kit';
 
 type NavIcon = keyof typeof NAV_ICONS;
 
@@ -132,14 +132,14 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: BAR_HEIGHT,
-    marginHorizontal: 14,
-    padding: 5,
+    marginHorizontal: S.xlPlus,
+    padding: S.xsPlus,
     borderRadius: 24,
     backgroundColor: C.surface,
     borderWidth: 1,
     borderColor: C.line2,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: S._2xs },
   glow: {
     position: 'absolute',
     top: 0,
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 26, height: 26 },
-  title: { fontSize: 11, fontWeight: '900' },
+  title: { fontSize: FS._2xs, fontWeight: '900' },
 });

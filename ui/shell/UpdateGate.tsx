@@ -6,7 +6,7 @@ import { percentOf, sizeText, type PendingUpdate } from '@/domain/update';
 import { openExternal } from '@/services/platform/browser';
 import { downloadOta, restartOnUpdate } from '@/services/platform/updates';
 import { watchForUpdates, type UpdateWatch } from '@/services/update';
-import { Button, C, LogoMark, Progress, T } from '@/ui/kit';
+import { Button, C, LogoMark, Progress, T, S } from '@/ui/kit';
 
 const DOWNLOAD_FAILED = 'Download failed. Check your internet connection and try again.';
 
@@ -119,9 +119,9 @@ export function UpdateGate({ watch = watchForUpdates }: { watch?: UpdateWatch })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 24 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  page: { flex: 1, backgroundColor: C.bg, paddingHorizontal: S._4xl },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: S.xlPlus },
   center: { textAlign: 'center' },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: S.lg, alignSelf: 'stretch' },
   bar: { flex: 1 },
 });
