@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Glyph, Press, T, WASH } from '@/ui/kit';
+import { C, Glyph, Press, T, WASH, S } from '@/ui/kit';
 
 type CheckProps = {
   checked: boolean;
@@ -83,7 +83,7 @@ export function TwoWay<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  check: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: S.xl, minHeight: 48 },
   dim: { opacity: 0.5 },
   box: {
     width: 22,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: C.gold, borderColor: C.gold },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '700' },
   switch: {
     flexDirection: 'row',
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line2,
     backgroundColor: WASH.white06,
-    padding: 3,
-    gap: 3,
+    padding: S._2xsPlus,
+    gap: S._2xsPlus,
   },
   half: {
     flex: 1,

@@ -37,6 +37,7 @@ import {
   T,
   WASH,
   type IconName,
+  S,
 } from '@/ui/kit';
 
 /** Springs in from 92 % and transparent. */
@@ -377,20 +378,20 @@ const styles = StyleSheet.create({
   leader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    marginBottom: -18,
+    gap: S.lg,
+    paddingHorizontal: S._2xl,
+    marginBottom: -S._2xlPlus,
   },
   flexText: { flex: 1, minWidth: 0 },
-  body: { padding: 16, paddingTop: 26, gap: 10 },
-  centre: { alignItems: 'center', paddingTop: 20 },
+  body: { padding: S._2xl, paddingTop: S._4xlPlus, gap: S.lg },
+  centre: { alignItems: 'center', paddingTop: S._3xl },
   centreText: { textAlign: 'center' },
   bold: { fontWeight: '800' },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  fact: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 6 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: S.md },
+  fact: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: S.sm, paddingRight: S.sm },
   factText: { flex: 1 },
-  stack: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 8, alignSelf: 'stretch' },
+  stack: { gap: S.lg },
+  buttons: { flexDirection: 'row', gap: S.md, alignSelf: 'stretch' },
   flex: { flex: 1 },
-  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: S.xl },
 });

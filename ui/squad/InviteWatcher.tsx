@@ -10,7 +10,7 @@ import { INVITES_PATH, readInvitesDoc } from '@/services/invites';
 import { isForeground, onAppStateChange } from '@/services/platform/appState';
 import { onReceived } from '@/services/platform/notifications';
 import { useAuth } from '@/services/session';
-import { haptic, WASH } from '@/ui/kit';
+import { haptic, WASH, S } from '@/ui/kit';
 import { SquadInviteCard, TeamInviteCard } from '@/ui/squad/InviteCards';
 
 export const INVITE_CHECK_MS = 15_000;
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     backgroundColor: WASH.invite,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 18,
+    padding: S._2xlPlus,
   },
 });

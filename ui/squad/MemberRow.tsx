@@ -12,7 +12,7 @@ import {
   type Squad,
   type SquadMember,
 } from '@/domain/squad';
-import { Avatar, Badge, C, dialog, Glyph, Press, T } from '@/ui/kit';
+import { Avatar, Badge, C, dialog, Glyph, Press, T, FS, S } from '@/ui/kit';
 import type { Send } from '@/ui/squad/useLobby';
 
 type Props = {
@@ -142,20 +142,20 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
 const styles = StyleSheet.create({
   gone: { opacity: 0.6 },
   dim: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg, paddingVertical: S.sm },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   name: { fontWeight: '700', flexShrink: 1 },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: {
     marginLeft: 50,
-    marginBottom: 6,
+    marginBottom: S.sm,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: C.line2,
     backgroundColor: C.surface,
     overflow: 'hidden',
   },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14 },
-  itemText: { fontWeight: '700', fontSize: 14 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: S.xlPlus },
+  itemText: { fontWeight: '700', fontSize: FS.md },
 });

@@ -13,7 +13,7 @@ import {
   type Squad,
 } from '@/domain/squad';
 import type { Tournament } from '@/domain/tournamentRecord';
-import { Avatar, Badge, Button, C, Card, dialog, Glyph, Notice, Press, T } from '@/ui/kit';
+import { Avatar, Badge, Button, C, Card, dialog, Glyph, Notice, Press, T, FS, S } from '@/ui/kit';
 import { CheckRow, TwoWay } from '@/ui/squad/Controls';
 import { MemberRow } from '@/ui/squad/MemberRow';
 import type { Send } from '@/ui/squad/useLobby';
@@ -299,7 +299,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
   icon: {
     width: 44,
     height: 44,
@@ -310,10 +310,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line2,
   },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '700' },
-  members: { marginTop: 10, marginBottom: 8 },
-  emptySeat: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52 },
+  members: { marginTop: S.lg, marginBottom: S.md },
+  emptySeat: { flexDirection: 'row', alignItems: 'center', gap: S.lg, minHeight: 52 },
   dashed: {
     width: 40,
     height: 40,
@@ -324,17 +324,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  block: { gap: 8, marginTop: 10 },
-  notice: { gap: 8 },
-  short: { marginTop: 12 },
-  blocker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  readyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  underline: { textDecorationLine: 'underline', fontWeight: '700', fontSize: 13 },
+  block: { gap: S.md, marginTop: S.lg },
+  notice: { gap: S.md },
+  short: { marginTop: S.xl },
+  blocker: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  readyRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: S.xs },
+  underline: { textDecorationLine: 'underline', fontWeight: '700', fontSize: FS.sm },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 14,
+    marginTop: S.xlPlus,
   },
 });

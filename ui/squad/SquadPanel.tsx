@@ -22,6 +22,7 @@ import {
   Sheet,
   T,
   type IconName,
+  S,
 } from '@/ui/kit';
 import { PlayerSearch } from '@/ui/players/PlayerSearch';
 import { CheckRow } from '@/ui/squad/Controls';
@@ -236,11 +237,11 @@ function StartCard({ t, doc, busy, send, asTeam, onToggleTeam, onStarted }: Star
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  panel: { gap: S.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   bold: { fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  buttons: { flexDirection: 'row', gap: S.lg, marginTop: S.xl },
   flex: { flex: 1 },
   icon: {
     width: 44,
@@ -252,10 +253,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line2,
   },
-  intro: { marginTop: 10 },
-  facts: { gap: 10, marginVertical: 14 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  start: { marginTop: 6 },
-  closed: { textAlign: 'center', marginTop: 8 },
-  sheet: { gap: 14 },
+  intro: { marginTop: S.lg },
+  facts: { gap: S.lg, marginVertical: S.xlPlus },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
+  start: { marginTop: S.sm },
+  closed: { textAlign: 'center', marginTop: S.md },
+  sheet: { gap: S.xlPlus },
 });
