@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
 import type { TicketMessage } from '@/services/support';
-import { C, T, WASH } from '@/ui/kit';
+import { C, T, WASH, S } from '@/ui/kit';
 
 /** One message of a ticket: staff at the left in gold, the player's own at the right. */
 export function MessageBubble({ message, testID }: { message: TicketMessage; testID?: string }) {
@@ -28,7 +28,7 @@ export function MessageBubble({ message, testID }: { message: TicketMessage; tes
 }
 
 const styles = StyleSheet.create({
-  bubble: { maxWidth: '86%', borderRadius: 16, padding: 12, borderWidth: 1, gap: 4 },
+  bubble: { maxWidth: '86%', borderRadius: 16, padding: S.xl, borderWidth: 1, gap: S.xs },
   staff: { alignSelf: 'flex-start', backgroundColor: WASH.gold10, borderColor: WASH.gold35 },
   own: { alignSelf: 'flex-end', backgroundColor: C.card, borderColor: C.line },
   who: { fontWeight: '800' },

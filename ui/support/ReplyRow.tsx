@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C, Glyph, Input, Press } from '@/ui/kit';
+import { C, Glyph, Input, Press, S } from '@/ui/kit';
 import { canSendReply, MESSAGE_MAX } from '@/ui/support/ticketRules';
 
 type Props = {
@@ -46,7 +46,7 @@ export function ReplyRow({ value, onChange, sending, onSend }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: S.lg },
   input: { flex: 1 },
   send: {
     width: 48,

@@ -19,6 +19,7 @@ import {
   T,
   C,
   useDialog,
+  S,
 } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { EMPTY_DRAFT, NewTicketSheet, type TicketDraft } from '@/ui/support/NewTicketSheet';
@@ -117,6 +118,6 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '800' },
-  answer: { marginTop: 4 },
-  list: { gap: 10 },
+  answer: { marginTop: S.xs },
+  list: { gap: S.lg },
 });

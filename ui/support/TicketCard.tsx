@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
 import type { TicketSummary } from '@/services/support';
-import { Badge, Card, T } from '@/ui/kit';
+import { Badge, Card, T, S } from '@/ui/kit';
 import { categoryLabel, statusTone } from '@/ui/support/ticketRules';
 
 type Props = {
@@ -40,6 +40,6 @@ export function TicketCard({ ticket, onOpen, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 4 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: S.lg, marginBottom: S.xs },
   subject: { flex: 1, fontWeight: '800' },
 });

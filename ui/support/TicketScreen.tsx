@@ -8,7 +8,7 @@ import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
 import { useApi } from '@/services/cache';
 import { parseTicket, ticketPath } from '@/services/support';
-import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog } from '@/ui/kit';
+import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog, S } from '@/ui/kit';
 import { MessageBubble } from '@/ui/support/MessageBubble';
 import { ReplyRow } from '@/ui/support/ReplyRow';
 import { canSendReply } from '@/ui/support/ticketRules';
@@ -112,11 +112,11 @@ export function TicketScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  messages: { padding: 16, gap: 10 },
+  messages: { padding: S._2xl, gap: S.lg },
   foot: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 16,
+    paddingHorizontal: S._2xl,
+    paddingTop: S.lg,
+    paddingBottom: S._2xl,
     borderTopWidth: 1,
     borderTopColor: C.line,
     backgroundColor: C.bg,
