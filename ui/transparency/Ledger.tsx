@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
-import { Badge, Card, C, Empty, Glyph, Loading, Row, Stat, T } from '@/ui/kit';
+import { Badge, Card, C, Empty, Glyph, Loading, Row, Stat, T, FS, S } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import { paidOut, paymentLine, prizeLine, showsCash } from '@/ui/transparency/ledgerView';
 
@@ -96,11 +96,11 @@ function LedgerCard({ item }: { item: LedgerItem }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
-  list: { gap: 10 },
-  top: { flexDirection: 'row', gap: 10, marginBottom: 8 },
-  right: { alignItems: 'flex-end', maxWidth: '50%', gap: 4 },
+  list: { gap: S.lg },
+  top: { flexDirection: 'row', gap: S.lg, marginBottom: S.md },
+  right: { alignItems: 'flex-end', maxWidth: '50%', gap: S.xs },
   items: { justifyContent: 'flex-end' },
   bold: { fontWeight: '800' },
-  amount: { fontWeight: '800', fontSize: 16 },
+  amount: { fontWeight: '800', fontSize: FS.lg },
   badge: { alignSelf: 'flex-start' },
 });
