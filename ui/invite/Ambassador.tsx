@@ -43,6 +43,7 @@ import {
   WASH,
   dialog,
   type SelectOption,
+  S,
 } from '@/ui/kit';
 
 // The form keeps any platform text the service sent back, so the options are plain strings.
@@ -349,17 +350,17 @@ function CardEditor({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
   flex: { flex: 1, minWidth: 0 },
-  perks: { gap: 4, marginVertical: 8 },
-  gap: { gap: 8, marginTop: 8 },
-  list: { gap: 12 },
-  elig: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  perks: { gap: S.xs, marginVertical: S.md },
+  gap: { gap: S.md, marginTop: S.md },
+  list: { gap: S.xl },
+  elig: { flexDirection: 'row', alignItems: 'center', gap: S.lg, minHeight: 48 },
   leader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 8,
+    gap: S.lg,
+    paddingVertical: S.md,
     borderRadius: 10,
   },
   mine: { backgroundColor: WASH.gold10 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@/domain/format';
 import { barPct } from '@/domain/invite';
-import { C, T } from '@/ui/kit';
+import { C, T, S } from '@/ui/kit';
 
 export type BarRow = { label: string; value: number; note?: string | null };
 
@@ -32,9 +32,9 @@ export function BarList({ rows, testID }: { rows: readonly BarRow[]; testID?: st
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 10 },
-  row: { gap: 5 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  list: { gap: S.lg },
+  row: { gap: S.xsPlus },
+  head: { flexDirection: 'row', justifyContent: 'space-between', gap: S.md },
   label: { flex: 1 },
   track: { height: 8, borderRadius: 4, backgroundColor: C.line, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: C.gold },

@@ -21,6 +21,7 @@ import {
   T,
   dialog,
   type Tone,
+  S,
 } from '@/ui/kit';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 
@@ -204,12 +205,12 @@ export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl },
   flex: { flex: 1, minWidth: 0 },
-  gap: { gap: 6, marginTop: 10 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  list: { gap: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  gap: { gap: S.sm, marginTop: S.lg },
+  between: { flexDirection: 'row', justifyContent: 'space-between', gap: S.md },
+  list: { gap: S.xl },
+  item: { flexDirection: 'row', alignItems: 'center', gap: S.lg, paddingVertical: S.md },
   bold: { fontWeight: '800' },
-  end: { alignItems: 'flex-end', gap: 3 },
+  end: { alignItems: 'flex-end', gap: S._2xsPlus },
 });

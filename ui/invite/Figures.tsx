@@ -4,7 +4,7 @@ import { grouped } from '@/domain/format';
 import { pct } from '@/domain/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
 import { BarList } from '@/ui/invite/BarList';
-import { C, Card, T } from '@/ui/kit';
+import { C, Card, T, S } from '@/ui/kit';
 
 type Totals = AffiliateDoc['totals'];
 
@@ -73,7 +73,7 @@ export function Funnel({ totals: t }: { totals: Totals }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { flexBasis: '47%', flexGrow: 1, gap: 2 },
-  gap: { marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.lg },
+  tile: { flexBasis: '47%', flexGrow: 1, gap: S._2xs },
+  gap: { marginTop: S.lg },
 });

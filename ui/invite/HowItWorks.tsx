@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CAPTIONS, fillCaption } from '@/domain/invite';
 import { copyWithToast, share } from '@/ui/invite/share';
-import { Button, C, Card, SectionHeader, T } from '@/ui/kit';
+import { Button, C, Card, SectionHeader, T, S } from '@/ui/kit';
 
 /** The ready-made captions with copy and share. */
 export function Captions({ link, code }: { link: string; code: string }) {
@@ -91,11 +91,11 @@ export function HowItWorks(props: {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  text: { marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  list: { gap: S.xl },
+  text: { marginTop: S.sm },
+  buttons: { flexDirection: 'row', gap: S.md, marginTop: S.lg },
   flex: { flex: 1, minWidth: 0 },
-  step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  step: { flexDirection: 'row', gap: S.xl, alignItems: 'flex-start' },
   num: {
     width: 30,
     height: 30,

@@ -11,7 +11,7 @@ import { LinkCard } from '@/ui/invite/LinkCard';
 import { LinksTab } from '@/ui/invite/Links';
 import { InvitedByCard, PlayersTab } from '@/ui/invite/Players';
 import { TrendChart } from '@/ui/invite/TrendChart';
-import { Badge, Loading, Notice, Screen, Tabs } from '@/ui/kit';
+import { Badge, Loading, Notice, Screen, Tabs, S } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 type Tab = 'players' | 'links' | 'rewards' | 'grow';
@@ -105,5 +105,5 @@ export function InviteScreen() {
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: 12 },
+  tab: { gap: S.xl },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CAPTIONS, fillCaption, withoutScheme } from '@/domain/invite';
 import { API_URL } from '@/services/webOrigin';
 import { copyWithToast, share, shareOnWhatsApp } from '@/ui/invite/share';
-import { Button, C, Card, Press, Sheet, T } from '@/ui/kit';
+import { Button, C, Card, Press, Sheet, T, FS, S } from '@/ui/kit';
 
 /** The main invite link with share, WhatsApp and QR, and the invite code to type. */
 export function LinkCard({ link, code }: { link: string; code: string }) {
@@ -84,32 +84,32 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
 
 const styles = StyleSheet.create({
   strip: {
-    marginTop: 8,
+    marginTop: S.md,
     backgroundColor: C.surface,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: S.xl,
     minHeight: 48,
     justifyContent: 'center',
   },
-  mono: { fontFamily: 'monospace', fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  mono: { fontFamily: 'monospace', fontSize: FS.sm },
+  buttons: { flexDirection: 'row', gap: S.md, marginTop: S.lg },
   flex: { flex: 1 },
   codeBox: {
-    marginTop: 12,
+    marginTop: S.xl,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: C.gold,
     borderRadius: 12,
-    padding: 12,
+    padding: S.xl,
     alignItems: 'center',
-    gap: 4,
+    gap: S.xs,
   },
   code: { letterSpacing: 6 },
   qrBox: {
     alignSelf: 'center',
     backgroundColor: C.white,
     borderRadius: 18,
-    padding: 14,
+    padding: S.xlPlus,
   },
   qr: { width: 240, height: 240 },
   center: { textAlign: 'center' },

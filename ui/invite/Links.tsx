@@ -23,6 +23,8 @@ import {
   Skeleton,
   T,
   dialog,
+  FS,
+  S,
 } from '@/ui/kit';
 
 /** What a new link's body holds; `slug` only for ambassadors who typed one. */
@@ -267,8 +269,8 @@ function NewLinkSheet({ open, onClose, ambassador, onChanged }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { gap: S.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   flex: { flex: 1, minWidth: 0 },
   center: { textAlign: 'center' },
   archived: { opacity: 0.55 },
@@ -281,16 +283,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line2,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: S.lg,
   },
   strip: {
-    marginVertical: 8,
+    marginVertical: S.md,
     backgroundColor: C.surface,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: S.xl,
     minHeight: 48,
     justifyContent: 'center',
   },
-  mono: { fontFamily: 'monospace', fontSize: 12.5 },
-  box: { flex: 1, backgroundColor: C.surface, borderRadius: 10, padding: 8, alignItems: 'center' },
+  mono: { fontFamily: 'monospace', fontSize: FS.xsPlus },
+  box: {
+    flex: 1,
+    backgroundColor: C.surface,
+    borderRadius: 10,
+    padding: S.md,
+    alignItems: 'center',
+  },
 });

@@ -34,6 +34,7 @@ import {
   T,
   dialog,
   type Tone,
+  S,
 } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
@@ -237,8 +238,8 @@ export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  list: { gap: S.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.lg, minHeight: 48 },
   flex: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '800' },
   dot: {
@@ -252,5 +253,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: C.card,
   },
-  claim: { marginTop: 8 },
+  claim: { marginTop: S.md },
 });

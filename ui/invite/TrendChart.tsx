@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chartOf, dayLabel, METRICS, type MetricKey } from '@/domain/invite';
 import type { DayPoint, Range } from '@/services/affiliate';
-import { C, Card, Pills, Press, Select, T } from '@/ui/kit';
+import { C, Card, Pills, Press, Select, T, S } from '@/ui/kit';
 
 const AREA = 150;
 
@@ -104,13 +104,13 @@ export function TrendChart({ series, range, picker }: Props) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: S.lg },
   flex: { flex: 1 },
   picker: { width: 130 },
-  pills: { marginTop: 10 },
+  pills: { marginTop: S.lg },
   area: {
     height: AREA,
-    marginTop: 12,
+    marginTop: S.xl,
     borderBottomWidth: 1,
     borderColor: C.line2,
     justifyContent: 'flex-end',
@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, height: AREA, justifyContent: 'flex-end' },
   bar: { backgroundColor: C.gold, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
   faded: { opacity: 0.35 },
-  foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  help: { marginTop: 8 },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.sm },
+  help: { marginTop: S.md },
 });
