@@ -19,15 +19,30 @@ const PLATFORM_MODULES = [
   'expo-linking',
 ];
 
+// Every text and field goes through the kit, which caps the system font size and sets the colours.
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the kit's T or Input (or another kit widget): they carry the font-size cap.",
+};
+
 /** The platform rule plus a zone's own patterns: a later rule entry replaces an earlier one whole. */
 function restrictImports(...patterns) {
+  return restrictImportsIn({ rawText: false }, ...patterns);
+}
+
+/** As restrictImports; `rawText` lets the zone import React Native's own Text and TextInput. */
+function restrictImportsIn({ rawText }, ...patterns) {
   return [
     'error',
     {
-      paths: PLATFORM_MODULES.map((name) => ({
-        name,
-        message: 'Use the wrapper in services/platform instead.',
-      })),
+      paths: [
+        ...PLATFORM_MODULES.map((name) => ({
+          name,
+          message: 'Use the wrapper in services/platform instead.',
+        })),
+        ...(rawText ? [] : [RAW_TEXT]),
+      ],
       patterns,
     },
   ];
@@ -68,7 +83,8 @@ module.exports = defineConfig([
   {
     files: ['ui/kit/**'],
     rules: {
-      'no-restricted-imports': restrictImports(
+      'no-restricted-imports': restrictImportsIn(
+        { rawText: true },
         {
           regex: '^@/ui(/(?!kit(/|$)).*)?$',
           message: 'The kit imports no feature.',

@@ -6,6 +6,7 @@ import { setFetch } from '@/services/api';
 import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
+import { MAX_SCALE } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
@@ -277,6 +278,22 @@ describe('tracked links', () => {
     expect(screen.getByTestId('links-new')).toBeEnabled();
     expect(screen.getAllByLabelText('Archive')).toHaveLength(3);
     expect(screen.getAllByLabelText('Restore')).toHaveLength(1);
+  });
+
+  it('renames in a field capped at the kit’s font size, like every other field', async () => {
+    const r = open(doc(), { '/api/affiliate/links/l1': { ok: true } });
+    await settle();
+    fireEvent.press(screen.getByText('Links'));
+    fireEvent.press(screen.getByLabelText('Rename'));
+    const field = screen.getByTestId('link-name-l1');
+    expect(field.props.maxFontSizeMultiplier).toBe(MAX_SCALE);
+    fireEvent.changeText(field, 'Facebook group');
+    fireEvent.press(screen.getByText('Save'));
+    await settle();
+    expect(r.requests.find((q) => q.path === '/api/affiliate/links/l1')).toMatchObject({
+      method: 'PATCH',
+      body: { label: 'Facebook group' },
+    });
   });
 });
 

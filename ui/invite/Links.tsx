@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
 import { useAction } from '@/services/action';
@@ -11,6 +11,7 @@ import { parseTournamentList, tournamentsPath } from '@/services/tournamentList'
 import { API_URL } from '@/services/webOrigin';
 import { copyWithToast } from '@/ui/invite/share';
 import {
+  BareInput,
   Badge,
   Button,
   C,
@@ -96,7 +97,7 @@ function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void
     <Card style={link.archived && styles.archived} testID={`link-${link.id}`}>
       {editing ? (
         <View style={styles.row}>
-          <TextInput
+          <BareInput
             autoFocus
             maxLength={40}
             value={name}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { forwardRef, useState } from 'react';
-import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle, TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MAX_SCALE, s } from '@/ui/kit/styles';
+import { BareInput } from '@/ui/kit/BareInput';
+import { s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
 
@@ -52,13 +53,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         ]}
       >
         {icon}
-        <TextInput
+        <BareInput
           ref={ref}
           style={[styles.field, styles.noRing, multiline && styles.fieldMulti, inputStyle]}
           placeholderTextColor={C.dim}
           selectionColor={C.gold}
           cursorColor={C.gold}
-          maxFontSizeMultiplier={MAX_SCALE}
           multiline={multiline}
           accessibilityLabel={accessibilityLabel ?? label}
           onFocus={(e) => {

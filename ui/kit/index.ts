@@ -31,6 +31,8 @@ export { Card, Row } from '@/ui/kit/Card';
 export { Button } from '@/ui/kit/Button';
 export type { ButtonProps, ButtonVariant } from '@/ui/kit/Button';
 export { IconTile, ListRow } from '@/ui/kit/ListRow';
+export { BareInput } from '@/ui/kit/BareInput';
+export type { BareInputProps } from '@/ui/kit/BareInput';
 export { Input } from '@/ui/kit/Input';
 export type { InputProps } from '@/ui/kit/Input';
 export { Badge, Notice } from '@/ui/kit/Badge';
