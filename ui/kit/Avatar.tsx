@@ -5,9 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { GameIcon } from '@/ui/kit/GameIcon';
 import { remote } from '@/ui/kit/pictures';
+import { S } from '@/ui/kit/spacing';
 import { COMPACT_SCALE } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C, F, GOLD_GRAD } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 type AvatarProps = {
   /** Picture address as the service sends it. */
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gap: { backgroundColor: C.bg },
-  stat: { flex: 1, alignItems: 'center', gap: 2, minWidth: 0 },
-  value: { fontFamily: F.display, fontSize: 20 },
-  label: { fontSize: 9 },
+  stat: { flex: 1, alignItems: 'center', gap: S._2xs, minWidth: 0 },
+  value: { fontFamily: F.display, fontSize: FS._2xl },
+  label: { fontSize: FS._4xs },
 });

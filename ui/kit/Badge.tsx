@@ -3,9 +3,11 @@ import { Children } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { S } from '@/ui/kit/spacing';
 import { COMPACT_SCALE, toneOf } from '@/ui/kit/styles';
 import type { Tone } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
+import { FS } from '@/ui/kit/typography';
 
 type BadgeProps = {
   label: string;
@@ -72,10 +74,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: 999,
     borderWidth: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: S.md,
+    paddingVertical: S._2xsPlus,
   },
-  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
-  notice: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12 },
-  noticeText: { fontSize: 13, lineHeight: 18 },
+  badgeText: { fontSize: FS._3xs, fontWeight: '800', letterSpacing: 0.6 },
+  notice: { borderRadius: 16, borderWidth: 1, paddingHorizontal: S.xlPlus, paddingVertical: S.xl },
+  noticeText: { fontSize: FS.sm, lineHeight: 18 },
 });

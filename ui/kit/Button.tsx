@@ -4,9 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { COMPACT_SCALE, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C, GOLD_GRAD, WASH } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 export type ButtonVariant = 'primary' | 'soft' | 'danger' | 'ghost' | 'outline';
 
@@ -117,7 +119,7 @@ export function Button({
         minimumFontScale={0.75}
         maxFontSizeMultiplier={COMPACT_SCALE}
         color={look.fg}
-        style={[styles.title, { fontSize: small ? 13 : 15 }]}
+        style={[styles.title, { fontSize: small ? FS.sm : FS.mdPlus }]}
       >
         {title}
       </T>
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: S.md,
   },
   clip: { overflow: 'hidden' },
   gloss: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },

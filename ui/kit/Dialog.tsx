@@ -13,6 +13,7 @@ import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import { DialogCard } from '@/ui/kit/DialogCard';
 import type { DialogButton, DialogRequest, DialogTone } from '@/ui/kit/dialogTypes';
 import { haptic } from '@/ui/kit/haptic';
+import { S } from '@/ui/kit/spacing';
 import { WASH } from '@/ui/kit/theme';
 import type { Toast } from '@/ui/kit/Toasts';
 import { TOAST_MS, ToastLayer, ToastLayers } from '@/ui/kit/Toasts';
@@ -205,6 +206,6 @@ const styles = StyleSheet.create({
     backgroundColor: WASH.dialog,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: S._4xl,
   },
 });

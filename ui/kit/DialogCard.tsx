@@ -4,10 +4,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/kit/Button';
 import type { DialogButton, DialogRequest } from '@/ui/kit/dialogTypes';
 import { Glyph } from '@/ui/kit/Glyph';
+import { S } from '@/ui/kit/spacing';
 import { NATIVE_DRIVER, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
 import { toneStyle } from '@/ui/kit/Toasts';
+import { FS } from '@/ui/kit/typography';
 
 const VARIANT = { cancel: 'outline', destructive: 'danger', default: 'primary' } as const;
 
@@ -78,8 +80,8 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     borderRadius: 24,
     borderWidth: 1,
-    padding: 20,
-    gap: 10,
+    padding: S._3xl,
+    gap: S.lg,
     overflow: 'hidden',
     backgroundColor: C.surface,
   },
@@ -90,9 +92,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 2,
+    marginBottom: S._2xs,
   },
-  message: { fontSize: 14, lineHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  message: { fontSize: FS.md, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: S.lg, marginTop: S.md },
   button: { flex: 1 },
 });

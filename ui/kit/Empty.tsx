@@ -5,9 +5,11 @@ import { FadeIn } from '@/ui/kit/FadeIn';
 import { GameIcon } from '@/ui/kit/GameIcon';
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { COMPACT_SCALE } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 type EmptyProps = {
   /** Element drawn when there is no `game` icon. */
@@ -85,28 +87,28 @@ export function SectionHeader({ title, action, onAction, icon, testID }: Section
 const styles = StyleSheet.create({
   empty: {
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
+    gap: S.md,
+    paddingVertical: S._5xl,
+    paddingHorizontal: S._3xl,
     borderRadius: 22,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: C.line2,
   },
   center: { textAlign: 'center' },
-  action: { marginTop: 8, alignSelf: 'stretch', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  action: { marginTop: S.md, alignSelf: 'stretch', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: S.lg, marginTop: S.xs },
   bar: { width: 4, height: 18, borderRadius: 2, backgroundColor: C.gold },
-  title: { flex: 1, fontSize: 19 },
+  title: { flex: 1, fontSize: FS.xlPlus },
   // A full touch height, the header growing as little as it can.
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
+    gap: S._2xs,
     minHeight: 48,
     // Reaches into the gaps around the header, never over the card below.
-    marginVertical: -8,
-    paddingLeft: 8,
+    marginVertical: -S.md,
+    paddingLeft: S.md,
   },
-  actionText: { fontSize: 13, fontWeight: '800' },
+  actionText: { fontSize: FS.sm, fontWeight: '800' },
 });

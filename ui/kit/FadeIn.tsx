@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/ui/kit/styles';
+import { DUR } from '@/ui/kit/timing';
 
 type Props = {
   children?: ReactNode;
@@ -19,7 +20,7 @@ export function FadeIn({ children, delay = 0, style, testID }: Props) {
   useEffect(() => {
     const a = Animated.timing(v, {
       toValue: 1,
-      duration: 320,
+      duration: DUR.lg,
       delay: Math.min(Math.max(delay, 0), 400),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,

@@ -4,9 +4,11 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle, TextInput } from 
 import { StyleSheet, View } from 'react-native';
 
 import { BareInput } from '@/ui/kit/BareInput';
+import { S } from '@/ui/kit/spacing';
 import { s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   /** Shown above the field. */
@@ -89,14 +91,14 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const styles = StyleSheet.create({
-  block: { gap: 7 },
-  multi: { alignItems: 'flex-start', paddingVertical: 12 },
+  block: { gap: S.smPlus },
+  multi: { alignItems: 'flex-start', paddingVertical: S.xl },
   field: {
     flex: 1,
     minWidth: 0,
     color: C.ink,
-    fontSize: 15,
-    paddingVertical: 14,
+    fontSize: FS.mdPlus,
+    paddingVertical: S.xlPlus,
   },
   // The browser's own focus ring would draw inside the gold border.
   noRing: { outlineStyle: 'none', outlineWidth: 0 } as object,

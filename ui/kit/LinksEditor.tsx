@@ -7,6 +7,7 @@ import { Glyph } from '@/ui/kit/Glyph';
 import { Input } from '@/ui/kit/Input';
 import { Press } from '@/ui/kit/Press';
 import { Select, type SelectOption } from '@/ui/kit/Select';
+import { S } from '@/ui/kit/spacing';
 import { C } from '@/ui/kit/theme';
 
 /** One row of the editor: where, and the web address there. */
@@ -133,6 +134,6 @@ export function LinksEditor<P extends string, L extends PlatformLink<P>>({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GameIcon } from '@/ui/kit/GameIcon';
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
 
@@ -103,7 +104,7 @@ export function ListRow({ icon, title, sub, right, onPress, danger, first, testI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingVertical: S.xl },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   well: {
     width: 36,
@@ -113,6 +114,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: S._2xs },
   title: { fontWeight: '700' },
 });

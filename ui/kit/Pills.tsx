@@ -6,9 +6,11 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { haptic } from '@/ui/kit/haptic';
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { COMPACT_SCALE, NATIVE_DRIVER, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C, GOLD_GRAD, WASH } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 export type PillOption<V extends string = string> = { value: V; label: string; icon?: ReactNode };
 
@@ -113,7 +115,7 @@ export function Tabs<V extends string>({ options, value, onChange, style, testID
     }).start();
   }, [index, segment, x]);
 
-  const fontSize = options.length > 3 ? 12 : 13;
+  const fontSize = options.length > 3 ? FS.xs : FS.sm;
   return (
     <View
       style={[styles.tabs, style]}
@@ -162,14 +164,14 @@ export function Tabs<V extends string>({ options, value, onChange, style, testID
 
 const styles = StyleSheet.create({
   // Room above and below the 36-point pills for their 48-point touch area, without moving them.
-  pillsScroll: { flexGrow: 0, marginVertical: -6 },
-  pillsRow: { gap: 8, paddingVertical: 6 },
+  pillsScroll: { flexGrow: 0, marginVertical: -S.sm },
+  pillsRow: { gap: S.md, paddingVertical: S.sm },
   pillOn: { borderColor: C.transparent },
-  pillText: { fontSize: 13, fontWeight: '700' },
-  pillTextOn: { fontSize: 13, fontWeight: '800' },
+  pillText: { fontSize: FS.sm, fontWeight: '700' },
+  pillTextOn: { fontSize: FS.sm, fontWeight: '800' },
   tabs: {
     flexDirection: 'row',
-    padding: 4,
+    padding: S.xs,
     borderRadius: 16,
     backgroundColor: C.surface,
     borderWidth: 1,
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
     height: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: S.xs,
   },
   tabText: { fontWeight: '800' },
 });

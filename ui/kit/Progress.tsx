@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { S } from '@/ui/kit/spacing';
 import { NATIVE_DRIVER, s } from '@/ui/kit/styles';
 import { C, GOLD_GRAD } from '@/ui/kit/theme';
+import { DUR } from '@/ui/kit/timing';
 
 type ProgressProps = {
   /** Percent filled; clamped to 0–100. */
@@ -77,13 +79,13 @@ export function Skeleton({
       Animated.sequence([
         Animated.timing(v, {
           toValue: 0.8,
-          duration: 700,
+          duration: DUR._2xl,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(v, {
           toValue: 0.35,
-          duration: 700,
+          duration: DUR._2xl,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
         }),
@@ -125,7 +127,7 @@ export function Loading({ rows = 2, testID = 'loading' }: { rows?: number; testI
 const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: C.line, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3, overflow: 'hidden' },
-  loading: { gap: 12 },
+  loading: { gap: S.xl },
   // A darker card than content cards, so the pulsing bars read clearly.
-  loadingCard: { gap: 10, backgroundColor: C.surface },
+  loadingCard: { gap: S.lg, backgroundColor: C.surface },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { TAB_BAR_SPACE, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
@@ -134,8 +135,8 @@ export function Screen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
-  body: { gap: 14 },
-  padded: { padding: 16 },
+  body: { gap: S.xlPlus },
+  padded: { padding: S._2xl },
   titles: { flex: 1, minWidth: 0 },
   back: {
     width: 38,

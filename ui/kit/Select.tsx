@@ -6,9 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
 import { Sheet } from '@/ui/kit/Sheet';
+import { S } from '@/ui/kit/spacing';
 import { s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C, WASH } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 export type SelectOption<V extends string = string> = {
   value: V;
@@ -108,17 +110,17 @@ export function Select<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 7 },
+  block: { gap: S.smPlus },
   field: { height: 52 },
-  value: { flex: 1, fontSize: 15 },
-  list: { gap: 8 },
+  value: { flex: 1, fontSize: FS.mdPlus },
+  list: { gap: S.md },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: S.xl,
     minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: S.xlPlus,
+    paddingVertical: S.lg,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: C.line,
@@ -126,6 +128,6 @@ const styles = StyleSheet.create({
   },
   optionOn: { borderColor: C.gold, backgroundColor: WASH.gold10 },
   off: { opacity: 0.4 },
-  optionText: { flex: 1, minWidth: 0, gap: 2 },
-  optionLabel: { fontSize: 15, fontWeight: '700' },
+  optionText: { flex: 1, minWidth: 0, gap: S._2xs },
+  optionLabel: { fontSize: FS.mdPlus, fontWeight: '700' },
 });

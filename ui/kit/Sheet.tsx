@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDialogShown } from '@/ui/kit/Dialog';
 import { Glyph } from '@/ui/kit/Glyph';
 import { Press } from '@/ui/kit/Press';
+import { S } from '@/ui/kit/spacing';
 import { NATIVE_DRIVER, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C, WASH } from '@/ui/kit/theme';
@@ -105,7 +106,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
           </View>
           <ScrollView
             style={styles.scroll}
-            contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+            contentContainerStyle={[styles.content, { paddingBottom: S._3xl + insets.bottom }]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
@@ -125,15 +126,15 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: C.line2,
-    marginTop: 10,
+    marginTop: S.lg,
   },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 18,
-    paddingTop: 10,
-    paddingBottom: 8,
+    gap: S.xl,
+    paddingHorizontal: S._2xlPlus,
+    paddingTop: S.lg,
+    paddingBottom: S.md,
   },
   title: { flex: 1 },
   close: {
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
     borderColor: C.line,
   },
   scroll: { flexGrow: 0 },
-  content: { gap: 14, paddingHorizontal: 18, paddingTop: 6 },
+  content: { gap: S.xlPlus, paddingHorizontal: S._2xlPlus, paddingTop: S.sm },
 });

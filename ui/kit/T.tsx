@@ -3,17 +3,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MAX_SCALE } from '@/ui/kit/styles';
 import { C, F } from '@/ui/kit/theme';
+import { FS } from '@/ui/kit/typography';
 
 export const TEXT = StyleSheet.create({
-  display: { fontFamily: F.display, fontSize: 38, lineHeight: 40, color: C.ink },
-  h1: { fontFamily: F.display, fontSize: 30, lineHeight: 34, color: C.ink },
-  h2: { fontFamily: F.display, fontSize: 22, color: C.ink },
-  h3: { fontFamily: F.display, fontSize: 18, color: C.ink },
-  body: { fontSize: 14, color: C.ink },
-  small: { fontSize: 12.5, color: C.muted },
-  tiny: { fontSize: 11, color: C.dim },
+  display: { fontFamily: F.display, fontSize: FS._8xl, lineHeight: 40, color: C.ink },
+  h1: { fontFamily: F.display, fontSize: FS._6xl, lineHeight: 34, color: C.ink },
+  h2: { fontFamily: F.display, fontSize: FS._3xl, color: C.ink },
+  h3: { fontFamily: F.display, fontSize: FS.xl, color: C.ink },
+  body: { fontSize: FS.md, color: C.ink },
+  small: { fontSize: FS.xsPlus, color: C.muted },
+  tiny: { fontSize: FS._2xs, color: C.dim },
   label: {
-    fontSize: 10,
+    fontSize: FS._3xs,
     fontWeight: '700',
     color: C.muted,
     textTransform: 'uppercase',

@@ -5,9 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DialogTone } from '@/ui/kit/dialogTypes';
 import type { GlyphName } from '@/ui/kit/Glyph';
 import { Glyph } from '@/ui/kit/Glyph';
+import { S } from '@/ui/kit/spacing';
 import { MAX_SCALE, NATIVE_DRIVER, s } from '@/ui/kit/styles';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
+import { DUR } from '@/ui/kit/timing';
+import { FS } from '@/ui/kit/typography';
 
 /** Glyph and colour of each tone, shared by dialogs and toasts. */
 export const DIALOG_TONES: Record<DialogTone, { glyph: GlyphName; color: string }> = {
@@ -31,7 +34,7 @@ export type Toast = {
 
 /** How long a toast stays in the list, and when its fade-out starts so it ends on time. */
 export const TOAST_MS = 2600;
-const FADE_MS = 250;
+const FADE_MS = DUR.md;
 /** A toast older than this, drawn anew (its overlay closed or opened), is already in. */
 const ENTERED_MS = 120;
 
@@ -129,16 +132,16 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: 16, right: 16, gap: 8, zIndex: 1000, elevation: 1000 },
+  stack: { position: 'absolute', left: 16, right: 16, gap: S.md, zIndex: 1000, elevation: 1000 },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: S.lg,
+    paddingHorizontal: S._2xl,
+    paddingVertical: S.xl,
     borderRadius: 999,
     borderWidth: 1,
     backgroundColor: C.card2,
   },
-  text: { flex: 1, fontWeight: '700', fontSize: 13.5 },
+  text: { flex: 1, fontWeight: '700', fontSize: FS.smPlus },
 });

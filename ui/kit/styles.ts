@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { S } from '@/ui/kit/spacing';
 import { C, WASH } from '@/ui/kit/theme';
 
 /** Cap of the system font-size multiplier on body texts. */
@@ -56,7 +57,7 @@ const goldGlow = Platform.select({
 export const s = StyleSheet.create({
   card: {
     borderRadius: 22,
-    padding: 16,
+    padding: S._2xl,
     overflow: 'hidden',
     backgroundColor: C.card,
     borderWidth: 1,
@@ -65,10 +66,10 @@ export const s = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 10,
+    gap: S.xl,
+    paddingHorizontal: S._2xl,
+    paddingTop: S.md,
+    paddingBottom: S.lg,
   },
   input: {
     minHeight: 52,
@@ -76,19 +77,19 @@ export const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line,
     backgroundColor: C.surface,
-    paddingHorizontal: 14,
+    paddingHorizontal: S.xlPlus,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: S.lg,
   },
   pill: {
     height: 36,
     borderRadius: 18,
-    paddingHorizontal: 16,
+    paddingHorizontal: S._2xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: S.sm,
     overflow: 'hidden',
     backgroundColor: C.card,
     borderWidth: 1,

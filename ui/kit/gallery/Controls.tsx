@@ -14,6 +14,7 @@ import { Pills, Tabs } from '@/ui/kit/Pills';
 import { Loading, Skeleton } from '@/ui/kit/Progress';
 import { RegionFlag, RegionSelect } from '@/ui/kit/Region';
 import { Select } from '@/ui/kit/Select';
+import { S } from '@/ui/kit/spacing';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/kit/theme';
 
@@ -154,9 +155,9 @@ export function States() {
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 10 },
+  stack: { gap: S.lg },
   wrap: { flexWrap: 'wrap' },
-  flag: { alignItems: 'center', gap: 3, width: 38 },
+  flag: { alignItems: 'center', gap: S._2xsPlus, width: 38 },
   cover: {
     flex: 1,
     aspectRatio: 16 / 9,

@@ -10,6 +10,7 @@ import { Glyph } from '@/ui/kit/Glyph';
 import { IconTile, ListRow } from '@/ui/kit/ListRow';
 import { Logo, LogoMark, Wordmark } from '@/ui/kit/Logo';
 import { Progress } from '@/ui/kit/Progress';
+import { S } from '@/ui/kit/spacing';
 import { T } from '@/ui/kit/T';
 import { C, ICONS } from '@/ui/kit/theme';
 
@@ -207,8 +208,8 @@ export function Figures() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12, marginTop: 10 },
-  brand: { alignItems: 'center', gap: 14, paddingVertical: 10 },
+  section: { gap: S.xl, marginTop: S.lg },
+  brand: { alignItems: 'center', gap: S.xlPlus, paddingVertical: S.lg },
   grow: { flex: 1 },
   wrap: { flexWrap: 'wrap' },
 });
