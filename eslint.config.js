@@ -48,6 +48,13 @@ function restrictImportsIn({ rawText }, ...patterns) {
   ];
 }
 
+// Paddings, margins, gaps and text sizes come from the kit's scales (S, FS); a measured size (an
+// overlap onto a banner, room for a ribbon) gets a named constant beside the styles.
+const SCALED =
+  '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap|fontSize)$/';
+const SCALE_MESSAGE =
+  "Use the kit's scale (S for spacing, FS for font sizes) or a named measured size.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -106,6 +113,23 @@ module.exports = defineConfig([
         { regex: '^@/ui(/index)?$', message: "The kit's face is '@/ui/kit'." },
         { regex: '^@/screens/', message: 'Routes are not imported.' },
       ),
+    },
+  },
+  {
+    files: ['ui/**', 'screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/kit/spacing.ts', 'ui/kit/typography.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${SCALED}][value.type='Literal'][value.raw=/^[1-9]/]`,
+          message: SCALE_MESSAGE,
+        },
+        {
+          selector: `Property[key.name=${SCALED}][value.type='UnaryExpression'][value.argument.raw=/^[1-9]/]`,
+          message: SCALE_MESSAGE,
+        },
+      ],
     },
   },
   {

@@ -88,8 +88,11 @@ export function PlayerScreen() {
   );
 }
 
+/** The body rides up over the banner's lower edge, so the avatar overlaps it. */
+const OVER_BANNER = -46;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: S._2xl, marginTop: -46, gap: S.xl },
+  body: { paddingHorizontal: S._2xl, marginTop: OVER_BANNER, gap: S.xl },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: S.md },
   shrink: { flexShrink: 1 },
   grow: { flex: 1 },

@@ -114,6 +114,9 @@ export function ProfileHeader({ me }: { me: User }) {
   );
 }
 
+/** The body rides up over the banner's lower edge, so the avatar overlaps it. */
+const OVER_BANNER = -52;
+
 const styles = StyleSheet.create({
   gear: {
     width: 38,
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.line2,
   },
-  body: { paddingHorizontal: S._2xl, marginTop: -52, gap: S.lg },
+  body: { paddingHorizontal: S._2xl, marginTop: OVER_BANNER, gap: S.lg },
   avatarRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
   shrink: { flexShrink: 1 },

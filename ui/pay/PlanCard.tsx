@@ -57,6 +57,9 @@ export function PlanCard({ plan, onBuy }: Props) {
   );
 }
 
+/** Room the head leaves free for the ribbon in the top corner. */
+const RIBBON_ROOM = 60;
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', gap: S.xlPlus },
   ribbon: {
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
   },
   ribbonText: { fontSize: FS._2xs, fontWeight: '800', letterSpacing: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingRight: 60 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.xl, paddingRight: RIBBON_ROOM },
   grow: { flex: 1 },
   price: { fontFamily: F.display, fontSize: FS._4xlPlus },
   lines: { gap: S.md },

@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', flexShrink: 1 },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: {
-    marginLeft: 50,
+    // Lined up under the name: past the 40 of the avatar and the row's gap.
+    marginLeft: 40 + S.lg,
     marginBottom: S.sm,
     borderRadius: 14,
     borderWidth: 1,

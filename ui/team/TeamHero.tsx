@@ -85,11 +85,14 @@ export function TeamHero({ team, stats, children }: Props) {
   );
 }
 
+/** The body rides up over the banner's lower edge, so the logo overlaps it. */
+const OVER_BANNER = -50;
+
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   banner: { height: 130, backgroundColor: C.surface },
   faded: { opacity: 0.45 },
-  body: { padding: S.xlPlus, marginTop: -50, gap: S.sm },
+  body: { padding: S.xlPlus, marginTop: OVER_BANNER, gap: S.sm },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   pill: {
     flexDirection: 'row',
