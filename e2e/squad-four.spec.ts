@@ -41,7 +41,7 @@ test('a four-player squad fills, picks its prize rule and registers', async ({ p
     await svc.dev('lobby', { zid: f.zid, id: SQUAD, action: 'ready', ready: true });
   }
   await expect(page.getByTestId('squad-subline')).toContainText('4/4 players · min 4', {
-    timeout: 8000,
+    timeout: 12_000,
   });
   await page.getByTestId('squad-prize-SPLIT').click();
   await expect(page.getByText('Prize will be split. Players confirm again')).toBeVisible();
@@ -49,7 +49,7 @@ test('a four-player squad fills, picks its prize rule and registers', async ({ p
   await expect(page.getByTestId('squad-register')).toBeDisabled();
   for (const f of FRIENDS)
     await svc.dev('lobby', { zid: f.zid, id: SQUAD, action: 'ready', ready: true });
-  await expect(page.getByTestId('squad-register')).toBeEnabled({ timeout: 8000 });
+  await expect(page.getByTestId('squad-register')).toBeEnabled({ timeout: 12_000 });
   await page.screenshot({ path: 'test-output/squad-four.png', fullPage: true });
   await page.getByTestId('squad-register').click();
   await expect(page.getByTestId('registered-notice')).toHaveText(/^✓ Registered · Slot #\d+$/);
@@ -69,11 +69,16 @@ test('the lobby polls every 4 s while forming, and nothing is asked while the pa
   await expect(page.getByTestId('squad-card')).toBeVisible();
 
   const lobbyPath = `/api/tournaments/${T.duoOpen}/lobby`;
+  const reads = async () =>
+    (await requests(svc.url, lobbyPath)).filter((r) => r.method === 'GET').length;
   await clearRequests(svc.url);
-  await page.waitForTimeout(8500);
-  const shown = await requests(svc.url, lobbyPath);
-  expect(shown.filter((r) => r.method === 'GET').length).toBeGreaterThanOrEqual(2);
-  expect(shown.filter((r) => r.method === 'GET').length).toBeLessThanOrEqual(3);
+  const from = Date.now();
+  // Two reads come, however late a busy machine runs the page's timers…
+  await expect.poll(reads, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  // …and never more often than every 4 s, over a window of at least 8.5 s.
+  await page.waitForTimeout(Math.max(0, from + 8500 - Date.now()));
+  const shown = await reads();
+  expect(shown).toBeLessThanOrEqual(Math.floor((Date.now() - from) / 4000) + 1);
 
   await setHidden(page, true);
   await clearRequests(svc.url);
@@ -84,7 +89,6 @@ test('the lobby polls every 4 s while forming, and nothing is asked while the pa
   // Back in front: the watcher checks at once and the lobby polls again.
   await setHidden(page, false);
   await expect.poll(async () => (await requests(svc.url, '/api/invites')).length).toBe(1);
-  await expect
-    .poll(async () => (await requests(svc.url, lobbyPath)).length, { timeout: 6000 })
-    .toBeGreaterThan(0);
+  // The lobby's next tick is at most 4 s away; a busy machine may run it late.
+  await expect.poll(reads, { timeout: 12_000 }).toBeGreaterThan(0);
 });

@@ -52,10 +52,14 @@ test('an invitation that expires while shown closes; "Later" keeps one away unti
   await page.reload();
   await expect(card).toBeVisible();
   await expect(card).toContainText('MIM_QUEEN');
-  // The pop-up springs in on the page's own clock, which this journey drives: run it to the end
-  // so the card is judged as the player sees it, not half faded.
-  await page.clock.runFor(1000);
-  await expect(card).toHaveCSS('opacity', '1');
+  // The pop-up springs in on the page's own clock, which this journey drives: run it on until the
+  // spring has ended (a busy page may start it late), so the card is judged as the player sees it.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      return card.evaluate((el) => getComputedStyle(el).opacity);
+    })
+    .toBe('1');
   await checkA11y(page, 'invitation pop-up after a restart');
 });
 

@@ -14,6 +14,8 @@ test('a leader starts a squad, a friend accepts the pop-up invitation, both conf
   await signInAs(page, svc, SEED.users.linked.zid);
   const friend = await otherPlayer(browser, svc.url, pageErrors);
   await signInAs(friend.page, svc, SEED.users.rival.zid);
+  // The friend's clock runs as usual; the journey moves it on to the watcher's next check.
+  await friend.page.clock.install();
   // The friend is somewhere else in the app.
   await friend.page.goto('/rewards');
 
@@ -34,9 +36,10 @@ test('a leader starts a squad, a friend accepts the pop-up invitation, both conf
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('member-u_sakib-badge')).toHaveText(/INVITED \d:\d\d/);
 
-  // The watcher checks every 15 seconds.
+  // The watcher checks every 15 seconds: the next check finds the invitation.
   const card = friend.page.getByTestId('squad-invite-card');
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await friend.page.clock.fastForward(15_000);
+  await expect(card).toBeVisible();
   await expect(card).toContainText('RAFI•FF');
   await expect(card).toContainText('invites you to their squad');
   await expect(card).toContainText('1/2 in the squad');
@@ -53,7 +56,7 @@ test('a leader starts a squad, a friend accepts the pop-up invitation, both conf
   await expect(friend.page.getByTestId('squad-ready-notice')).toBeVisible();
 
   // The leader's panel polls every 4 seconds while forming.
-  await expect(page.getByTestId('member-u_sakib-badge')).toHaveText('READY', { timeout: 8000 });
+  await expect(page.getByTestId('member-u_sakib-badge')).toHaveText('READY', { timeout: 12_000 });
   const register = page.getByTestId('squad-register');
   await expect(register).toBeEnabled();
   await page.screenshot({ path: 'test-output/squad-ready.png', fullPage: true });

@@ -117,9 +117,17 @@ export async function checkRobust(
   doc: unknown,
   options: RobustOptions = {},
 ) {
+  // The screen reads the document as JSON, so copies that read the same (NaN and null, an
+  // undefined field and a missing one) are one document: it is drawn once.
+  const drawn = new Set<string>();
   await checkRobustDrawn(
     doc,
-    (mutated) => renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } }),
+    (mutated) => {
+      const text = JSON.stringify(mutated) ?? '';
+      if (drawn.has(text)) return undefined;
+      drawn.add(text);
+      return renderScreen({ ...fixture, docs: { ...fixture.docs, [path]: mutated } });
+    },
     options,
   );
 }
@@ -161,10 +169,19 @@ export async function checkRobustDrawn(
     if (errors.length)
       throw new Error(`screen crashed on ${JSON.stringify(mutated)?.slice(0, 300)}:\n${errors[0]}`);
   };
-  for (const w of whole) await attempt(w);
-  await fc.assert(
-    fc.asyncProperty(mutationsArb(), async (muts) => attempt(applyMutations(doc, paths, muts))),
-    // The first failing document is reported as is: shrinking re-renders the screen hundreds of times.
-    { numRuns: runs, endOnFailure: true },
-  );
+  // React's development build captures a stack for every element it creates, for its warnings;
+  // the checks read only messages, and without those stacks each render costs a good deal less.
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    for (const w of whole) await attempt(w);
+    await fc.assert(
+      fc.asyncProperty(mutationsArb(), async (muts) => attempt(applyMutations(doc, paths, muts))),
+      // The first failing document is reported as is: shrinking re-renders the screen hundreds of
+      // times.
+      { numRuns: runs, endOnFailure: true },
+    );
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
 }
