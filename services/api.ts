@@ -1,3 +1,5 @@
+// The transport: signed-in requests to the service, with their bounds, idempotency keys and the
+// retry after a refresh.
 import { ApiErr } from '@/services/apiError';
 import {
   READ_TIMEOUT_MS,
@@ -14,8 +16,6 @@ import { failedSince, refresh, refreshMark } from '@/services/refresh';
 import { accountScope, currentAccessToken, scopeEndedSignal } from '@/services/tokens';
 import { API_URL } from '@/services/webOrigin';
 
-export { ApiErr, errorText, outcomeUnknown, type ClientCode } from '@/services/apiError';
-export { API_URL } from '@/services/webOrigin';
 export {
   READ_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,

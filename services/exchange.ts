@@ -1,8 +1,7 @@
-import { ApiErr, type ClientCode } from '@/services/apiError';
-import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
-
 // The raw HTTP seam under the transport, the refresh and the plain reads: the one place that
 // calls fetch. It knows nothing of tokens or sessions.
+import { ApiErr, type ClientCode } from '@/services/apiError';
+import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
 
 export const OFFLINE = 'No internet connection';
 

@@ -1,3 +1,4 @@
+// The sign-out notice to the service.
 import { READ_TIMEOUT_MS, exchange, identHeaders } from '@/services/exchange';
 import { currentAccessToken, readRefreshToken } from '@/services/tokens';
 import { API_URL } from '@/services/webOrigin';

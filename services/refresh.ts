@@ -1,3 +1,5 @@
+// The refresh of an expired access token: one per burst of 401s, sent again once if its answer
+// got lost, and a refusal signs the player out.
 import { ApiErr } from '@/services/apiError';
 import {
   type Answer,

@@ -1,3 +1,4 @@
+// The token store and the account scope: which session this phone is in, and its tokens.
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 
 export type Tokens = { accessToken: string; refreshToken: string };
