@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useAction } from '@/services/action';
-import { ApiErr, WRITE_TIMEOUT_MS, api, setFetch } from '@/services/api';
+import { WRITE_TIMEOUT_MS, api, setFetch } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 
 /** A fake service: every request waits until the test answers it. */
 type Pending = {

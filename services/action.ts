@@ -1,7 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ApiErr, newIdempotencyKey, outcomeUnknown, withIdempotencyKey } from '@/services/api';
+import { newIdempotencyKey, withIdempotencyKey } from '@/services/api';
+import { ApiErr, outcomeUnknown } from '@/services/apiError';
 import { queryClient } from '@/services/cache';
 
 export type ActionOptions<A extends unknown[], R> = {

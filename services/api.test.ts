@@ -5,24 +5,19 @@ import { fetch as undiciFetch } from 'undici';
 import { SEED } from '@/devservice/seed';
 import { startDevservice } from '@/devservice/server';
 import {
-  API_URL,
-  ApiErr,
   api,
-  clearTokens,
-  errorText,
-  loadTokens,
-  logoutRequest,
-  outcomeUnknown,
   pathSegment,
   READ_TIMEOUT_MS,
-  REFRESH_PAUSE_MS,
-  saveTokens,
   setFetch,
-  setLoggedOutHandler,
   UPLOAD_TIMEOUT_MS,
   withIdempotencyKey,
   WRITE_TIMEOUT_MS,
 } from '@/services/api';
+import { ApiErr, errorText, outcomeUnknown } from '@/services/apiError';
+import { logoutRequest } from '@/services/logout';
+import { REFRESH_PAUSE_MS } from '@/services/refresh';
+import { clearTokens, loadTokens, saveTokens, setLoggedOutHandler } from '@/services/tokens';
+import { API_URL } from '@/services/webOrigin';
 import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
 

@@ -15,9 +15,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { ApiErr, accountScope, api, onAccountChange } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { type AppConfig, CONFIG_PATH, parseConfig } from '@/services/config';
 import { onAppStateChange } from '@/services/platform/appState';
+import { accountScope, onAccountChange } from '@/services/tokens';
 
 /** A stored answer younger than this is shown without a request when a screen gains focus. */
 export const FRESH_MS = 10_000;

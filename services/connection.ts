@@ -3,7 +3,7 @@
 // online until a request finds otherwise.
 import { onlineManager } from '@tanstack/react-query';
 
-import { ApiErr } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 
 /** False while the device reports no connection. */
 export function isOnline(): boolean {

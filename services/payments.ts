@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import * as v from 'valibot';
 
 import { CHECKOUT_RETURN } from '@/domain/pay';
-import { API_URL, api, pathSegment } from '@/services/api';
+import { api, pathSegment } from '@/services/api';
 import { prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import { REWARDS_PATH } from '@/services/rewards';
@@ -17,6 +17,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
+import { API_URL } from '@/services/webOrigin';
 
 export const PLANS_PATH = '/api/plans';
 export const PAY_CONFIG_PATH = '/api/payments/config';

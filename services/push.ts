@@ -1,4 +1,5 @@
-import { ApiErr, api } from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { rereadNamedBy } from '@/services/notifications';
 import { pushProjectId } from '@/services/platform/buildInfo';
 import { isPhysicalDevice } from '@/services/platform/device';

@@ -4,12 +4,14 @@ import { fetch as undiciFetch } from 'undici';
 
 import { SEED } from '@/devservice/seed';
 import { startTestService } from '@/devservice/testkit';
-import { API_URL, api, clearTokens, saveTokens, setFetch } from '@/services/api';
+import { api, setFetch } from '@/services/api';
 import { cachedData, prefetchApi, useApi } from '@/services/cache';
 import type { User } from '@/services/me';
 import * as notifications from '@/services/platform/notifications';
 import { PUSH_DROP_MS, showsBanner } from '@/services/push';
 import { AuthProvider, storeMeCopy, useAuth } from '@/services/session';
+import { clearTokens, saveTokens } from '@/services/tokens';
+import { API_URL } from '@/services/webOrigin';
 import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
 

@@ -9,23 +9,23 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import {
-  ApiErr,
-  accountScope,
-  api,
-  clearTokens,
-  loadTokens,
-  logoutRequest,
-  saveTokens,
-  setLoggedOutHandler,
-  type Tokens,
-} from '@/services/api';
+import { api } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { clearCache, prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
+import { logoutRequest } from '@/services/logout';
 import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
 import { clearOwn } from '@/services/ownStore';
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 import { dropPush, registerPush } from '@/services/push';
+import {
+  accountScope,
+  clearTokens,
+  loadTokens,
+  saveTokens,
+  setLoggedOutHandler,
+  type Tokens,
+} from '@/services/tokens';
 
 export type { GameAccount, LevelInfo, User } from '@/services/me';
 

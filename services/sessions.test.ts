@@ -1,5 +1,6 @@
-import { API_URL, setFetch } from '@/services/api';
+import { setFetch } from '@/services/api';
 import { revokeSession } from '@/services/sessions';
+import { API_URL } from '@/services/webOrigin';
 
 it.each([
   ['s_web', '/api/auth/sessions?id=s_web'],

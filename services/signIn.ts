@@ -3,10 +3,12 @@
 import { Platform } from 'react-native';
 
 import { challengeFromDigest, queryParam } from '@/domain/pkce';
-import { API_URL, api, type Tokens } from '@/services/api';
+import { api } from '@/services/api';
 import type { User } from '@/services/me';
 import { openAuthSession } from '@/services/platform/browser';
 import { randomUUID, sha256Base64 } from '@/services/platform/crypto';
+import { type Tokens } from '@/services/tokens';
+import { API_URL } from '@/services/webOrigin';
 
 export const EXCHANGE_PATH = '/api/auth/app-exchange';
 

@@ -5,7 +5,7 @@ import { PRIZE_ITEM_KINDS, type PrizeItem } from '@/domain/prizes';
 import type { RoomSettings } from '@/domain/room';
 import { SHARE_CHOOSER_TITLE, shareText } from '@/domain/share';
 import type { PrizeSplitRow, Tournament } from '@/domain/tournamentRecord';
-import { API_URL, pathSegment } from '@/services/api';
+import { pathSegment } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { shareMessage } from '@/services/platform/share';
 import {
@@ -22,6 +22,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
+import { API_URL } from '@/services/webOrigin';
 
 export type { Tournament } from '@/domain/tournamentRecord';
 

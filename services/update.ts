@@ -1,10 +1,11 @@
 // The update check: at start and on each return to the foreground, paced, it asks the service
 // for a newer native package and the update service for an over-the-air update.
 import { CheckPace, fullInstall, type PendingUpdate, type RunningBuild } from '@/domain/update';
-import { API_URL, readApkBlock } from '@/services/api';
+import { READ_TIMEOUT_MS, exchange, field, strictJson } from '@/services/exchange';
 import { onAppStateChange } from '@/services/platform/appState';
 import { nativeBuildNumber, otaRuntimeVersion, supportedAbis } from '@/services/platform/device';
 import { otaAvailable, otaEnabled } from '@/services/platform/updates';
+import { API_URL } from '@/services/webOrigin';
 
 export type UpdateSources = {
   /** The configuration's `apk` block, read outside the API client; absent on any failure. */
@@ -67,6 +68,24 @@ export function foregroundChecks(src: UpdateSources): UpdateWatch {
       stop();
     };
   };
+}
+
+/**
+ * The configuration document's `apk` block for the update gate, read as a plain request: no
+ * identification headers, no token, no refresh, so it works before and without a session. Any
+ * failure (no connection, an error status, a body that is not JSON) answers undefined.
+ */
+export async function readApkBlock(): Promise<unknown> {
+  try {
+    const res = await exchange(
+      `${API_URL}/api/config`,
+      { method: 'GET', headers: { Accept: 'application/json' } },
+      READ_TIMEOUT_MS,
+    );
+    return res.ok ? field(strictJson(res.text), 'apk') : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The running build's sources: the configuration read plainly and the update service. */

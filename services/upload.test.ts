@@ -1,4 +1,4 @@
-import { ApiErr } from '@/services/api';
+import { ApiErr } from '@/services/apiError';
 import { pickPicture, saveWebp } from '@/services/platform/picture';
 import {
   NOT_A_PICTURE,

@@ -4,11 +4,11 @@ import { usePathname } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
 import ProfileTab from '@/screens/(tabs)/profile';
-import { API_URL } from '@/services/api';
 import type { User } from '@/services/me';
 import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { PlayerDoc } from '@/services/players';
+import { API_URL } from '@/services/webOrigin';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust, checkRobustDrawn } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';

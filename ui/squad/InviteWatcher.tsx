@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { hasNewKey, inviteQueue, type QueuedInvite } from '@/domain/squad';
-import { accountScope, api } from '@/services/api';
+import { api } from '@/services/api';
 import { on } from '@/services/events';
 import { INVITES_PATH, readInvitesDoc } from '@/services/invites';
 import { isForeground, onAppStateChange } from '@/services/platform/appState';
 import { onReceived } from '@/services/platform/notifications';
 import { useAuth } from '@/services/session';
+import { accountScope } from '@/services/tokens';
 import { haptic, WASH, S } from '@/ui/kit';
 import { SquadInviteCard, TeamInviteCard } from '@/ui/squad/InviteCards';
 
