@@ -7,7 +7,7 @@ import { showsSquadPanel } from '@/domain/squad';
 import { useAction } from '@/services/action';
 import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
-import { clearCache } from '@/services/cache';
+import { rereadAfterEntry } from '@/services/entries';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
@@ -53,8 +53,7 @@ export function TournamentScreen() {
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
   const afterEntryChange = () => {
-    // Credits and entries show in other documents too.
-    clearCache();
+    rereadAfterEntry(id);
     void reload();
   };
   const leave = useAction(
@@ -77,10 +76,9 @@ export function TournamentScreen() {
     },
   );
   const entryChanged = useCallback(() => {
-    // Credits and match lists held for other screens change with the entry.
-    clearCache();
+    rereadAfterEntry(id);
     void reload();
-  }, [reload]);
+  }, [id, reload]);
 
   const share = doc ? (
     <Press
