@@ -7,8 +7,9 @@ const U = SEED.users;
 const HIGH = SEED.tournaments.paidSoloHigh;
 
 type Logged = { method: string; path: string };
+type Svc = { dev: <T>(c: string, body?: unknown) => Promise<T> };
 
-async function paymentPolls(svc: { dev: <T>(c: string) => Promise<T> }): Promise<Logged[]> {
+async function paymentPolls(svc: Svc): Promise<Logged[]> {
   const { requests } = await svc.dev<{ requests: Logged[] }>('requests');
   return requests.filter((r) => r.method === 'GET' && r.path.startsWith('/api/payments/INV-'));
 }
@@ -19,6 +20,36 @@ async function openManual(page: Page, plan: string, sender: string, trxId: strin
   await page.getByTestId('pay-method-MANUAL_BKASH').click();
   await page.getByTestId('pay-sender').fill(sender);
   await page.getByTestId('pay-trx').fill(trxId);
+}
+
+/** The invoice the sheet shows once the transfer is sent. */
+async function invoiceOf(page: Page): Promise<string> {
+  await expect(page.getByTestId('pay-invoice')).toContainText('Invoice INV-');
+  const text = (await page.getByTestId('pay-invoice').textContent()) ?? '';
+  return /Invoice (INV-\S+)/.exec(text)![1];
+}
+
+/**
+ * Moves the page's held clock on in small steps until `count` polls have gone out (as the browser
+ * sends them or the service logs them), then waits for the service to have seen exactly that many.
+ * A step that finds no poll due yet (the last answer still on its way) only moves the clock on.
+ */
+async function pollsAfterSteps(page: Page, svc: Svc, count: number) {
+  const before = (await paymentPolls(svc)).length;
+  let sent = 0;
+  const onRequest = (r: { method: () => string; url: () => string }) => {
+    if (r.method() === 'GET' && r.url().includes('/api/payments/INV-')) sent += 1;
+  };
+  page.on('request', onRequest);
+  try {
+    for (let step = 0; step < 60 && before + sent < count; step++) {
+      await page.clock.runFor(1000);
+      if ((await paymentPolls(svc)).length >= count) break;
+    }
+  } finally {
+    page.off('request', onRequest);
+  }
+  await expect.poll(async () => (await paymentPolls(svc)).length).toBe(count);
 }
 
 /** Hides or shows the page the way the browser does when the player leaves it. */
@@ -39,7 +70,9 @@ test('a pass bought by manual transfer is verified while the sheet polls, and it
   page,
   svc,
 }) => {
-  await svc.dev('config', { paymentReviewMs: 5000 });
+  // The service holds the review until the journey settles it, between the first and second poll.
+  await svc.dev('config', { paymentVerdict: 'hold' });
+  await page.clock.install();
   await signInAs(page, svc, U.linked.zid);
   await page.goto('/passes');
   await expect(page.getByTestId('plan-plan_elite')).toContainText('BEST VALUE');
@@ -59,15 +92,26 @@ test('a pass bought by manual transfer is verified while the sheet polls, and it
   await expect(page.getByTestId('pay-copy-state')).toHaveText('Tap to copy');
 
   await svc.dev('requests/clear');
+  // The page's clock is held from here, so every poll goes when the journey moves it on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByTestId('pay-verify').click();
+  const invoice = await invoiceOf(page);
   await expect(page.getByText('Checking your bKash payment…')).toBeVisible();
   await page.screenshot({ path: 'test-output/pay-pending.png' });
-  await expect(page.getByText('Elite Pass is active 🎉')).toBeVisible({ timeout: 15_000 });
+  expect(await paymentPolls(svc)).toHaveLength(0);
+  // The first poll finds the transfer still under review.
+  const first = page.waitForResponse((r) => r.url().includes(`/api/payments/${invoice}`));
+  await pollsAfterSteps(page, svc, 1);
+  expect(((await (await first).json()) as { status: string }).status).toBe('PENDING_REVIEW');
+  await expect(page.getByText('Checking your bKash payment…')).toBeVisible();
+  // The service verifies it; the next poll finds it done, and none goes after.
+  await svc.dev('payment', { invoice, status: 'COMPLETED' });
+  await pollsAfterSteps(page, svc, 2);
+  await expect(page.getByText('Elite Pass is active 🎉')).toBeVisible();
+  await page.clock.runFor(6500);
+  expect(await paymentPolls(svc)).toHaveLength(2);
+  await page.clock.resume();
   await page.screenshot({ path: 'test-output/pay-success.png' });
-  // Review of 5 s: polls at 3 s (still pending) and 6 s (completed), then none.
-  expect(await paymentPolls(svc)).toHaveLength(2);
-  await page.waitForTimeout(6500);
-  expect(await paymentPolls(svc)).toHaveLength(2);
 
   await page.getByTestId('pay-my-passes').click();
   await expect(page.getByTestId('rewards-credits')).toHaveText('8');
@@ -105,22 +149,25 @@ test('a refused TrxID shows "Payment" with the service message and keeps what wa
 
 test('the verification polls only while the page is shown', async ({ page, svc }) => {
   await svc.dev('config', { paymentVerdict: 'hold' });
+  await page.clock.install();
   await signInAs(page, svc, U.linked.zid);
   await openManual(page, 'plan_starter', '01712345678', 'HIDDEN1234');
   await svc.dev('requests/clear');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByTestId('pay-verify').click();
   await expect(page.getByText('Checking your bKash payment…')).toBeVisible();
-  await expect.poll(async () => (await paymentPolls(svc)).length, { timeout: 5000 }).toBe(1);
+  await pollsAfterSteps(page, svc, 1);
   await setVisible(page, false);
-  await page.waitForTimeout(7000);
+  await page.clock.runFor(7000);
   expect(await paymentPolls(svc)).toHaveLength(1);
-  // Back in front: the poll that fell due goes at once.
+  // Back in front: the poll that fell due goes at once, with the page's clock still held.
   await setVisible(page, true);
-  await expect.poll(async () => (await paymentPolls(svc)).length, { timeout: 1500 }).toBe(2);
+  await expect.poll(async () => (await paymentPolls(svc)).length).toBe(2);
   // Closing the sheet stops it for good.
   await page.getByTestId('pay-sheet-close').click();
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(4000);
   expect(await paymentPolls(svc)).toHaveLength(2);
+  await page.clock.resume();
 });
 
 for (const [action, title] of [
