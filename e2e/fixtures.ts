@@ -111,13 +111,35 @@ export async function setFlags(page: Page, seen: ('welcome' | 'tour')[]) {
  * Waits until nothing on the page is moving: fades and springs are drawn frame by frame into
  * inline styles, and a half-faded text would be judged on colours it never keeps.
  */
-async function settled(page: Page) {
-  const frame = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style]'))
-        .map((el) => `${el.style.opacity}|${el.style.transform}`)
-        .join(','),
+export async function settled(page: Page, within: string[] = []) {
+  // Each sample is read in a drawn frame: a busy page may draw nothing for a while, and two
+  // readings with no frame between them would call a fade still halfway through. A page whose
+  // clock the journey holds draws no frames (and nothing on it moves): it is read after a second.
+  const sample = (inFrame: boolean) =>
+    page.evaluate(
+      ({ roots, inFrame }) => {
+        const read = () =>
+          (roots.length > 0
+            ? roots.flatMap((r) =>
+                Array.from(document.querySelectorAll(r)).flatMap((el) => [
+                  el as HTMLElement,
+                  ...Array.from(el.querySelectorAll<HTMLElement>('[style]')),
+                ]),
+              )
+            : Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+          )
+            .map((el) => `${el.style.opacity}|${el.style.transform}`)
+            .join(',');
+        if (!inFrame) return read();
+        return new Promise<string>((resolve) => requestAnimationFrame(() => resolve(read())));
+      },
+      { roots: within, inFrame },
     );
+  const frame = () =>
+    Promise.race([
+      sample(true),
+      new Promise<string>((resolve) => setTimeout(() => resolve(sample(false)), 1000)),
+    ]);
   // Still over two samples in a row: one late frame on a busy machine is not the end of a fade.
   let last = await frame();
   let still = 0;
@@ -135,13 +157,28 @@ const FAILING = new Set(['critical', 'serious']);
 /** How many screens each page has had checked. */
 const checked = new WeakMap<Page, number>();
 
+export type A11yOptions = {
+  /**
+   * Checks only these parts (CSS selectors), for an overlay over a screen already checked as it
+   * stands behind it; colours are still judged against what is drawn beneath.
+   */
+  within?: string[];
+};
+
 /**
  * Runs axe-core on the screen as it is now and fails on any critical or serious violation. Call
  * it once the screen has settled (after the assertion that proves its content arrived).
  */
-export async function checkA11y(page: Page, screen: string, info: TestInfo = test.info()) {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
+export async function checkA11y(
+  page: Page,
+  screen: string,
+  info: TestInfo = test.info(),
+  opts: A11yOptions = {},
+) {
+  await settled(page, opts.within);
+  const axe = new AxeBuilder({ page });
+  for (const selector of opts.within ?? []) axe.include(selector);
+  const results = await axe.analyze();
   checked.set(page, (checked.get(page) ?? 0) + 1);
   const failing = results.violations.filter((v) => FAILING.has(v.impact ?? ''));
   const others = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkA11y } from './fixtures';
+import { checkA11y, settled } from './fixtures';
 
 // The kit gallery: every widget and overlay on a phone-wide page, photographed for review.
 const ROOT = path.resolve(__dirname, '..');
@@ -122,24 +122,29 @@ test('every widget section renders and is photographed', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+/** An axe check of one overlay only: the gallery behind it was checked as it stands. */
+const tid = (id: string) => `[data-testid="${id}"]`;
+const only = (...testIds: string[]) => ({ within: testIds.map(tid) });
+
 test('overlays open, answer and close', async ({ page }) => {
   const errors = await open(page);
 
   await page.getByTestId('open-sheet').click();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page, [tid('gallery-sheet')]);
   await shoot(page, '20-sheet');
-  await checkA11y(page, 'gallery sheet');
+  await checkA11y(page, 'gallery sheet', undefined, only('gallery-sheet'));
   // Toasts raised from inside a sheet are drawn above it.
   await page.getByTestId('sheet-toast').click();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page, [tid('gallery-sheet'), tid('toast-success'), tid('toast-info')]);
   await shoot(page, '20b-sheet-toast');
   // A dialog raised from a sheet opens above it and answers there.
   await page.getByTestId('sheet-alert').click();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await settled(page, [tid('dialog')]);
   await shoot(page, '20d-sheet-alert');
-  await checkA11y(page, 'gallery alert over a sheet');
+  await checkA11y(page, 'gallery alert over a sheet', undefined, only('dialog'));
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('dialog')).toBeHidden();
   await expect(page.getByText('Join Bermuda Night Cup')).toBeVisible();
@@ -154,20 +159,22 @@ test('overlays open, answer and close', async ({ page }) => {
   await tag.focus();
   await page.getByRole('tab', { name: 'Results' }).click();
   await page.getByRole('radio', { name: 'Squad' }).click();
-  await page.waitForTimeout(600);
+  await expect(page.getByRole('tab', { name: 'Results' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Squad' })).toBeChecked();
   await page.getByTestId('gallery-choices').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await tag.focus();
-  await page.waitForTimeout(200);
+  await expect(tag).toBeFocused();
+  await settled(page, [tid('gallery-choices'), tid('gallery-inputs')]);
   await shoot(page, '20c-focus-and-tabs');
-  await checkA11y(page, 'gallery choices');
+  await checkA11y(page, 'gallery choices', undefined, only('gallery-choices', 'gallery-inputs'));
   await expect(page.getByRole('tab', { name: 'Results' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('gallery-select').scrollIntoViewIfNeeded();
   await page.getByTestId('gallery-select').click();
   await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page, [tid('gallery-select-sheet')]);
   await shoot(page, '21-select');
-  await checkA11y(page, 'gallery select');
+  await checkA11y(page, 'gallery select', undefined, only('gallery-select-sheet'));
   await page.getByTestId('gallery-select-option-rocket').click({ force: true });
   await expect(page.getByTestId('gallery-select-sheet')).toBeVisible();
   await page.getByTestId('gallery-select-option-nagad').click();
@@ -175,30 +182,32 @@ test('overlays open, answer and close', async ({ page }) => {
   await expect(page.getByTestId('gallery-select')).toContainText('Nagad');
 
   await page.getByTestId('gallery-region').click();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('gallery-region-sheet')).toBeVisible();
+  await settled(page, [tid('gallery-region-sheet')]);
   await shoot(page, '22-region');
-  await checkA11y(page, 'gallery region picker');
+  await checkA11y(page, 'gallery region picker', undefined, only('gallery-region-sheet'));
   await page.getByText('SG · Singapore').click();
   await expect(page.getByTestId('gallery-region')).toContainText('SG · Singapore');
 
   await page.getByTestId('gallery-overlays').scrollIntoViewIfNeeded();
   await page.getByTestId('open-alert').click();
   await expect(page.getByText('This tournament is already full.')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page, [tid('dialog')]);
   await shoot(page, '23-alert');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('dialog')).toBeHidden();
 
   await page.getByTestId('open-confirm').click();
   await expect(page.getByText('Leave the squad?')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page, [tid('dialog')]);
   await shoot(page, '24-confirm');
-  await checkA11y(page, 'gallery confirm');
+  await checkA11y(page, 'gallery confirm', undefined, only('dialog'));
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Still in the squad')).toBeVisible();
 
   await page.getByTestId('open-toasts').click();
-  await page.waitForTimeout(600);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await settled(page, ['[data-testid^="toast-"]']);
   await shoot(page, '25-toasts');
   await expect(page.getByText('Copied to clipboard')).toHaveCount(0);
   await expect(page.getByText('No internet connection')).toBeVisible();
