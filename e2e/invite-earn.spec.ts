@@ -158,5 +158,7 @@ test('a member applies, is approved, and creates a tracked link with a custom na
   await page.getByTestId('invite-tabs').getByText('Grow').click();
   await expect(page.getByTestId('ambassador-leaderboard')).toBeVisible();
   await page.getByTestId('invite-grow').screenshot({ path: 'test-output/invite-grow.png' });
+  // The "Link created" toast fades out on its own; axe must not read its text halfway through.
+  await expect(page.getByText('Link created')).toBeHidden();
   await checkA11y(page, 'Grow tab');
 });
