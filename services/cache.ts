@@ -119,6 +119,11 @@ export function rereadApi(key: string): void {
   queryClient.invalidateQueries({ queryKey: docKey(epoch, key), exact: true }).catch(() => {});
 }
 
+/** True when no answer is held for a path or the held one is marked out of date. */
+export function isOutOfDate(key: string): boolean {
+  return queryClient.getQueryState(docKey(epoch, key))?.isInvalidated ?? true;
+}
+
 /** The stored answer for a path, if any (for screens that only peek). */
 export function cachedData<T>(key: string): T | undefined {
   return queryClient.getQueryData<T>(docKey(epoch, key));

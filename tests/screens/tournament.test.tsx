@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { Tournament } from '@/domain/tournamentRecord';
 import TournamentScreen from '@/screens/tournament/[id]/index';
-import { cachedData } from '@/services/cache';
+import { isOutOfDate } from '@/services/cache';
 import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournamentDoc';
 import { memory } from '@/tests/memoryStore';
@@ -285,8 +285,11 @@ describe('joining from the screen', () => {
     expect(screen.queryByTestId('join-sheet')).toBeNull();
     expect(screen.getByTestId('registered-notice')).toHaveTextContent('✓ Registered · Slot #9');
     expect(screen.getByTestId('room-card-locked')).toBeTruthy();
-    // The credit count held for the Rewards tab and the join sheet is stale now.
-    expect(cachedData('/api/rewards')).toBeUndefined();
+    // The credit count held for the Rewards tab and the join sheet is stale now: read again at
+    // once while a screen shows it, else marked to be read again.
+    const sent = r.requests.findIndex((q) => q.method === 'POST' && q.path === `${PATH}/join`);
+    const reread = r.requests.slice(sent + 1).some((q) => q.path === '/api/rewards');
+    expect(reread || isOutOfDate('/api/rewards')).toBe(true);
   });
 
   test('a refused join shows "Couldn\'t join", keeps the sheet open and changes nothing', async () => {
