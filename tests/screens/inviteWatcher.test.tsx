@@ -10,30 +10,15 @@ import type { User } from '@/services/me';
 import { fireHaptic } from '@/services/platform/haptics';
 import { onReceived } from '@/services/platform/notifications';
 import { SessionContext } from '@/services/session';
+import { setForeground } from '@/tests/appStateSeam';
 import { renderScreen, settle, testSession, type SentRequest } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
-jest.mock('@/services/platform/appState', () => {
-  const state = { fg: true, listeners: new Set<unknown>() };
-  return {
-    state,
-    isForeground: () => state.fg,
-    onAppStateChange: (cb: unknown) => {
-      state.listeners.add(cb);
-      return () => state.listeners.delete(cb);
-    },
-  };
-});
-type Seam = { state: { fg: boolean; listeners: Set<(foreground: boolean) => void> } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const mockAppState = (require('@/services/platform/appState') as Seam).state;
-function setForeground(fg: boolean) {
-  mockAppState.fg = fg;
-  act(() => mockAppState.listeners.forEach((cb) => cb(fg)));
-}
+jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 
 const ME = {
   zid: 'ZVS8K6M4',

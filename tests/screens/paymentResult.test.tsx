@@ -3,27 +3,12 @@ import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import PaymentResult from '@/screens/payment-result';
+import { setForeground, resetAppState } from '@/tests/appStateSeam';
 import { renderScreen, settle, type Answer, type SentRequest } from '@/tests/render';
 
 jest.mock('standard-navigation', () => ({}));
-jest.mock('@/services/platform/appState', () => {
-  const state = { fg: true, listeners: new Set<unknown>() };
-  return {
-    state,
-    isForeground: () => state.fg,
-    onAppStateChange: (cb: unknown) => {
-      state.listeners.add(cb);
-      return () => state.listeners.delete(cb);
-    },
-  };
-});
-type Seam = { state: { fg: boolean; listeners: Set<(foreground: boolean) => void> } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const mockAppState = (require('@/services/platform/appState') as Seam).state;
-function setForeground(fg: boolean) {
-  mockAppState.fg = fg;
-  act(() => mockAppState.listeners.forEach((cb) => cb(fg)));
-}
+jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 
 const PATH = '/api/payments/INV9';
 const OPEN = { invoice: 'INV9', status: 'PENDING', reason: null };
@@ -51,8 +36,7 @@ const reads = (requests: SentRequest[]) => requests.filter((r) => r.path === PAT
 const title = () => screen.getByTestId('payment-title');
 
 beforeEach(() => {
-  mockAppState.fg = true;
-  mockAppState.listeners.clear();
+  resetAppState();
 });
 
 describe('what the result says', () => {

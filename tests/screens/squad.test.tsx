@@ -6,6 +6,7 @@ import TournamentScreen from '@/screens/tournament/[id]/index';
 import { setFetch } from '@/services/api';
 import { emit } from '@/services/events';
 import type { User } from '@/services/me';
+import { setForeground } from '@/tests/appStateSeam';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
@@ -13,24 +14,8 @@ import { tournament } from '@/tests/screens/tournamentsFixture';
 jest.mock('standard-navigation', () => ({}));
 
 // The app-state seam, steered by the tests (the query client listens to it from its first import).
-jest.mock('@/services/platform/appState', () => {
-  const state = { fg: true, listeners: new Set<unknown>() };
-  return {
-    state,
-    isForeground: () => state.fg,
-    onAppStateChange: (cb: unknown) => {
-      state.listeners.add(cb);
-      return () => state.listeners.delete(cb);
-    },
-  };
-});
-type Seam = { state: { fg: boolean; listeners: Set<(foreground: boolean) => void> } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const mockAppState = (require('@/services/platform/appState') as Seam).state;
-function setForeground(fg: boolean) {
-  mockAppState.fg = fg;
-  act(() => mockAppState.listeners.forEach((cb) => cb(fg)));
-}
+jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 beforeEach(() => setForeground(true));
 
 const ME = {

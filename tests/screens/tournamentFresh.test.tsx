@@ -12,6 +12,7 @@ import type { User } from '@/services/me';
 import { onReceived, onTapped, type NoteData } from '@/services/platform/notifications';
 import { installArrivalRereads } from '@/services/push';
 import type { MyStanding, TournamentDoc } from '@/services/tournamentDoc';
+import { setForeground } from '@/tests/appStateSeam';
 import { renderScreen, settle, type SentRequest } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { NotificationsScreen } from '@/ui/notifications/NotificationsScreen';
@@ -20,24 +21,8 @@ import { Root } from '@/ui/shell/Root';
 jest.mock('standard-navigation', () => ({}));
 
 // The app-state seam, steered by the tests (the query client listens to it from its first import).
-jest.mock('@/services/platform/appState', () => {
-  const state = { fg: true, listeners: new Set<unknown>() };
-  return {
-    state,
-    isForeground: () => state.fg,
-    onAppStateChange: (cb: unknown) => {
-      state.listeners.add(cb);
-      return () => state.listeners.delete(cb);
-    },
-  };
-});
-type Seam = { state: { fg: boolean; listeners: Set<(foreground: boolean) => void> } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const mockAppState = (require('@/services/platform/appState') as Seam).state;
-function setForeground(fg: boolean) {
-  mockAppState.fg = fg;
-  act(() => mockAppState.listeners.forEach((cb) => cb(fg)));
-}
+jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 beforeEach(() => setForeground(true));
 
 const ME = {
