@@ -77,7 +77,8 @@ export function applyMutations(doc: unknown, paths: Path[], muts: Mutation[]): u
     } else if (m.kind === 'wrong') {
       parent[key] = wrongType(parent[key]);
     } else {
-      parent[key] = ODD_VALUES[m.value % ODD_VALUES.length];
+      // A copy: the shared [] and {} would otherwise be filled by later mutations, run after run.
+      parent[key] = structuredClone(ODD_VALUES[m.value % ODD_VALUES.length]);
     }
   }
   return copy;
