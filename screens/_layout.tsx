@@ -1,7 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/services/cache';
+import { DataProvider } from '@/services/dataProvider';
 import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
 import { installArrivalRereads, installForegroundPresentation } from '@/services/push';
@@ -27,7 +26,7 @@ installArrivalRereads();
 export default function Layout() {
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
+      <DataProvider>
         <DialogProvider>
           <AuthProvider>
             <Root beside={<InviteWatcher />} />
@@ -35,7 +34,7 @@ export default function Layout() {
           {/* Beside the session, so it works without one. */}
           <UpdateGate />
         </DialogProvider>
-      </QueryClientProvider>
+      </DataProvider>
     </SafeAreaProvider>
   );
 }

@@ -17,7 +17,6 @@ import {
 
 import { api } from '@/services/api';
 import { ApiErr } from '@/services/apiError';
-import { type AppConfig, CONFIG_PATH, parseConfig } from '@/services/config';
 import { onAppStateChange } from '@/services/platform/appState';
 import { accountScope, onAccountChange } from '@/services/tokens';
 
@@ -117,6 +116,22 @@ export function clearCache(): void {
  */
 export function rereadApi(key: string): void {
   queryClient.invalidateQueries({ queryKey: docKey(epoch, key), exact: true }).catch(() => {});
+}
+
+/**
+ * Marks every stored answer whose path is `root` or lies under it out of date (a resource's
+ * documents at once, e.g. every page of one list). Never fails.
+ */
+export function rereadUnder(root: string): void {
+  queryClient
+    .invalidateQueries({
+      predicate: ({ queryKey }) => {
+        const [, scope, generation, path] = queryKey as DocKey;
+        if (scope !== epoch.scope || generation !== epoch.generation) return false;
+        return path === root || path.startsWith(`${root}/`) || path.startsWith(`${root}?`);
+      },
+    })
+    .catch(() => {});
 }
 
 /** True when no answer is held for a path or the held one is marked out of date. */
@@ -251,10 +266,4 @@ export function useApi<T = unknown>(
     refresh,
     setData,
   };
-}
-
-export type { AppConfig } from '@/services/config';
-
-export function useConfig(): AppConfig | undefined {
-  return useApi(CONFIG_PATH, parseConfig).data;
 }

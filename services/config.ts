@@ -1,4 +1,5 @@
 // The service's public configuration document: the teams switch and the newest native package.
+import { useApi } from '@/services/cache';
 import {
   count,
   flag,
@@ -46,3 +47,8 @@ const configSchema: Schema<AppConfig> = record({
 });
 
 export const parseConfig = parseWith(configSchema, () => ({ teamsEnabled: false, apk: null }));
+
+/** The service's configuration as the cache holds it; undefined until first read. */
+export function useConfig(): AppConfig | undefined {
+  return useApi(CONFIG_PATH, parseConfig).data;
+}

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { withOwnSlots } from '@/domain/tournamentRecord';
-import { useApi, useConfig } from '@/services/cache';
+import { useApi } from '@/services/cache';
+import { useConfig } from '@/services/config';
 import { HOME_PATH, parseHome } from '@/services/home';
 import { useAuth } from '@/services/session';
 import { Announcements } from '@/ui/home/Announcements';

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { teamPageRoute } from '@/domain/routes';
-import { useApi, useConfig } from '@/services/cache';
+import { useApi } from '@/services/cache';
+import { useConfig } from '@/services/config';
 import { useAuth } from '@/services/session';
 import { MY_TEAM_PATH, parseMyTeam, teamAction, type MyTeamDoc, type Team } from '@/services/teams';
 import { Badge, Button, Card, GameIcon, Loading, Screen, Sheet, T, coverFor, S } from '@/ui/kit';

@@ -19,7 +19,7 @@ import {
   regionOf,
   type Tournament,
 } from '@/domain/tournamentRecord';
-import { useConfig } from '@/services/cache';
+import { useConfig } from '@/services/config';
 import {
   Press,
   RegionFlag,
