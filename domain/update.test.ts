@@ -78,7 +78,16 @@ describe('fullInstall: which build must be installed by hand', () => {
   });
 
   it('offers nothing when the chosen address may not be offered', () => {
-    expect(fullInstall({ ...APK, url: 'http://cdn.zorvane.app/a.apk' }, BUILD, ORIGIN)).toBeNull();
+    expect(fullInstall({ ...APK, url: '//cdn.zorvane.app/a.apk' }, BUILD, ORIGIN)).toBeNull();
+  });
+
+  it('announces a package at a plain http address and opens it over https', () => {
+    expect(fullInstall({ ...APK, url: 'http://cdn.zorvane.app/a.apk' }, BUILD, ORIGIN)).toEqual({
+      kind: 'apk',
+      url: 'https://cdn.zorvane.app/a.apk',
+      size: APK.size,
+      version: '1.5.0',
+    });
   });
 });
 
@@ -87,7 +96,12 @@ describe('downloadAddress: only encrypted or own-origin addresses', () => {
     ['/downloads/app.apk', `${ORIGIN}/downloads/app.apk`],
     ['https://cdn.example.com/z.apk', 'https://cdn.example.com/z.apk'],
     ['HTTPS://CDN.example.com/z.apk', 'HTTPS://CDN.example.com/z.apk'],
-    ['http://cdn.example.com/z.apk', null],
+    // Plain http is opened encrypted, the rest of the address as given.
+    ['http://cdn.example.com/z.apk', 'https://cdn.example.com/z.apk'],
+    ['HTTP://CDN.example.com:8080/z.apk?v=2', 'https://CDN.example.com:8080/z.apk?v=2'],
+    ['http://', null],
+    ['http:/cdn.example.com/z.apk', null],
+    ['httpx://cdn.example.com/z.apk', null],
     ['https:/cdn.example.com/z.apk', null],
     ['https://', null],
     ['httpsx://cdn.example.com/z.apk', null],

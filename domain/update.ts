@@ -43,9 +43,11 @@ export function is64Bit(abis: readonly unknown[] | null | undefined): boolean {
   return !Array.isArray(abis) || abis.length === 0 || abis.includes(ARM64);
 }
 
-// An app package is code the player installs: only an encrypted address, or a path under the
-// service's own origin (one leading "/", never "//host"), is offered.
-const HTTPS = /^https:\/\/[^/\\\s?#]+/i;
+// An app package is code the player installs: it is fetched only over an encrypted address, or
+// from a path under the service's own origin (one leading "/", never "//host"). A plain "http:"
+// address is still offered, but opened as "https:": over plain http anyone on the way (a shared
+// Wi-Fi, a rogue hotspot) could hand over a different package.
+const WEB = /^http(s?):\/\/([^/\\\s?#]+[\s\S]*)$/i;
 const OWN_PATH = /^\/(?![/\\])/;
 const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
 
@@ -53,7 +55,8 @@ const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
 export function downloadAddress(address: unknown, origin: string): string | null {
   const a = text(address);
   if (!a || BLANK_OR_CONTROL.test(a)) return null;
-  if (HTTPS.test(a)) return a;
+  const web = WEB.exec(a);
+  if (web) return web[1] ? a : `https://${web[2]}`;
   if (OWN_PATH.test(a)) return origin.replace(/\/+$/, '') + a;
   return null;
 }

@@ -76,3 +76,31 @@ test('the default service announces no build: nothing covers the app', async ({ 
   await expect(page.getByTestId('update-gate')).toHaveCount(0);
   await checkA11y(page, 'login without gate');
 });
+
+test('a package at a plain http address is still announced, and downloaded over https', async ({
+  page,
+  svc,
+}) => {
+  await setFlags(page, ['welcome', 'tour']);
+  // The package's host answers only encrypted requests here: a plain one would be a fault.
+  const asked: string[] = [];
+  await page.context().route(/^https?:\/\/cdn\.zorvane\.test\//, async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'application/octet-stream', body: 'apk' });
+  });
+  await svc.dev('apk', {
+    version: '2.0.0',
+    url: 'http://cdn.zorvane.test/zorvane-2.0.0.apk',
+    url32: '',
+    size32: null,
+  });
+  await page.goto('/login');
+  const gate = page.getByTestId('update-gate');
+  await expect(gate).toBeVisible();
+  await expect(page.getByTestId('update-gate-text')).toContainText('ZORVANE 2.0.0 needs a fresh');
+  await checkA11y(page, 'update gate, http package');
+
+  await page.getByTestId('update-gate-button').click();
+  await expect.poll(() => asked).toEqual(['https://cdn.zorvane.test/zorvane-2.0.0.apk']);
+  await expect(gate).toBeVisible();
+});
