@@ -98,3 +98,56 @@ test('a refresh whose answer is cut after the service rotated the tokens keeps t
   await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
   await expect(page).not.toHaveURL(/\/login/);
 });
+
+test('a device signed out from another device lands on sign-in and is told why; signing in again clears it', async ({
+  page,
+  svc,
+  browser,
+}) => {
+  // Phone A: signed in, on Home.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+
+  // Phone B, the same player, logs A out from Settings.
+  const other = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const phoneB = await other.newPage();
+  await signInAs(phoneB, svc, SEED.users.linked.zid);
+  await phoneB.goto('/settings');
+  const revoke = phoneB.locator('[data-testid^="session-revoke-"]');
+  await expect(revoke).toHaveCount(1);
+  await revoke.first().click();
+  await expect(revoke).toHaveCount(0);
+  await other.close();
+
+  // A comes back to the foreground: its next request finds the session ended.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect(page).toHaveURL(/\/login$/);
+  const word = page.getByTestId('login-ended');
+  await expect(word).toHaveText(
+    'This device was signed out: it was logged out from another device, or its session ran out. Sign in again to carry on.',
+  );
+  await checkA11y(page, 'login, signed out from another device');
+  await page.screenshot({ path: 'test-output/login-signed-out-elsewhere.png' });
+
+  // Signing in again: the word is gone with the new session.
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-google').click(),
+  ]);
+  await popup.getByTestId(`google-${SEED.users.linked.email.split('@')[0]}`).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('dialog-button-Log out').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(word).toHaveCount(0);
+});

@@ -160,7 +160,8 @@ describe('start-up', () => {
     memory.set('zv_access', 'expired');
     memory.set('zv_me', JSON.stringify(user('Z1')));
     const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.me).toBeUndefined());
+    await waitFor(() => expect(result.current.endedByService).toBe(true));
+    expect(result.current.me).toBeUndefined();
     await waitFor(() => expect(memory.has('zv_me')).toBe(false));
     await waitFor(() => expect(paths()).toContain('/api/me/push-token'));
   });
@@ -193,6 +194,8 @@ describe('start-up', () => {
     memory.set('zv_rooms', JSON.stringify({ account: 'Z1', value: {} }));
     await act(() => api('/api/rewards').catch(() => {}));
     expect(result.current.me).toBeUndefined();
+    // The sign-in screen says why: this phone did not sign out by itself.
+    expect(result.current.endedByService).toBe(true);
     expect(memory.has('zv_access')).toBe(false);
     await waitFor(() => expect(memory.has('zv_me')).toBe(false));
     await waitFor(() => expect(memory.has('zv_rooms')).toBe(false));
@@ -237,6 +240,27 @@ describe('stored copy', () => {
 });
 
 describe('sign-in and sign-out', () => {
+  it('only a session the service ended says so: signing out here and signing in clear the word', async () => {
+    await saveTokens({ accessToken: 'good', refreshToken: 'r' });
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.me?.zid).toBe('Z1'));
+    expect(result.current.endedByService).toBe(false);
+    await act(() => result.current.signOut());
+    expect(result.current.me).toBeUndefined();
+    expect(result.current.endedByService).toBe(false);
+
+    await act(() => result.current.signIn({ accessToken: 'good', refreshToken: 'r' }, user('Z1')));
+    // Logged out from another device: every request now answers 401, the refresh too.
+    server.use((req, res) => json(res, 401, { error: 'Your session has ended' }));
+    await act(() => api('/api/rewards').catch(() => {}));
+    expect(result.current.me).toBeUndefined();
+    expect(result.current.endedByService).toBe(true);
+
+    server.use(service);
+    await act(() => result.current.signIn({ accessToken: 'z2', refreshToken: 'r2' }, user('Z2')));
+    expect(result.current.endedByService).toBe(false);
+  });
+
   it('signIn stores tokens and the copy; signOut tells the service, clears all but unread', async () => {
     memory.set('zv_access', 'good');
     const { result } = renderHook(() => useAuth(), { wrapper });

@@ -59,6 +59,12 @@ export type Session = {
    * tries again. Never a reason to show the sign-in screen.
    */
   offline: boolean;
+  /**
+   * True once the service ended this phone's session (it was logged out from another device, or
+   * the session ran out) rather than the player signing out here; the sign-in screen says why.
+   * Cleared by the next sign-in or sign-out.
+   */
+  endedByService: boolean;
   signIn: (tokens: Tokens, user: User) => Promise<void>;
   signOut: () => Promise<void>;
   reload: () => Promise<void>;
@@ -73,6 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [unread, setUnread] = useState(0);
   const [ready, setReady] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [endedByService, setEndedByService] = useState(false);
 
   const setMe = useCallback((user: User | null | undefined) => {
     const parsed = parseUser(user) ?? undefined;
@@ -118,8 +125,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       storeMeCopy(user);
     } catch (err) {
       if (stale()) return;
-      if (err instanceof ApiErr && err.status === 401) await endLocally();
-      else setOffline(true);
+      if (err instanceof ApiErr && err.status === 401) {
+        setEndedByService(true);
+        await endLocally();
+      } else setOffline(true);
     }
   }, [endLocally]);
 
@@ -132,6 +141,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // answer does not carry, so it is asked for now instead of waiting for a pull on Home.
       setUnread(0);
       setOffline(false);
+      setEndedByService(false);
       storeMeCopy(parsed);
       void reload();
       void registerPush();
@@ -145,6 +155,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     await dropPush();
     void logoutRequest();
+    setEndedByService(false);
     await endLocally();
   }, [endLocally]);
 
@@ -156,6 +167,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLoggedOutHandler(() => {
       setMeState(undefined);
       setOffline(false);
+      setEndedByService(true);
       storeMeCopy(undefined);
       void clearOwn();
     });
@@ -185,8 +197,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [reload]);
 
   const value = useMemo<Session>(
-    () => ({ me, unread, ready, offline, signIn, signOut, reload, setMe }),
-    [me, unread, ready, offline, signIn, signOut, reload, setMe],
+    () => ({ me, unread, ready, offline, endedByService, signIn, signOut, reload, setMe }),
+    [me, unread, ready, offline, endedByService, signIn, signOut, reload, setMe],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
@@ -199,6 +211,7 @@ const ABSENT: Session = {
   unread: 0,
   ready: false,
   offline: false,
+  endedByService: false,
   signIn: noop,
   signOut: noop,
   reload: noop,

@@ -74,6 +74,7 @@ export function testSession(f: Pick<ScreenFixture, 'me' | 'unread' | 'session'>)
     unread: f.unread ?? 0,
     ready: true,
     offline: false,
+    endedByService: false,
     signIn: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     reload: jest.fn(async () => {}),

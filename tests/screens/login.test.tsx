@@ -95,6 +95,21 @@ test('shows the sign-in page and opens the terms outside the app', async () => {
   expect(openExternal).toHaveBeenCalledWith(expect.stringMatching(/\/legal$/));
 });
 
+test.each([
+  ['the service ended the session (logged out from another device)', true],
+  ['the player signed out here, or never signed in', false],
+])('when %s, the page says so: %s', async (_, endedByService) => {
+  renderScreen({ routes, url: '/login', docs: {}, me: null, session: { endedByService } });
+  await settle();
+  expect(screen.getByText('Welcome, warrior')).toBeTruthy();
+  const word = screen.queryByTestId('login-ended');
+  if (endedByService) {
+    expect(word).toHaveTextContent(
+      'This device was signed out: it was logged out from another device, or its session ran out. Sign in again to carry on.',
+    );
+  } else expect(word).toBeNull();
+});
+
 describe('after the page hands back a code', () => {
   const exchange = (u: User): Served => ({
     '/api/auth/app-exchange': { tokens: TOKENS, user: u },

@@ -10,7 +10,7 @@ import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
 import { API_URL } from '@/services/webOrigin';
-import { Button, Card, Logo, Screen, T, useDialog, C, F, FS, S } from '@/ui/kit';
+import { Button, Card, Logo, Notice, Screen, T, useDialog, C, F, FS, S } from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 
 /** Where a signed-in player belongs: onboarding first, then the page that asked to sign in. */
@@ -22,7 +22,7 @@ function homeOf(needsOnboarding: unknown, back: string | null): string {
 export function LoginScreen() {
   const router = useRouter();
   const back = returnPath(useLocalSearchParams().next);
-  const { me, signIn } = useAuth();
+  const { me, signIn, endedByService } = useAuth();
   const { show } = useDialog();
   // Set once an attempt has signed in: this screen then leaves by its own route choice.
   const [leaving, setLeaving] = useState(false);
@@ -64,6 +64,13 @@ export function LoginScreen() {
           </T>
         </View>
         <Card style={styles.card}>
+          {endedByService && (
+            // Without a word the player could not tell this from a crash or a lost account.
+            <Notice tone="gold" testID="login-ended">
+              This device was signed out: it was logged out from another device, or its session ran
+              out. Sign in again to carry on.
+            </Notice>
+          )}
           <T variant="h1">Welcome, warrior</T>
           <T color={C.muted}>Log in or create your account. New players are set up in seconds.</T>
           <Button
