@@ -134,6 +134,22 @@ describe('the way of one invited player', () => {
     expect(doc.diamonds.earned).toBe(3 * 50 + 1900);
   });
 
+  it.each([
+    ['the main link', () => `/i/${SEED.inviteCodes.linked}`, SEED.inviteCodes.linked, '/'],
+    ['a custom-named link', () => `/r/${AFFILIATE_SEED.sakibSlug}`, SEED.inviteCodes.rival, null],
+    [
+      'a tracked link',
+      () => `/l/${AFFILIATE_SEED.links.rafiFacebook}`,
+      SEED.inviteCodes.linked,
+      null,
+    ],
+  ])('the landing page of %s opens the app with the inviter’s code', async (_, path, code, to) => {
+    const page = await visit(path());
+    const open = /data-testid="landing-open" href="([^"]*)"/.exec(page.text)?.[1] ?? '';
+    expect(open).toMatch(new RegExp(`^/[^?]*\\?invite_code=${code}$`));
+    if (to) expect(open.split('?')[0]).toBe(to);
+  });
+
   it('answers 404 for an unknown invite address', async () => {
     expect((await visit('/i/NOSUCH1')).status).toBe(404);
     expect((await visit('/r/nobody-here')).status).toBe(404);

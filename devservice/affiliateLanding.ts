@@ -74,6 +74,11 @@ function destinationOf(target: string): string {
   return '/';
 }
 
+/** Where "Open ZORVANE" leads: the link's page, carrying the inviter's code into the app. */
+function openAddress(target: string, code: string): string {
+  return `${destinationOf(target)}?invite_code=${encodeURIComponent(code)}`;
+}
+
 export function landingPages(store: Store) {
   const app = new Hono<Env>();
 
@@ -122,7 +127,7 @@ export function landingPages(store: Store) {
         `<h1>${esc(name)} invited you to ZORVANE</h1>
         <p>Free Fire tournaments with real prizes. Sign up and type this invite code:</p>
         <div class="code" data-testid="landing-code">${esc(owner.inviteCode)}</div>
-        <a class="go" data-testid="landing-open" href="${esc(destinationOf(link.target))}">Open ZORVANE</a>`,
+        <a class="go" data-testid="landing-open" href="${esc(openAddress(link.target, owner.inviteCode))}">Open ZORVANE</a>`,
         LANDING_STYLE,
       ),
     );

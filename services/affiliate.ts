@@ -2,7 +2,9 @@
 // leaderboard and the pages of referred players, with the paths of its writes.
 import * as v from 'valibot';
 
-import { pathSegment } from '@/services/api';
+import { useAction, type ActionOptions } from '@/services/action';
+import { api, pathSegment } from '@/services/api';
+import { rereadApi } from '@/services/cache';
 import {
   count,
   flag,
@@ -284,3 +286,19 @@ export const parseReferrals = parseWith(
   record({ items: listOf(referredSchema), nextCursor: label() }),
   (): ReferralsPage => ({ items: [], nextCursor: null }),
 );
+
+const RANGES: readonly Range[] = ['7', '30', '90'];
+
+/**
+ * Names the invite code of whoever brought this player (onboarding, and the invited-by card);
+ * the player's affiliate documents, which say whether a code may still be added, are read again.
+ */
+export async function claimInvite(code: string): Promise<void> {
+  await api(CLAIM_PATH, { method: 'POST', body: { code } });
+  RANGES.map(affiliatePath).forEach(rereadApi);
+}
+
+/** The claim of an invite code, one at a time app-wide. */
+export function useClaimInvite(options: ActionOptions<[string], void> = {}) {
+  return useAction(claimInvite, { key: 'claim', ...options });
+}

@@ -1,19 +1,21 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { linkGameRoute } from '@/domain/routes';
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { CLAIM_PATH } from '@/services/affiliate';
-import { api } from '@/services/api';
+import { useClaimInvite } from '@/services/affiliate';
 import { ApiErr, errorText } from '@/services/apiError';
-import { patchMe, type MePatch, type User } from '@/services/me';
+import { dropKeptInvite, keptInvite } from '@/services/keptInvite';
+import { patchMe, type MePatch } from '@/services/me';
 import { useAuth } from '@/services/session';
 import { inviteCodeInput, usernameInput } from '@/ui/account/inputs';
 import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog, FS, S } from '@/ui/kit';
 
 const MIN_USERNAME = 3;
+const CODE_HINT = 'Got one from a friend? Add it so they get credit.';
+const LINK_HINT = 'From the invite link you opened. Change it if your friend gave you another.';
 
 /** First run of a new account: the gamer tag and the inviting friend's code. */
 export function OnboardingScreen() {
@@ -21,34 +23,66 @@ export function OnboardingScreen() {
   const router = useRouter();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
-  const claim = useAction(async (patch: MePatch, invite: string) => {
-    let user: User | null;
-    try {
-      user = await patchMe(patch);
-    } catch (err) {
-      dialog.alert('Username', errorText(err), 'error');
-      return;
-    }
-    // An answer without a record must not drop the held one (that would sign the player out).
-    if (user) setMe(user);
-    if (invite) {
-      try {
-        await api(CLAIM_PATH, { method: 'POST', body: { code: invite } });
-        dialog.toast('Invite code added');
-      } catch (err) {
-        // Already claimed: nothing to tell.
-        if (!(err instanceof ApiErr && err.status === 409)) {
-          dialog.toast(`Invite code: ${errorText(err)}`, 'error');
-        }
-      }
-    }
+  // The code that came with the link the player opened, while the field still shows it.
+  const [linkCode, setLinkCode] = useState<string | null>(null);
+  const [codeReason, setCodeReason] = useState<string | null>(null);
+  // The tag the service has taken: a second Continue (after a wrong code) only claims.
+  const savedAs = useRef<string | null>(me && !me.needsOnboarding ? (me.username ?? null) : null);
+
+  useEffect(() => {
+    let live = true;
+    void keptInvite().then((kept) => {
+      if (!live || !kept) return;
+      setLinkCode(kept);
+      // Whatever the player typed meanwhile stays.
+      setCode((typed) => typed || kept);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const finish = () => {
+    dropKeptInvite();
     router.replace(linkGameRoute(true));
+  };
+
+  const save = useAction((patch: MePatch) => patchMe(patch), {
+    onSuccess: (user, patch) => {
+      savedAs.current = patch.username ?? null;
+      // An answer without a record must not drop the held one (that would sign the player out).
+      if (user) setMe(user);
+    },
+    onError: (err) => dialog.alert('Username', errorText(err), 'error'),
+  });
+
+  const claim = useClaimInvite({
+    onSuccess: () => {
+      dialog.toast('Invite code added');
+      finish();
+    },
+    onError: (err) => {
+      // Already claimed: nothing to tell.
+      if (err instanceof ApiErr && err.status === 409) finish();
+      // A wrong code is said under the field, where the player can fix it or go on without it.
+      else setCodeReason(errorText(err));
+    },
   });
 
   if (!me) return <Redirect href="/login" />;
-  const next = () => claim.run({ username, displayName: me.displayName || username }, code);
-  const busy = claim.busy;
+
+  const next = async (withCode: boolean) => {
+    if (savedAs.current !== username) {
+      await save.run({ username, displayName: me.displayName || username });
+      // Refused: the alert says why, and nothing else is sent.
+      if (savedAs.current !== username) return;
+    }
+    if (withCode && code) await claim.run(code);
+    else finish();
+  };
+  const busy = save.busy || claim.busy;
   const usernameReason = hiddenReason(username, 'Username');
+  const ready = username.length >= MIN_USERNAME && !usernameReason;
 
   return (
     <Screen testID="onboarding">
@@ -75,14 +109,18 @@ export function OnboardingScreen() {
       />
       <Input
         label="Invite code (optional)"
-        hint="Got one from a friend? Add it so they get credit."
+        hint={linkCode !== null && code === linkCode ? LINK_HINT : CODE_HINT}
         value={code}
-        onChangeText={(t) => setCode(inviteCodeInput(t))}
+        onChangeText={(t) => {
+          setCode(inviteCodeInput(t));
+          setCodeReason(null);
+        }}
         maxLength={12}
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder="FRIEND123"
         icon={<Glyph name="gift" size={18} color={C.muted} />}
+        reason={codeReason}
         testID="onboarding-code"
       />
       <Notice tone="gold">
@@ -96,11 +134,20 @@ export function OnboardingScreen() {
       </Notice>
       <Button
         title="Continue"
-        onPress={() => void next()}
-        disabled={username.length < MIN_USERNAME || !!usernameReason}
+        onPress={() => void next(true)}
+        disabled={!ready}
         loading={busy}
         testID="onboarding-continue"
       />
+      {codeReason !== null && (
+        <Button
+          title="Continue without a code"
+          variant="outline"
+          onPress={() => void next(false)}
+          disabled={!ready || busy}
+          testID="onboarding-skip-code"
+        />
+      )}
     </Screen>
   );
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { intro } from '@/services/intro';
+import { watchInviteLinks } from '@/services/keptInvite';
 import { openLink } from '@/services/links';
 import { rereadNamedBy } from '@/services/notifications';
 import { onTapped } from '@/services/platform/notifications';
@@ -68,6 +69,9 @@ export function Root({ beside }: RootProps) {
       live = false;
     };
   }, []);
+
+  // From the very first link on: a code from an invite page must outlast the whole first run.
+  useEffect(() => watchInviteLinks(), []);
 
   const shown = ready && flagsLoaded && fonts;
   useNotificationTaps(shown);
