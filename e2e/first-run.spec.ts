@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { checkA11y, expect, test } from './fixtures';
+import { SEED } from '../devservice/seed';
+import { AFFILIATE_SEED } from '../devservice/seedAffiliate';
 
 /** Presses "Continue with Google" and picks an account on the service's sign-in page. */
 async function signInWithGoogle(page: Page, account: string) {
@@ -65,3 +67,37 @@ test('a new installation that pages through the welcome and the whole tour ends 
     ]),
   ).toEqual(['1', '1']);
 });
+
+for (const [name, link, code] of [
+  ['the main invite link', `/i/${SEED.inviteCodes.linked}`, SEED.inviteCodes.linked],
+  ['a custom-named link', `/r/${AFFILIATE_SEED.sakibSlug}`, SEED.inviteCodes.rival],
+]) {
+  test(`a friend who came through ${name} finds its code in onboarding after the welcome, the sign-up and the tour`, async ({
+    page,
+  }) => {
+    await page.goto(link);
+    await expect(page.getByTestId('landing-code')).toHaveText(code);
+    await page.getByTestId('landing-open').click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await page.getByTestId('intro-skip').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInWithGoogle(page, 'google-new');
+    await expect(page).toHaveURL(/\/tour\?next=%2Fonboarding$/);
+    // The app starts again mid-tour (its process died): the code is kept on the phone.
+    await page.reload();
+    await expect(page.getByText('Find a match')).toBeVisible();
+    await page.getByTestId('intro-skip').click();
+    await expect(page).toHaveURL(/\/onboarding$/);
+
+    await expect(page.getByTestId('onboarding-code')).toHaveValue(code);
+    await expect(
+      page.getByText('From the invite link you opened. Change it if your friend gave you another.'),
+    ).toBeVisible();
+    await checkA11y(page, 'onboarding with the code of the link');
+    await page.screenshot({ path: 'test-output/onboarding-link-code.png' });
+    await page.getByTestId('onboarding-username').fill('Tanvir_7');
+    await page.getByTestId('onboarding-continue').click();
+    await expect(page.getByText('Invite code added')).toBeVisible();
+    await expect(page).toHaveURL(/\/link-game\?welcome=1$/);
+  });
+}

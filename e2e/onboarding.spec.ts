@@ -39,6 +39,23 @@ test('a new player picks a tag, adds an invite code, links Free Fire and reaches
 
   await username.fill('Tanvir_7 ');
   await expect(username).toHaveValue('Tanvir_7');
+
+  // A wrong code: the tag is taken, but the player stays with the reason under the code and a
+  // way on without it; no toast, no moving on.
+  await code.fill('NOPE123');
+  await page.getByTestId('onboarding-continue').click();
+  const reason = page.getByTestId('onboarding-code-reason');
+  await expect(reason).toHaveText('No invite code NOPE123');
+  await expect(page.getByTestId('onboarding-skip-code')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(code).toHaveValue('NOPE123');
+  await expect(page.getByText(/^Invite code:/)).toHaveCount(0);
+  await checkA11y(page, 'onboarding, wrong invite code');
+  await page.screenshot({ path: 'test-output/onboarding-wrong-code.png' });
+
+  // Fixed: the reason goes, and the right code is confirmed.
+  await code.fill('rafi-10');
+  await expect(reason).toHaveCount(0);
   await page.getByTestId('onboarding-continue').click();
   await expect(page.getByText('Invite code added')).toBeVisible();
   await expect(page).toHaveURL(/\/link-game\?welcome=1$/);
