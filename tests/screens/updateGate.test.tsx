@@ -114,12 +114,23 @@ it('a newer full build covers the app; the back action does not close it; the bu
 it.each([
   ['no apk block', {}],
   ['the same build number', { apk: { ...APK, versionCode: 0 } }],
-  ['a cleartext download address', { apk: { ...APK, url: 'http://cdn.example.com/z.apk' } }],
+  [
+    'an address on another host without a scheme',
+    { apk: { ...APK, url: '//cdn.example.com/z.apk' } },
+  ],
   ['a body that is not an object', 'nope'],
 ])('no gate for %s', async (_, config) => {
   mountGate(() => config);
   await flush();
   expect(screen.queryByTestId('update-gate')).toBeNull();
+});
+
+it('a package at a cleartext address is still announced, and opened over https', async () => {
+  mountGate(() => ({ apk: { ...APK, url: 'http://cdn.example.com/z.apk' } }));
+  await flush();
+  expect(screen.getByTestId('update-gate')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('update-gate-button'));
+  expect(mockOpen).toHaveBeenCalledWith('https://cdn.example.com/z.apk');
 });
 
 it('checks again on a return after 6 minutes, not after 2; a found update is never cleared', async () => {
