@@ -6,7 +6,7 @@ import { setFetch } from '@/services/api';
 import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
-import { MAX_SCALE } from '@/ui/kit';
+import { C, Glyph, MAX_SCALE } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
@@ -335,6 +335,42 @@ describe('the application', () => {
     expect(screen.getByTestId('ambassador-apply')).toBeDisabled();
     expect(screen.getByText('Your invite access is paused.')).toBeTruthy();
     expect(screen.getByTestId('invite-paused')).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  const glyphs = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .UNSAFE_getAllByType(Glyph)
+      .map((g) => g.props.name);
+
+  it('heads the goal card with a target', async () => {
+    open(AMBASSADOR);
+    await settle();
+    expect(glyphs('goal-card')).toEqual(['target']);
+  });
+
+  it('draws an archive box to archive and a box giving back to restore, never a cross', async () => {
+    const link = { ...doc().links[0], isDefault: false };
+    open(
+      doc({
+        links: [
+          { ...link, id: 'l2' },
+          { ...link, id: 'l3', archived: true },
+        ],
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Links'));
+    expect(glyphs('link-l2')).toEqual(['pencil', 'archive']);
+    expect(glyphs('link-l3')).toEqual(['pencil', 'restore']);
+  });
+
+  it('writes "Fix →" in gold beside a precondition not met', async () => {
+    open(doc({ eligibility: { username: true, gameLinked: true, contact: false } }));
+    await settle();
+    fireEvent.press(screen.getByTestId('ambassador-apply'));
+    expect(screen.getByText('Fix →')).toHaveStyle({ color: C.gold });
   });
 });
 
