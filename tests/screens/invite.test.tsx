@@ -131,6 +131,29 @@ describe('the invite screen', () => {
     );
   });
 
+  it('takes a tap anywhere on the plot for the nearest bar, and a slide for each bar passed', async () => {
+    open(doc());
+    await settle();
+    const plot = screen.getByTestId('chart-plot');
+    // 30 bars 2 apart over 358 points: each bar 10 wide, bar 4 (5 Mar) from 48 to 58.
+    fireEvent(plot, 'layout', { nativeEvent: { layout: { width: 358, height: 150 } } });
+    const at = (locationX: number) => ({ nativeEvent: { locationX } });
+    const tap = (x: number) => {
+      fireEvent(plot, 'responderGrant', at(x));
+      fireEvent(plot, 'responderRelease', at(x));
+    };
+    expect(plot.props.onStartShouldSetResponder()).toBe(true);
+    tap(58.5); // in the gap, nearer bar 4
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('5 Mar: 2 joins');
+    tap(54);
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('2 in the last 30 days');
+    fireEvent(plot, 'responderGrant', at(50));
+    fireEvent(plot, 'responderMove', at(75));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('7 Mar: 0 joins');
+    fireEvent(plot, 'responderRelease', at(75));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('7 Mar: 0 joins');
+  });
+
   it('offers the range only to ambassadors and keeps the old figures while a range fails', async () => {
     const r = open(doc());
     await settle();
