@@ -7,6 +7,7 @@ import {
   barPct,
   canApply,
   chartOf,
+  nearestBar,
   dayLabel,
   diamondState,
   fillCaption,
@@ -82,6 +83,27 @@ describe('chart scaling', () => {
     [30, 2],
   ])('a series of %p points is drawn %p apart', (n, gap) => {
     expect(chartOf(Array.from({ length: n }, () => 1)).gap).toBe(gap);
+  });
+});
+
+describe('picking a bar from a touch on the plot', () => {
+  // Three bars 10 wide, 2 apart: 0–10, 12–22, 24–34.
+  it.each<[string, number, number | null]>([
+    ['on the first bar', 3, 0],
+    ['in a gap, nearer the left bar', 10.9, 0],
+    ['in a gap, nearer the right bar', 11.5, 1],
+    ['on the middle bar', 17, 1],
+    ['on the last bar', 33, 2],
+    ['left of the plot', -20, 0],
+    ['right of the plot', 80, 2],
+    ['nowhere', Number.NaN, null],
+  ])('%s', (_where, x, bar) => {
+    expect(nearestBar(x, 34, 3, 2)).toBe(bar);
+  });
+
+  it('picks nothing from an empty or unmeasured plot', () => {
+    expect(nearestBar(5, 34, 0, 2)).toBeNull();
+    expect(nearestBar(5, 0, 3, 2)).toBeNull();
   });
 });
 

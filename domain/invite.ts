@@ -92,6 +92,17 @@ export function chartOf(values: readonly number[]): Chart {
   };
 }
 
+/**
+ * The bar nearest to a touch `x` points from the plot's left edge, for `count` bars of equal width
+ * `gap` apart filling `width`; null when there is no bar to pick.
+ */
+export function nearestBar(x: number, width: number, count: number, gap: number): number | null {
+  if (!(count > 0) || !(width > 0) || !Number.isFinite(x)) return null;
+  const bar = Math.max(0, (width - gap * (count - 1)) / count);
+  const i = Math.round((x - bar / 2) / (bar + gap));
+  return Math.min(count - 1, Math.max(0, i));
+}
+
 /** A calendar date "2026-03-05" as "5 Mar", read as the date it names (no time zone involved). */
 export function dayLabel(day: unknown): string {
   const m = typeof day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;

@@ -38,6 +38,27 @@ async function setVisible(page: Page, visible: boolean) {
   }, visible);
 }
 
+test('while the first check is on its way the card says so, its spinner named', async ({
+  page,
+  svc,
+}) => {
+  const { tokens } = await signInAs(page, svc, U.linked.zid);
+  const invoice = await openCheckout(svc, tokens.accessToken);
+  // The first answer is held back, so the checking card stays long enough to be read.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/api/payments/${invoice}`, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await page.goto(`/payment-result?status=success&invoice=${invoice}`);
+  await expect(page.getByTestId('payment-checking')).toContainText('Checking your payment…');
+  await expect(page.getByRole('progressbar', { name: 'Checking your payment' })).toBeVisible();
+  await checkA11y(page, 'payment result, checking');
+  release();
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment not confirmed yet');
+});
+
 test('a checkout the service still holds open is not confirmed yet, is checked only while shown, and its payment shows with no touch', async ({
   page,
   svc,

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { checkA11y, expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, setFlags, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 /** Android's smallest comfortable touch target, in points. */
@@ -59,6 +59,33 @@ async function expectTargets(page: Page, screen: string) {
   });
   await page.waitForTimeout(300);
   expect(await smallTargets(page), `${screen}, scrolled`).toEqual([]);
+}
+
+/**
+ * One control judged the same way, inline or not: scrolled into view, it must take a touch
+ * anywhere in the 48-point square around its centre. Answers what misses, or null.
+ */
+async function missesFinger(target: Locator): Promise<string | null> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return target.evaluate((el, min) => {
+    const half = min / 2 - 1;
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const under = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    const misses = [
+      [cx - half, cy, 'left'],
+      [cx + half, cy, 'right'],
+      [cx, cy - half, 'top'],
+      [cx, cy + half, 'bottom'],
+      [cx, cy, 'centre'],
+    ].filter(([x, y]) => !under(x as number, y as number));
+    if (misses.length === 0) return null;
+    return `${Math.round(r.width)}×${Math.round(r.height)}, misses ${misses.map((m) => m[2]).join(', ')}`;
+  }, MIN);
 }
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -149,4 +176,54 @@ test('profile editing and settings give every pressable a 48-point touch area', 
   await page.getByTestId('verify-submit').click();
   await expect(page.getByTestId('verify-resend')).toHaveText('Resend in 60s');
   await expectTargets(page, 'verification sheet');
+});
+
+test('the terms line of the sign-in page is one 48-point link', async ({ page }) => {
+  await setFlags(page, ['welcome', 'tour']);
+  await page.goto('/login');
+  const terms = page.getByRole('link', { name: /Terms & Fair Play rules/ });
+  await expect(terms).toBeVisible();
+  await expectTargets(page, 'login');
+  expect(await missesFinger(terms), 'terms link').toBeNull();
+  await page.screenshot({ path: 'test-output/touch-login-terms.png' });
+});
+
+test('a team entry among the participants is a 48-point link', async ({ page, svc }) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  // The seeded squad tournament holds entries that play as teams.
+  const id = SEED.tournaments.squadOpen;
+  await page.goto(`/tournament/${id}`);
+  const link = page.getByRole('link', { name: /^Chattogram Raiders \[CTGR\]/ });
+  await expect(link).toBeVisible();
+  expect(await missesFinger(link), 'team name link').toBeNull();
+  await checkA11y(page, 'tournament with a team entry');
+  await page.screenshot({ path: 'test-output/touch-team-entry.png' });
+  await link.click();
+  await expect(page).toHaveURL(/\/teams\/CTG$/);
+});
+
+test('the invite chart takes a finger anywhere on its plot and reads the nearest bar', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/invite');
+  const chart = page.getByTestId('invite-chart');
+  await expect(chart).toBeVisible();
+  await expect(page.getByTestId('chart-line')).toHaveText(/in the last 30 days$/);
+  await expectTargets(page, 'invite');
+
+  await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const plot = page.getByTestId('chart-plot');
+  expect(await missesFinger(plot), 'chart plot').toBeNull();
+  // A touch in the gap beside a bar, nearer its right edge than the next one, reads that bar.
+  const bar = (await page.getByTestId('chart-bar-4').boundingBox())!;
+  const box = (await plot.boundingBox())!;
+  const label = (await page.getByTestId('chart-bar-4').getAttribute('aria-label'))!;
+  await plot.click({ position: { x: bar.x + bar.width + 0.5 - box.x, y: box.height - 4 } });
+  await expect(page.getByTestId('chart-line')).toHaveText(new RegExp(`^${label} joins$`));
+  await page.screenshot({ path: 'test-output/touch-invite-chart.png' });
+  // The same bar again clears the reading.
+  await plot.click({ position: { x: bar.x + bar.width / 2 - box.x, y: 10 } });
+  await expect(page.getByTestId('chart-line')).toHaveText(/in the last 30 days$/);
 });

@@ -6,7 +6,7 @@ import { setFetch } from '@/services/api';
 import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
-import { MAX_SCALE } from '@/ui/kit';
+import { C, Glyph, MAX_SCALE } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
@@ -129,6 +129,29 @@ describe('the invite screen', () => {
     expect(screen.getByTestId('chart-line')).toHaveTextContent(
       'Your players who opened ZORVANE each day',
     );
+  });
+
+  it('takes a tap anywhere on the plot for the nearest bar, and a slide for each bar passed', async () => {
+    open(doc());
+    await settle();
+    const plot = screen.getByTestId('chart-plot');
+    // 30 bars 2 apart over 358 points: each bar 10 wide, bar 4 (5 Mar) from 48 to 58.
+    fireEvent(plot, 'layout', { nativeEvent: { layout: { width: 358, height: 150 } } });
+    const at = (locationX: number) => ({ nativeEvent: { locationX } });
+    const tap = (x: number) => {
+      fireEvent(plot, 'responderGrant', at(x));
+      fireEvent(plot, 'responderRelease', at(x));
+    };
+    expect(plot.props.onStartShouldSetResponder()).toBe(true);
+    tap(58.5); // in the gap, nearer bar 4
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('5 Mar: 2 joins');
+    tap(54);
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('2 in the last 30 days');
+    fireEvent(plot, 'responderGrant', at(50));
+    fireEvent(plot, 'responderMove', at(75));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('7 Mar: 0 joins');
+    fireEvent(plot, 'responderRelease', at(75));
+    expect(screen.getByTestId('chart-line')).toHaveTextContent('7 Mar: 0 joins');
   });
 
   it('offers the range only to ambassadors and keeps the old figures while a range fails', async () => {
@@ -335,6 +358,42 @@ describe('the application', () => {
     expect(screen.getByTestId('ambassador-apply')).toBeDisabled();
     expect(screen.getByText('Your invite access is paused.')).toBeTruthy();
     expect(screen.getByTestId('invite-paused')).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  const glyphs = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .UNSAFE_getAllByType(Glyph)
+      .map((g) => g.props.name);
+
+  it('heads the goal card with a target', async () => {
+    open(AMBASSADOR);
+    await settle();
+    expect(glyphs('goal-card')).toEqual(['target']);
+  });
+
+  it('draws an archive box to archive and a box giving back to restore, never a cross', async () => {
+    const link = { ...doc().links[0], isDefault: false };
+    open(
+      doc({
+        links: [
+          { ...link, id: 'l2' },
+          { ...link, id: 'l3', archived: true },
+        ],
+      }),
+    );
+    await settle();
+    fireEvent.press(screen.getByText('Links'));
+    expect(glyphs('link-l2')).toEqual(['pencil', 'archive']);
+    expect(glyphs('link-l3')).toEqual(['pencil', 'restore']);
+  });
+
+  it('writes "Fix →" in gold beside a precondition not met', async () => {
+    open(doc({ eligibility: { username: true, gameLinked: true, contact: false } }));
+    await settle();
+    fireEvent.press(screen.getByTestId('ambassador-apply'));
+    expect(screen.getByText('Fix →')).toHaveStyle({ color: C.gold });
   });
 });
 

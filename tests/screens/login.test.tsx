@@ -91,7 +91,9 @@ test('shows the sign-in page and opens the terms outside the app', async () => {
   await settle();
   expect(screen.getByText('Welcome, warrior')).toBeTruthy();
   expect(screen.getByText('PLAY · COMPETE · WIN')).toBeTruthy();
-  fireEvent.press(screen.getByRole('link', { name: 'Terms & Fair Play rules' }));
+  // The whole line is the link, named by the words it shows.
+  const terms = screen.getByRole('link', { name: /^By continuing you agree to the Terms & Fair/ });
+  fireEvent.press(terms);
   expect(openExternal).toHaveBeenCalledWith(expect.stringMatching(/\/legal$/));
 });
 

@@ -69,6 +69,14 @@ describe('what the result says', () => {
     }
   });
 
+  it('names its spinner while the first check is under way', async () => {
+    open('status=success&invoice=INV9', OPEN);
+    const spinner = screen.getByLabelText('Checking your payment');
+    expect(spinner.props.accessibilityRole).toBe('progressbar');
+    await settle();
+    expect(screen.queryByLabelText('Checking your payment')).toBeNull();
+  });
+
   it('a payment under review says so and keeps checking until it is verified', async () => {
     const r = open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, PAID);
     await settle();

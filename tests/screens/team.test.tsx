@@ -8,6 +8,7 @@ import type { MyTeamDoc, Team, TeamInvite, TeamMember, TeamPageDoc } from '@/ser
 import { pickAndUploadTeam } from '@/services/upload';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
+import { C, GameIcon, Glyph } from '@/ui/kit';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({
@@ -177,6 +178,18 @@ describe('the team screen', () => {
     expect(screen.queryByTestId('team-crown-JOY')).toBeNull();
     expect(screen.getByTestId('team-remove-JOY')).toBeTruthy();
     expect(screen.getByTestId('team-crown-MIM')).toBeTruthy();
+  });
+
+  it('draws a trophy on the leaderboard card and fades the banner into the card', async () => {
+    open(doc());
+    await settle(10);
+    const card = within(screen.getByTestId('team-leaderboard'));
+    expect(card.UNSAFE_getAllByType(Glyph).map((g) => g.props.name)).toContain('trophy');
+    expect(card.UNSAFE_queryAllByType(GameIcon)).toHaveLength(0);
+    // Clear at the top, the card's own colour where the banner meets the body.
+    const fade = screen.UNSAFE_getByProps({ testID: 'team-banner-fade' });
+    expect(fade.props.colors.at(-1)).toBe(C.card);
+    expect(fade.props.colors[0]).toBe(`${C.card}00`);
   });
 
   it('a transfer asks first, posts, toasts and reloads; a failure alerts "Team"', async () => {

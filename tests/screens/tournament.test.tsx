@@ -365,7 +365,8 @@ describe('participants and results', () => {
     };
     open({ [PATH]: doc({}, NOT_IN, [team]) });
     await settle();
-    fireEvent.press(screen.getByRole('link', { name: 'Dhaka Dynamos [DHK]' }));
+    // The name and the players under it are one link, named by what it shows.
+    fireEvent.press(screen.getByRole('link', { name: /^Dhaka Dynamos \[DHK\]/ }));
     await settle();
     expect(screen.getByTestId('where')).toHaveTextContent('/teams/DHK');
   });

@@ -10,7 +10,21 @@ import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
 import { signInWithGoogle } from '@/services/signIn';
 import { API_URL } from '@/services/webOrigin';
-import { Button, Card, Logo, Notice, Screen, T, useDialog, C, F, FS, S } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  Logo,
+  MIN_TARGET,
+  Notice,
+  Press,
+  Screen,
+  T,
+  useDialog,
+  C,
+  F,
+  FS,
+  S,
+} from '@/ui/kit';
 import { GoogleMark, LoginBackdrop, ShieldCheck } from '@/ui/shell/LoginArt';
 
 /** Where a signed-in player belongs: onboarding first, then the page that asked to sign in. */
@@ -83,25 +97,24 @@ export function LoginScreen() {
           />
           <T variant="tiny">You can verify your email and add a phone number later in Settings.</T>
         </Card>
-        <View style={styles.terms}>
+        {/* The whole line is the link: an underlined phrase inside a sentence is too small for a
+            finger, and a screen reader hears the line as it reads. */}
+        <Press
+          style={styles.terms}
+          onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
+          accessibilityRole="link"
+          testID="login-terms"
+        >
           <ShieldCheck />
           {/* One text, so the sentence and its link wrap as one paragraph. */}
           <T variant="small" style={styles.termsText}>
             By continuing you agree to the{' '}
-            <T
-              variant="small"
-              color={C.ink}
-              style={styles.link}
-              onPress={() => openExternal(`${API_URL}/legal`).catch(() => {})}
-              accessibilityRole="link"
-              accessibilityLabel="Terms & Fair Play rules"
-              testID="login-terms"
-            >
+            <T variant="small" color={C.ink} style={styles.link}>
               Terms & Fair Play rules
             </T>
             . ZORVANE never asks for your Free Fire password.
           </T>
-        </View>
+        </Press>
       </View>
     </Screen>
   );
@@ -119,7 +132,13 @@ const styles = StyleSheet.create({
   tagline: { fontFamily: F.displaySemi, fontSize: FS.md, letterSpacing: 3 },
   card: { gap: S.xl },
   button: { marginTop: S.sm },
-  terms: { flexDirection: 'row', gap: S.lg, alignItems: 'flex-start', paddingHorizontal: S.xs },
+  terms: {
+    flexDirection: 'row',
+    gap: S.lg,
+    alignItems: 'center',
+    paddingHorizontal: S.xs,
+    minHeight: MIN_TARGET,
+  },
   termsText: { flex: 1 },
   link: { textDecorationLine: 'underline' },
 });

@@ -151,7 +151,7 @@ export function AmbassadorTeaser({ doc, form, setForm, onChanged }: TeaserProps)
                 <Button
                   title="Fix →"
                   small
-                  variant="ghost"
+                  variant="soft"
                   onPress={() => {
                     setOpen(false);
                     router.push(r.to);
@@ -213,7 +213,7 @@ export function GoalCard({ month: m }: { month: AffiliateDoc['month'] }) {
   return (
     <Card testID="goal-card">
       <View style={styles.row}>
-        <Glyph name="medal" color={C.gold} />
+        <Glyph name="target" size={22} color={C.gold} />
         <View style={styles.flex}>
           <T variant="h3">This month</T>
           <T variant="small">

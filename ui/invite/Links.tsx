@@ -141,7 +141,7 @@ function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void
               accessibilityRole="button"
               accessibilityLabel={link.archived ? 'Restore' : 'Archive'}
             >
-              <Glyph name={link.archived ? 'refresh' : 'close'} size={16} />
+              <Glyph name={link.archived ? 'restore' : 'archive'} size={16} />
             </Press>
           )}
         </View>

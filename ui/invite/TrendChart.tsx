@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { chartOf, dayLabel, METRICS, type MetricKey } from '@/domain/invite';
+import { chartOf, dayLabel, METRICS, nearestBar, type MetricKey } from '@/domain/invite';
 import type { DayPoint, Range } from '@/services/affiliate';
 import { C, Card, Pills, Press, Select, T, S } from '@/ui/kit';
 
 const AREA = 150;
+/** A finger that travels this far reads the bars it passes instead of tapping one. */
+const SCRUB = 6;
 
 const RANGES = [
   { value: '7' as const, label: '7 days' },
@@ -28,6 +31,10 @@ export function TrendChart({ series, range, picker }: Props) {
   const values = series.map((p) => p[metric]);
   const chart = chartOf(values);
   const pick = selected !== null && selected < series.length ? selected : null;
+  const plotWidth = useRef(0);
+  const touch = useRef({ x: 0, scrubbing: false });
+  const barAt = (e: GestureResponderEvent) =>
+    nearestBar(e.nativeEvent.locationX, plotWidth.current, series.length, chart.gap);
   const line =
     pick !== null
       ? `${dayLabel(series[pick].day)}: ${values[pick]} ${info.label.toLowerCase()}`
@@ -90,6 +97,31 @@ export function TrendChart({ series, range, picker }: Props) {
             </Press>
           ))}
         </View>
+        {/* Bars are a few points wide: the whole plot takes the finger and reads the nearest
+            bar, and sliding along it reads each bar passed. The bars above stay the buttons a
+            screen reader or a keyboard uses. */}
+        <View
+          style={StyleSheet.absoluteFill}
+          importantForAccessibility="no"
+          onLayout={(e) => (plotWidth.current = e.nativeEvent.layout.width)}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={(e) => {
+            touch.current = { x: e.nativeEvent.locationX, scrubbing: false };
+          }}
+          onResponderMove={(e) => {
+            if (Math.abs(e.nativeEvent.locationX - touch.current.x) > SCRUB) {
+              touch.current.scrubbing = true;
+            }
+            const i = barAt(e);
+            if (touch.current.scrubbing && i !== null) setSelected(i);
+          }}
+          onResponderRelease={(e) => {
+            const i = barAt(e);
+            if (touch.current.scrubbing || i === null) return;
+            setSelected(pick === i ? null : i);
+          }}
+          testID="chart-plot"
+        />
       </View>
       <View style={styles.foot}>
         <T variant="tiny">{series.length ? dayLabel(series[0].day) : ''}</T>

@@ -51,7 +51,10 @@ export type GlyphName =
   | 'clock'
   | 'radio'
   | 'trash'
-  | 'external';
+  | 'external'
+  | 'target'
+  | 'archive'
+  | 'restore';
 
 /** Strokes on a 24-point grid. */
 const PATHS: Record<GlyphName, string> = {
@@ -117,6 +120,11 @@ const PATHS: Record<GlyphName, string> = {
     'M12 13.5a1.5 1.5 0 100-3 1.5 1.5 0 000 3zM8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8',
   trash: 'M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5',
   external: 'M13.5 4.5H19.5V10.5M19.5 4.5l-8 8M17 14v5H5V7h5',
+  // Goals and storage: a target, and a box that takes a link in or gives it back.
+  target: 'M12 3.5a8.5 8.5 0 100 17 8.5 8.5 0 000-17zM12 8a4 4 0 100 8 4 4 0 000-8zM12 11.9v.2',
+  archive: 'M3.5 4.5h17v4h-17zM5 8.5V19a1 1 0 001 1h12a1 1 0 001-1V8.5M10 12.5h4',
+  restore:
+    'M3.5 4.5h17v4h-17zM5 8.5V19a1 1 0 001 1h12a1 1 0 001-1V8.5M12 17.5v-5.5M9.5 14.5L12 12l2.5 2.5',
 };
 
 const RINGED = new Set<GlyphName>(['info', 'check-circle', 'close-circle']);

@@ -68,7 +68,12 @@ export function ResultCard({
   if (outcome === 'checking') {
     return (
       <Card style={styles.card} testID="payment-checking">
-        <ActivityIndicator size="large" color={C.gold} />
+        <ActivityIndicator
+          size="large"
+          color={C.gold}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Checking your payment"
+        />
         <T variant="h3" style={styles.center}>
           Checking your payment…
         </T>

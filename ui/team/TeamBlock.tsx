@@ -11,6 +11,7 @@ import {
   Card,
   GameIcon,
   Glyph,
+  IconTile,
   Notice,
   Row,
   SectionHeader,
@@ -173,7 +174,7 @@ export function TeamBlock({
       {approved ? (
         <Card onPress={() => router.push(leaderboardRoute('teams'))} testID="team-leaderboard">
           <Row>
-            <GameIcon name="prize" size={36} />
+            <IconTile size={42} icon={<Glyph name="trophy" size={22} color={C.gold} />} />
             <View style={styles.grow}>
               <T variant="h3">Team leaderboard</T>
               <T variant="small">{`Play as ${team.name} from any duo or squad tournament`}</T>

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -29,6 +30,13 @@ export function TeamHero({ team, stats, children }: Props) {
           source={banner ?? FIRST_COVER}
           style={[StyleSheet.absoluteFill, !banner && styles.faded]}
           resizeMode="cover"
+        />
+        {/* The banner melts into the card instead of ending in a hard edge. */}
+        <LinearGradient
+          colors={BANNER_FADE}
+          style={styles.fade}
+          pointerEvents="none"
+          testID="team-banner-fade"
         />
       </View>
       <View style={styles.body}>
@@ -87,11 +95,14 @@ export function TeamHero({ team, stats, children }: Props) {
 
 /** The body rides up over the banner's lower edge, so the logo overlaps it. */
 const OVER_BANNER = -50;
+/** Clear at the top of the fade, the card's own colour at the banner's foot. */
+const BANNER_FADE = [C.card + '00', C.card] as const;
 
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   banner: { height: 130, backgroundColor: C.surface },
   faded: { opacity: 0.45 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
   body: { padding: S.xlPlus, marginTop: OVER_BANNER, gap: S.sm },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   pill: {

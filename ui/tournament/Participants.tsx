@@ -74,6 +74,11 @@ function ParticipantRow({
       {name}
     </T>
   );
+  const players = (
+    <T variant="tiny" color={C.muted} numberOfLines={2}>
+      {playersLine(p)}
+    </T>
+  );
   return (
     <View style={[styles.row, !first && styles.divider]} testID="participant-row">
       <View style={[styles.mark, mark.gold && styles.markGold]}>
@@ -87,22 +92,23 @@ function ParticipantRow({
           {mark.text}
         </T>
       </View>
-      <View style={styles.texts}>
-        {teamCode ? (
-          <Press
-            onPress={() => router.push(teamPageRoute(teamCode))}
-            accessibilityRole="link"
-            accessibilityLabel={name}
-          >
-            {nameText}
-          </Press>
-        ) : (
-          nameText
-        )}
-        <T variant="tiny" color={C.muted} numberOfLines={2}>
-          {playersLine(p)}
-        </T>
-      </View>
+      {teamCode ? (
+        // The name and the players under it form one link, as high as the row, so a finger
+        // finds it; it is named by what it shows.
+        <Press
+          style={[styles.texts, styles.teamLink]}
+          onPress={() => router.push(teamPageRoute(teamCode))}
+          accessibilityRole="link"
+        >
+          {nameText}
+          {players}
+        </Press>
+      ) : (
+        <View style={styles.texts}>
+          {nameText}
+          {players}
+        </View>
+      )}
       {completed ? (
         <View style={styles.right}>
           <T variant="small" color={C.ink}>{`${p.kills ?? 0} kills`}</T>
@@ -140,6 +146,8 @@ const styles = StyleSheet.create({
   markGold: { backgroundColor: C.gold, borderColor: C.gold },
   markText: { fontWeight: '800', fontSize: FS.sm },
   texts: { flex: 1, minWidth: 0, gap: S._2xs },
+  // Reaches over the row's padding, so the link spans the row without moving anything.
+  teamLink: { marginVertical: -S.lg, paddingVertical: S.lg, justifyContent: 'center' },
   name: { fontWeight: '800' },
   right: { alignItems: 'flex-end', gap: S._2xs, maxWidth: '40%' },
   bold: { fontWeight: '800' },
