@@ -1,5 +1,6 @@
 // The signed-in sessions of the account, and signing them out remotely.
 import { api } from '@/services/api';
+import { rereadApi, useApi } from '@/services/cache';
 import { flag, label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
 
 export type SignedInSession = {
@@ -16,6 +17,9 @@ export type SessionsDoc = { sessions: SignedInSession[] };
 
 export const SESSIONS_PATH = '/api/auth/sessions';
 
+/** The sessions resource's documents (keys are paths; the cache adds the account). */
+export const sessionKeys = { root: SESSIONS_PATH, list: SESSIONS_PATH } as const;
+
 const sessionSchema: Schema<SignedInSession> = record({
   id: label(''),
   platform: text(),
@@ -30,12 +34,21 @@ export const parseSessions = parseWith<SessionsDoc>(
   () => ({ sessions: [] }),
 );
 
-/** Signs one session out. */
-export function revokeSession(id: string): Promise<unknown> {
-  return api(`${SESSIONS_PATH}?id=${encodeURIComponent(id)}`, { method: 'DELETE' });
+/** The signed-in sessions, read through the cache; nothing is read while `enabled` is false. */
+export function useSessions(enabled = true) {
+  return useApi(enabled ? sessionKeys.list : null, parseSessions);
 }
 
-/** Signs out every session but this one. */
-export function revokeOtherSessions(): Promise<unknown> {
-  return api(SESSIONS_PATH, { method: 'DELETE' });
+/** Signs one session out; on success the list is read again (at once where shown). */
+export async function revokeSession(id: string): Promise<unknown> {
+  const answer = await api(`${SESSIONS_PATH}?id=${encodeURIComponent(id)}`, { method: 'DELETE' });
+  rereadApi(sessionKeys.list);
+  return answer;
+}
+
+/** Signs out every session but this one; on success the list is read again. */
+export async function revokeOtherSessions(): Promise<unknown> {
+  const answer = await api(SESSIONS_PATH, { method: 'DELETE' });
+  rereadApi(sessionKeys.list);
+  return answer;
 }

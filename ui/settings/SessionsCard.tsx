@@ -12,20 +12,9 @@ export function sessionLabel(s: SignedInSession): string {
   return s.platform === 'APP' ? 'ZORVANE app' : 'Web browser';
 }
 
-function SessionRow({
-  session,
-  first,
-  onRevoked,
-}: {
-  session: SignedInSession;
-  first: boolean;
-  onRevoked: () => void;
-}) {
-  // A failed revocation shows nothing: the list stays as it was.
-  const revoke = useAction(() => revokeSession(session.id), {
-    onSuccess: onRevoked,
-    onError: () => {},
-  });
+function SessionRow({ session, first }: { session: SignedInSession; first: boolean }) {
+  // The revocation reads the list again itself; a failure shows nothing: the list stays as it was.
+  const revoke = useAction(() => revokeSession(session.id), { onError: () => {} });
   const label = sessionLabel(session);
   const when = relTime(session.lastUsedAt);
   return (
@@ -70,9 +59,7 @@ export function SessionsCard({ sessions, failed, onReload }: Props) {
   return (
     <Card style={styles.card} testID="sessions">
       {sessions ? (
-        sessions.map((s, i) => (
-          <SessionRow key={s.id} session={s} first={i === 0} onRevoked={onReload} />
-        ))
+        sessions.map((s, i) => <SessionRow key={s.id} session={s} first={i === 0} />)
       ) : failed ? (
         <View style={styles.failed}>
           <T variant="small">Couldn&apos;t load your sessions.</T>
