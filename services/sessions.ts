@@ -1,7 +1,16 @@
 // The signed-in sessions of the account, and signing them out remotely.
 import { api } from '@/services/api';
 import { rereadApi, useApi } from '@/services/cache';
-import { flag, label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
+import {
+  flag,
+  label,
+  listOf,
+  maybeText,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export type SignedInSession = {
   id: string;
@@ -11,6 +20,11 @@ export type SignedInSession = {
   current: boolean;
   ip: string;
   lastUsedAt: string;
+  /**
+   * When the session was signed in; null when the service does not say. Two sessions of one
+   * browser on one address are otherwise told apart by their last use alone.
+   */
+  createdAt: string | null;
 };
 
 export type SessionsDoc = { sessions: SignedInSession[] };
@@ -27,6 +41,7 @@ const sessionSchema: Schema<SignedInSession> = record({
   current: flag(),
   ip: text(),
   lastUsedAt: text(),
+  createdAt: maybeText(),
 });
 
 export const parseSessions = parseWith<SessionsDoc>(

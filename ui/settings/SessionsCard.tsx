@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
+import { dateTime, relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
 import type { SignedInSession } from '@/services/sessions';
 import { revokeSession } from '@/services/sessions';
@@ -17,6 +17,7 @@ function SessionRow({ session, first }: { session: SignedInSession; first: boole
   const revoke = useAction(() => revokeSession(session.id), { onError: () => {} });
   const label = sessionLabel(session);
   const when = relTime(session.lastUsedAt);
+  const since = dateTime(session.createdAt);
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`session-${session.id}`}>
       <Glyph name={session.platform === 'APP' ? 'phone' : 'monitor'} size={22} color={C.muted} />
@@ -30,6 +31,12 @@ function SessionRow({ session, first }: { session: SignedInSession; first: boole
         <T variant="tiny" numberOfLines={1}>
           {session.ip} · active {when}
         </T>
+        {since ? (
+          // Two sessions of one browser on one address differ only here and in their last use.
+          <T variant="tiny" numberOfLines={1} testID={`session-${session.id}-since`}>
+            {`Signed in ${since}`}
+          </T>
+        ) : null}
       </View>
       {session.current ? null : (
         <Press
