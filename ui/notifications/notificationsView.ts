@@ -30,7 +30,8 @@ export function iconFor(type: unknown): GlyphName {
 /** Lines a folded row shows of its title and of its body. */
 export const TITLE_LINES = 2;
 export const BODY_LINES = 6;
-// Characters a line holds at the least: a narrow phone with the largest text the app allows.
+// Characters a line holds on a narrow phone. A row guessed to fit is shown uncut, so a wrong
+// guess costs only a fold that was not needed, or a taller row: never hidden text.
 const TITLE_PER_LINE = 22;
 const BODY_PER_LINE = 30;
 
