@@ -126,6 +126,20 @@ describe('GET and POST /api/notifications', () => {
     expect(res.status).toBe(status);
     expect(await unread(U.linked.zid)).toBe(3);
   });
+
+  it('a service set to know only {} refuses upTo with 400 and still takes {}', async () => {
+    await svc.dev('config', { markReadUpTo: false });
+    const { accessToken } = await svc.login(U.linked.zid);
+    const seen = (await list(accessToken))[0];
+    const bounded = await svc.call('/api/notifications', {
+      token: accessToken,
+      body: { upTo: seen.id },
+    });
+    expect([bounded.status, bounded.body.code]).toEqual([400, 'invalid_request']);
+    expect(await unread(U.linked.zid)).toBe(3);
+    const all = await svc.call('/api/notifications', { token: accessToken, body: {} });
+    expect(all.body).toEqual({ ok: true, unread: 0 });
+  });
 });
 
 describe('room released', () => {

@@ -101,6 +101,9 @@ function apiRoutes(store: Store) {
 
   app.post('/notifications', signedIn(store), async (c) => {
     const { upTo } = await body(c);
+    if (upTo !== undefined && !store.settings.markReadUpTo) {
+      refuse(400, 'Unknown field: upTo', 'invalid_request');
+    }
     if (upTo !== undefined && !isText(upTo)) refuse(400, 'upTo must be text', 'invalid_request');
     const account = me(c);
     markRead(store, account.id, upTo);

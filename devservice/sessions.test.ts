@@ -49,6 +49,23 @@ describe('GET /api/auth/sessions', () => {
     });
   });
 
+  it('tells when each session was signed in, which use does not move', async () => {
+    const older = await signIn();
+    await svc.dev('clock', { offsetMs: 2 * 3600_000 });
+    const newer = await signIn();
+    await svc.call('/api/me', { token: older.accessToken });
+    const seen = (await list(newer.accessToken)).body.sessions as {
+      current: boolean;
+      createdAt: string;
+    }[];
+    const here = seen.find((s) => s.current)!;
+    const other = seen.find((s) => !s.current)!;
+    expect(Date.parse(here.createdAt) - Date.parse(other.createdAt)).toBeGreaterThanOrEqual(
+      2 * 3600_000,
+    );
+    expect(Date.parse(other.createdAt)).toBeLessThan(Date.now() + 60_000);
+  });
+
   it('moves a session’s last use on with each request it makes', async () => {
     const older = await signIn();
     const newer = await signIn();

@@ -31,6 +31,7 @@ function apiRoutes(store: Store) {
         current: s.id === current,
         ip: s.ip ?? 'unknown',
         lastUsedAt: iso(s.lastUsedAt ?? s.createdAt),
+        createdAt: iso(s.createdAt),
       })),
     };
     return c.json(doc);

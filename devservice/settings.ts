@@ -79,6 +79,11 @@ export type Settings = {
   teamReserveMs: number;
   /** The wait between two renames of a team. */
   teamRenameMs: number;
+  /**
+   * Whether POST /api/notifications takes `upTo`; false refuses it (400), as a service that knows
+   * only `{}` would.
+   */
+  markReadUpTo: boolean;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -116,6 +121,7 @@ export const DEFAULT_SETTINGS: Settings = {
   teamMaxMembers: 4,
   teamReserveMs: 48 * 60 * MIN,
   teamRenameMs: 30 * 24 * 60 * MIN,
+  markReadUpTo: true,
 };
 
 const TIMINGS = [
@@ -208,6 +214,9 @@ export function mergeSettings(
     } else if ((AFF_FLAGS as readonly string[]).includes(key)) {
       if (typeof value !== 'boolean') return { error: `${key} must be true or false` };
       next[key as (typeof AFF_FLAGS)[number]] = value;
+    } else if (key === 'markReadUpTo') {
+      if (typeof value !== 'boolean') return { error: 'markReadUpTo must be true or false' };
+      next.markReadUpTo = value;
     } else if (key === 'paymentVerdict') {
       if (!(VERDICTS as readonly unknown[]).includes(value)) {
         return { error: 'paymentVerdict must be "complete", "fail" or "hold"' };

@@ -112,3 +112,67 @@ test('notifications read on another phone: reading the list here clears the bell
   // Nothing was left to mark here.
   expect(await requests(svc, 'POST', '/api/notifications')).toBe(0);
 });
+
+test('a service that takes only {} refuses the bounded mark: {} follows and the bell still clears', async ({
+  page,
+  svc,
+}) => {
+  await svc.dev('config', { markReadUpTo: false });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByTestId('home-unread')).toHaveText('3');
+
+  const bodies: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/notifications') {
+      bodies.push(r.postDataJSON());
+    }
+  });
+  await home.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+  await expect.poll(() => bodies).toEqual([{ upTo: expect.any(String) }, {}]);
+  await checkA11y(page, 'notifications, marked with {}');
+  await page.getByTestId('screen-back').click();
+  await expect(home.getByTestId('home-username')).toBeVisible();
+  await expect(home.getByTestId('home-unread')).toHaveCount(0);
+});
+
+test('a long notification is folded, opens in place to be read whole, and still opens its link', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  const body = Array.from({ length: 30 }, (_, i) => `Rule ${i + 1}: play fair and on time.`).join(
+    ' ',
+  );
+  const { notification } = await svc.dev<{ notification: { id: string } }>('notify', {
+    zid: SEED.users.linked.zid,
+    type: 'account',
+    title: 'New prize rules for every Friday Night Squad Cup from January on',
+    body,
+    link: '/rewards',
+  });
+  await page.goto('/notifications');
+  const card = page.getByTestId(`notification-${notification.id}`);
+  const text = card.getByText(body);
+  const cut = () => text.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  const more = card.getByTestId(`notification-${notification.id}-more`);
+  await expect(more).toHaveText('Show more');
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  expect(await cut()).toBe(true);
+  await checkA11y(page, 'notifications, a long one folded');
+
+  await more.click();
+  await expect(more).toHaveText('Show less');
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
+  expect(await cut()).toBe(false);
+  await expect(page).toHaveURL(/\/notifications$/);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-output/notifications-long-open.png' });
+  await checkA11y(page, 'notifications, a long one read whole');
+
+  await card.getByTestId(`notification-${notification.id}-open`).click();
+  await expect(page).toHaveURL(/\/rewards$/);
+});

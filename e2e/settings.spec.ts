@@ -170,3 +170,33 @@ test('a player signs another device out; that device is signed out at once', asy
   await expect(phoneB).toHaveURL(/\/login/);
   await other.close();
 });
+
+test('two sessions of one browser on one address are told apart by when each was signed in', async ({
+  page,
+  svc,
+}) => {
+  const laptop = { zid: RAFI.zid, platform: 'WEB', device: 'Chrome on Linux' };
+  // One browser signed in ten minutes ago and again now; both were used a moment ago.
+  await svc.dev('clock', { offsetMs: -10 * 60_000 });
+  const first = await svc.dev<{ tokens: { accessToken: string } }>('login', laptop);
+  await svc.dev('clock', { offsetMs: 0 });
+  await svc.dev('login', laptop);
+  await page.request.get('/api/me', {
+    headers: { Authorization: `Bearer ${first.tokens.accessToken}` },
+  });
+
+  await signInAs(page, svc, RAFI.zid);
+  await page.goto('/settings');
+  const card = page.getByTestId('sessions');
+  const twins = card.locator('[data-testid^="session-"]').filter({ hasText: 'Chrome on Linux' });
+  await expect(twins.filter({ hasText: '127.0.0.1 · active ' })).toHaveCount(2);
+  const since = card.locator('[data-testid$="-since"]').filter({ hasText: /^Signed in / });
+  await expect(since).toHaveCount(3);
+  const [older, newer] = await Promise.all(
+    [0, 1].map((i) => twins.nth(i).locator('[data-testid$="-since"]').innerText()),
+  );
+  expect(older).not.toBe(newer);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-output/settings-twin-sessions.png' });
+  await checkA11y(page, 'settings, two sessions of one browser');
+});

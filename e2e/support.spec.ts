@@ -128,3 +128,55 @@ test('a ticket whose answer is lost is sent again under the same key and opened 
   await expect(page.getByText('Paid with bKash, TrxID 9X7KQ2.')).toHaveCount(1);
   await checkA11y(page, 'the one ticket');
 });
+
+test('a staff reply read in the thread is on the ticket list on the way back; a long reply shows its length', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  // The app's clock stands still, so the list read on the way in is always fresh on the way
+  // back: only the ticket's news can make the list read again.
+  await page.clock.setFixedTime(new Date());
+  const { tokens } = await signInAs(page, svc, SEED.users.unlinked.zid);
+  const opened = await page.request.post('/api/support', {
+    headers: { Authorization: `Bearer ${tokens.accessToken}` },
+    data: {
+      subject: 'Pass not added',
+      category: 'payment',
+      message: 'Paid with bKash, TrxID 9X7KQ2.',
+    },
+  });
+  const { ticket } = (await opened.json()) as { ticket: { id: string } };
+
+  await page.goto('/support');
+  // The answer about a locked UID names the category as its chip reads.
+  await expect(page.getByText(/Open a ticket with category 'Relink'/)).toBeVisible();
+  const status = page.getByTestId(`ticket-${ticket.id}-status`);
+  await expect(status).toHaveText('OPEN');
+
+  // Staff answer while the list is on screen; the player opens the ticket and reads it.
+  await svc.dev('support/reply', { id: ticket.id, message: 'Found it, the pass is added now.' });
+  await page.getByTestId(`ticket-${ticket.id}`).click();
+  const thread = page.getByTestId('ticket-id-screen');
+  await expect(thread.getByText('Found it, the pass is added now.')).toBeVisible();
+
+  // The reply box says how long a reply is once it nears the cap.
+  const reply = thread.getByTestId('ticket-reply');
+  await reply.fill('x'.repeat(1799));
+  await expect(thread.getByTestId('ticket-reply-count')).toHaveCount(0);
+  await reply.fill('x'.repeat(1950));
+  await expect(thread.getByTestId('ticket-reply-count')).toHaveText('1,950/2,000 characters');
+  await reply.fill('x'.repeat(2100));
+  await expect(reply).toHaveValue('x'.repeat(2000));
+  await expect(thread.getByTestId('ticket-reply-count')).toHaveText(
+    '2,000/2,000 characters · the most a message can hold',
+  );
+  await page.screenshot({ path: 'test-output/ticket-reply-count.png' });
+  await checkA11y(page, 'ticket, a reply at its cap');
+  await reply.fill('');
+
+  await thread.getByTestId('screen-back').click();
+  await expect(page.getByTestId('support-screen')).toBeVisible();
+  await expect(status).toHaveText('ANSWERED');
+  await checkA11y(page, 'support, the answered ticket');
+});

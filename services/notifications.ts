@@ -1,12 +1,16 @@
 // The notification list and marking it read.
 import { api } from '@/services/api';
-import { rereadApi } from '@/services/cache';
+import { ApiErr } from '@/services/apiError';
+import { rereadApi, useApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
 import { tournamentOfLink } from '@/services/links';
 import { label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
 import { tournamentPath } from '@/services/tournamentDoc';
 
 export const NOTIFICATIONS_PATH = '/api/notifications';
+
+/** The notification resource's documents (keys are paths; the cache adds the account). */
+export const notificationKeys = { root: NOTIFICATIONS_PATH, list: NOTIFICATIONS_PATH } as const;
 
 /** One notification; `link` is a service path or web address (untrusted text). */
 export type Notification = {
@@ -26,7 +30,7 @@ export type NotificationsDoc = { items: Notification[] };
 
 /**
  * The body of POST /api/notifications: with `upTo`, only that notification and those before it
- * are marked read, so one that arrives while the list is on screen stays unread.
+ * are marked read, so one that arrives while the list is on screen stays unread; `{}` marks all.
  */
 export type MarkReadBody = { upTo?: string };
 
@@ -46,22 +50,37 @@ const listSchema: Schema<NotificationsDoc> = record({ items: listOf(notification
 /** The list; a document that cannot be read at all shows as empty. */
 export const parseNotifications = parseWith(listSchema, () => ({ items: [] }));
 
+/** The player's notifications, read through the cache. */
+export function useNotifications() {
+  return useApi(notificationKeys.list, parseNotifications);
+}
+
 // Marks the service took, by the newest notification they reached, and the one under way: a list
 // shown again (from the cache, or the same answer read again) is not marked twice.
 const markedUpTo = new Set<string>();
 let marking: string | null = null;
 
+/** A refusal of the request's form (not of the player, nor a passing failure). */
+function formRefused(err: unknown): boolean {
+  return err instanceof ApiErr && (err.status === 400 || err.status === 422);
+}
+
 /**
  * Marks the player's notifications read up to `upTo`. Answers true when the service took it now;
  * false when that mark was already taken or is under way, or the request failed (then a later
- * call tries again).
+ * call tries again). A service that refuses `upTo` (400 or 422) is sent the plain `{}`, which
+ * marks everything: the bell must clear, even if one that arrived meanwhile is marked too.
  */
 export async function markReadUpTo(upTo: string): Promise<boolean> {
   if (markedUpTo.has(upTo) || marking === upTo) return false;
   marking = upTo;
-  const body: MarkReadBody = { upTo };
+  const bounded: MarkReadBody = { upTo };
+  const plain: MarkReadBody = {};
   try {
-    await api(NOTIFICATIONS_PATH, { method: 'POST', body });
+    await api(NOTIFICATIONS_PATH, { method: 'POST', body: bounded }).catch((err: unknown) => {
+      if (!formRefused(err)) throw err;
+      return api(NOTIFICATIONS_PATH, { method: 'POST', body: plain });
+    });
     markedUpTo.add(upTo);
     return true;
   } catch {

@@ -2,6 +2,7 @@
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournamentRecord';
 import { pathSegment } from '@/services/api';
+import { useApi } from '@/services/cache';
 import { levelInfoSchema, type LevelInfo } from '@/services/me';
 import {
   count,
@@ -152,6 +153,11 @@ export const parsePlayerDoc = parseWith<PlayerDoc | null>(
   record({ player: publicPlayerSchema }),
   () => null,
 );
+
+/** A player's public page by ZORVANE ID or link key; nothing is read without a key. */
+export function usePlayer(key: string | null | undefined) {
+  return useApi(key ? userPath(key) : null, parsePlayerDoc);
+}
 
 export const parseHistory = parseWith<HistoryDoc>(
   record({ items: listOf(tournamentSchema) }),

@@ -1,6 +1,16 @@
 // The signed-in sessions of the account, and signing them out remotely.
 import { api } from '@/services/api';
-import { flag, label, listOf, parseWith, record, text, type Schema } from '@/services/schema';
+import { rereadApi, useApi } from '@/services/cache';
+import {
+  flag,
+  label,
+  listOf,
+  maybeText,
+  parseWith,
+  record,
+  text,
+  type Schema,
+} from '@/services/schema';
 
 export type SignedInSession = {
   id: string;
@@ -10,11 +20,19 @@ export type SignedInSession = {
   current: boolean;
   ip: string;
   lastUsedAt: string;
+  /**
+   * When the session was signed in; null when the service does not say. Two sessions of one
+   * browser on one address are otherwise told apart by their last use alone.
+   */
+  createdAt: string | null;
 };
 
 export type SessionsDoc = { sessions: SignedInSession[] };
 
 export const SESSIONS_PATH = '/api/auth/sessions';
+
+/** The sessions resource's documents (keys are paths; the cache adds the account). */
+export const sessionKeys = { root: SESSIONS_PATH, list: SESSIONS_PATH } as const;
 
 const sessionSchema: Schema<SignedInSession> = record({
   id: label(''),
@@ -23,6 +41,7 @@ const sessionSchema: Schema<SignedInSession> = record({
   current: flag(),
   ip: text(),
   lastUsedAt: text(),
+  createdAt: maybeText(),
 });
 
 export const parseSessions = parseWith<SessionsDoc>(
@@ -30,12 +49,21 @@ export const parseSessions = parseWith<SessionsDoc>(
   () => ({ sessions: [] }),
 );
 
-/** Signs one session out. */
-export function revokeSession(id: string): Promise<unknown> {
-  return api(`${SESSIONS_PATH}?id=${encodeURIComponent(id)}`, { method: 'DELETE' });
+/** The signed-in sessions, read through the cache; nothing is read while `enabled` is false. */
+export function useSessions(enabled = true) {
+  return useApi(enabled ? sessionKeys.list : null, parseSessions);
 }
 
-/** Signs out every session but this one. */
-export function revokeOtherSessions(): Promise<unknown> {
-  return api(SESSIONS_PATH, { method: 'DELETE' });
+/** Signs one session out; on success the list is read again (at once where shown). */
+export async function revokeSession(id: string): Promise<unknown> {
+  const answer = await api(`${SESSIONS_PATH}?id=${encodeURIComponent(id)}`, { method: 'DELETE' });
+  rereadApi(sessionKeys.list);
+  return answer;
+}
+
+/** Signs out every session but this one; on success the list is read again. */
+export async function revokeOtherSessions(): Promise<unknown> {
+  const answer = await api(SESSIONS_PATH, { method: 'DELETE' });
+  rereadApi(sessionKeys.list);
+  return answer;
 }

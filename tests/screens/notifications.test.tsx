@@ -112,6 +112,100 @@ describe('marking read', () => {
   });
 });
 
+describe('a service that refuses the bounded mark', () => {
+  it.each([400, 422])(
+    'a %p to { upTo } is followed by {}, and the bell is renewed',
+    async (status) => {
+      const r = open(
+        { items: [note(`refused-${status}`, { readAt: null })] },
+        {
+          [PATH]: (req: SentRequest) =>
+            req.method === 'GET'
+              ? { items: [note(`refused-${status}`, { readAt: null })] }
+              : req.body && typeof req.body === 'object' && 'upTo' in req.body
+                ? { status, body: { error: 'Unknown field upTo' } }
+                : { ok: true },
+        },
+      );
+      await settle();
+      expect(posts(r).map((q) => q.body)).toEqual([{ upTo: `refused-${status}` }, {}]);
+      expect(r.session.reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('any other failure is not answered with {}: the next read tries again', async () => {
+    const r = open(
+      {},
+      {
+        [PATH]: (req: SentRequest) =>
+          req.method === 'GET'
+            ? { items: [note('down', { readAt: null })] }
+            : { status: 503, body: { error: 'Down' } },
+      },
+    );
+    await settle();
+    expect(posts(r).map((q) => q.body)).toEqual([{ upTo: 'down' }]);
+    expect(r.session.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('long notifications', () => {
+  const LONG_BODY = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of the prize rules.`).join(
+    '\n',
+  );
+  const LONG_TITLE = 'Your squad BOOYAH KINGS finished 2nd in the Friday Night Squad Cup';
+
+  it('a short one is shown whole, and a tap anywhere opens its link', async () => {
+    open({ items: [note('short', { link: '/support/tk_1' })] });
+    await settle();
+    expect(screen.getByText('Title short').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Body short').props.numberOfLines).toBeUndefined();
+    expect(screen.queryByTestId('notification-short-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-short'));
+    await settle();
+    expect(screen.getByTestId('where').props.children).toBe('/ticket/tk_1');
+  });
+
+  it('a long one is folded with "Show more", opens in place, folds again, and still opens its link', async () => {
+    open({
+      items: [note('long', { title: LONG_TITLE, body: LONG_BODY, link: '/support/tk_2' })],
+    });
+    await settle();
+    const body = () => screen.getByText(LONG_BODY);
+    const more = () => screen.getByTestId('notification-long-more');
+    expect(screen.getByText(LONG_TITLE).props.numberOfLines).toBe(2);
+    expect(body().props.numberOfLines).toBe(6);
+    expect(more()).toHaveTextContent('Show more');
+    expect(more().props.accessibilityState).toEqual(expect.objectContaining({ expanded: false }));
+
+    fireEvent.press(more());
+    await settle();
+    expect(screen.getByText(LONG_TITLE).props.numberOfLines).toBeUndefined();
+    expect(body().props.numberOfLines).toBeUndefined();
+    expect(more()).toHaveTextContent('Show less');
+    expect(more().props.accessibilityState).toEqual(expect.objectContaining({ expanded: true }));
+    // Reading it whole opened nothing.
+    expect(screen.queryByTestId('where')).toBeNull();
+
+    fireEvent.press(more());
+    await settle();
+    expect(body().props.numberOfLines).toBe(6);
+
+    fireEvent.press(screen.getByTestId('notification-long-open'));
+    await settle();
+    expect(screen.getByTestId('where').props.children).toBe('/ticket/tk_2');
+  });
+
+  it('a long one without a link opens in place and offers nothing else to press', async () => {
+    open({ items: [note('nolink', { body: LONG_BODY, readAt: null })] });
+    await settle();
+    expect(screen.queryByTestId('notification-nolink-open')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-nolink-more'));
+    await settle();
+    expect(screen.getByText(LONG_BODY).props.numberOfLines).toBeUndefined();
+  });
+});
+
 describe('rows', () => {
   it('a row with a link opens it; "/support/{id}" opens the ticket; no link is not pressable', async () => {
     open({

@@ -34,6 +34,7 @@ const SESSIONS: SessionsDoc = {
       current: true,
       ip: '10.0.0.2',
       lastUsedAt: new Date().toISOString(),
+      createdAt: null,
     },
     {
       id: 's_web',
@@ -42,6 +43,7 @@ const SESSIONS: SessionsDoc = {
       current: false,
       ip: '10.0.0.9',
       lastUsedAt: new Date(Date.now() - 2 * 3600_000).toISOString(),
+      createdAt: '2026-12-20T04:30:00Z',
     },
     {
       id: 's_tab',
@@ -50,6 +52,7 @@ const SESSIONS: SessionsDoc = {
       current: false,
       ip: '10.0.0.7',
       lastUsedAt: new Date(Date.now() - 86400_000).toISOString(),
+      createdAt: '2026-11-02T15:05:00Z',
     },
   ],
 };
@@ -117,6 +120,35 @@ describe('the screen', () => {
     await settle();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('session-s_tab')).toBeTruthy();
+  });
+
+  it('two sessions of one browser on one address are told apart by when each was signed in', async () => {
+    const twin = (id: string, createdAt: unknown) => ({
+      id,
+      platform: 'WEB',
+      device: 'Chrome on Linux',
+      current: false,
+      ip: '127.0.0.1',
+      lastUsedAt: new Date().toISOString(),
+      createdAt,
+    });
+    open({
+      '/api/auth/sessions': {
+        sessions: [
+          { ...SESSIONS.sessions[0] },
+          twin('s_a', '2026-12-26T03:40:00Z'),
+          twin('s_b', '2026-12-24T12:05:00Z'),
+          twin('s_c', 7),
+        ],
+      },
+    });
+    await settle();
+    const since = (id: string) => screen.queryByTestId(`session-${id}-since`);
+    expect(since('s_a')).toHaveTextContent('Signed in 26 Dec, 09:40 am');
+    expect(since('s_b')).toHaveTextContent('Signed in 24 Dec, 06:05 pm');
+    // A service that does not say (or says something unreadable) adds no line.
+    expect(since('s_c')).toBeNull();
+    expect(since('s_here')).toBeNull();
   });
 
   it('offers another try instead of an endless placeholder when the list cannot be read', async () => {

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { usePathname } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import Support from '@/screens/support';
@@ -192,6 +192,112 @@ describe('support screen', () => {
     fireEvent.press(screen.getByTestId('support-new'));
     await settle();
     expect(screen.getByTestId('ticket-subject').props.value).toBe('Half a thought');
+  });
+});
+
+describe('the list and a ticket that changed', () => {
+  it('a staff reply seen in the thread is on the list on the way back, fresh copy or not', async () => {
+    let status = 'OPEN';
+    const list = () => ({
+      tickets: LIST.tickets.map((t) => (t.id === 'tk2' ? { ...t, status } : t)),
+    });
+    const r = renderScreen({
+      routes: { support: Support, 'ticket/[id]': TicketScreen },
+      url: '/support',
+      me: ME,
+      docs: {
+        '/api/support': () => list(),
+        '/api/support/tk2': () => ({ ticket: { ...TICKET.ticket, subject: 'Room issue', status } }),
+      },
+    });
+    await settle();
+    expect(screen.getByTestId('ticket-tk2-status')).toHaveTextContent('OPEN');
+    // Staff answer while the list is on screen; the player opens the ticket and reads it.
+    status = 'ANSWERED';
+    fireEvent.press(screen.getByTestId('ticket-tk2'));
+    await settle();
+    expect(screen.getByText('It is queued.')).toBeTruthy();
+    await act(async () => router.back());
+    await settle();
+    expect(screen.getByTestId('ticket-tk2-status')).toHaveTextContent('ANSWERED');
+    expect(r.requests.filter((q) => q.path === '/api/support')).toHaveLength(2);
+  });
+
+  it('a ticket that tells the list nothing new costs no second read of the list', async () => {
+    const r = renderScreen({
+      routes: { support: Support, 'ticket/[id]': TicketScreen },
+      url: '/support',
+      me: ME,
+      docs: {
+        '/api/support': LIST,
+        '/api/support/tk2': { ticket: { ...TICKET.ticket, status: 'OPEN' } },
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('ticket-tk2'));
+    await settle();
+    await act(async () => router.back());
+    await settle();
+    expect(r.requests.filter((q) => q.path === '/api/support')).toHaveLength(1);
+  });
+
+  it('a reply marks the list: it is read again on the way back', async () => {
+    const r = renderScreen({
+      routes: { support: Support, 'ticket/[id]': TicketScreen },
+      url: '/support',
+      me: ME,
+      docs: {
+        '/api/support': LIST,
+        '/api/support/tk2': (req: SentRequest) =>
+          req.method === 'POST' ? { ok: true } : { ticket: { ...TICKET.ticket, status: 'OPEN' } },
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('ticket-tk2'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), 'Still waiting');
+    await settle();
+    fireEvent.press(screen.getByTestId('ticket-send'));
+    await settle();
+    // The reply was sent and the conversation read again; the list waits until it is shown.
+    expect(r.requests.filter((q) => q.path === '/api/support')).toHaveLength(1);
+    await act(async () => router.back());
+    await settle();
+    expect(r.requests.filter((q) => q.path === '/api/support')).toHaveLength(2);
+  });
+
+  it("the answer about a changed UID names the category as its chip reads: 'Relink'", async () => {
+    openSupport();
+    await settle();
+    expect(screen.getByText(/Open a ticket with category 'Relink'/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('support-new'));
+    await settle();
+    expect(screen.getByTestId('ticket-category-relink')).toHaveTextContent('Relink');
+  });
+});
+
+describe('a message near its cap', () => {
+  it.each([
+    [1799, null],
+    [1800, '1,800/2,000 characters'],
+    [2000, '2,000/2,000 characters · the most a message can hold'],
+  ])('a reply of %p characters shows %p under the box', async (n, count) => {
+    openTicket({ '/api/support/tk1': TICKET });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('ticket-reply'), 'y'.repeat(n));
+    await settle();
+    if (count === null) expect(screen.queryByTestId('ticket-reply-count')).toBeNull();
+    else expect(screen.getByTestId('ticket-reply-count')).toHaveTextContent(count);
+  });
+
+  it('the new-ticket message shows its length in place of the hint near the cap', async () => {
+    openSupport();
+    await settle();
+    fireEvent.press(screen.getByTestId('support-new'));
+    expect(screen.getByText('Include tournament, TrxID or UID if relevant')).toBeTruthy();
+    await typeTicket('Pass missing', 'z'.repeat(1900));
+    expect(screen.getByText('1,900/2,000 characters')).toBeTruthy();
+    expect(screen.queryByText('Include tournament, TrxID or UID if relevant')).toBeNull();
   });
 });
 

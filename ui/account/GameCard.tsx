@@ -2,10 +2,8 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { grouped, relTime } from '@/domain/format';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
-import { GAME_SYNC_PATH } from '@/services/game';
+import { useSyncGame } from '@/services/game';
 import type { GameAccount } from '@/services/me';
 import {
   Badge,
@@ -89,17 +87,11 @@ export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; test
 }
 
 function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccount }) {
-  const sync = useAction(
-    async () => {
-      await api(GAME_SYNC_PATH, { method: 'POST' });
-      await onSynced?.();
-    },
-    {
-      onError: (err) => dialog.alert('Refresh', errorText(err), 'error'),
-      // The figures may have been read: show what the service has now.
-      onUnknown: () => void onSynced?.(),
-    },
-  );
+  const sync = useSyncGame(onSynced, {
+    onError: (err) => dialog.alert('Refresh', errorText(err), 'error'),
+    // The figures may have been read: show what the service has now.
+    onUnknown: () => void onSynced?.(),
+  });
 
   const linked = account.status === 'LINKED';
   const clan = text(account.clanName);

@@ -3,11 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { routeParam } from '@/domain/routes';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { GAME_LINK_PATH, GAME_PATH, parseGame, type GameLinkBody } from '@/services/game';
+import { useGame, useLinkGame } from '@/services/game';
 import { useLinkDraft } from '@/services/linkDraft';
 import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
@@ -25,7 +22,7 @@ export function LinkGameScreen() {
   const welcome = routeParam(params.welcome) !== null;
   const router = useRouter();
   const { me, reload } = useAuth();
-  const game = useApi(GAME_PATH, parseGame);
+  const game = useGame();
   const doc = game.data;
   const account = doc?.account ?? null;
   const zid = doc?.zid || (me?.zid ?? '');
@@ -51,21 +48,15 @@ export function LinkGameScreen() {
     return () => clearTimeout(t);
   }, [unlinked]);
 
-  const linkAction = useAction(
-    async (body: GameLinkBody) => {
-      await api(GAME_LINK_PATH, { method: 'POST', body });
-      await Promise.all([reload(), game.reload()]);
+  const linkAction = useLinkGame({
+    onSuccess: () => {
+      draft.clear();
+      dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
     },
-    {
-      onSuccess: () => {
-        draft.clear();
-        dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
-      },
-      onError: (err) => setError(errorText(err)),
-      // No whole answer in time: the link may have been made, so read the account again.
-      onUnknown: () => void Promise.all([reload(), game.reload()]),
-    },
-  );
+    onError: (err) => setError(errorText(err)),
+    // No whole answer in time: the link may have been made, so read the account again.
+    onUnknown: () => void Promise.all([reload(), game.reload()]),
+  });
   const link = () => {
     setError(null);
     return linkAction.run({ uid, region });

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { dateTime } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import { ApiErr } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { parsePlayerDoc, userPath } from '@/services/players';
+import { usePlayer } from '@/services/players';
 import { Banner, fallbackCover } from '@/ui/account/Banner';
 import { PublicGameCard } from '@/ui/account/PublicGameCard';
 import { StatsCard } from '@/ui/account/StatsCard';
@@ -16,10 +15,7 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 export function PlayerScreen() {
   const { zid } = useLocalSearchParams<{ zid: string }>();
   const key = routeParam(zid) ?? '';
-  const { data, error, refresh, refreshing, reload } = useApi(
-    key ? userPath(key) : null,
-    parsePlayerDoc,
-  );
+  const { data, error, refresh, refreshing, reload } = usePlayer(key);
   const p = data?.player;
 
   if (!p) {

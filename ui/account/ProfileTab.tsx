@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApi } from '@/services/cache';
-import { parsePlayerDoc, userPath } from '@/services/players';
+import { usePlayer } from '@/services/players';
 import { useAuth } from '@/services/session';
 import { GameCard } from '@/ui/account/GameCard';
 import { MyMatches } from '@/ui/account/MyMatches';
@@ -21,7 +20,7 @@ const VIEWS = [
 /** The player's own page: who they are, their figures, the menu, and the matches they entered. */
 export function ProfileTab() {
   const { me, reload } = useAuth();
-  const player = useApi(me?.zid ? userPath(me.zid) : null, parsePlayerDoc);
+  const player = usePlayer(me?.zid);
   const [view, setView] = useState<View_>('overview');
   if (!me) return null;
 

@@ -2,14 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApi } from '@/services/cache';
 import { mapLink, openLink } from '@/services/links';
-import {
-  markReadUpTo,
-  NOTIFICATIONS_PATH,
-  parseNotifications,
-  rereadNamedIn,
-} from '@/services/notifications';
+import { markReadUpTo, rereadNamedIn, useNotifications } from '@/services/notifications';
 import { useAuth } from '@/services/session';
 import { C, Empty, Glyph, Loading, Screen, S } from '@/ui/kit';
 import { HealthCard, useNoteHealth } from '@/ui/notifications/HealthCard';
@@ -25,10 +19,7 @@ export function NotificationsScreen() {
     bell.current = unread;
   }, [unread]);
   const renewing = useRef(false);
-  const { data, error, refresh, refreshing, reload } = useApi(
-    NOTIFICATIONS_PATH,
-    parseNotifications,
-  );
+  const { data, error, refresh, refreshing, reload } = useNotifications();
   const rows = notificationRows(data);
   // A room released or a match started shows on its tournament's page without waiting for a push.
   useEffect(() => {

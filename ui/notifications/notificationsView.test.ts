@@ -1,6 +1,12 @@
 import { parseNotifications } from '@/services/notifications';
 
-import { iconFor, markReadBody, notificationRows, type NotificationRow } from './notificationsView';
+import {
+  iconFor,
+  markReadBody,
+  mayBeCut,
+  notificationRows,
+  type NotificationRow,
+} from './notificationsView';
 
 const row = (over: Partial<NotificationRow>): NotificationRow => ({
   id: 'n1',
@@ -87,4 +93,19 @@ it.each([
   [undefined, 'bell'],
 ])('the icon of type %p is %p', (type, icon) => {
   expect(iconFor(type)).toBe(icon);
+});
+
+describe('mayBeCut: a row that folding could cut offers "Show more"', () => {
+  it.each([
+    ['a short title and body', 'Room released', 'Room ID and password are in.', false],
+    ['no body', 'Room released', '', false],
+    ['a title past two lines', 'x'.repeat(45), '', true],
+    ['a body past six lines of text', 'Prize sent', 'y'.repeat(181), true],
+    ['a body of six short lines', 'Rules', ['a', 'b', 'c', 'd', 'e', 'f'].join('\n'), false],
+    ['a body of seven short lines', 'Rules', ['a', 'b', 'c', 'd', 'e', 'f', 'g'].join('\n'), true],
+    // Emoji are one character each however many code units they take.
+    ['emoji in a short body', 'Booyah', '🏆'.repeat(30), false],
+  ])('%s: %p', (_, title, body, cut) => {
+    expect(mayBeCut({ title, body })).toBe(cut);
+  });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
+import { dateTime, relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
 import type { SignedInSession } from '@/services/sessions';
 import { revokeSession } from '@/services/sessions';
@@ -12,22 +12,12 @@ export function sessionLabel(s: SignedInSession): string {
   return s.platform === 'APP' ? 'ZORVANE app' : 'Web browser';
 }
 
-function SessionRow({
-  session,
-  first,
-  onRevoked,
-}: {
-  session: SignedInSession;
-  first: boolean;
-  onRevoked: () => void;
-}) {
-  // A failed revocation shows nothing: the list stays as it was.
-  const revoke = useAction(() => revokeSession(session.id), {
-    onSuccess: onRevoked,
-    onError: () => {},
-  });
+function SessionRow({ session, first }: { session: SignedInSession; first: boolean }) {
+  // The revocation reads the list again itself; a failure shows nothing: the list stays as it was.
+  const revoke = useAction(() => revokeSession(session.id), { onError: () => {} });
   const label = sessionLabel(session);
   const when = relTime(session.lastUsedAt);
+  const since = dateTime(session.createdAt);
   return (
     <View style={[styles.row, !first && styles.divided]} testID={`session-${session.id}`}>
       <Glyph name={session.platform === 'APP' ? 'phone' : 'monitor'} size={22} color={C.muted} />
@@ -41,6 +31,12 @@ function SessionRow({
         <T variant="tiny" numberOfLines={1}>
           {session.ip} · active {when}
         </T>
+        {since ? (
+          // Two sessions of one browser on one address differ only here and in their last use.
+          <T variant="tiny" numberOfLines={1} testID={`session-${session.id}-since`}>
+            {`Signed in ${since}`}
+          </T>
+        ) : null}
       </View>
       {session.current ? null : (
         <Press
@@ -70,9 +66,7 @@ export function SessionsCard({ sessions, failed, onReload }: Props) {
   return (
     <Card style={styles.card} testID="sessions">
       {sessions ? (
-        sessions.map((s, i) => (
-          <SessionRow key={s.id} session={s} first={i === 0} onRevoked={onReload} />
-        ))
+        sessions.map((s, i) => <SessionRow key={s.id} session={s} first={i === 0} />)
       ) : failed ? (
         <View style={styles.failed}>
           <T variant="small">Couldn&apos;t load your sessions.</T>

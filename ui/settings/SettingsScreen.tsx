@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
-import { useApi } from '@/services/cache';
 import { openExternal } from '@/services/platform/browser';
 import { useAuth } from '@/services/session';
-import { parseSessions, revokeOtherSessions, SESSIONS_PATH } from '@/services/sessions';
+import { revokeOtherSessions, useSessions } from '@/services/sessions';
 import type { VerifyChannel } from '@/services/verify';
 import { API_URL } from '@/services/webOrigin';
 import { useLogOut } from '@/ui/account/useLogOut';
@@ -21,9 +20,10 @@ export function SettingsScreen() {
   const { me, setMe, reload } = useAuth();
   const logOut = useLogOut();
   const [verifying, setVerifying] = useState<VerifyChannel | null>(null);
-  const sessions = useApi(me ? SESSIONS_PATH : null, parseSessions);
+  const sessions = useSessions(!!me);
   const reloadSessions = () => void sessions.reload();
-  const others = useAction(revokeOtherSessions, { onSuccess: reloadSessions, onError: () => {} });
+  // The list is read again by the revocation itself; a failure shows nothing.
+  const others = useAction(revokeOtherSessions, { onError: () => {} });
 
   if (!me) {
     return (

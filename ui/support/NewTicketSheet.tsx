@@ -5,6 +5,7 @@ import { Button, Input, Pills, Sheet, T, type PillOption } from '@/ui/kit';
 import {
   canSubmitTicket,
   categoryLabel,
+  lengthCount,
   MESSAGE_MAX,
   SUBJECT_MAX,
   TICKET_CATEGORIES,
@@ -56,7 +57,8 @@ export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose 
         onChangeText={(message) => onChange({ ...draft, message })}
         maxLength={MESSAGE_MAX}
         multiline
-        hint="Include tournament, TrxID or UID if relevant"
+        // Near the cap the length takes the hint's place, so nothing is cut without a word.
+        hint={lengthCount(draft.message) ?? 'Include tournament, TrxID or UID if relevant'}
         style={styles.message}
         testID="ticket-message"
       />

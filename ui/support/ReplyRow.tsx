@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C, Glyph, Input, Press, S } from '@/ui/kit';
-import { canSendReply, MESSAGE_MAX } from '@/ui/support/ticketRules';
+import { C, Glyph, Input, Press, T, S } from '@/ui/kit';
+import { canSendReply, lengthCount, MESSAGE_MAX } from '@/ui/support/ticketRules';
 
 type Props = {
   value: string;
@@ -13,39 +13,55 @@ type Props = {
 /** The reply input and its send button. */
 export function ReplyRow({ value, onChange, sending, onSend }: Props) {
   const disabled = sending || !canSendReply(value);
+  const count = lengthCount(value);
   return (
-    <View style={styles.row} testID="ticket-reply-row">
-      <Input
-        value={value}
-        onChangeText={onChange}
-        placeholder="Write a reply…"
-        accessibilityLabel="Reply"
-        multiline
-        maxLength={MESSAGE_MAX}
-        style={styles.input}
-        testID="ticket-reply"
-      />
-      <Press
-        onPress={onSend}
-        disabled={disabled}
-        scale={0.9}
-        accessibilityRole="button"
-        accessibilityLabel="Send reply"
-        accessibilityState={{ disabled, busy: sending }}
-        style={[styles.send, disabled && !sending && styles.off]}
-        testID="ticket-send"
-      >
-        {sending ? (
-          <ActivityIndicator color={C.onGold} />
-        ) : (
-          <Glyph name="send" size={20} color={C.onGold} />
-        )}
-      </Press>
+    <View style={styles.block} testID="ticket-reply-row">
+      <View style={styles.row}>
+        <Input
+          value={value}
+          onChangeText={onChange}
+          placeholder="Write a reply…"
+          accessibilityLabel="Reply"
+          multiline
+          maxLength={MESSAGE_MAX}
+          style={styles.input}
+          testID="ticket-reply"
+        />
+        <Press
+          onPress={onSend}
+          disabled={disabled}
+          scale={0.9}
+          accessibilityRole="button"
+          accessibilityLabel="Send reply"
+          accessibilityState={{ disabled, busy: sending }}
+          style={[styles.send, disabled && !sending && styles.off]}
+          testID="ticket-send"
+        >
+          {sending ? (
+            <ActivityIndicator color={C.onGold} />
+          ) : (
+            <Glyph name="send" size={20} color={C.onGold} />
+          )}
+        </Press>
+      </View>
+      {count ? (
+        <T
+          variant="tiny"
+          color={value.length >= MESSAGE_MAX ? C.danger : C.gold}
+          accessibilityLiveRegion="polite"
+          style={styles.count}
+          testID="ticket-reply-count"
+        >
+          {count}
+        </T>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  block: { gap: S.sm },
+  count: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: S.lg },
   input: { flex: 1 },
   send: {

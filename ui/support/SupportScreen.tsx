@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ticketRoute } from '@/domain/routes';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { parseTickets, SUPPORT_PATH, type NewTicket } from '@/services/support';
+import { useOpenTicket, useTickets } from '@/services/support';
 import {
   Button,
   Card,
@@ -29,7 +26,7 @@ import { FIXED_ANSWERS, prefilledTicket } from '@/ui/support/ticketRules';
 export function SupportScreen() {
   const router = useRouter();
   const { show, toast } = useDialog();
-  const { data, error, refresh, refreshing, reload } = useApi(SUPPORT_PATH, parseTickets);
+  const { data, error, refresh, refreshing, reload } = useTickets();
   const tickets = data?.tickets;
   // Opened to write about something (a failed payment): the new ticket starts filled in and open.
   const params = useLocalSearchParams<{ category?: string; subject?: string; message?: string }>();
@@ -37,13 +34,13 @@ export function SupportScreen() {
   const [sheetOpen, setSheetOpen] = useState(!!prefilled);
   const [draft, setDraft] = useState<TicketDraft>(prefilled ?? EMPTY_DRAFT);
 
-  // One ticket per tap: the action sends nothing more until its request settles.
-  const submit = useAction((body: NewTicket) => api(SUPPORT_PATH, { method: 'POST', body }), {
+  // One ticket per tap: the action sends nothing more until its request settles; the list is
+  // read again by the action.
+  const submit = useOpenTicket({
     onSuccess: () => {
       setSheetOpen(false);
       setDraft(EMPTY_DRAFT);
       toast('Ticket sent');
-      void reload();
     },
     onError: (err) =>
       show({

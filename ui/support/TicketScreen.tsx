@@ -3,11 +3,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeParam } from '@/domain/routes';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { parseTicket, ticketPath } from '@/services/support';
+import { useReply, useTicket } from '@/services/support';
 import { Button, C, Empty, Glyph, Loading, Screen, T, useDialog, S } from '@/ui/kit';
 import { MessageBubble } from '@/ui/support/MessageBubble';
 import { ReplyRow } from '@/ui/support/ReplyRow';
@@ -15,29 +12,22 @@ import { canSendReply } from '@/ui/support/ticketRules';
 
 export function TicketScreen() {
   const id = routeParam(useLocalSearchParams<{ id: string | string[] }>().id) ?? '';
-  const path = id ? ticketPath(id) : null;
-  const { data, error, reload } = useApi(path, parseTicket);
+  const { data, error, reload } = useTicket(id);
   const { show } = useDialog();
   const ticket = data?.ticket;
   const [reply, setReply] = useState('');
 
-  const send = useAction(
-    (target: string, message: string) => api(target, { method: 'POST', body: { message } }),
-    {
-      onSuccess: () => {
-        setReply('');
-        // Straight after a reply the conversation is read again, however fresh the copy.
-        void reload();
-      },
-      // The reply stays in the input.
-      onError: (err) =>
-        show({
-          title: 'Support',
-          message: errorText(err),
-          tone: 'error',
-        }),
-    },
-  );
+  // Straight after a reply the action reads the conversation again, however fresh the copy.
+  const send = useReply(id, {
+    onSuccess: () => setReply(''),
+    // The reply stays in the input.
+    onError: (err) =>
+      show({
+        title: 'Support',
+        message: errorText(err),
+        tone: 'error',
+      }),
+  });
 
   if (!ticket) {
     // A 200 that carries no ticket cannot be shown either.
@@ -100,7 +90,7 @@ export function TicketScreen() {
               onChange={setReply}
               sending={send.busy}
               onSend={() => {
-                if (path && canSendReply(reply)) void send.run(path, reply);
+                if (id && canSendReply(reply)) void send.run(reply);
               }}
             />
           )}

@@ -1,4 +1,12 @@
-import { canSendReply, canSubmitTicket, categoryLabel, statusTone } from './ticketRules';
+import {
+  canSendReply,
+  canSubmitTicket,
+  categoryLabel,
+  FIXED_ANSWERS,
+  lengthCount,
+  statusTone,
+  TICKET_CATEGORIES,
+} from './ticketRules';
 
 it.each([
   ['abc', '1234567890', false],
@@ -36,4 +44,24 @@ it.each([
   [7, ''],
 ])('category %p is labelled %p', (value, label) => {
   expect(categoryLabel(value)).toBe(label);
+});
+
+it.each([
+  [0, null],
+  [1799, null],
+  [1800, '1,800/2,000 characters'],
+  [1999, '1,999/2,000 characters'],
+  [2000, '2,000/2,000 characters · the most a message can hold'],
+  // Longer than the cap only from a route: still read as the cap.
+  [2100, '2,000/2,000 characters · the most a message can hold'],
+])('a message of %p characters shows its length as %p', (n, count) => {
+  expect(lengthCount('x'.repeat(n))).toBe(count);
+});
+
+it('the fixed answers name each category they mention as its chip reads', () => {
+  const text = FIXED_ANSWERS.map((f) => f.a).join(' ');
+  const named = [...text.matchAll(/category '([^']*)'/g)].map((m) => m[1]);
+  expect(named).toEqual(['Relink']);
+  const labels: string[] = TICKET_CATEGORIES.map(categoryLabel);
+  named.forEach((name) => expect(labels).toContain(name));
 });

@@ -1,5 +1,6 @@
 // The support screens' input rules and labels. The service decides what it accepts; these only
 // cap lengths and enable buttons.
+import { grouped } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import type { Tone } from '@/ui/kit';
 
@@ -18,6 +19,8 @@ export const SUBJECT_MAX = 80;
 export const MESSAGE_MAX = 2000;
 const SUBJECT_MIN = 4;
 const MESSAGE_MIN = 10;
+/** How near the cap a message begins to show its length. */
+const COUNT_WITHIN = 200;
 
 /** "relink" → "Relink": the value with its first letter in capitals. */
 export function categoryLabel(value: unknown): string {
@@ -56,6 +59,17 @@ export function canSubmitTicket(subject: string, message: string): boolean {
   return subject.length >= SUBJECT_MIN && message.length >= MESSAGE_MIN;
 }
 
+/**
+ * The length of a message once it nears the cap ("1,850/2,000 characters"), so the input never
+ * cuts text without a word; null while it is far from it.
+ */
+export function lengthCount(text: string, max: number = MESSAGE_MAX): string | null {
+  const n = text.length;
+  if (n < max - COUNT_WITHIN) return null;
+  const count = `${grouped(Math.min(n, max))}/${grouped(max)} characters`;
+  return n >= max ? `${count} · the most a message can hold` : count;
+}
+
 export function canSendReply(reply: string): boolean {
   return reply.trim().length > 0;
 }
@@ -73,7 +87,8 @@ export const FIXED_ANSWERS: readonly { q: string; a: string }[] = [
   },
   {
     q: 'Can I change my linked UID?',
-    a: "UIDs are locked for fair play. Open a ticket with category 'Re-link' and staff will review it.",
+    // Named as its chip reads, so the answer and the sheet say one word.
+    a: `UIDs are locked for fair play. Open a ticket with category '${categoryLabel('relink')}' and staff will review it.`,
   },
   {
     q: 'When do I get the room ID?',
