@@ -1,9 +1,13 @@
 // The squad lobby document of a tournament, its actions, and the app-wide lobby and invitation
 // signals. Documents are read once here into clean values, so views never meet odd fields.
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import * as v from 'valibot';
 
 import type { LobbyDoc, PublicProfile, Squad, SquadInvite, SquadMember } from '@/domain/squad';
-import { emit } from '@/services/events';
+import { api } from '@/services/api';
+import { emit, on } from '@/services/events';
+import { isForeground } from '@/services/platform/appState';
 import {
   count,
   flag,
@@ -154,4 +158,111 @@ const parseLobby = parseWith<LobbyDoc | null>(lobbySchema, () => null);
 export function readLobbyDoc(raw: unknown): LobbyDoc | null {
   const isDoc = !!raw && typeof raw === 'object' && 'lobby' in raw;
   return isDoc ? parseLobby(raw) : null;
+}
+
+export const FORMING_POLL_MS = 4000;
+export const REGISTERED_POLL_MS = 10_000;
+
+/** Whether the lobby is worth polling: an open tournament and a squad or an invitation. */
+export function lobbyActive(phase: unknown, doc: LobbyDoc | null): boolean {
+  return phase === 'open' && !!doc && (!!doc.lobby || doc.invites.length > 0);
+}
+
+/**
+ * One tournament's lobby as the squad panel holds it: read on arrival and on focus, polled while
+ * it matters, replaced by every action's answer. Read directly, not through the shared cache:
+ * an answer is shown only when it was sent after the one on screen (a poll that straggles in
+ * after an action must not bring the old state back), which the cache cannot tell.
+ */
+export function useLobbyDoc(
+  tournamentId: string,
+  phase: unknown,
+  /** Another player's action (the leader registering, a kick) changed this player's entry. */
+  onEntryChanged?: () => void,
+) {
+  const path = lobbyPath(tournamentId);
+  const [doc, setDoc] = useState<LobbyDoc | null>(null);
+  const navigation = useContext(NavigationContext);
+
+  // Every request gets a number when it is sent; an answer older than the one shown is dropped.
+  const sent = useRef(0);
+  const shown = useRef(0);
+  const lastAction = useRef(0);
+  const reading = useRef<{ seq: number; p: Promise<void> } | null>(null);
+  const alive = useRef(true);
+  const pathRef = useRef(path);
+  const entryRef = useRef(onEntryChanged);
+  useEffect(() => {
+    pathRef.current = path;
+    entryRef.current = onEntryChanged;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const registered = useRef<boolean | null>(null);
+  const apply = useCallback((seq: number, raw: unknown, report = true) => {
+    const next = readLobbyDoc(raw);
+    if (!next || seq <= shown.current || !alive.current) return;
+    shown.current = seq;
+    setDoc(next);
+    const before = registered.current;
+    registered.current = next.registered;
+    if (report && before !== null && before !== next.registered) entryRef.current?.();
+  }, []);
+
+  const reload = useCallback((): Promise<void> => {
+    // One read at a time, unless the one under way was sent before the last action.
+    const running = reading.current;
+    if (running && running.seq > lastAction.current) return running.p;
+    const seq = ++sent.current;
+    const p = api(pathRef.current)
+      .then((raw) => apply(seq, raw))
+      // A failed read keeps the document on screen as it was.
+      .catch(() => {})
+      .finally(() => {
+        if (reading.current?.seq === seq) reading.current = null;
+      });
+    reading.current = { seq, p };
+    return p;
+  }, [apply]);
+
+  /** Sends one action; its answer replaces the document (the caller reports entry changes). */
+  const post = useCallback(
+    async (body: LobbyAction & { switch?: boolean }) => {
+      const seq = ++sent.current;
+      lastAction.current = seq;
+      const raw = await api(pathRef.current, { method: 'POST', body });
+      apply(seq, raw, false);
+    },
+    [apply],
+  );
+
+  // First read, and a read each time the screen gains focus again.
+  useEffect(() => {
+    void reload();
+    if (!navigation) return;
+    return navigation.addListener('focus', () => void reload());
+  }, [navigation, reload, path]);
+
+  useEffect(() => on('zv:lobby', () => void reload()), [reload]);
+
+  const active = lobbyActive(phase, doc);
+  const status = doc?.lobby?.status ?? null;
+  useEffect(() => {
+    if (!active) return;
+    const every = status === 'REGISTERED' ? REGISTERED_POLL_MS : FORMING_POLL_MS;
+    const poll = setInterval(() => {
+      // Skipped, not saved for later, while another screen is on top or the app is away.
+      const focused = navigation ? navigation.isFocused() : true;
+      if (focused && isForeground()) void reload();
+    }, every);
+    return () => clearInterval(poll);
+  }, [active, status, navigation, reload]);
+
+  return { doc, active, reload, post };
 }

@@ -1,7 +1,9 @@
 // Player documents: public player pages, the own tournament history and the player search.
+import { useEffect, useRef, useState } from 'react';
+
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournamentRecord';
-import { pathSegment } from '@/services/api';
+import { api, pathSegment } from '@/services/api';
 import { useApi } from '@/services/cache';
 import { levelInfoSchema, type LevelInfo } from '@/services/me';
 import {
@@ -180,3 +182,57 @@ export const parseSearch = parseWith<SearchDoc>(
   record({ items: listOf(foundPlayerSchema), recent: flag() }),
   () => ({ items: [], recent: false }),
 );
+
+const TYPING_PAUSE_MS = 350;
+
+/**
+ * The search answer for `query` in an invitation's context: at once under two characters, else
+ * once typing pauses. Read directly, not through the shared cache: every search asks the service
+ * afresh, and only the newest search's answer (or failure, for `onError`) is taken.
+ */
+export function usePlayerSearch(
+  query: string,
+  tournamentId: string | undefined,
+  teamId: string | undefined,
+  onError: (err: unknown) => void,
+) {
+  const [answer, setAnswer] = useState<SearchDoc | null>(null);
+  const [searching, setSearching] = useState(false);
+  const counter = useRef(0);
+  const alive = useRef(true);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const trimmed = query.trim();
+    const mine = ++counter.current;
+    const newest = () => alive.current && counter.current === mine;
+    const timer = setTimeout(
+      () => {
+        setSearching(true);
+        api(searchPath(trimmed, tournamentId, teamId))
+          .then((raw) => {
+            if (newest()) setAnswer(parseSearch(raw));
+          })
+          .catch((err: unknown) => {
+            if (newest()) onErrorRef.current(err);
+          })
+          .finally(() => {
+            if (newest()) setSearching(false);
+          });
+      },
+      trimmed.length >= MIN_QUERY ? TYPING_PAUSE_MS : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [query, tournamentId, teamId]);
+
+  return { players: answer?.items ?? null, recent: answer?.recent ?? true, searching };
+}

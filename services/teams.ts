@@ -1,6 +1,8 @@
 // Team documents: the player's own team, a team's public page, and the team calls.
 import { SOCIAL_PLATFORMS, type SocialPlatform, type UpdateBody } from '@/domain/team';
+import { useAction, type ActionOptions } from '@/services/action';
 import { api, pathSegment } from '@/services/api';
+import { rereadUnder, useApi } from '@/services/cache';
 import {
   count,
   flag,
@@ -92,6 +94,9 @@ export const MY_TEAM_PATH = '/api/teams/mine';
 export function teamPagePath(code: string): string {
   return `/api/teams/${pathSegment(code)}`;
 }
+
+/** The team documents, under one root: the player's own team and each team's public page. */
+export const teamKeys = { root: '/api/teams', mine: MY_TEAM_PATH, page: teamPagePath } as const;
 
 /** Where team actions go (a team invitation is answered with "respond"). */
 export function teamActionPath(teamId: string): string {
@@ -196,10 +201,46 @@ export type TeamAction =
   | { action: 'leave' | 'disband' }
   | UpdateBody;
 
-export function teamAction(teamId: string, body: TeamAction): Promise<unknown> {
-  return api(teamActionPath(teamId), { method: 'POST', body });
+/** The player's own team through the response cache; `data` is null when it cannot be read. */
+export function useMyTeam() {
+  return useApi(teamKeys.mine, parseMyTeam);
 }
 
-export function createTeam(name: string, tag: string): Promise<unknown> {
-  return api('/api/teams', { method: 'POST', body: { name: name.trim(), tag } });
+/** A team's public page through the response cache (no request without a code). */
+export function useTeamPage(code: string) {
+  return useApi(code ? teamKeys.page(code) : null, parseTeamPage);
+}
+
+/**
+ * A roster, a captaincy or a profile changed: the player's own team and the public pages held
+ * are read again (at once where shown); nothing outside the team documents is.
+ */
+export function rereadTeams(): void {
+  rereadUnder(teamKeys.root);
+}
+
+/** Sends a team action, then re-reads the team documents. */
+export async function teamAction(teamId: string, body: TeamAction): Promise<unknown> {
+  const answer = await api(teamActionPath(teamId), { method: 'POST', body });
+  rereadTeams();
+  return answer;
+}
+
+/** An invitation from the invite sheet: nothing is read again until the sheet closes. */
+export function inviteToTeam(teamId: string, userId: string): Promise<unknown> {
+  return api(teamActionPath(teamId), { method: 'POST', body: { action: 'invite', userId } });
+}
+
+/** Answers a team invitation (the invite watcher's card). */
+export function useRespondToTeam(
+  teamId: string,
+  options: ActionOptions<[accept: boolean], unknown> = {},
+) {
+  return useAction((accept: boolean) => teamAction(teamId, { action: 'respond', accept }), options);
+}
+
+export async function createTeam(name: string, tag: string): Promise<unknown> {
+  const answer = await api(teamKeys.root, { method: 'POST', body: { name: name.trim(), tag } });
+  rereadTeams();
+  return answer;
 }

@@ -2,19 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { playerLabel } from '@/domain/format';
-import { api } from '@/services/api';
 import { errorText } from '@/services/apiError';
 import {
-  MIN_QUERY,
-  parseSearch,
   STATE_LABEL,
-  searchPath,
+  usePlayerSearch,
   type FoundPlayer,
   type SearchState,
 } from '@/services/players';
 import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C, FS, S } from '@/ui/kit';
-
-const TYPING_PAUSE_MS = 350;
 
 type Props = {
   /** The tournament a squad invitation is for. */
@@ -39,12 +34,11 @@ function capitalised(issue: string): string {
 /** Search for players to invite, with the recently-played-with list before a query is typed. */
 export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-search' }: Props) {
   const [query, setQuery] = useState('');
-  const [players, setPlayers] = useState<FoundPlayer[] | null>(null);
-  const [recent, setRecent] = useState(true);
-  const [searching, setSearching] = useState(false);
+  const { players, recent, searching } = usePlayerSearch(query, tournamentId, teamId, (err) =>
+    dialog.alert('Search', errorText(err), 'error'),
+  );
   const [inviting, setInviting] = useState<string | null>(null);
   const [invited, setInvited] = useState<ReadonlySet<string>>(() => new Set());
-  const counter = useRef(0);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -53,33 +47,6 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
       alive.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    const trimmed = query.trim();
-    const mine = ++counter.current;
-    const newest = () => alive.current && counter.current === mine;
-    const timer = setTimeout(
-      () => {
-        setSearching(true);
-        api(searchPath(trimmed, tournamentId, teamId))
-          .then((raw) => {
-            if (!newest()) return;
-            const doc = parseSearch(raw);
-            setPlayers(doc.items);
-            setRecent(doc.recent);
-          })
-          .catch((err: unknown) => {
-            if (!newest()) return;
-            dialog.alert('Search', errorText(err), 'error');
-          })
-          .finally(() => {
-            if (newest()) setSearching(false);
-          });
-      },
-      trimmed.length >= MIN_QUERY ? TYPING_PAUSE_MS : 0,
-    );
-    return () => clearTimeout(timer);
-  }, [query, tournamentId, teamId]);
 
   const invite = async (player: FoundPlayer) => {
     setInviting(player.userId);
@@ -128,16 +95,18 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
           </T>
         </View>
       ) : (
-        players.map((p, i) => (
-          <PlayerRow
-            key={`${p.userId}:${i}`}
-            player={p}
-            invited={invited.has(p.userId) || p.state === 'invited'}
-            inviting={inviting !== null && inviting === p.userId}
-            onInvite={() => void invite(p)}
-            testID={`${testID}-row-${i}`}
-          />
-        ))
+        players.map((p, i) => {
+          return (
+            <PlayerRow
+              key={`${p.userId}:${i}`}
+              player={p}
+              invited={invited.has(p.userId) || p.state === 'invited'}
+              inviting={inviting !== null && inviting === p.userId}
+              onInvite={() => void invite(p)}
+              testID={`${testID}-row-${i}`}
+            />
+          );
+        })
       )}
     </View>
   );

@@ -16,12 +16,10 @@ import {
   type SquadInviteFull,
   type TeamInvite,
 } from '@/domain/squad';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
-import { clearCache } from '@/services/cache';
-import { lobbyPath, refreshLobby } from '@/services/lobby';
-import { teamActionPath } from '@/services/teams';
+import { useRespondToSquad } from '@/services/invites';
+import { refreshLobby } from '@/services/lobby';
+import { useRespondToTeam } from '@/services/teams';
 import {
   Avatar,
   Button,
@@ -95,33 +93,25 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
     return () => clearInterval(timer);
   }, []);
 
-  const respond = useAction(
-    (accept: boolean, switching: boolean) =>
-      api(lobbyPath(t.id), {
-        method: 'POST',
-        body: { action: 'respond', lobbyId: invite.lobbyId, accept, switch: switching },
-      }),
-    {
-      onSuccess: (_answer, accept) => {
-        onDismiss();
-        if (!accept) return;
-        clearCache();
-        dialog.toast('You joined. Confirm on the tournament screen', 'success');
-        const here = tournamentRoute(t.id);
-        if (pathname === here || pathname === `/tournament/${t.id}`) refreshLobby();
-        else router.push(here);
-      },
-      onError: (err) => {
-        if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
-        else {
-          setSwitchMsg(null);
-          setError(errorText(err));
-          setFailed(true);
-        }
-        haptic('error');
-      },
+  const respond = useRespondToSquad(invite, {
+    onSuccess: (_answer, accept) => {
+      onDismiss();
+      if (!accept) return;
+      dialog.toast('You joined. Confirm on the tournament screen', 'success');
+      const here = tournamentRoute(t.id);
+      if (pathname === here || pathname === `/tournament/${t.id}`) refreshLobby();
+      else router.push(here);
     },
-  );
+    onError: (err) => {
+      if (err instanceof ApiErr && err.code === 'in_other_lobby') setSwitchMsg(err.message);
+      else {
+        setSwitchMsg(null);
+        setError(errorText(err));
+        setFailed(true);
+      }
+      haptic('error');
+    },
+  });
   const busy: Busy = respond.busy ? pressed : null;
 
   const end = toMs(invite.expiresAt);
@@ -276,23 +266,18 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
   const team = invite.team;
   const [pressed, setPressed] = useState<'decline' | 'join' | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const join = useAction(
-    (accept: boolean) =>
-      api(teamActionPath(team.id), { method: 'POST', body: { action: 'respond', accept } }),
-    {
-      onSuccess: (_answer, accept) => {
-        onDismiss();
-        if (!accept) return;
-        clearCache();
-        dialog.toast(`Welcome to ${team.name}!`, 'success');
-        router.push('/team');
-      },
-      onError: (err) => {
-        setError(errorText(err));
-        haptic('error');
-      },
+  const join = useRespondToTeam(team.id, {
+    onSuccess: (_answer, accept) => {
+      onDismiss();
+      if (!accept) return;
+      dialog.toast(`Welcome to ${team.name}!`, 'success');
+      router.push('/team');
     },
-  );
+    onError: (err) => {
+      setError(errorText(err));
+      haptic('error');
+    },
+  });
   const busy = join.busy ? pressed : null;
   const answer = (accept: boolean) => {
     setPressed(accept ? 'join' : 'decline');

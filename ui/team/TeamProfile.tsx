@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
 import { playerRoute, routeParam, tournamentRoute } from '@/domain/routes';
+import { memberName } from '@/domain/team';
 import { ApiErr } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { parseTeamPage, teamPagePath, type RecentEntry } from '@/services/teams';
+import { useTeamPage, type RecentEntry } from '@/services/teams';
 import {
   Avatar,
   Badge,
@@ -28,10 +28,7 @@ import { TeamHero } from '@/ui/team/TeamHero';
 export function TeamProfile() {
   const router = useRouter();
   const code = routeParam(useLocalSearchParams<{ code: string }>().code) ?? '';
-  const { data, error, refresh, refreshing, reload } = useApi(
-    code ? teamPagePath(code) : null,
-    parseTeamPage,
-  );
+  const { data, error, refresh, refreshing, reload } = useTeamPage(code);
 
   if (!data) {
     // Only the service's "no such team" (or no code) means missing; any other failure may pass.
@@ -69,7 +66,7 @@ export function TeamProfile() {
         <Card style={styles.flat}>
           {team.members.map((m) => {
             const u = m.user;
-            const name = u.gameAccount?.nickname || u.username || u.zid;
+            const name = memberName(u);
             const level = u.gameAccount ? ` · Lv ${u.gameAccount.level ?? '–'}` : '';
             return (
               <Press

@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { teamPageRoute } from '@/domain/routes';
-import { useApi } from '@/services/cache';
 import { useConfig } from '@/services/config';
 import { useAuth } from '@/services/session';
-import { MY_TEAM_PATH, parseMyTeam, teamAction, type MyTeamDoc, type Team } from '@/services/teams';
+import { inviteToTeam, useMyTeam, type MyTeamDoc, type Team } from '@/services/teams';
 import { Badge, Button, Card, GameIcon, Loading, Screen, Sheet, T, coverFor, S } from '@/ui/kit';
 import type { PayItem } from '@/ui/pay/PaySheet';
 import { PaySheet } from '@/ui/pay/PaySheet';
@@ -56,7 +55,7 @@ function Teams() {
   const { me } = useAuth();
   const router = useRouter();
   // Asked for signed out too: the service's 401 becomes the sign-in prompt.
-  const { data, error, refresh, refreshing, reload, setData } = useApi(MY_TEAM_PATH, parseMyTeam);
+  const { data, error, refresh, refreshing, reload, setData } = useMyTeam();
   const [creating, setCreating] = useState(false);
   const [editing, setEditing] = useState(false);
   const [inviting, setInviting] = useState(false);
@@ -159,7 +158,7 @@ function Teams() {
           <PlayerSearch
             teamId={data.team.id}
             onInvite={async (p) => {
-              await teamAction(data.team?.id ?? '', { action: 'invite', userId: p.userId });
+              await inviteToTeam(data.team?.id ?? '', p.userId);
             }}
           />
         </Sheet>
