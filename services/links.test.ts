@@ -130,6 +130,11 @@ describe('mapLink', () => {
     ['/tournaments/abc123/live', '/tournament/abc123/live'],
     ['/tournaments/abc123/results', '/tournament/abc123'],
     ['/tournaments/abc123?tab=room', '/tournament/abc123'],
+    // a squad invitation keeps which squad invited, and nothing else of the query
+    ['/tournaments/abc123?invite=lb_7', '/tournament/abc123?invite=lb_7'],
+    ['/tournaments/abc123?tab=room&invite=lb_7#x', '/tournament/abc123?invite=lb_7'],
+    ['/tournaments/abc123?invite=lb-7', '/tournament/abc123?invite=lb'],
+    ['/tournaments/abc123/live?invite=lb_7', '/tournament/abc123/live'],
     ['/tournaments/ab-c', '/tournament/ab'],
     ['/tournaments/abc/lively', '/tournament/abc/live'],
     ['/tournaments/abc/Live', '/tournament/abc'],

@@ -10,6 +10,8 @@ const APP_SCHEME = 'zorvane://';
 const SCHEME_AND_HOST = /^[a-z][a-z0-9_+.-]*:\/\/[^/]*/i;
 const SYSTEM_TOURNAMENT = /^\/tournaments?\/(\w+)(\/live)?\/?$/;
 const WEB_ADDRESS = /^https?:\/\//;
+/** A squad invitation's link: its page keeps which squad invited, to say when that has ended. */
+const SQUAD_INVITE = /^\/tournaments\/(\w+)\/?\?(?:[^#]*&)?invite=(\w+)/;
 
 /** Server paths of the service's site and the app routes they open. */
 const SERVER_ROUTES: ReadonlyMap<string, string> = new Map([
@@ -96,6 +98,8 @@ function returnAddressRoute(route: string, initial: boolean): string | null | un
 export function mapLink(link: unknown): string | undefined {
   if (typeof link !== 'string' || link === '') return undefined;
   if (WEB_ADDRESS.test(link)) return link;
+  const invite = SQUAD_INVITE.exec(link);
+  if (invite) return `${tournamentRoute(invite[1])}?invite=${invite[2]}`;
   for (const [pattern, route] of SERVER_RECORDS) {
     const m = pattern.exec(link);
     if (m) return route(m[1]) + (m[2] ?? '');

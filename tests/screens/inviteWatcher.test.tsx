@@ -219,6 +219,8 @@ test('an invitation that runs out while shown closes by itself', async () => {
   expect(screen.getByTestId('invite-expires')).toHaveTextContent('Expires in 0:02');
   await settle(2500);
   expect(card()).toBeNull();
+  // It says why it went, once.
+  expect(screen.getAllByText('This invitation has ended')).toHaveLength(1);
 });
 
 test('accepting opens the tournament; in_other_lobby offers Stay and Switch squad', async () => {

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { countdown, dateTime, modeLabel, playerLabel, tk, toMs } from '@/domain/format';
@@ -116,8 +116,13 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
 
   const end = toMs(invite.expiresAt);
   const expired = !Number.isFinite(end) || end - now <= 0;
+  // Said once, so a card that closes by itself is not mistaken for a glitch.
+  const ended = useRef(false);
   useEffect(() => {
-    if (expired && !respond.busy) onDismiss();
+    if (!expired || respond.busy || ended.current) return;
+    ended.current = true;
+    dialog.toast('This invitation has ended', 'info');
+    onDismiss();
   }, [expired, respond.busy, onDismiss]);
 
   const answer = (accept: boolean, switching: boolean) => {
