@@ -296,6 +296,119 @@ describe('sending actions', () => {
   });
 });
 
+describe('invitations into other squads', () => {
+  const row = (id: string, lobbyId: string) => ({
+    id,
+    lobbyId,
+    leader: { nickname: 'SAKIB', zid: 'ZVS' },
+    seated: 2,
+    tournament: { maxTeamSize: 4 },
+    expiresAt: SOON(),
+  });
+
+  test.each([
+    ['declining', 'decline', { action: 'respond', lobbyId: 'lb_9', accept: false }],
+    ['accepting', 'accept', { action: 'respond', lobbyId: 'lb_9', accept: true }],
+  ])('while %s, that button is busy and every answer waits', async (_, pressed, body) => {
+    const doc = lobby({ invites: [row('i1', 'lb_9'), row('i2', 'lb_8')] });
+    open({ [L_PATH]: doc });
+    await settle();
+    let release = () => {};
+    const sent: unknown[] = [];
+    setFetch(async (url, init) => {
+      if (init.method === 'POST') {
+        sent.push(JSON.parse(String(init.body)));
+        await new Promise<void>((r) => (release = r));
+      }
+      const body = new URL(url).pathname === L_PATH ? doc : TDOC;
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    fireEvent.press(screen.getByTestId(`squad-invite-${pressed}-0`));
+    await settle();
+    const other = pressed === 'decline' ? 'accept' : 'decline';
+    expect(screen.getByTestId(`squad-invite-${pressed}-0`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    expect(screen.getByTestId(`squad-invite-${other}-0`)).toBeDisabled();
+    expect(screen.getByTestId('squad-invite-accept-1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId(`squad-invite-${other}-0`));
+    act(() => release());
+    await settle();
+    expect(sent).toEqual([body]);
+    expect(screen.getByTestId(`squad-invite-${other}-0`)).toBeEnabled();
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a squad that no longer invites', '/tournament/t_1?invite=lb_old', true],
+    ['a squad whose invitation is still open', '/tournament/t_1?invite=lb_9', false],
+    ['the squad the player already joined', '/tournament/t_1?invite=lb_1', false],
+    ['no invitation at all', '/tournament/t_1', false],
+  ])('opened from the notification of %s', async (_, url, ended) => {
+    renderScreen({
+      routes,
+      url,
+      docs: {
+        [T_PATH]: TDOC,
+        [L_PATH]: lobby({
+          invites: [row('i1', 'lb_9')],
+          lobby: url.endsWith('lb_1') ? squad({ id: 'lb_1' }) : null,
+        }),
+      },
+      me: ME,
+    });
+    await settle();
+    expect(screen.queryAllByText('This invitation has ended')).toHaveLength(ended ? 1 : 0);
+    // Said once, not again at every poll.
+    await settle(8000);
+    expect(screen.queryAllByText('This invitation has ended').length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the invite sheet and the squad card tell one status', () => {
+  const found = (userId: string, state: string | null) => ({
+    userId,
+    zid: `ZV_${userId}`,
+    username: userId,
+    nickname: userId.toUpperCase(),
+    state,
+    issue: null,
+  });
+
+  test('a friend who declined can be invited again; one who joined is in the squad', async () => {
+    const pending = member({ userId: 'u_mim', status: 'INVITED', expiresAt: SOON() });
+    let members = [LEADER, pending];
+    open({
+      [L_PATH]: (req: SentRequest) =>
+        lobby({ lobby: squad({ members: req.method === 'POST' ? [LEADER, pending] : members }) }),
+      // The search was answered while the invitation was pending, and is not asked again.
+      '/api/players/search': {
+        recent: true,
+        items: [found('u_mim', 'invited'), found('u_arif', null)],
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('squad-invite'));
+    await settle();
+    expect(screen.getByTestId('squad-search-row-0-invited')).toBeTruthy();
+
+    members = [LEADER, member({ userId: 'u_mim', status: 'DECLINED' })];
+    await settle(4000);
+    expect(screen.getByTestId('member-u_mim-badge')).toHaveTextContent('DECLINED');
+    expect(screen.queryByTestId('squad-search-row-0-invited')).toBeNull();
+    fireEvent.press(screen.getByTestId('squad-search-row-0-invite'));
+    await settle();
+    expect(screen.getByTestId('squad-search-row-0-invited')).toBeTruthy();
+
+    members = [LEADER, member({ userId: 'u_mim', status: 'JOINED' })];
+    await settle(4000);
+    expect(screen.queryByTestId('squad-search-row-0-invited')).toBeNull();
+    expect(screen.getByTestId('squad-search-row-0')).toHaveTextContent(/In your squad$/);
+    // A player the squad never had keeps the search's own answer.
+    expect(screen.getByTestId('squad-search-row-1-invite')).toBeEnabled();
+  });
+});
+
 describe('the squad card', () => {
   const invited = member({ userId: 'u_mim', status: 'INVITED', expiresAt: SOON() });
   const seated = member({ userId: 'u_arif', status: 'JOINED' });

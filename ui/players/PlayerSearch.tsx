@@ -18,6 +18,12 @@ type Props = {
   teamId?: string;
   /** Sends the invitation; a failure is shown as "Couldn't invite". */
   onInvite: (player: FoundPlayer) => Promise<unknown>;
+  /**
+   * Where players stand now by the caller's own document (a squad's members), by `userId`; null
+   * when they can be invited again. It outranks the search answer and the marks made since the
+   * list opened, so the list never contradicts the card behind it.
+   */
+  standing?: ReadonlyMap<string, SearchState | null>;
   testID?: string;
 };
 
@@ -32,7 +38,13 @@ function capitalised(issue: string): string {
 }
 
 /** Search for players to invite, with the recently-played-with list before a query is typed. */
-export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-search' }: Props) {
+export function PlayerSearch({
+  tournamentId,
+  teamId,
+  onInvite,
+  standing,
+  testID = 'player-search',
+}: Props) {
   const [query, setQuery] = useState('');
   const { players, recent, searching } = usePlayerSearch(query, tournamentId, teamId, (err) =>
     dialog.alert('Search', errorText(err), 'error'),
@@ -96,11 +108,14 @@ export function PlayerSearch({ tournamentId, teamId, onInvite, testID = 'player-
         </View>
       ) : (
         players.map((p, i) => {
+          const known = standing?.has(p.userId) ? (standing.get(p.userId) ?? null) : undefined;
+          const state = known === undefined ? p.state : known;
+          const isInvited = state === 'invited' || (known === undefined && invited.has(p.userId));
           return (
             <PlayerRow
               key={`${p.userId}:${i}`}
-              player={p}
-              invited={invited.has(p.userId) || p.state === 'invited'}
+              player={{ ...p, state }}
+              invited={isInvited}
               inviting={inviting !== null && inviting === p.userId}
               onInvite={() => void invite(p)}
               testID={`${testID}-row-${i}`}

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { countdown } from '@/domain/format';
+import { routeParam } from '@/domain/routes';
 import {
   PRIZE_FACT,
   entryFact,
@@ -9,8 +11,11 @@ import {
   squadSize,
   startButton,
   type LobbyDoc,
+  type Squad,
+  type SquadInvite,
 } from '@/domain/squad';
 import type { Tournament } from '@/domain/tournamentRecord';
+import type { SearchState } from '@/services/players';
 import {
   Avatar,
   Button,
@@ -23,6 +28,7 @@ import {
   T,
   type IconName,
   S,
+  dialog,
 } from '@/ui/kit';
 import { PlayerSearch } from '@/ui/players/PlayerSearch';
 import { CheckRow } from '@/ui/squad/Controls';
@@ -40,6 +46,8 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
   const { doc, busy, now, send, invite } = useLobby(t, onEntryChanged);
   const [inviting, setInviting] = useState(false);
   const [asTeam, setAsTeam] = useState(false);
+  const standing = useMemo(() => standingOf(doc?.lobby ?? null), [doc?.lobby]);
+  useEndedInvitation(doc);
 
   if (!doc) {
     return (
@@ -53,49 +61,7 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
   return (
     <View style={styles.panel} testID="squad-panel">
       {doc.invites.map((inv, i) => (
-        <Card key={inv.id} testID={`squad-invite-row-${i}`}>
-          <View style={styles.row}>
-            <Avatar uri={inv.leader.avatarUrl} name={inv.leader.username ?? inv.leader.zid} />
-            <View style={styles.texts}>
-              <T style={styles.bold}>{inviteRowTitle(inv)}</T>
-              <T variant="small">
-                {`${inv.seated}/${inv.tournament.maxTeamSize} in the squad · expires in ${countdown(inv.expiresAt, now)}`}
-              </T>
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              title="Decline"
-              variant="ghost"
-              small
-              disabled={busy !== null}
-              onPress={() =>
-                void send(
-                  null,
-                  { action: 'respond', lobbyId: inv.lobbyId, accept: false },
-                  { toast: 'Invite declined' },
-                )
-              }
-              style={styles.flex}
-              testID={`squad-invite-decline-${i}`}
-            />
-            <Button
-              title="Accept"
-              small
-              disabled={busy !== null && busy !== `inv:${inv.id}`}
-              loading={busy === `inv:${inv.id}`}
-              onPress={() =>
-                void send(
-                  `inv:${inv.id}`,
-                  { action: 'respond', lobbyId: inv.lobbyId, accept: true },
-                  { toast: 'Joined. Now confirm below' },
-                )
-              }
-              style={styles.flex}
-              testID={`squad-invite-accept-${i}`}
-            />
-          </View>
-        </Card>
+        <InviteRow key={inv.id} invite={inv} index={i} now={now} busy={busy} send={send} />
       ))}
 
       {squad ? (
@@ -134,12 +100,97 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
             <PlayerSearch
               tournamentId={t.id}
               onInvite={(p) => invite(p.userId)}
+              standing={standing}
               testID="squad-search"
             />
           </View>
         </Sheet>
       ) : null}
     </View>
+  );
+}
+
+/** The squad's members as the invite sheet shows them, so the sheet and the card agree. */
+function standingOf(squad: Squad | null): ReadonlyMap<string, SearchState | null> {
+  const standing = new Map<string, SearchState | null>();
+  for (const m of squad?.members ?? []) {
+    if (m.status === 'INVITED') standing.set(m.userId, 'invited');
+    else if (m.status === 'JOINED' || m.status === 'READY') standing.set(m.userId, 'in_squad');
+    // A declined or missed invitation may be sent again.
+    else standing.set(m.userId, null);
+  }
+  return standing;
+}
+
+/**
+ * Opened from an invitation's notification (`?invite={squad}`): when that squad no longer
+ * invites the player and they are not in it, say so once instead of showing the page mutely.
+ */
+function useEndedInvitation(doc: LobbyDoc | null) {
+  const from = routeParam(useLocalSearchParams<{ invite?: string | string[] }>().invite);
+  const told = useRef<string | null>(null);
+  useEffect(() => {
+    if (!doc || !from || told.current === from) return;
+    told.current = from;
+    const open = doc.invites.some((inv) => inv.lobbyId === from) || doc.lobby?.id === from;
+    if (!open) dialog.toast('This invitation has ended', 'info');
+  }, [doc, from]);
+}
+
+type RowProps = {
+  invite: SquadInvite;
+  index: number;
+  now: number;
+  busy: string | null;
+  send: Send;
+};
+
+/** An invitation into another squad: both answers share its busy key; the pressed one spins. */
+function InviteRow({ invite: inv, index: i, now, busy, send }: RowProps) {
+  const key = `inv:${inv.id}`;
+  const [choice, setChoice] = useState<'accept' | 'decline'>('accept');
+  const answering = busy === key;
+  const respond = (accept: boolean) => {
+    setChoice(accept ? 'accept' : 'decline');
+    void send(
+      key,
+      { action: 'respond', lobbyId: inv.lobbyId, accept },
+      { toast: accept ? 'Joined. Now confirm below' : 'Invite declined' },
+    );
+  };
+  return (
+    <Card testID={`squad-invite-row-${i}`}>
+      <View style={styles.row}>
+        <Avatar uri={inv.leader.avatarUrl} name={inv.leader.username ?? inv.leader.zid} />
+        <View style={styles.texts}>
+          <T style={styles.bold}>{inviteRowTitle(inv)}</T>
+          <T variant="small">
+            {`${inv.seated}/${inv.tournament.maxTeamSize} in the squad · expires in ${countdown(inv.expiresAt, now)}`}
+          </T>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          title="Decline"
+          variant="ghost"
+          small
+          disabled={busy !== null && !(answering && choice === 'decline')}
+          loading={answering && choice === 'decline'}
+          onPress={() => respond(false)}
+          style={styles.flex}
+          testID={`squad-invite-decline-${i}`}
+        />
+        <Button
+          title="Accept"
+          small
+          disabled={busy !== null && !(answering && choice === 'accept')}
+          loading={answering && choice === 'accept'}
+          onPress={() => respond(true)}
+          style={styles.flex}
+          testID={`squad-invite-accept-${i}`}
+        />
+      </View>
+    </Card>
   );
 }
 
