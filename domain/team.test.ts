@@ -2,6 +2,7 @@ import {
   activeCount,
   canInvite,
   isWebLink,
+  memberName,
   renameDate,
   tagInput,
   updateBody,
@@ -16,6 +17,17 @@ describe('tagInput', () => {
     ['abcdefgh', 'ABCDEF'],
     ['', ''],
   ])('%p becomes %p', (raw, out) => expect(tagInput(raw)).toBe(out));
+});
+
+describe('memberName', () => {
+  it.each([
+    ['the in-game name first', { nickname: 'RAFI•FF' }, 'RafiFF', 'RAFI•FF'],
+    ['the username without a game account', null, 'RafiFF', 'RafiFF'],
+    ['the username when the in-game name is empty', { nickname: '' }, 'RafiFF', 'RafiFF'],
+    ['the ZID without either', { nickname: null }, null, 'ZVR4F1A7'],
+  ])('%s', (_, gameAccount, username, out) =>
+    expect(memberName({ zid: 'ZVR4F1A7', username, gameAccount })).toBe(out),
+  );
 });
 
 describe('renameDate', () => {

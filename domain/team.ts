@@ -47,6 +47,17 @@ export function isWebLink(url: unknown): url is string {
 
 type Member = { status: string };
 
+type MemberUser = {
+  zid: string;
+  username: string | null;
+  gameAccount: { nickname: string | null } | null;
+};
+
+/** A roster member's name wherever the team shows it: the in-game name, else username, else ZID. */
+export function memberName(user: MemberUser): string {
+  return user.gameAccount?.nickname || user.username || user.zid;
+}
+
 export function activeCount(members: readonly Member[]): number {
   return members.filter((m) => m.status === 'ACTIVE').length;
 }

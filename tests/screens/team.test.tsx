@@ -170,6 +170,14 @@ describe('the team screen', () => {
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
+  it('the creation sheet says a tag may hold digits', async () => {
+    open(doc({}, null));
+    await settle(10);
+    fireEvent.press(screen.getByTestId('team-create'));
+    await settle();
+    expect(screen.getByText('2–6 letters or digits, shown in brackets')).toBeTruthy();
+  });
+
   it('the captain has no controls on their own row and no crown on an invitation', async () => {
     open(doc({}, { members: [...TEAM.members, member('JOY', { status: 'INVITED' })] }));
     await settle(10);
@@ -201,6 +209,9 @@ describe('the team screen', () => {
     await settle(10);
     fireEvent.press(screen.getByTestId('team-crown-MIM'));
     await settle(10);
+    // The dialog names the player as the roster row does.
+    expect(screen.getByTestId('team-member-MIM')).toHaveTextContent(/MIMFF/);
+    expect(inDialog().getByText('Make MIMFF captain?')).toBeTruthy();
     fireEvent.press(inDialog().getByText('Make captain'));
     await settle(10);
     expect(r.requests.filter((q) => q.method === 'POST')).toEqual([

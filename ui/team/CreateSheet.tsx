@@ -40,7 +40,7 @@ export function CreateSheet({ fee, onClose, onDone }: Props) {
         />
         <Input
           label="Tag"
-          hint="2–6 letters, shown in brackets"
+          hint="2–6 letters or digits, shown in brackets"
           autoCapitalize="characters"
           autoCorrect={false}
           placeholder="DD"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { memberName } from '@/domain/team';
 import type { TeamMember } from '@/services/teams';
 import { Avatar, Badge, C, Glyph, Press, Row, T, dialog, S } from '@/ui/kit';
 import type { Run } from '@/ui/team/useTeamRun';
@@ -9,17 +10,15 @@ type RowProps = { member: TeamMember; controls: boolean; run: Run; onOpen: () =>
 /** One player on the team roster, with the captain's crown and remove buttons for the others. */
 export function RosterRow({ member, controls, run, onOpen }: RowProps) {
   const u = member.user;
-  const name = u.gameAccount?.nickname || u.username || u.zid;
+  const name = memberName(u);
   const invited = member.status === 'INVITED';
   const game = u.gameAccount;
   const line = game ? `UID ${game.uid ?? '–'} · Lv ${game.level ?? '–'}` : 'Free Fire not linked';
 
   const makeCaptain = async () => {
-    const ok = await dialog.confirm(
-      `Make ${u.username ?? name} captain?`,
-      "You'll become a regular member.",
-      { confirmText: 'Make captain' },
-    );
+    const ok = await dialog.confirm(`Make ${name} captain?`, "You'll become a regular member.", {
+      confirmText: 'Make captain',
+    });
     if (ok) await run({ action: 'transfer', userId: member.userId }, 'Captain changed');
   };
   const remove = async () => {
