@@ -47,6 +47,8 @@ export type PayTarget = {
   ledger?: boolean;
   /** Where the notification about the review's end leads. */
   link?: string;
+  /** What a verified payment did, for its notification (default: "{label} is paid."). */
+  paidText?(store: Store, invoice: Invoice): string | null;
 };
 
 const TARGETS = new Map<string, PayTarget>();
@@ -144,11 +146,11 @@ export function settle(store: Store, inv: Invoice, status: string, reason: strin
     entry.note = reason;
   }
   if (inv.channel === 'MANUAL' && account) {
-    const label = entry?.plan ?? 'Your payment';
+    const paid = target?.paidText?.(store, inv) ?? `${entry?.plan ?? 'Your payment'} is paid.`;
     notify(store, account.id, {
       type: 'payment',
       title: status === 'COMPLETED' ? 'Payment verified' : 'Payment not verified',
-      body: status === 'COMPLETED' ? `${label} is paid. Invoice ${inv.invoice}.` : (reason ?? ''),
+      body: status === 'COMPLETED' ? `${paid} Invoice ${inv.invoice}.` : (reason ?? ''),
       link: target?.link ?? null,
     });
   }

@@ -59,6 +59,13 @@ describe('creating a team', () => {
     await afterReview();
     expect((await rafi.mine()).team.status).toBe('APPROVED');
     expect((await svc.call('/api/teams/DK')).body.team.name).toBe('Dhaka Kings');
+    // The notification names what was paid for, not "Your payment".
+    const items = (await rafi.call('/api/notifications')).body.items as Doc[];
+    expect(items[0]).toMatchObject({
+      title: 'Payment verified',
+      body: `The registration fee for Dhaka Kings is paid: your team is official. Invoice ${paid.body.invoice}.`,
+      link: '/team',
+    });
   });
 
   it('free registration is official at once', async () => {

@@ -488,6 +488,10 @@ registerPayTarget({
     }
     return { amount: store.settings.teamFee, label: `Team ${team.name}` };
   },
+  paidText(store, invoice) {
+    const team = store.teams.find((t) => t.id === invoice.target.id);
+    return team ? `The registration fee for ${team.name} is paid: your team is official.` : null;
+  },
   complete(store, _account, invoice) {
     const team = store.teams.find((t) => t.id === invoice.target.id);
     if (!team || team.status !== 'UNPAID') return;
