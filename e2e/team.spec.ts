@@ -5,6 +5,7 @@ import { SEED_TEAMS } from '../devservice/seedLobbies';
 
 const U = SEED.users;
 const ARIF = 'ZVA9D3W6';
+const MIM = 'ZVM2P7C5';
 
 test('a team is created, paid, edited, recruits, meets the roster limit, changes captain, is left and disbanded', async ({
   page,
@@ -182,4 +183,72 @@ test('a public team page and an unknown code', async ({ page, svc }) => {
   await page.screenshot({ path: 'test-output/team-profile.png', fullPage: true });
   await page.goto('/teams/NOPE');
   await expect(page.getByText('Team not found')).toBeVisible();
+});
+
+/** GET paths the devservice saw since the log was last cleared, leaving out the invite watcher's
+ * own 15 s pace. */
+async function gets(url: string): Promise<string[]> {
+  return (await requests(url))
+    .filter((r) => r.method === 'GET' && r.path !== '/api/invites')
+    .map((r) => r.path);
+}
+
+test('a team action re-reads only the team documents it changes', async ({
+  page,
+  svc,
+  browser,
+  baseURL,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(PHONE);
+
+  // Arif answers the Night Owls invitation from the pop-up over Home (the tabs warmed up behind it).
+  await signInAs(page, svc, ARIF);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const popUp = page.getByTestId('team-invite-card');
+  await expect(popUp).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const held = new Set(await gets(svc.url));
+  await svc.dev('requests/clear');
+  await popUp.getByTestId('team-invite-join').click();
+  await expect(page.getByText('Welcome to Night Owls!')).toBeVisible();
+  await expect(page.getByTestId('team-leave')).toBeVisible();
+  await checkA11y(page, 'team after joining from the pop-up');
+  await page.waitForLoadState('networkidle');
+  const afterJoin = await gets(svc.url);
+  console.log('GETs after joining a team from the pop-up:', JSON.stringify(afterJoin));
+  // Before: the whole cache was emptied, so Home and the rest were read again too.
+  expect(afterJoin.filter((p) => held.has(p) && !p.startsWith('/api/teams'))).toEqual([]);
+  expect(afterJoin).toContain('/api/teams/mine');
+
+  // Sakib, the captain, looks at the public page, comes back and hands the captaincy to Mim.
+  const sakib = await otherPlayer(browser, baseURL!, pageErrors);
+  await signInAs(sakib.page, svc, U.rival.zid);
+  await sakib.page.goto('/team');
+  await expect(sakib.page.getByTestId('team-roster-title')).toContainText('Roster 3/');
+  await sakib.page.getByTestId('team-public-page').click();
+  await expect(sakib.page.getByTestId('team-profile').getByTestId('team-name')).toHaveText(
+    'Night Owls',
+  );
+  await sakib.page.getByTestId('screen-back').filter({ visible: true }).click();
+  const crown = sakib.page.getByTestId(`team-crown-${MIM}`);
+  await crown.click();
+  await expect(sakib.page.getByText(/^Make .* captain\?$/)).toBeVisible();
+  await checkA11y(sakib.page, 'make captain dialog');
+  await svc.dev('requests/clear');
+  await sakib.page.getByRole('button', { name: 'Make captain' }).click();
+  await expect(sakib.page.getByText('Captain changed')).toBeVisible();
+  await expect(sakib.page.getByTestId('team-leave')).toBeVisible();
+  const afterTransfer = await gets(svc.url);
+  console.log('GETs after making a member captain:', JSON.stringify(afterTransfer));
+  expect(afterTransfer).toEqual(['/api/teams/mine']);
+  // The public page read a moment ago is out of date now: back on it, it is read again.
+  await sakib.page.getByTestId('team-public-page').click();
+  await expect(sakib.page.getByTestId('team-profile').getByTestId('team-name')).toHaveText(
+    'Night Owls',
+  );
+  await expect.poll(() => gets(svc.url)).toContain('/api/teams/OWLS');
+  await sakib.context.close();
 });
