@@ -71,9 +71,12 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
   };
 
   return (
-    <View style={isGone(member) && styles.gone} testID={`member-${id}`}>
+    <View testID={`member-${id}`}>
       <View style={styles.row}>
-        <Avatar uri={member.avatarUrl} name={member.username ?? name} size={40} />
+        {/* Only the picture fades for a declined or missed member: faded text would be unreadable. */}
+        <View style={isGone(member) && styles.gone} testID={`member-${id}-picture`}>
+          <Avatar uri={member.avatarUrl} name={member.username ?? name} size={40} />
+        </View>
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <T numberOfLines={1} style={styles.name}>
