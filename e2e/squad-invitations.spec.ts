@@ -31,6 +31,7 @@ test('an invitation that expires while shown closes; "Later" keeps one away unti
   // Five minutes later the invitation has run out, on the phone as on the service.
   await page.clock.fastForward('05:01');
   await expect(card).toBeHidden();
+  await expect(page.getByText('This invitation has ended')).toBeVisible();
   await svc.dev('clock', { offsetMs: 301_000 });
 
   await svc.dev('lobby', { zid: MIM, id: SQUAD, action: 'create' });
