@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { setFetch } from '@/services/api';
+import { isOutOfDate, prefetchApi } from '@/services/cache';
 import { emit } from '@/services/events';
 import type { User } from '@/services/me';
 import { fireHaptic } from '@/services/platform/haptics';
@@ -256,6 +257,41 @@ test('accepting opens the tournament; in_other_lobby offers Stay and Switch squa
   ]);
   expect(card()).toBeNull();
   expect(screen.getByTestId('where')).toHaveTextContent('/tournament/t_a');
+});
+
+test.each<[string, unknown, string, string[]]>([
+  [
+    'joining a squad: that tournament, Home and the credits',
+    { squads: [squadInvite('a', 'RAFI')], teams: [] },
+    'invite-accept',
+    ['/api/tournaments/t_a', '/api/home', '/api/rewards'],
+  ],
+  [
+    'joining a team: the team documents',
+    { squads: [], teams: [teamInvite('a')] },
+    'team-invite-join',
+    ['/api/teams/mine', '/api/teams/OWLS'],
+  ],
+])('%s are read again, nothing else', async (_, invites, button, changed) => {
+  const held = [...changed, '/api/leaderboard', '/api/transparency'];
+  renderScreen({
+    routes,
+    url: '/',
+    me: ME,
+    docs: {
+      '/api/invites': invites,
+      '/api/tournaments/t_a/lobby': { lobby: null },
+      '/api/teams/tm_1': { ok: true },
+      ...Object.fromEntries(held.map((p) => [p, {}])),
+    },
+  });
+  await settle();
+  held.forEach((p) => prefetchApi(p));
+  await settle();
+  expect(held.filter(isOutOfDate)).toEqual([]);
+  fireEvent.press(screen.getByTestId(button));
+  await settle();
+  expect(held.filter(isOutOfDate)).toEqual(changed);
 });
 
 test('checks nothing while nobody is signed in', async () => {
