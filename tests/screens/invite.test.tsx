@@ -10,7 +10,10 @@ import { C, Glyph, MAX_SCALE } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('@/services/platform/share', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('@/services/platform/share', () => ({
+  hasShareSheet: jest.fn(() => true),
+  shareText: jest.fn(async () => {}),
+}));
 jest.mock('@/services/platform/browser', () => ({ openIfPossible: jest.fn(async () => false) }));
 
 const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
@@ -238,13 +241,18 @@ describe('the invite screen', () => {
     expect(gets(r.requests, '/api/affiliate?range=30')).toBe(2);
   });
 
-  it('shows one balance on every tab', async () => {
+  it('shows the diamond card above the tabs, and again at the top of Rewards only', async () => {
     open(doc());
     await settle();
     for (const t of ['Players', 'Links', 'Rewards', 'How']) {
       fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
       await settle();
       expect(screen.getAllByTestId('diamond-card')).toHaveLength(1);
+      const again = screen.queryAllByTestId('rewards-diamond-card');
+      expect(again).toHaveLength(t === 'Rewards' ? 1 : 0);
+      if (t === 'Rewards') {
+        expect(within(again[0]).getByTestId('rewards-diamond-balance')).toHaveTextContent('1,200');
+      }
     }
   });
 
@@ -397,6 +405,54 @@ describe('pictures', () => {
   });
 });
 
+const pickTab = (t: string) =>
+  fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
+
+describe('the ambassador card', () => {
+  it('keeps what was typed while the player visits another tab', async () => {
+    open(AMBASSADOR);
+    await settle();
+    pickTab('Grow');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('card-headline'), 'Daily streams');
+    fireEvent.changeText(screen.getByTestId('card-url-0'), 'https://youtube.com/@rafi');
+    pickTab('Links');
+    await settle();
+    pickTab('Grow');
+    await settle();
+    expect(screen.getByTestId('card-headline').props.value).toBe('Daily streams');
+    expect(screen.getByTestId('card-url-0').props.value).toBe('https://youtube.com/@rafi');
+  });
+
+  it('keeps a platform the app does not know as sent, and a save re-reads the card and the leaderboard only', async () => {
+    const socials = [
+      { platform: 'twitch', url: 'https://twitch.tv/rafi' },
+      { platform: 'youtube', url: 'https://youtube.com/@rafi' },
+    ];
+    const d = { ...AMBASSADOR, affiliate: { ...AMBASSADOR.affiliate, headline: 'Hi', socials } };
+    const r = open(d, { '/api/affiliate/profile': { ok: true } });
+    await settle();
+    pickTab('Grow');
+    await settle();
+    expect(screen.getByTestId('card-platform-0')).toHaveTextContent('twitch');
+    expect(screen.getByTestId('card-platform-1')).toHaveTextContent('YouTube');
+    const counts = () => ({
+      doc: gets(r.requests, '/api/affiliate?range=30'),
+      board: gets(r.requests, '/api/affiliate/leaderboard'),
+      players: gets(r.requests, '/api/affiliate/referrals'),
+    });
+    const before = counts();
+    fireEvent.press(screen.getByTestId('card-save'));
+    await settle();
+    expect(r.requests.find((q) => q.path === '/api/affiliate/profile')?.body).toEqual({
+      headline: 'Hi',
+      socials,
+    });
+    expect(screen.getByText('Ambassador card saved')).toBeTruthy();
+    expect(counts()).toEqual({ ...before, doc: before.doc + 1, board: before.board + 1 });
+  });
+});
+
 describe('referred players', () => {
   const row = (zid: string) => ({
     id: zid,
@@ -454,6 +510,47 @@ describe('referred players', () => {
     await settle();
     expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     expect(screen.queryByTestId('players-more')).toBeNull();
+  });
+
+  it('reads the first page again on every filter switch, never from a stored copy', async () => {
+    let reads = 0;
+    const r = open(doc(), {
+      '/api/affiliate/referrals': () => {
+        reads += 1;
+        return { items: [row(`A${reads}`)], nextCursor: null };
+      },
+    });
+    await settle();
+    expect(screen.getByText('Player A1')).toBeTruthy();
+    const pills = within(screen.getByTestId('players-filter'));
+    fireEvent.press(pills.getByText('Qualified'));
+    await settle();
+    expect(screen.getByText('Player A2')).toBeTruthy();
+    fireEvent.press(pills.getByText('All'));
+    await settle();
+    expect(screen.getByText('Player A3')).toBeTruthy();
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(3);
+  });
+
+  it('keeps the pages added by "Load more" while the player visits another tab', async () => {
+    const r = open(doc(), {
+      '/api/affiliate/referrals': (q: SentRequest) =>
+        q.path.includes('cursor=')
+          ? { items: [row('A2')], nextCursor: null }
+          : { items: [row('A1')], nextCursor: 'c1' },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('players-more'));
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    pickTab('Rewards');
+    // Long enough for any stored copy to count as stale.
+    await settle(11_000);
+    pickTab('Players');
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    expect(screen.queryByTestId('players-more')).toBeNull();
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(2);
   });
 
   it('a failed first page offers Try again instead of a lasting placeholder', async () => {
