@@ -71,7 +71,12 @@ function Leaderboard() {
                   </T>
                 ) : null}
               </T>
-              {r.headline ? <T variant="tiny">{r.headline}</T> : null}
+              {r.headline ? (
+                // Readable on the own row's gold wash too.
+                <T variant="tiny" color={C.muted}>
+                  {r.headline}
+                </T>
+              ) : null}
             </View>
             <T style={styles.bold}>{r.qualified}</T>
           </View>
