@@ -1,4 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
 
 import InviteScreen from '@/screens/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
@@ -550,6 +552,37 @@ describe('referred players', () => {
     await settle();
     expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     expect(screen.queryByTestId('players-more')).toBeNull();
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(2);
+  });
+
+  it('keeps the pages added by "Load more" after a visit to a player and back', async () => {
+    const r = renderScreen({
+      routes: {
+        _layout: () => <Stack />,
+        invite: InviteScreen,
+        'player/[zid]': () => <Text>a player</Text>,
+      },
+      url: '/invite',
+      me: ME,
+      docs: {
+        '/api/affiliate': doc(),
+        '/api/affiliate/leaderboard': { items: [] },
+        '/api/affiliate/referrals': (q: SentRequest) =>
+          q.path.includes('cursor=')
+            ? { items: [row('A2')], nextCursor: null }
+            : { items: [row('A1')], nextCursor: 'c1' },
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('players-more'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('player-row')[1]);
+    // Long enough for any stored copy to count as stale.
+    await settle(11_000);
+    expect(screen.getByText('a player')).toBeTruthy();
+    act(() => router.back());
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     expect(gets(r.requests, '/api/affiliate/referrals')).toBe(2);
   });
 
