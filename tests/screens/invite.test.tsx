@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import InviteScreen from '@/screens/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
-import { setFetch } from '@/services/api';
+import { WRITE_TIMEOUT_MS, setFetch } from '@/services/api';
 import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
@@ -191,6 +191,26 @@ describe('the invite screen', () => {
     expect(posts.map((p) => p.body)).toEqual([{ amount: 1100 }]);
     expect(gets(r.requests, '/api/affiliate?range=30')).toBe(before + 1);
     expect(screen.getByText('1,100 diamonds requested')).toBeTruthy();
+  });
+
+  it('a withdrawal left without an answer re-reads the document instead of an alert', async () => {
+    const r = open(doc());
+    const gotDoc: string[] = [];
+    setFetch(async (url, init) => {
+      const u = new URL(url);
+      // The connection stays silent: the service may or may not have taken it.
+      if (u.pathname === '/api/affiliate/withdraw') return new Promise<Response>(() => {});
+      if (u.pathname === '/api/affiliate') gotDoc.push(init.method ?? 'GET');
+      const body = u.pathname === '/api/affiliate' ? doc() : PAGE;
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    await settle();
+    const before = gotDoc.length + gets(r.requests, '/api/affiliate?range=30');
+    fireEvent.press(screen.getByTestId('diamond-withdraw'));
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await settle(WRITE_TIMEOUT_MS + 1000);
+    expect(screen.queryByText("Couldn't withdraw")).toBeNull();
+    expect(gotDoc.length + gets(r.requests, '/api/affiliate?range=30')).toBe(before + 1);
   });
 
   it('keeps Withdraw off below the threshold or while one is pending', async () => {
