@@ -13,6 +13,7 @@ import {
   fillCaption,
   followersInput,
   pct,
+  platformLabel,
   profileBody,
   seenText,
   slugInput,
@@ -252,5 +253,20 @@ describe('names of links', () => {
 
   it('strips the web scheme only', () => {
     expect(withoutScheme('https://zorvane.app/i/RAFI10')).toBe('zorvane.app/i/RAFI10');
+  });
+});
+
+describe('platformLabel', () => {
+  it.each([
+    ['youtube', 'YouTube'],
+    ['tiktok', 'TikTok'],
+    ['whatsapp', 'WhatsApp'],
+    ['facebook', 'Facebook'],
+    ['other', 'Other'],
+    // Not one of the app's: shown as the service sent it.
+    ['twitch', 'twitch'],
+    ['', ''],
+  ])('%p reads %p', (platform, label) => {
+    expect(platformLabel(platform)).toBe(label);
   });
 });

@@ -269,6 +269,23 @@ export const PLATFORMS = [
   'other',
 ] as const;
 
+// Brand names as their owners write them; the rest take a capital first letter.
+const PLATFORM_NAMES: Readonly<Record<string, string>> = {
+  youtube: 'YouTube',
+  tiktok: 'TikTok',
+  whatsapp: 'WhatsApp',
+};
+
+/** A channel platform as a player reads it; one the app does not know is shown as sent. */
+export function platformLabel(platform: string): string {
+  if (Object.prototype.hasOwnProperty.call(PLATFORM_NAMES, platform)) {
+    return PLATFORM_NAMES[platform];
+  }
+  return (PLATFORMS as readonly string[]).includes(platform)
+    ? platform[0].toUpperCase() + platform.slice(1)
+    : platform;
+}
+
 export const DEVICE_NAMES: Readonly<Record<string, string>> = {
   android: 'Android',
   ios: 'iPhone',

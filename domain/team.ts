@@ -2,7 +2,7 @@
 // save body and which social links may open.
 import { dhakaClock, MONTHS, two } from './format';
 
-export const SOCIAL_LABEL = {
+const KNOWN_SOCIALS = {
   facebook: 'Facebook',
   youtube: 'YouTube',
   tiktok: 'TikTok',
@@ -10,8 +10,17 @@ export const SOCIAL_LABEL = {
   instagram: 'Instagram',
 } as const;
 
-export type SocialPlatform = keyof typeof SOCIAL_LABEL;
-export const SOCIAL_PLATFORMS = Object.keys(SOCIAL_LABEL) as SocialPlatform[];
+export type SocialPlatform = keyof typeof KNOWN_SOCIALS;
+/** Names of the platforms the app knows; one it does not (added on the service later) has none. */
+export const SOCIAL_LABEL: Readonly<Record<string, string | undefined>> = KNOWN_SOCIALS;
+export const SOCIAL_PLATFORMS = Object.keys(KNOWN_SOCIALS) as SocialPlatform[];
+
+/** A social link's platform as a player reads it; one the app does not know is shown as sent. */
+export function socialLabel(platform: string): string {
+  return Object.prototype.hasOwnProperty.call(KNOWN_SOCIALS, platform)
+    ? KNOWN_SOCIALS[platform as SocialPlatform]
+    : platform;
+}
 export const MAX_SOCIALS = 5;
 export const MAX_BIO = 300;
 
@@ -71,7 +80,8 @@ export function canInvite(
   return isCaptain && team.status === 'APPROVED' && team.members.length < maxMembers;
 }
 
-export type SocialLink = { platform: SocialPlatform; url: string };
+/** A platform the app does not know is kept as sent, so saving never turns it into another. */
+export type SocialLink = { platform: string; url: string };
 
 export type TeamForm = {
   name: string;

@@ -29,6 +29,20 @@ test('a friend opens the invite link, signs up with the code and plays: the invi
   await checkA11y(page, 'QR sheet');
   await page.getByTestId('invite-qr-sheet').getByRole('button', { name: 'Close' }).click();
 
+  // The browser has no share sheet and no WhatsApp app: both buttons copy the invite and say so.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  const invite = `/i/${SEED.inviteCodes.linked}\nInvite code: ${SEED.inviteCodes.linked}`;
+  await page.getByTestId('invite-share').click();
+  await expect(
+    page.getByText("Sharing isn't available here, so the text was copied"),
+  ).toBeVisible();
+  await expect.poll(clipboard).toContain(invite);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByTestId('invite-whatsapp').click();
+  await expect(page.getByText("WhatsApp didn't open, so the text was copied")).toBeVisible();
+  await expect.poll(clipboard).toContain(invite);
+
   // The friend, in a browser of their own, opens the link and the landing page counts the visit.
   const friendContext = await browser.newContext({
     baseURL: svc.url,
@@ -69,6 +83,18 @@ test('a friend opens the invite link, signs up with the code and plays: the invi
   await expect(page.getByTestId('players-list')).toContainText('Tanvir_7');
   await page.getByTestId('invite-chart').screenshot({ path: 'test-output/invite-chart.png' });
   await page.getByTestId('invite-players').screenshot({ path: 'test-output/invite-players.png' });
+
+  // Back on "All" after another filter, the list is read again, never a stored copy.
+  await svc.dev('requests/clear');
+  const filters = page.getByTestId('players-filter');
+  await filters.getByText('Qualified').click();
+  await filters.getByText('All', { exact: true }).click();
+  await expect(page.getByTestId('players-list')).toContainText('Tanvir_7');
+  const reads = async () => {
+    const log = await svc.dev<{ requests: { path: string }[] }>('requests');
+    return log.requests.filter((r) => r.path === '/api/affiliate/referrals?filter=all').length;
+  };
+  await expect.poll(reads).toBe(1);
 
   // The screen has no poller: nothing is read while it sits hidden.
   await svc.dev('requests/clear');
@@ -113,6 +139,15 @@ test('a withdrawal below the minimum is refused with the service’s message; on
   expect(requests.filter((r) => r.path === '/api/affiliate/withdraw')).toHaveLength(1);
   await page.getByTestId('invite-tabs').getByText('Rewards').click();
   await expect(page.getByTestId('withdrawal-list')).toContainText(/on the way/i);
+  // The diamond card shows again at the top of the tab, with the same balance and state.
+  await expect(page.getByTestId('rewards-diamond-pending')).toHaveText(
+    `1,100 diamonds on the way to UID ${SEED.uids.linked}`,
+  );
+  await expect(page.getByTestId('rewards-diamond-withdraw')).toBeDisabled();
+  await page.getByTestId('invite-rewards').screenshot({ path: 'test-output/invite-rewards.png' });
+  // Axe must not read the fading toast halfway through.
+  await expect(page.getByText('1,100 diamonds requested')).toBeHidden();
+  await checkA11y(page, 'Rewards tab');
 });
 
 test('a member applies, is approved, and creates a tracked link with a custom name; a taken name says so', async ({
@@ -161,4 +196,29 @@ test('a member applies, is approved, and creates a tracked link with a custom na
   // The "Link created" toast fades out on its own; axe must not read its text halfway through.
   await expect(page.getByText('Link created')).toBeHidden();
   await checkA11y(page, 'Grow tab');
+
+  // The card editor keeps what was typed while the player looks at another tab.
+  await page.getByTestId('card-headline').fill('Daily Free Fire streams');
+  await page.getByTestId('card-url-0').fill('https://youtube.com/@rafiff');
+  await expect(page.getByTestId('card-platform-0')).toContainText('YouTube');
+  await page.getByTestId('invite-tabs').getByText('Players').click();
+  await expect(page.getByTestId('invite-players')).toBeVisible();
+  await page.getByTestId('invite-tabs').getByText('Grow').click();
+  await expect(page.getByTestId('card-headline')).toHaveValue('Daily Free Fire streams');
+  await expect(page.getByTestId('card-url-0')).toHaveValue('https://youtube.com/@rafiff');
+  await svc.dev('requests/clear');
+  await page.getByTestId('card-save').click();
+  await expect(page.getByText('Ambassador card saved')).toBeVisible();
+  // A save re-reads the card and the leaderboard (where its headline shows), nothing else.
+  const after = async () => {
+    const log = await svc.dev<{ requests: { method: string; path: string }[] }>('requests');
+    return log.requests
+      .filter((r) => r.method === 'GET' && r.path.startsWith('/api/affiliate'))
+      .map((r) => r.path)
+      .sort();
+  };
+  await expect.poll(after).toEqual(['/api/affiliate/leaderboard', '/api/affiliate?range=30']);
+  await expect(page.getByTestId('ambassador-leaderboard')).toContainText('Daily Free Fire streams');
+  await page.getByTestId('invite-grow').screenshot({ path: 'test-output/invite-card-saved.png' });
+  await expect(page.getByText('Ambassador card saved')).toBeHidden();
 });

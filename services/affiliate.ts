@@ -1,10 +1,9 @@
-// The invite programme's documents: the affiliate document by day window, the ambassador
-// leaderboard and the pages of referred players, with the paths of its writes.
+// The invite programme's documents: the affiliate document by day window and the ambassador
+// leaderboard, their keys and read hooks, with the paths of its writes (services/affiliateWrites).
 import * as v from 'valibot';
 
-import { useAction, type ActionOptions } from '@/services/action';
-import { api, pathSegment } from '@/services/api';
-import { rereadApi } from '@/services/cache';
+import { pathSegment } from '@/services/api';
+import { rereadApi, useApi } from '@/services/cache';
 import {
   count,
   flag,
@@ -19,8 +18,10 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
+import { parseTournamentList, UPCOMING_PATH } from '@/services/tournamentList';
 
 export type Range = '7' | '30' | '90';
+const RANGES: readonly Range[] = ['7', '30', '90'];
 
 export const affiliatePath = (range: Range) => `/api/affiliate?range=${range}`;
 export const LEADERBOARD_PATH = '/api/affiliate/leaderboard';
@@ -31,11 +32,19 @@ export const linkPath = (id: string) => `/api/affiliate/links/${pathSegment(id)}
 export const WITHDRAW_PATH = '/api/affiliate/withdraw';
 export const CLAIM_PATH = '/api/affiliate/claim';
 
-export type PlayerFilter = 'all' | 'qualified' | 'pending' | 'active' | 'review';
+/** Keys of the programme's cached documents (paths; the cache adds the account). */
+export const affiliateKeys = {
+  root: '/api/affiliate',
+  doc: affiliatePath,
+  leaderboard: LEADERBOARD_PATH,
+};
 
-export function referralsPath(filter: PlayerFilter, cursor?: string | null): string {
-  const base = `/api/affiliate/referrals?filter=${filter}`;
-  return cursor ? `${base}&cursor=${encodeURIComponent(cursor)}` : base;
+/**
+ * Every day window of the affiliate document held is out of date: the one on screen reads again
+ * at once, the others when next shown.
+ */
+export function rereadAffiliate(): void {
+  RANGES.forEach((r) => rereadApi(affiliateKeys.doc(r)));
 }
 
 export type DayPoint = {
@@ -252,53 +261,17 @@ export const parseLeaderboard = parseWith(
   () => ({ items: [] as LeaderRow[] }),
 );
 
-export type Referred = {
-  id: string;
-  zid: string;
-  username: string | null;
-  avatarUrl: string | null;
-  activeToday: boolean;
-  streak: number;
-  joinedAt: string;
-  lastActive: string | null;
-  activeDays30: number;
-  status: string;
-  flagged: boolean;
-};
-
-const referredSchema: Schema<Referred> = record({
-  id: label(''),
-  zid: label(''),
-  username: label(),
-  avatarUrl: maybeText(),
-  activeToday: flag(),
-  streak: count(),
-  joinedAt: text(),
-  lastActive: maybeText(),
-  activeDays30: count(),
-  status: text(),
-  flagged: flag(),
-});
-
-export type ReferralsPage = { items: Referred[]; nextCursor: string | null };
-
-export const parseReferrals = parseWith(
-  record({ items: listOf(referredSchema), nextCursor: label() }),
-  (): ReferralsPage => ({ items: [], nextCursor: null }),
-);
-
-const RANGES: readonly Range[] = ['7', '30', '90'];
-
-/**
- * Names the invite code of whoever brought this player (onboarding, and the invited-by card);
- * the player's affiliate documents, which say whether a code may still be added, are read again.
- */
-export async function claimInvite(code: string): Promise<void> {
-  await api(CLAIM_PATH, { method: 'POST', body: { code } });
-  RANGES.map(affiliatePath).forEach(rereadApi);
+/** The affiliate document of one day window, through the cache. */
+export function useAffiliate(range: Range) {
+  return useApi(affiliateKeys.doc(range), parseAffiliate);
 }
 
-/** The claim of an invite code, one at a time app-wide. */
-export function useClaimInvite(options: ActionOptions<[string], void> = {}) {
-  return useAction(claimInvite, { key: 'claim', ...options });
+/** The ambassador leaderboard, through the cache (read while the Grow tab is shown). */
+export function useLeaderboard() {
+  return useApi(affiliateKeys.leaderboard, parseLeaderboard);
+}
+
+/** The upcoming tournaments a new tracked link may open (read only while the choice is offered). */
+export function useUpcomingForLink(enabled: boolean) {
+  return useApi(enabled ? UPCOMING_PATH : null, parseTournamentList);
 }

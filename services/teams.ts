@@ -1,5 +1,5 @@
 // Team documents: the player's own team, a team's public page, and the team calls.
-import { SOCIAL_PLATFORMS, type SocialPlatform, type UpdateBody } from '@/domain/team';
+import type { SocialLink, UpdateBody } from '@/domain/team';
 import { useAction, type ActionOptions } from '@/services/action';
 import { api, pathSegment } from '@/services/api';
 import { rereadUnder, useApi } from '@/services/cache';
@@ -10,7 +10,6 @@ import {
   listOf,
   maybeCount,
   maybeText,
-  oneOf,
   orNull,
   parseWith,
   record,
@@ -30,7 +29,7 @@ export type TeamMember = {
   };
 };
 
-export type TeamSocial = { platform: SocialPlatform; url: string };
+export type TeamSocial = SocialLink;
 
 export type Team = {
   id: string;
@@ -116,7 +115,8 @@ const memberSchema: Schema<TeamMember> = record({
 }) as Schema<TeamMember>;
 
 const socialSchema: Schema<TeamSocial> = record({
-  platform: oneOf(SOCIAL_PLATFORMS as [SocialPlatform, ...SocialPlatform[]], 'facebook'),
+  // Kept as sent, also a platform the app does not know (the service may add one).
+  platform: text('facebook'),
   url: text(),
 });
 

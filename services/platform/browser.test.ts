@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { openExternal } from '@/services/platform/browser';
+import { openExternal, openIfPossible } from '@/services/platform/browser';
 
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeEach(() => open.mockClear());
@@ -42,4 +42,28 @@ test.each([
 test.each([null, undefined, 42, { href: 'https://x.com' }])('refuses %p', async (url) => {
   await expect(openExternal(url as never)).rejects.toThrow();
   expect(open).not.toHaveBeenCalled();
+});
+
+describe('openIfPossible', () => {
+  const WHATSAPP = 'whatsapp://send?text=Join%20me';
+  beforeEach(() => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true));
+
+  it.each([
+    // The system knows whether an app takes the address.
+    ['android', WHATSAPP, true],
+    ['android', 'https://zorvane.app/i/RAFI10', true],
+    // A browser says yes to every address and then shows nothing for an app's own scheme.
+    ['web', WHATSAPP, false],
+    ['web', 'https://zorvane.app/i/RAFI10', true],
+  ])('on %s, %s opens: %p', async (os, url, opened) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await expect(openIfPossible(url)).resolves.toBe(opened);
+    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it('is false when the system knows no app for it', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    await expect(openIfPossible(WHATSAPP)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

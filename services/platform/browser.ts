@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 export type AuthResult = { type: 'success'; url: string } | { type: 'cancel' };
 
@@ -46,10 +46,12 @@ export function completeAuthSession(): void {
 
 /**
  * Opens an address in the app that owns it when the system knows one; false when none can take
- * it (on Android 11+ only apps named in the manifest's package queries are visible).
+ * it (on Android 11+ only apps named in the manifest's package queries are visible). A browser
+ * cannot tell whether another app's address opened anything, so there only web addresses count.
  */
 export async function openIfPossible(url: string): Promise<boolean> {
   if (!opensOutside(url)) return false;
+  if (Platform.OS === 'web' && !/^https?:/i.test(url)) return false;
   try {
     if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);

@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
 
 import InviteScreen from '@/screens/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
-import { setFetch } from '@/services/api';
+import { WRITE_TIMEOUT_MS, setFetch } from '@/services/api';
 import type { User } from '@/services/me';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
@@ -10,7 +12,10 @@ import { C, Glyph, MAX_SCALE } from '@/ui/kit';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock('@/services/platform/share', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('@/services/platform/share', () => ({
+  hasShareSheet: jest.fn(() => true),
+  shareText: jest.fn(async () => {}),
+}));
 jest.mock('@/services/platform/browser', () => ({ openIfPossible: jest.fn(async () => false) }));
 
 const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
@@ -188,6 +193,26 @@ describe('the invite screen', () => {
     expect(screen.getByText('1,100 diamonds requested')).toBeTruthy();
   });
 
+  it('a withdrawal left without an answer re-reads the document instead of an alert', async () => {
+    const r = open(doc());
+    const gotDoc: string[] = [];
+    setFetch(async (url, init) => {
+      const u = new URL(url);
+      // The connection stays silent: the service may or may not have taken it.
+      if (u.pathname === '/api/affiliate/withdraw') return new Promise<Response>(() => {});
+      if (u.pathname === '/api/affiliate') gotDoc.push(init.method ?? 'GET');
+      const body = u.pathname === '/api/affiliate' ? doc() : PAGE;
+      return { status: 200, ok: true, text: async () => JSON.stringify(body) } as Response;
+    });
+    await settle();
+    const before = gotDoc.length + gets(r.requests, '/api/affiliate?range=30');
+    fireEvent.press(screen.getByTestId('diamond-withdraw'));
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await settle(WRITE_TIMEOUT_MS + 1000);
+    expect(screen.queryByText("Couldn't withdraw")).toBeNull();
+    expect(gotDoc.length + gets(r.requests, '/api/affiliate?range=30')).toBe(before + 1);
+  });
+
   it('keeps Withdraw off below the threshold or while one is pending', async () => {
     const pending = doc({
       diamonds: {
@@ -238,13 +263,18 @@ describe('the invite screen', () => {
     expect(gets(r.requests, '/api/affiliate?range=30')).toBe(2);
   });
 
-  it('shows one balance on every tab', async () => {
+  it('shows the diamond card above the tabs, and again at the top of Rewards only', async () => {
     open(doc());
     await settle();
     for (const t of ['Players', 'Links', 'Rewards', 'How']) {
       fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
       await settle();
       expect(screen.getAllByTestId('diamond-card')).toHaveLength(1);
+      const again = screen.queryAllByTestId('rewards-diamond-card');
+      expect(again).toHaveLength(t === 'Rewards' ? 1 : 0);
+      if (t === 'Rewards') {
+        expect(within(again[0]).getByTestId('rewards-diamond-balance')).toHaveTextContent('1,200');
+      }
     }
   });
 
@@ -397,6 +427,54 @@ describe('pictures', () => {
   });
 });
 
+const pickTab = (t: string) =>
+  fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
+
+describe('the ambassador card', () => {
+  it('keeps what was typed while the player visits another tab', async () => {
+    open(AMBASSADOR);
+    await settle();
+    pickTab('Grow');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('card-headline'), 'Daily streams');
+    fireEvent.changeText(screen.getByTestId('card-url-0'), 'https://youtube.com/@rafi');
+    pickTab('Links');
+    await settle();
+    pickTab('Grow');
+    await settle();
+    expect(screen.getByTestId('card-headline').props.value).toBe('Daily streams');
+    expect(screen.getByTestId('card-url-0').props.value).toBe('https://youtube.com/@rafi');
+  });
+
+  it('keeps a platform the app does not know as sent, and a save re-reads the card and the leaderboard only', async () => {
+    const socials = [
+      { platform: 'twitch', url: 'https://twitch.tv/rafi' },
+      { platform: 'youtube', url: 'https://youtube.com/@rafi' },
+    ];
+    const d = { ...AMBASSADOR, affiliate: { ...AMBASSADOR.affiliate, headline: 'Hi', socials } };
+    const r = open(d, { '/api/affiliate/profile': { ok: true } });
+    await settle();
+    pickTab('Grow');
+    await settle();
+    expect(screen.getByTestId('card-platform-0')).toHaveTextContent('twitch');
+    expect(screen.getByTestId('card-platform-1')).toHaveTextContent('YouTube');
+    const counts = () => ({
+      doc: gets(r.requests, '/api/affiliate?range=30'),
+      board: gets(r.requests, '/api/affiliate/leaderboard'),
+      players: gets(r.requests, '/api/affiliate/referrals'),
+    });
+    const before = counts();
+    fireEvent.press(screen.getByTestId('card-save'));
+    await settle();
+    expect(r.requests.find((q) => q.path === '/api/affiliate/profile')?.body).toEqual({
+      headline: 'Hi',
+      socials,
+    });
+    expect(screen.getByText('Ambassador card saved')).toBeTruthy();
+    expect(counts()).toEqual({ ...before, doc: before.doc + 1, board: before.board + 1 });
+  });
+});
+
 describe('referred players', () => {
   const row = (zid: string) => ({
     id: zid,
@@ -454,6 +532,78 @@ describe('referred players', () => {
     await settle();
     expect(screen.getAllByTestId('player-row')).toHaveLength(2);
     expect(screen.queryByTestId('players-more')).toBeNull();
+  });
+
+  it('reads the first page again on every filter switch, never from a stored copy', async () => {
+    let reads = 0;
+    const r = open(doc(), {
+      '/api/affiliate/referrals': () => {
+        reads += 1;
+        return { items: [row(`A${reads}`)], nextCursor: null };
+      },
+    });
+    await settle();
+    expect(screen.getByText('Player A1')).toBeTruthy();
+    const pills = within(screen.getByTestId('players-filter'));
+    fireEvent.press(pills.getByText('Qualified'));
+    await settle();
+    expect(screen.getByText('Player A2')).toBeTruthy();
+    fireEvent.press(pills.getByText('All'));
+    await settle();
+    expect(screen.getByText('Player A3')).toBeTruthy();
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(3);
+  });
+
+  it('keeps the pages added by "Load more" while the player visits another tab', async () => {
+    const r = open(doc(), {
+      '/api/affiliate/referrals': (q: SentRequest) =>
+        q.path.includes('cursor=')
+          ? { items: [row('A2')], nextCursor: null }
+          : { items: [row('A1')], nextCursor: 'c1' },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('players-more'));
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    pickTab('Rewards');
+    // Long enough for any stored copy to count as stale.
+    await settle(11_000);
+    pickTab('Players');
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    expect(screen.queryByTestId('players-more')).toBeNull();
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(2);
+  });
+
+  it('keeps the pages added by "Load more" after a visit to a player and back', async () => {
+    const r = renderScreen({
+      routes: {
+        _layout: () => <Stack />,
+        invite: InviteScreen,
+        'player/[zid]': () => <Text>a player</Text>,
+      },
+      url: '/invite',
+      me: ME,
+      docs: {
+        '/api/affiliate': doc(),
+        '/api/affiliate/leaderboard': { items: [] },
+        '/api/affiliate/referrals': (q: SentRequest) =>
+          q.path.includes('cursor=')
+            ? { items: [row('A2')], nextCursor: null }
+            : { items: [row('A1')], nextCursor: 'c1' },
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('players-more'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('player-row')[1]);
+    // Long enough for any stored copy to count as stale.
+    await settle(11_000);
+    expect(screen.getByText('a player')).toBeTruthy();
+    act(() => router.back());
+    await settle();
+    expect(screen.getAllByTestId('player-row')).toHaveLength(2);
+    expect(gets(r.requests, '/api/affiliate/referrals')).toBe(2);
   });
 
   it('a failed first page offers Try again instead of a lasting placeholder', async () => {

@@ -341,6 +341,24 @@ describe('the edit sheet', () => {
     ]);
   });
 
+  it('shows a link of a platform the app does not know as sent, and saves it back unchanged', async () => {
+    const socials = [
+      { platform: 'twitch', url: 'https://twitch.tv/kings' },
+      { platform: 'youtube', url: 'https://youtube.com/x' },
+    ];
+    const r = open(doc({}, { socials }), { '/api/teams/tm_1': { ok: true } });
+    await settle(10);
+    expect(screen.getByTestId('team-social-0')).toHaveTextContent('twitch');
+    expect(screen.getByTestId('team-social-1')).toHaveTextContent('YouTube');
+    fireEvent.press(screen.getByTestId('team-edit'));
+    await settle(10);
+    expect(screen.getByTestId('team-edit-platform-0')).toHaveTextContent('twitch');
+    expect(screen.getByLabelText('twitch address')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('team-edit-save'));
+    await settle(10);
+    expect(r.requests.find((q) => q.method === 'POST')?.body).toMatchObject({ socials });
+  });
+
   it('locks the name with the rename date in Dhaka time', async () => {
     await openEdit({ canRenameAt: '2026-03-04T20:30:00Z' });
     const name = screen.getByTestId('team-edit-name');

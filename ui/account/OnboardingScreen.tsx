@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { linkGameRoute } from '@/domain/routes';
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
-import { useClaimInvite } from '@/services/affiliate';
+import { useClaimInvite } from '@/services/affiliateWrites';
 import { ApiErr, errorText } from '@/services/apiError';
 import { dropKeptInvite, keptInvite } from '@/services/keptInvite';
 import { patchMe, type MePatch } from '@/services/me';

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { grouped, relTime } from '@/domain/format';
 import { amountInput, diamondState, validAmount } from '@/domain/invite';
-import { useAction } from '@/services/action';
-import { WITHDRAW_PATH, type AffiliateDoc } from '@/services/affiliate';
-import { api } from '@/services/api';
+import type { AffiliateDoc } from '@/services/affiliate';
+import { useWithdraw } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
 import {
   Badge,
@@ -33,40 +32,34 @@ const STATES: Record<string, { label: string; tone: Tone }> = {
   REJECTED: { label: 'Declined', tone: 'red' },
 };
 
-/** Balance, progress to the threshold, and the way to withdraw. */
-export function DiamondCard({
-  diamonds: d,
-  onChanged,
-}: {
+type CardProps = {
   diamonds: Diamonds;
-  onChanged: () => void;
-}) {
+  /** Prefix of the card's ids: the card shows above the tabs and again in the Rewards tab. */
+  testID?: string;
+};
+
+/** Balance, progress to the threshold, and the way to withdraw. */
+export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
   const router = useRouter();
   const s = diamondState(d.balance, d.min, d.withdrawals);
   const [open, setOpen] = useState(false);
   const [amount, setAmount] = useState('');
   const valid = validAmount(amount, d.min, d.balance);
-  const withdraw = useAction(
-    (n: number) => api(WITHDRAW_PATH, { method: 'POST', body: { amount: n } }),
-    {
-      key: 'affiliate:withdraw',
-      onSuccess: (_, n) => {
-        dialog.toast(`${grouped(n)} diamonds requested`);
-        setOpen(false);
-        onChanged();
-      },
-      onError: (err) => dialog.alert("Couldn't withdraw", errorText(err), 'error'),
-      onUnknown: () => onChanged(),
+  const withdraw = useWithdraw({
+    onSuccess: (_, n) => {
+      dialog.toast(`${grouped(n)} diamonds requested`);
+      setOpen(false);
     },
-  );
+    onError: (err) => dialog.alert("Couldn't withdraw", errorText(err), 'error'),
+  });
 
   return (
-    <Card testID="diamond-card">
+    <Card testID={`${testID}-card`}>
       <View style={styles.row}>
         <PrizeItemImage kind="DIAMONDS" size={36} />
         <View style={styles.flex}>
           <T variant="small">Invite diamonds</T>
-          <T variant="h1" testID="diamond-balance">
+          <T variant="h1" testID={`${testID}-balance`}>
             {grouped(d.balance)}
           </T>
         </View>
@@ -79,11 +72,11 @@ export function DiamondCard({
             setAmount(amountInput(String(Math.max(0, d.balance))));
             setOpen(true);
           }}
-          testID="diamond-withdraw"
+          testID={`${testID}-withdraw`}
         />
       </View>
       {s.pending ? (
-        <T variant="small" color={C.gold} testID="diamond-pending">
+        <T variant="small" color={C.gold} testID={`${testID}-pending`}>
           {grouped(s.pending.amount)} diamonds on the way to UID {s.pending.gameUid}
         </T>
       ) : (
@@ -91,7 +84,7 @@ export function DiamondCard({
           <Progress pct={s.progress} label="Diamonds toward a withdrawal" />
           <View style={styles.between}>
             <T variant="tiny">{d.perQualified} 💎 per qualified player</T>
-            <T variant="tiny" testID="diamond-status">
+            <T variant="tiny" testID={`${testID}-status`}>
               {s.status}
             </T>
           </View>
@@ -156,6 +149,7 @@ export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
         {grouped(d.min)} diamonds: they&apos;re topped up to your Free Fire UID. (
         {grouped(d.earned)} earned so far.)
       </Notice>
+      <DiamondCard diamonds={d} testID="rewards-diamond" />
       {d.withdrawals.length > 0 && (
         <Card testID="withdrawal-list">
           {d.withdrawals.map((w, i) => {

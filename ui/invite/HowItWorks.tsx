@@ -31,7 +31,7 @@ export function Captions({ link, code }: { link: string; code: string }) {
                 small
                 variant="soft"
                 style={styles.flex}
-                onPress={() => share(text)}
+                onPress={() => void share(text)}
                 accessibilityLabel={`Share ${c.lang} caption`}
               />
             </View>

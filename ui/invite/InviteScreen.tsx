@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { affiliatePath, parseAffiliate, type AffiliateDoc, type Range } from '@/services/affiliate';
-import { useApi } from '@/services/cache';
-import { AmbassadorTeaser, GoalCard, GrowTab, NEW_APPLICATION } from '@/ui/invite/Ambassador';
+import { useAffiliate, type AffiliateDoc, type Range } from '@/services/affiliate';
+import { errorText } from '@/services/apiError';
+import { useReferrals, type PlayerFilter } from '@/services/referrals';
+import { AmbassadorTeaser, GoalCard, NEW_APPLICATION } from '@/ui/invite/Ambassador';
+import { cardDraftOf, type CardDraft } from '@/ui/invite/CardEditor';
 import { DiamondCard, RewardsTab } from '@/ui/invite/Diamonds';
 import { Funnel, KeyFigures } from '@/ui/invite/Figures';
+import { GrowTab } from '@/ui/invite/GrowTab';
 import { HowItWorks } from '@/ui/invite/HowItWorks';
 import { LinkCard } from '@/ui/invite/LinkCard';
 import { LinksTab } from '@/ui/invite/Links';
 import { InvitedByCard, PlayersTab } from '@/ui/invite/Players';
 import { TrendChart } from '@/ui/invite/TrendChart';
-import { Badge, Loading, Notice, Screen, Tabs, S } from '@/ui/kit';
+import { Badge, Loading, Notice, Screen, Tabs, dialog, S } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 type Tab = 'players' | 'links' | 'rewards' | 'grow';
@@ -19,12 +22,23 @@ type Tab = 'players' | 'links' | 'rewards' | 'grow';
 export function InviteScreen() {
   const [range, setRange] = useState<Range>('30');
   const [tab, setTab] = useState<Tab>('players');
+  // What the player typed or loaded lives as long as the screen, whichever tab is shown.
   const [form, setForm] = useState(NEW_APPLICATION);
-  const { data, error, reload, refresh, refreshing } = useApi(affiliatePath(range), parseAffiliate);
+  const [card, setCard] = useState<CardDraft>();
+  const [filter, setFilter] = useState<PlayerFilter>('all');
+  const { data, error, reload, refresh, refreshing } = useAffiliate(range);
   // The last document stays on screen while another range loads.
   const [last, setLast] = useState<AffiliateDoc>();
   if (data && data !== last) setLast(data);
   const doc = data ?? last;
+  const players = useReferrals(filter, {
+    joins: doc?.totals.joins,
+    shown: tab === 'players',
+    onMoreFailed: (err) => dialog.toast(errorText(err), 'error'),
+  });
+  const ambassador = doc?.affiliate.tier === 'AMBASSADOR';
+  // The card editor is filled once, from the document as the Grow tab first shows it.
+  if (doc && ambassador && tab === 'grow' && !card) setCard(cardDraftOf(doc));
 
   if (!doc) {
     return (
@@ -37,8 +51,6 @@ export function InviteScreen() {
       </Screen>
     );
   }
-  const ambassador = doc.affiliate.tier === 'AMBASSADOR';
-  const changed = () => void reload();
   const tabs = [
     { value: 'players' as const, label: 'Players' },
     { value: 'links' as const, label: 'Links' },
@@ -73,24 +85,24 @@ export function InviteScreen() {
         range={doc.range}
         picker={ambassador ? { value: range, onChange: setRange } : undefined}
       />
-      <DiamondCard diamonds={doc.diamonds} onChanged={changed} />
+      <DiamondCard diamonds={doc.diamonds} />
       {ambassador ? (
         <GoalCard month={doc.month} />
       ) : (
-        <AmbassadorTeaser doc={doc} form={form} setForm={setForm} onChanged={changed} />
+        <AmbassadorTeaser doc={doc} form={form} setForm={setForm} />
       )}
       <Funnel totals={doc.totals} />
-      {(doc.canClaim || doc.invitedBy) && <InvitedByCard doc={doc} onChanged={changed} />}
+      {(doc.canClaim || doc.invitedBy) && <InvitedByCard doc={doc} />}
       <Tabs options={tabs} value={tab} onChange={setTab} testID="invite-tabs" />
       <View style={styles.tab}>
         {tab === 'players' ? (
-          <PlayersTab doc={doc} />
+          <PlayersTab doc={doc} filter={filter} onFilter={setFilter} players={players} />
         ) : tab === 'links' ? (
-          <LinksTab doc={doc} onChanged={changed} />
+          <LinksTab doc={doc} />
         ) : tab === 'rewards' ? (
           <RewardsTab doc={doc} />
         ) : ambassador ? (
-          <GrowTab doc={doc} onChanged={changed} />
+          <GrowTab doc={doc} card={card ?? cardDraftOf(doc)} onCard={setCard} />
         ) : (
           <HowItWorks
             link={doc.mainLink}

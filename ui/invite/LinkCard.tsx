@@ -30,7 +30,7 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
           title="Share"
           small
           style={styles.flex}
-          onPress={() => share(message)}
+          onPress={() => void share(message)}
           testID="invite-share"
         />
         <Button

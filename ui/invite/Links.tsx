@@ -2,12 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
-import { useAction } from '@/services/action';
-import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
-import { api } from '@/services/api';
+import { useUpcomingForLink, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
+import { useCreateLink, usePatchLink } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
-import { parseTournamentList, tournamentsPath } from '@/services/tournamentList';
 import { API_URL } from '@/services/webOrigin';
 import { copyWithToast } from '@/ui/invite/share';
 import {
@@ -39,7 +36,7 @@ export function newLinkBody(
   return out;
 }
 
-export function LinksTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => void }) {
+export function LinksTab({ doc }: { doc: AffiliateDoc }) {
   const [open, setOpen] = useState(false);
   const active = doc.links.filter((l) => !l.archived).length;
   const ambassador = doc.affiliate.tier === 'AMBASSADOR';
@@ -60,39 +57,25 @@ export function LinksTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () 
         />
       </View>
       {doc.links.map((l, i) => (
-        <LinkRow key={`${l.id}-${i}`} link={l} onChanged={onChanged} />
+        <LinkRow key={`${l.id}-${i}`} link={l} />
       ))}
       {!ambassador && full && (
         <T variant="small" style={styles.center}>
           Need more? Ambassadors get up to 25 links with custom names.
         </T>
       )}
-      <NewLinkSheet
-        open={open}
-        onClose={() => setOpen(false)}
-        ambassador={ambassador}
-        onChanged={onChanged}
-      />
+      <NewLinkSheet open={open} onClose={() => setOpen(false)} ambassador={ambassador} />
     </View>
   );
 }
 
-function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void }) {
+function LinkRow({ link }: { link: TrackedLink }) {
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState(link.label);
-  const patch = useAction(
-    (body: { label: string } | { archived: boolean }) =>
-      api(linkPath(link.id), { method: 'PATCH', body }),
-    {
-      key: `affiliate:link:${link.id}`,
-      onSuccess: () => {
-        setEditing(false);
-        onChanged();
-      },
-      onError: (err) => dialog.alert('Link', errorText(err), 'error'),
-      onUnknown: () => onChanged(),
-    },
-  );
+  const patch = usePatchLink(link.id, {
+    onSuccess: () => setEditing(false),
+    onError: (err) => dialog.alert('Link', errorText(err), 'error'),
+  });
   return (
     <Card style={link.archived && styles.archived} testID={`link-${link.id}`}>
       {editing ? (
@@ -178,37 +161,23 @@ type SheetProps = {
   open: boolean;
   onClose: () => void;
   ambassador: boolean;
-  onChanged: () => void;
 };
 
-function NewLinkSheet({ open, onClose, ambassador, onChanged }: SheetProps) {
+function NewLinkSheet({ open, onClose, ambassador }: SheetProps) {
   const [label, setLabel] = useState('');
   const [target, setTarget] = useState<LinkTarget>('invite');
   const [tournamentId, setTournamentId] = useState<string | null>(null);
   const [slug, setSlug] = useState('');
-  const upcoming = useApi(
-    open && target === 'tournament' ? tournamentsPath({ tab: 'upcoming' }) : null,
-    parseTournamentList,
-  ).data;
-  const create = useAction(
-    () =>
-      api(LINKS_PATH, {
-        method: 'POST',
-        body: newLinkBody({ label, target, tournamentId, slug }, ambassador),
-      }),
-    {
-      key: 'affiliate:new-link',
-      onSuccess: () => {
-        dialog.toast('Link created');
-        setLabel('');
-        setSlug('');
-        onClose();
-        onChanged();
-      },
-      onError: (err) => dialog.alert('New link', errorText(err), 'error'),
-      onUnknown: () => onChanged(),
+  const upcoming = useUpcomingForLink(open && target === 'tournament').data;
+  const create = useCreateLink({
+    onSuccess: () => {
+      dialog.toast('Link created');
+      setLabel('');
+      setSlug('');
+      onClose();
     },
-  );
+    onError: (err) => dialog.alert('New link', errorText(err), 'error'),
+  });
   const items = upcoming?.items ?? null;
   const ready = label.trim().length >= 2 && (target !== 'tournament' || !!tournamentId);
   return (
@@ -262,7 +231,9 @@ function NewLinkSheet({ open, onClose, ambassador, onChanged }: SheetProps) {
         title="Create link"
         disabled={!ready}
         loading={create.busy}
-        onPress={() => void create.run()}
+        onPress={() =>
+          void create.run(newLinkBody({ label, target, tournamentId, slug }, ambassador))
+        }
         testID="new-link-create"
       />
     </Sheet>

@@ -1,23 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
 import { seenText } from '@/domain/invite';
 import { playerRoute } from '@/domain/routes';
-import { useAction } from '@/services/action';
-import {
-  CLAIM_PATH,
-  parseReferrals,
-  referralsPath,
-  type AffiliateDoc,
-  type PlayerFilter,
-  type Referred,
-  type ReferralsPage,
-} from '@/services/affiliate';
-import { api } from '@/services/api';
+import type { AffiliateDoc } from '@/services/affiliate';
+import { useClaimInvite } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
+import type { PlayerFilter, Referrals, Referred } from '@/services/referrals';
 import { inviteCodeInput } from '@/ui/account/inputs';
 import {
   Avatar,
@@ -45,63 +36,18 @@ function badgeOf(p: Referred): { label: string; tone: Tone } {
   return { label: 'Qualified', tone: 'green' };
 }
 
-/**
- * Referred players of one filter: the first page read through the cache (again whenever the join
- * count moves), later pages added here. Added pages belong to the first page they followed, so a
- * late page of another filter or an older first page never shows.
- */
-export function useReferrals(filter: PlayerFilter, joins: number) {
-  const first = useApi(referralsPath(filter), parseReferrals);
-  const { reload } = first;
-  const page = first.data;
+type PlayersProps = {
+  doc: AffiliateDoc;
+  /** The filter and the loaded rows live with the invite screen, so they outlast the tab. */
+  filter: PlayerFilter;
+  onFilter: (filter: PlayerFilter) => void;
+  players: Referrals;
+};
 
-  const seenJoins = useRef(joins);
-  useEffect(() => {
-    if (seenJoins.current === joins) return;
-    seenJoins.current = joins;
-    void reload();
-  }, [joins, reload]);
-
-  const [added, setAdded] = useState<{
-    base: ReferralsPage;
-    rows: Referred[];
-    next: string | null;
-  }>();
-  const more = useAction(
-    async (base: ReferralsPage, after: string) => ({
-      base,
-      got: parseReferrals(await api(referralsPath(filter, after))),
-    }),
-    {
-      // One page at a time (the action sends nothing while one is out), so an answer for an
-      // older first page replaces nothing newer, and is simply never shown.
-      onSuccess: ({ base, got }) => {
-        setAdded((a) => ({
-          base,
-          rows: [...(a?.base === base ? a.rows : []), ...got.items],
-          next: got.nextCursor,
-        }));
-      },
-      onError: (err) => dialog.toast(errorText(err), 'error'),
-    },
-  );
-  const extra = page && added?.base === page ? added : undefined;
-  const cursor = extra ? extra.next : (page?.nextCursor ?? null);
-  const loadMore = useCallback(() => {
-    if (page && cursor) void more.run(page, cursor);
-  }, [page, cursor, more]);
-  const rows = page ? (extra ? [...page.items, ...extra.rows] : page.items) : null;
-  return { rows, cursor, loadMore, loadingMore: more.busy, error: first.error, reload };
-}
-
-export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
+export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
   const router = useRouter();
   const [now] = useState(() => Date.now());
-  const [filter, setFilter] = useState<PlayerFilter>('all');
-  const { rows, cursor, loadMore, loadingMore, error, reload } = useReferrals(
-    filter,
-    doc.totals.joins,
-  );
+  const { rows, cursor, loadMore, loadingMore, error, reload } = players;
   const filters: { value: PlayerFilter; label: string }[] = [
     { value: 'all', label: 'All' },
     { value: 'qualified', label: 'Qualified' },
@@ -111,7 +57,7 @@ export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
   if (doc.totals.flagged > 0) filters.push({ value: 'review', label: 'In review' });
   return (
     <View style={styles.list} testID="invite-players">
-      <Pills options={filters} value={filter} onChange={setFilter} testID="players-filter" />
+      <Pills options={filters} value={filter} onChange={onFilter} testID="players-filter" />
       {rows === null ? (
         error ? (
           <ReadFailed error={error} onRetry={reload} what="your players" testID="players-failed" />
@@ -178,18 +124,15 @@ export function PlayersTab({ doc }: { doc: AffiliateDoc }) {
 }
 
 /** Who invited the player, or the way to name them while that is still possible. */
-export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () => void }) {
+export function InvitedByCard({ doc }: { doc: AffiliateDoc }) {
   const router = useRouter();
   const [code, setCode] = useState('');
-  const claim = useAction(() => api(CLAIM_PATH, { method: 'POST', body: { code } }), {
-    key: 'affiliate:claim',
-    onSuccess: () => {
-      dialog.toast('Invite code added');
-      onChanged();
-    },
+  const claim = useClaimInvite({
+    onSuccess: () => dialog.toast('Invite code added'),
     // Every refusal is shown here, 409 included.
     onError: (err) => dialog.alert('Invite code', errorText(err), 'error'),
-    onUnknown: () => onChanged(),
+    // No answer: the claim reads the document again, which tells whether it went through.
+    onUnknown: () => {},
   });
   const by = doc.invitedBy;
   if (by) {
@@ -229,7 +172,7 @@ export function InvitedByCard({ doc, onChanged }: { doc: AffiliateDoc; onChanged
           small
           disabled={code.length < 4}
           loading={claim.busy}
-          onPress={() => void claim.run()}
+          onPress={() => void claim.run(code)}
           testID="claim-add"
         />
       </View>

@@ -1,23 +1,44 @@
-// Copying and sharing from the invite screen: every copy confirms itself with a toast.
+// Copying and sharing from the invite screen: every copy confirms itself with a toast, and a
+// share that cannot happen copies the text instead and says so.
 import { openIfPossible } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
-import { shareText } from '@/services/platform/share';
+import { hasShareSheet, shareText } from '@/services/platform/share';
 import { dialog } from '@/ui/kit';
 
-export function copyWithToast(text: string, toast = 'Copied'): void {
+export const NO_SHARE_SHEET = "Sharing isn't available here, so the text was copied";
+export const NO_WHATSAPP = "WhatsApp didn't open, so the text was copied";
+
+export function copyWithToast(
+  text: string,
+  toast = 'Copied',
+  tone: 'success' | 'info' = 'success',
+) {
   copyText(text).then(
-    () => dialog.toast(toast),
+    () => dialog.toast(toast, tone),
     () => dialog.toast("Couldn't copy", 'error'),
   );
 }
 
-export function share(message: string): void {
-  // A closed or missing share sheet is not a failure the player needs to hear about.
-  shareText(message).catch(() => {});
+/** The share sheet with the message; without one (most desktop browsers), the text is copied. */
+export async function share(message: string): Promise<void> {
+  if (hasShareSheet()) {
+    try {
+      // Closing the sheet without sharing is no failure the player needs to hear about.
+      await shareText(message);
+      return;
+    } catch {
+      // No sheet opened after all: copying still lets the player paste it somewhere.
+    }
+  }
+  copyWithToast(message, NO_SHARE_SHEET, 'info');
 }
 
-/** WhatsApp with the message, or the share sheet when WhatsApp cannot be opened. */
+/**
+ * WhatsApp with the message. When it cannot be opened the player hears so and has the text on the
+ * clipboard, and the share sheet opens where there is one.
+ */
 export async function shareOnWhatsApp(message: string): Promise<void> {
-  const opened = await openIfPossible(`whatsapp://send?text=${encodeURIComponent(message)}`);
-  if (!opened) share(message);
+  if (await openIfPossible(`whatsapp://send?text=${encodeURIComponent(message)}`)) return;
+  copyWithToast(message, NO_WHATSAPP, 'info');
+  if (hasShareSheet()) await shareText(message).catch(() => {});
 }

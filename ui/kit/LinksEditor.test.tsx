@@ -90,6 +90,22 @@ describe('LinksEditor', () => {
     expect(screen.getByLabelText('facebook address')).toBeTruthy();
   });
 
+  it('shows and keeps a platform missing from the options as it is', () => {
+    const seen = jest.fn();
+    render(<Harness initial={[row('twitch', 'https://t'), row('youtube')]} seen={seen} />);
+    expect(screen.getByTestId('ch-platform-0')).toHaveTextContent('twitch');
+    fireEvent.changeText(screen.getByTestId('ch-url-0'), 'https://twitch.tv/rafi');
+    expect(seen).toHaveBeenLastCalledWith([
+      row('twitch', 'https://twitch.tv/rafi'),
+      row('youtube'),
+    ]);
+    // Another row offers only the known platforms.
+    fireEvent.press(screen.getByTestId('ch-platform-1'));
+    expect(screen.queryByTestId('ch-platform-1-option-twitch')).toBeNull();
+    fireEvent.press(screen.getByTestId('ch-platform-0'));
+    expect(screen.getByTestId('ch-platform-0-option-twitch')).toBeTruthy();
+  });
+
   it('offers no remove button unless the caller names one', () => {
     render(<Harness initial={[row('youtube')]} seen={jest.fn()} />);
     expect(screen.queryByTestId('ch-remove-0')).toBeNull();

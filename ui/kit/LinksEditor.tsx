@@ -17,7 +17,7 @@ export type LinksEditorProps<P extends string, L extends PlatformLink<P>> = {
   /** The rows, in order; what is sent (and what blank rows are dropped) is the caller's rule. */
   links: readonly L[];
   onChange: (links: L[]) => void;
-  /** The platforms a row may pick. */
+  /** The platforms a row may pick; a row's platform missing from them is offered as it is. */
   options: readonly SelectOption<P>[];
   /** The add button is gone once there are this many rows. */
   max: number;
@@ -63,6 +63,11 @@ export function LinksEditor<P extends string, L extends PlatformLink<P>>({
   const change = (i: number, patch: Partial<L> | Partial<PlatformLink<P>>) =>
     onChange(links.map((l, j) => (j === i ? { ...l, ...patch } : l)));
   const id = (part: string, i: number) => (testID ? `${testID}-${part}-${i}` : undefined);
+  // A platform the app does not know (added on the service later) is shown and kept as sent.
+  const optionsFor = (platform: P) =>
+    options.some((o) => o.value === platform)
+      ? options
+      : [...options, { value: platform, label: platform }];
 
   return (
     <>
@@ -71,7 +76,7 @@ export function LinksEditor<P extends string, L extends PlatformLink<P>>({
           <Select
             title="Platform"
             value={link.platform}
-            options={options}
+            options={optionsFor(link.platform)}
             onChange={(platform) => change(i, { platform })}
             style={removeLabel ? styles.grow : undefined}
             testID={id('platform', i)}

@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import {
   MAX_BIO,
   MAX_SOCIALS,
-  SOCIAL_LABEL,
   SOCIAL_PLATFORMS,
+  socialLabel,
   nameTagReady,
   renameDate,
   tagInput,
@@ -39,7 +39,7 @@ type Props = {
   onSaved: () => void;
 };
 
-const PLATFORMS = SOCIAL_PLATFORMS.map((p) => ({ value: p, label: SOCIAL_LABEL[p] }));
+const PLATFORMS = SOCIAL_PLATFORMS.map((p: string) => ({ value: p, label: socialLabel(p) }));
 
 function formOf(team: Team): TeamForm {
   return {
@@ -164,7 +164,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           addTitle="Add link"
           addIcon
           addTestID="team-edit-add-link"
-          urlLabel={(s) => `${SOCIAL_LABEL[s.platform]} address`}
+          urlLabel={(s) => `${socialLabel(s.platform)} address`}
           urlPlaceholder="https://"
           removeLabel="Remove link"
           rowStyle={styles.social}
