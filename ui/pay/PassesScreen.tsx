@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApi } from '@/services/cache';
-import { PLANS_PATH, parsePlans, type Plan } from '@/services/payments';
+import { usePlans, type Plan } from '@/services/payments';
 import { Loading, Screen, T, C, S } from '@/ui/kit';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlanCard } from '@/ui/pay/PlanCard';
@@ -11,7 +10,7 @@ import { planPayItem, planView } from '@/ui/pay/planView';
 
 export function PassesScreen() {
   const router = useRouter();
-  const { data } = useApi(PLANS_PATH, parsePlans);
+  const { data } = usePlans();
   const [selected, setSelected] = useState<Plan | null>(null);
   const plans = data?.plans;
 

@@ -11,16 +11,14 @@ import {
 import { paymentResultRoute, supportRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
 import { isOnline, noConnection, onReconnect } from '@/services/connection';
 import {
-  PAY_CONFIG_PATH,
-  parsePayConfig,
   checkoutReturn,
   readPayment,
   refreshCredits,
   startCheckout,
   submitManual,
+  usePayConfig,
   type ManualMethod,
   type PayTarget,
   type Payment,
@@ -72,7 +70,7 @@ const PAY_KEY = 'pay';
 export function PaySheet({ item, onClose }: Props) {
   const router = useRouter();
   const { show } = useDialog();
-  const config = useApi(PAY_CONFIG_PATH, parsePayConfig);
+  const config = usePayConfig();
   const [method, setMethod] = useState<ManualMethod | null>(null);
   const [sender, setSender] = useState('');
   const [trxId, setTrxId] = useState('');

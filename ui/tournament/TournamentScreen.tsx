@@ -4,14 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { routeParam } from '@/domain/routes';
 import { showsSquadPanel } from '@/domain/squad';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
-import { rereadAfterEntry } from '@/services/entries';
+import { rereadAfterEntry, useCancelEntry } from '@/services/entries';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
-  joinPath,
   shareTournament,
   useTournament,
   type MyStanding,
@@ -52,29 +49,23 @@ export function TournamentScreen() {
   }, [gone, account, id]);
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
-  const afterEntryChange = () => {
-    rereadAfterEntry(id);
-    void reload();
-  };
-  const leave = useAction(
-    (t: Tournament, _standing: MyStanding) => api(joinPath(t.id), { method: 'DELETE' }),
-    {
-      key: `join:${id}`,
-      onSuccess: (_answer, t, standing) => {
-        toast(leaveTexts(t, standing).toast);
-        if (account) void forgetRoom(account, t.id);
-        afterEntryChange();
-      },
-      onError: (err) =>
-        show({
-          title: "Couldn't cancel",
-          message: errorText(err),
-          tone: 'error',
-        }),
-      // No whole answer in time: read whether the entry is still there rather than asking again.
-      onUnknown: afterEntryChange,
+  // The write hooks have marked what an entry changes; the shown document is read at once.
+  const afterEntryChange = () => void reload();
+  const leave = useCancelEntry<[Tournament, MyStanding]>(id, {
+    onSuccess: (_answer, t, standing) => {
+      toast(leaveTexts(t, standing).toast);
+      if (account) void forgetRoom(account, t.id);
+      afterEntryChange();
     },
-  );
+    onError: (err) =>
+      show({
+        title: "Couldn't cancel",
+        message: errorText(err),
+        tone: 'error',
+      }),
+    // No whole answer in time: read whether the entry is still there rather than asking again.
+    onUnknown: afterEntryChange,
+  });
   const entryChanged = useCallback(() => {
     rereadAfterEntry(id);
     void reload();
