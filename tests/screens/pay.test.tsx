@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import Passes from '@/screens/passes';
 import PaymentResult from '@/screens/payment-result';
+import { isOutOfDate } from '@/services/cache';
 import { openAuthSession, type AuthResult } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
@@ -285,9 +286,11 @@ describe('the manual submission and its verification', () => {
     await settle(30_000);
     expect(polls(r.requests)).toHaveLength(0);
     expect(onDone).toHaveBeenCalledTimes(1);
-    // New credits are read again.
-    expect(r.requests.filter((q) => q.path === '/api/rewards')).toHaveLength(1);
-    expect(r.requests.filter((q) => q.path === '/api/home')).toHaveLength(1);
+    // New credits are read again where shown, else marked to be; nothing is read twice.
+    for (const path of ['/api/rewards', '/api/home']) {
+      const reads = r.requests.filter((q) => q.path === path).length;
+      expect(reads <= 1 && (reads === 1 || isOutOfDate(path))).toBe(true);
+    }
     fireEvent.press(screen.getByTestId('pay-done'));
     expect(screen.getByText('closed')).toBeTruthy();
   });

@@ -13,11 +13,11 @@ type Props = {
   tournament: Tournament;
   /** The sheet was closed (gesture, close button, back key, or leaving for the passes page). */
   onClose: () => void;
-  /** The player is in: the caller closes the sheet and reloads its document. */
+  /** The player is in: the caller closes the sheet (the join has re-read what it changed). */
   onJoined: (slot: number) => void;
   /**
    * No whole answer came in time, so the entry may or may not have been made: the caller closes
-   * the sheet and re-reads its document instead of sending the join again.
+   * the sheet; the join re-reads what it would change instead of being sent again.
    */
   onUnsure?: () => void;
 };

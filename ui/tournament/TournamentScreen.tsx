@@ -49,13 +49,11 @@ export function TournamentScreen() {
   }, [gone, account, id]);
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
-  // The write hooks have marked what an entry changes; the shown document is read at once.
-  const afterEntryChange = () => void reload();
+  // The entry's write hooks re-read what it changes: this document at once, as it is shown.
   const leave = useCancelEntry<[Tournament, MyStanding]>(id, {
     onSuccess: (_answer, t, standing) => {
       toast(leaveTexts(t, standing).toast);
       if (account) void forgetRoom(account, t.id);
-      afterEntryChange();
     },
     onError: (err) =>
       show({
@@ -63,8 +61,8 @@ export function TournamentScreen() {
         message: errorText(err),
         tone: 'error',
       }),
-    // No whole answer in time: read whether the entry is still there rather than asking again.
-    onUnknown: afterEntryChange,
+    // No whole answer in time: the hook reads whether the entry is still there; no second ask.
+    onUnknown: () => {},
   });
   const entryChanged = useCallback(() => {
     rereadAfterEntry(id);
@@ -185,14 +183,8 @@ export function TournamentScreen() {
         <JoinSheet
           tournament={t}
           onClose={() => setJoining(false)}
-          onJoined={() => {
-            setJoining(false);
-            afterEntryChange();
-          }}
-          onUnsure={() => {
-            setJoining(false);
-            afterEntryChange();
-          }}
+          onJoined={() => setJoining(false)}
+          onUnsure={() => setJoining(false)}
         />
       ) : null}
     </Screen>
