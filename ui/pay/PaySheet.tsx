@@ -49,6 +49,8 @@ export type PayItem = {
   summary: string;
   /** Copied unchanged into the request bodies. */
   target: PayTarget;
+  /** The tournament the purchase started from: the result screen's way back to it. */
+  origin?: string | null;
   /** Called once when a manual payment is found "COMPLETED". */
   onDone?: () => void;
   success: PaySuccess;
@@ -180,7 +182,7 @@ export function PaySheet({ item, onClose }: Props) {
         // Whatever the page said, the documents that count credits are read again.
         refreshCredits();
         const team = 'teamId' in item.target;
-        router.push(paymentResultRoute({ status, invoice, team }));
+        router.push(paymentResultRoute({ status, invoice, team, from: item.origin }));
       },
     },
   );

@@ -41,11 +41,19 @@ export function planView(p: Plan): PlanView {
   };
 }
 
-/** The pay item of a plan; `go` closes the sheet and opens a route. */
-export function planPayItem(plan: Plan, go: (route: '/rewards' | '/tournaments') => void): PayItem {
+/**
+ * The pay item of a plan; `go` closes the sheet and opens a route ("/tournaments" stands for the
+ * place to play: the tournament the player came from, when `from` names one).
+ */
+export function planPayItem(
+  plan: Plan,
+  go: (route: '/rewards' | '/tournaments') => void,
+  from: string | null = null,
+): PayItem {
   const { name, entries } = plan;
   const word = entryWord(entries);
   return {
+    origin: from,
     title: `Buy ${name}`,
     price: plan.price,
     summary: `${entries} ${word} · ${plan.validityDays} days`,

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { tk } from '@/domain/format';
+import { passesRoute } from '@/domain/routes';
 import type { Tournament } from '@/domain/tournamentRecord';
 import { ApiErr, errorText } from '@/services/apiError';
 import { useJoin } from '@/services/entries';
@@ -40,7 +41,8 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
 
   const toPasses = () => {
     onClose();
-    router.push('/passes');
+    // The purchase's "Play now" comes back here.
+    router.push(passesRoute(t.id));
   };
 
   const entry = paid
