@@ -123,12 +123,12 @@ describe('Passes', () => {
     expect(screen.getByTestId('passes-loading')).toBeTruthy();
     await settle();
     expect(screen.getByText('1 entry · up to ৳20 tournaments')).toBeTruthy();
-    expect(screen.getByText('Valid for 1 days')).toBeTruthy();
+    expect(screen.getByText('Valid for 1 day')).toBeTruthy();
     expect(screen.getByTestId('plan-plan_pro')).toHaveTextContent(/POPULAR/);
     expect(screen.getAllByTestId('plan-badge')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
     expect(screen.getByRole('header', { name: 'Buy Day Pass' })).toBeTruthy();
-    expect(screen.getByTestId('pay-summary')).toHaveTextContent('1 entry · 1 days৳25');
+    expect(screen.getByTestId('pay-summary')).toHaveTextContent('1 entry · 1 day৳25');
     fireEvent.press(screen.getByTestId('pay-sheet-close'));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
   });

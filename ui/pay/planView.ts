@@ -1,6 +1,6 @@
 // What a plan card shows and the pay item a plan hands to the pay sheet.
 import { tk } from '@/domain/format';
-import { entryWord } from '@/domain/pay';
+import { daysText, entryWord } from '@/domain/pay';
 import type { Plan } from '@/services/payments';
 import { themeFor, type IconName, type ThemePair } from '@/ui/kit';
 import type { PayItem } from '@/ui/pay/PaySheet';
@@ -35,7 +35,7 @@ export function planView(p: Plan): PlanView {
     price: tk(p.price),
     lines: [
       `${p.entries} ${entryWord(p.entries)} · up to ${tk(p.tier)} tournaments`,
-      `Valid for ${p.validityDays} days`,
+      `Valid for ${daysText(p.validityDays)}`,
       p.description ?? '',
     ].filter((l) => l !== ''),
   };
@@ -56,7 +56,7 @@ export function planPayItem(
     origin: from,
     title: `Buy ${name}`,
     price: plan.price,
-    summary: `${entries} ${word} · ${plan.validityDays} days`,
+    summary: `${entries} ${word} · ${daysText(plan.validityDays)}`,
     target: { planId: plan.id },
     success: {
       icon: 'pass',
