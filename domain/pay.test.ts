@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   canVerify,
   checkoutStatus,
+  daysText,
   entryWord,
   outcomeOpen,
   resultOutcome,
@@ -48,6 +49,16 @@ it.each([
   ['5', 'entry'],
 ])('%j reads "%s"', (n, word) => {
   expect(entryWord(n)).toBe(word);
+});
+
+it.each([
+  [1, '1 day'],
+  [0, '0 days'],
+  [2, '2 days'],
+  [30, '30 days'],
+  [undefined, '0 days'],
+])('%j days read "%s"', (n, text) => {
+  expect(daysText(n)).toBe(text);
 });
 
 it.each([

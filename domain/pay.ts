@@ -52,6 +52,12 @@ export function entryWord(count: unknown): string {
   return typeof count === 'number' && count > 1 ? 'entries' : 'entry';
 }
 
+/** A count of days with its word: "1 day", otherwise "{n} days" (0 days, 30 days). */
+export function daysText(count: unknown): string {
+  const n = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return `${n} ${n === 1 ? 'day' : 'days'}`;
+}
+
 /** A wallet number grouped for reading it out: 01711 000 111. */
 export function spacedNumber(number: unknown): string {
   if (typeof number !== 'string') return '';

@@ -2,6 +2,7 @@ import {
   leaderboardRoute,
   linkGameRoute,
   liveRoute,
+  passesRoute,
   paymentResultRoute,
   playerRoute,
   returnPath,
@@ -107,6 +108,19 @@ describe('routes opened with a query', () => {
     expect(paymentResultRoute({ status: 'a&b', invoice: 'I=1&for=team', team: true })).toBe(
       '/payment-result?status=a%26b&invoice=I%3D1%26for%3Dteam&for=team',
     );
+    expect(
+      paymentResultRoute({ status: 'success', invoice: 'INV9', team: false, from: 't/1&x' }),
+    ).toBe('/payment-result?status=success&invoice=INV9&from=t%2F1%26x');
+  });
+
+  it('the passes carry the tournament the player came from, encoded, and open plain without', () => {
+    expect(passesRoute('t_1')).toBe('/passes?from=t_1');
+    expect(passesRoute('a b/&c')).toBe('/passes?from=a%20b%2F%26c');
+    expect([passesRoute(), passesRoute(''), passesRoute(['t_2', 't_3'])]).toEqual([
+      '/passes',
+      '/passes',
+      '/passes?from=t_2',
+    ]);
   });
 
   it('link-game and leaderboard open plain unless asked otherwise', () => {

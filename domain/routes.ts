@@ -70,13 +70,28 @@ export function tourRoute(next?: unknown): '/tour' | `/tour?next=${string}` {
   return withNext('/tour', next);
 }
 
-/** What the checkout page answered, the invoice it was for, and whether a team pass was bought. */
-export type PaymentResultParams = { status: string; invoice: string; team: boolean };
+/** The pass plans; `from` names the tournament the player came from, to return to once bought. */
+export function passesRoute(from?: unknown): '/passes' | `/passes?from=${string}` {
+  const id = routeParam(from);
+  return id ? `/passes?from=${encodeURIComponent(id)}` : '/passes';
+}
+
+/**
+ * What the checkout page answered, the invoice it was for, whether a team pass was bought, and
+ * the tournament the purchase started from (if any).
+ */
+export type PaymentResultParams = {
+  status: string;
+  invoice: string;
+  team: boolean;
+  from?: string | null;
+};
 
 /** The checkout outcome screen. */
 export function paymentResultRoute(p: PaymentResultParams): `/payment-result?${string}` {
   const query = `status=${encodeURIComponent(p.status)}&invoice=${encodeURIComponent(p.invoice)}`;
-  return `/payment-result?${query}${p.team ? '&for=team' : ''}`;
+  const from = p.from ? `&from=${encodeURIComponent(p.from)}` : '';
+  return `/payment-result?${query}${p.team ? '&for=team' : ''}${from}`;
 }
 
 /** Linking the game account; `welcome` right after onboarding. */

@@ -47,3 +47,70 @@ test('a join re-reads that tournament, Home and the credits, not every document 
   expect(others.filter((p) => p !== list || listAge < FRESH_MS)).toEqual([]);
   expect(after).toContain('/api/rewards');
 });
+
+test('a pass bought through the pay sheet re-reads the credits and Home, nothing wider', async ({
+  page,
+  svc,
+}) => {
+  // The transfer is verified at once, so the sheet goes straight to its success view.
+  await svc.dev('config', { paymentReviewMs: 0 });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  const homeCredits = page.getByTestId('home-credits');
+  await expect(homeCredits).toContainText('5');
+  await page.getByTestId('tab-rewards').click();
+  const credits = page.getByTestId('rewards-credits');
+  await expect(credits).toHaveText('5');
+  await page.getByTestId('rewards-get-pass').click();
+  await page.getByTestId('plan-buy-plan_pro').click();
+  await page.getByTestId('pay-method-MANUAL_BKASH').click();
+  await page.getByTestId('pay-sender').fill('01712345678');
+  await page.getByTestId('pay-trx').fill('COUNT7Q2AX');
+  await checkA11y(page, 'pay sheet');
+  await clearRequests(svc.url);
+  await page.getByTestId('pay-verify').click();
+  await expect(page.getByText('Pro Pass is active 🎉')).toBeVisible();
+  await page.getByTestId('pay-sheet-close').click();
+  await page.getByTestId('screen-back').click();
+  await expect(credits).toHaveText('10');
+  await page.getByTestId('tab-index').click();
+  await expect(homeCredits).toContainText('10');
+  const after = await reads(svc.url);
+  console.log('GETs after a pass purchase:', JSON.stringify(after));
+  // Before: both documents were fetched at the verdict whether shown or not, and again by a
+  // result screen that found the payment done.
+  expect([...after].sort()).toEqual(['/api/home', '/api/rewards']);
+});
+
+test('a pass bought by checkout re-reads the credits and Home once, beside its own payment reads', async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/');
+  const homeCredits = page.getByTestId('home-credits');
+  await expect(homeCredits).toContainText('5');
+  await page.getByTestId('tab-rewards').click();
+  const credits = page.getByTestId('rewards-credits');
+  await expect(credits).toHaveText('5');
+  await page.getByTestId('rewards-get-pass').click();
+  await page.getByTestId('plan-buy-plan_pro').click();
+  await expect(page.getByTestId('pay-checkout')).toBeVisible();
+  await clearRequests(svc.url);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('pay-checkout').click();
+  await (await popup).getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('payment-title')).toHaveText('Payment successful');
+  // Back through the passes to the Rewards tab the player came from.
+  await page.getByTestId('payment-result-screen').getByTestId('screen-back').click();
+  await expect(page.getByTestId('payment-result-screen')).toHaveCount(0);
+  await page.getByTestId('passes-screen').getByTestId('screen-back').click();
+  await expect(credits).toHaveText('10');
+  await page.getByTestId('tab-index').click();
+  await expect(homeCredits).toContainText('10');
+  const all = await reads(svc.url);
+  console.log('GETs after a checkout:', JSON.stringify(all));
+  // The result screen reads its payment until settled; of the rest, each changed document once.
+  const after = all.filter((p) => !p.startsWith('/api/payments/INV-'));
+  expect([...after].sort()).toEqual(['/api/home', '/api/rewards']);
+});

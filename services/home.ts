@@ -1,5 +1,6 @@
 // The home document: the Home tab's one read.
 import type { Tournament } from '@/domain/tournamentRecord';
+import { useApi } from '@/services/cache';
 import {
   count,
   flag,
@@ -14,6 +15,9 @@ import {
 import { tournamentSchema } from '@/services/tournamentDoc';
 
 export const HOME_PATH = '/api/home';
+
+/** The cache keys of the Home document (keys are paths). */
+export const homeKeys = { root: HOME_PATH, doc: HOME_PATH };
 
 export type Announcement = { id: string; title: string; body: string };
 
@@ -57,3 +61,8 @@ export const parseHome = parseWith(homeSchema, () => ({
   myMatches: [],
   upcoming: [],
 }));
+
+/** The Home document through the response cache. */
+export function useHome() {
+  return useApi(homeKeys.doc, parseHome);
+}

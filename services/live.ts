@@ -1,4 +1,5 @@
 // The live document of one tournament's match: its standings, feed and the pace of asking again.
+import { api } from '@/services/api';
 import {
   count,
   flag,
@@ -11,7 +12,7 @@ import {
   text,
   type Schema,
 } from '@/services/schema';
-import { tournamentPath } from '@/services/tournamentDoc';
+import { tournamentKeys } from '@/services/tournamentDoc';
 
 /** One entry of the standings, in the order to show. */
 export type LiveEntry = {
@@ -46,7 +47,15 @@ export type LiveDoc = {
 };
 
 export function livePath(id: string): string {
-  return `${tournamentPath(id)}/live`;
+  return `${tournamentKeys.doc(id)}/live`;
+}
+
+/** The live documents lie under each tournament's (keys are paths). */
+export const liveKeys = { root: tournamentKeys.root, doc: livePath };
+
+/** One read of the live document, straight from the service (the poller keeps its own copy). */
+export async function readLive(id: string): Promise<LiveDoc> {
+  return parseLive(await api(liveKeys.doc(id)));
 }
 
 const entrySchema: Schema<LiveEntry> = record({

@@ -4,9 +4,9 @@ import * as v from 'valibot';
 
 import { CHECKOUT_RETURN } from '@/domain/pay';
 import { api, pathSegment } from '@/services/api';
-import { prefetchApi } from '@/services/cache';
-import { HOME_PATH } from '@/services/home';
-import { REWARDS_PATH } from '@/services/rewards';
+import { rereadApi, useApi } from '@/services/cache';
+import { homeKeys } from '@/services/home';
+import { rewardsKeys } from '@/services/rewards';
 import {
   count,
   label,
@@ -20,9 +20,10 @@ import {
 import { API_URL } from '@/services/webOrigin';
 
 export const PLANS_PATH = '/api/plans';
-export const PAY_CONFIG_PATH = '/api/payments/config';
-export const MANUAL_PATH = '/api/payments/manual';
-export const CHECKOUT_PATH = '/api/payments/checkout';
+export const PAYMENTS_ROOT = '/api/payments';
+export const PAY_CONFIG_PATH = `${PAYMENTS_ROOT}/config`;
+export const MANUAL_PATH = `${PAYMENTS_ROOT}/manual`;
+export const CHECKOUT_PATH = `${PAYMENTS_ROOT}/checkout`;
 
 /** One pass plan on sale. */
 export type Plan = {
@@ -115,7 +116,23 @@ export const parseCheckout = parseWith<Checkout>(
 );
 
 export function paymentPath(invoice: string): string {
-  return `/api/payments/${pathSegment(invoice)}`;
+  return `${PAYMENTS_ROOT}/${pathSegment(invoice)}`;
+}
+
+/** The cache keys of the plans on sale (keys are paths). */
+export const planKeys = { root: PLANS_PATH, list: PLANS_PATH };
+
+/** The cache keys of the payment documents; a payment itself is read directly, never cached. */
+export const paymentKeys = { root: PAYMENTS_ROOT, config: PAY_CONFIG_PATH, payment: paymentPath };
+
+/** The plans on sale through the response cache. */
+export function usePlans() {
+  return useApi(planKeys.list, parsePlans);
+}
+
+/** The payment methods switched on, through the response cache. */
+export function usePayConfig() {
+  return useApi(paymentKeys.config, parsePayConfig);
 }
 
 export function submitManual(
@@ -126,12 +143,12 @@ export function submitManual(
 }
 
 export function readPayment(invoice: string): Promise<Payment> {
-  return api(paymentPath(invoice)).then(parsePayment);
+  return api(paymentKeys.payment(invoice)).then(parsePayment);
 }
 
 /** The payment behind a checkout's result; its `status` is "" when the answer does not say. */
 export function readResultPayment(invoice: string): Promise<Payment> {
-  return api(paymentPath(invoice)).then(parseResultPayment);
+  return api(paymentKeys.payment(invoice)).then(parseResultPayment);
 }
 
 // The browser build cannot be handed the app's scheme: its checkout comes back to this app's own
@@ -149,8 +166,11 @@ export function startCheckout(target: PayTarget, web = Platform.OS === 'web'): P
   }).then(parseCheckout);
 }
 
-/** New credits show at once: the documents that count them are read again. */
+/**
+ * A purchase changes the credits: the rewards document (passes, purchases, credits) and Home's
+ * credit count are read again, at once where shown, else when next shown. Nothing else is.
+ */
 export function refreshCredits(): void {
-  prefetchApi(REWARDS_PATH, 0);
-  prefetchApi(HOME_PATH, 0);
+  rereadApi(rewardsKeys.doc);
+  rereadApi(homeKeys.doc);
 }

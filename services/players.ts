@@ -77,6 +77,11 @@ export type HistoryDoc = { items: HistoryItem[] };
 
 export const MY_TOURNAMENTS_PATH = '/api/me/tournaments';
 
+/** The player's own entries through the response cache; not read while `enabled` is false. */
+export function useMyTournaments(enabled = true) {
+  return useApi(enabled ? MY_TOURNAMENTS_PATH : null, parseHistory);
+}
+
 /** Where a found player already stands in the invitation's context. */
 export type SearchState = 'entered' | 'invited' | 'in_squad' | 'in_team' | 'other_team';
 

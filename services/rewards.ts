@@ -1,5 +1,6 @@
 // The rewards document: credits, money totals, held passes, prizes and pass purchases.
 import type { PrizeItem } from '@/domain/prizes';
+import { useApi } from '@/services/cache';
 import {
   count,
   label,
@@ -14,6 +15,9 @@ import {
 import { prizeItemList } from '@/services/tournamentDoc';
 
 export const REWARDS_PATH = '/api/rewards';
+
+/** The cache keys of the rewards document (keys are paths). */
+export const rewardsKeys = { root: REWARDS_PATH, doc: REWARDS_PATH };
 
 export type RewardsSummary = {
   /** Entry credits the player holds; null when the service sent no figure. */
@@ -124,3 +128,8 @@ export const parseRewards = parseWith(rewardsSchema, () => ({
   payouts: [],
   payments: [],
 }));
+
+/** The rewards document through the response cache; not read while `enabled` is false. */
+export function useRewards(enabled = true) {
+  return useApi(enabled ? rewardsKeys.doc : null, parseRewards);
+}

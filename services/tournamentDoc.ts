@@ -182,14 +182,20 @@ export const parseJoinResult = parseWith<JoinResult>(record({ slot: maybeCount()
   slot: null,
 }));
 
+/** Every tournament document and list lies under this path. */
+export const TOURNAMENTS_ROOT = '/api/tournaments';
+
 /** The tournament document's path: the id goes in as one percent-encoded segment. */
 export function tournamentPath(id: string): string {
-  return `/api/tournaments/${pathSegment(id)}`;
+  return `${TOURNAMENTS_ROOT}/${pathSegment(id)}`;
 }
+
+/** The cache keys of the tournament documents (keys are paths). */
+export const tournamentKeys = { root: TOURNAMENTS_ROOT, doc: tournamentPath };
 
 /** The tournament document through the response cache; `data` is null when it names none. */
 export function useTournament(id: string) {
-  return useApi(id ? tournamentPath(id) : null, parseTournamentDoc);
+  return useApi(id ? tournamentKeys.doc(id) : null, parseTournamentDoc);
 }
 
 /** Where a solo entry is made (POST) or cancelled (DELETE). */

@@ -2,8 +2,9 @@
 import * as v from 'valibot';
 
 import type { Tournament } from '@/domain/tournamentRecord';
+import { useApi } from '@/services/cache';
 import { listOf, parseWith, record, type Schema } from '@/services/schema';
-import { tournamentSchema } from '@/services/tournamentDoc';
+import { TOURNAMENTS_ROOT, tournamentSchema } from '@/services/tournamentDoc';
 
 export type TournamentTab = 'upcoming' | 'live' | 'completed';
 
@@ -69,8 +70,20 @@ export function tournamentsPath(q: TournamentQuery): string {
     const v = q[key];
     if (v !== undefined && v !== null && v !== ALL) parts.push(`${key}=${formEncode(String(v))}`);
   }
-  return `/api/tournaments?${parts.join('&')}`;
+  return `${TOURNAMENTS_ROOT}?${parts.join('&')}`;
 }
 
 /** The upcoming list with no filter: what the tab shell warms and the Play tab opens on. */
 export const UPCOMING_PATH = tournamentsPath({ tab: 'upcoming' });
+
+/** The cache keys of the tournament lists, under the tournaments' root (keys are paths). */
+export const tournamentListKeys = {
+  root: TOURNAMENTS_ROOT,
+  list: tournamentsPath,
+  upcoming: UPCOMING_PATH,
+};
+
+/** One filtered list through the response cache. */
+export function useTournamentList(q: TournamentQuery) {
+  return useApi(tournamentListKeys.list(q), parseTournamentList);
+}

@@ -1,5 +1,6 @@
 // The public payout ledger: totals, amounts per payout status, and every prize with its payment.
 import type { PrizeItem } from '@/domain/prizes';
+import { useApi } from '@/services/cache';
 import {
   count,
   label,
@@ -13,6 +14,9 @@ import {
 import { prizeItemList } from '@/services/tournamentDoc';
 
 export const TRANSPARENCY_PATH = '/api/transparency';
+
+/** The cache keys of the public ledger (keys are paths). */
+export const transparencyKeys = { root: TRANSPARENCY_PATH, doc: TRANSPARENCY_PATH };
 
 export type LedgerItem = {
   id: string;
@@ -62,3 +66,8 @@ export const parseTransparency = parseWith(transparencySchema, () => ({
   byStatus: [],
   items: [],
 }));
+
+/** The public ledger through the response cache. */
+export function useTransparency() {
+  return useApi(transparencyKeys.doc, parseTransparency);
+}

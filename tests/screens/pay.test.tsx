@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import Passes from '@/screens/passes';
 import PaymentResult from '@/screens/payment-result';
+import { isOutOfDate } from '@/services/cache';
 import { openAuthSession, type AuthResult } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
@@ -84,6 +85,7 @@ const routes = {
   'payment-result': PaymentResult,
   rewards: Where,
   tournaments: Where,
+  'tournament/[id]': Where,
   team: Where,
   support: SupportScreen,
 };
@@ -121,14 +123,50 @@ describe('Passes', () => {
     expect(screen.getByTestId('passes-loading')).toBeTruthy();
     await settle();
     expect(screen.getByText('1 entry · up to ৳20 tournaments')).toBeTruthy();
-    expect(screen.getByText('Valid for 1 days')).toBeTruthy();
+    expect(screen.getByText('Valid for 1 day')).toBeTruthy();
     expect(screen.getByTestId('plan-plan_pro')).toHaveTextContent(/POPULAR/);
     expect(screen.getAllByTestId('plan-badge')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
     expect(screen.getByRole('header', { name: 'Buy Day Pass' })).toBeTruthy();
-    expect(screen.getByTestId('pay-summary')).toHaveTextContent('1 entry · 1 days৳25');
+    expect(screen.getByTestId('pay-summary')).toHaveTextContent('1 entry · 1 day৳25');
     fireEvent.press(screen.getByTestId('pay-sheet-close'));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['the Play tab, without an origin', '/passes', /^\/tournaments /],
+    [
+      'the tournament the player came from',
+      '/passes?from=t%2F1',
+      /^\/tournament\/\S+ \{"id":"t\/1"\}$/,
+    ],
+  ])('"Play now" after a purchase opens %s', async (_name, url, where) => {
+    const docs = {
+      '/api/plans': PLANS,
+      '/api/payments/config': CONFIG,
+      '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
+      '/api/payments/checkout': { redirectUrl: 'https://pay.example/c/INV9', invoice: 'INV9' },
+    };
+    const r = renderScreen({ routes, url, docs });
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
+    await toManual();
+    type('01712345678', 'AB12CD34');
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pay-play-now'));
+    await settle();
+    expect(screen.getByTestId('where')).toHaveTextContent(where);
+    // A checkout from the same screen hands the origin on to the result.
+    r.unmount();
+    authSession.mockResolvedValue({ type: 'cancel' });
+    const c = renderScreen({ routes, url, docs });
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pay-checkout'));
+    await settle();
+    expect(c.getSearchParams().from).toBe(url.includes('from') ? 't/1' : undefined);
   });
 
   it('keeps the placeholder while the plans cannot be read', async () => {
@@ -285,9 +323,11 @@ describe('the manual submission and its verification', () => {
     await settle(30_000);
     expect(polls(r.requests)).toHaveLength(0);
     expect(onDone).toHaveBeenCalledTimes(1);
-    // New credits are read again.
-    expect(r.requests.filter((q) => q.path === '/api/rewards')).toHaveLength(1);
-    expect(r.requests.filter((q) => q.path === '/api/home')).toHaveLength(1);
+    // New credits are read again where shown, else marked to be; nothing is read twice.
+    for (const path of ['/api/rewards', '/api/home']) {
+      const reads = r.requests.filter((q) => q.path === path).length;
+      expect(reads <= 1 && (reads === 1 || isOutOfDate(path))).toBe(true);
+    }
     fireEvent.press(screen.getByTestId('pay-done'));
     expect(screen.getByText('closed')).toBeTruthy();
   });
@@ -658,6 +698,16 @@ describe('PaymentResult', () => {
     await settle();
     fireEvent.press(screen.getByTestId('payment-mine'));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/rewards/);
+  });
+
+  it.each([
+    ['the Play tab', '', /^\/tournaments /],
+    ['the tournament the purchase started from', '&from=t_1', /^\/tournament\/t_1 /],
+  ])('"Tournaments" opens %s', async (_name, from, where) => {
+    result(`/payment-result?status=success&invoice=INV9${from}`, { status: 'COMPLETED' });
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-tournaments'));
+    expect(screen.getByTestId('where')).toHaveTextContent(where);
   });
 
   it('a team fee speaks of the team, not of passes', async () => {

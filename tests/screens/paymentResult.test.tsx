@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import PaymentResult from '@/screens/payment-result';
+import { isOutOfDate, prefetchApi } from '@/services/cache';
 import { setForeground, resetAppState } from '@/tests/appStateSeam';
 import { renderScreen, settle, type Answer, type SentRequest } from '@/tests/render';
 
@@ -28,7 +29,12 @@ function open(query: string, ...answers: Answer[]) {
   return renderScreen({
     routes,
     url: `/payment-result?${query}`,
-    docs: { [PATH]: () => answers[Math.min(n++, answers.length - 1)] },
+    docs: {
+      [PATH]: () => answers[Math.min(n++, answers.length - 1)],
+      '/api/rewards': {},
+      '/api/home': {},
+      '/api/transparency': {},
+    },
   });
 }
 
@@ -78,14 +84,17 @@ describe('what the result says', () => {
   });
 
   it('a payment under review says so and keeps checking until it is verified', async () => {
-    const r = open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, PAID);
+    open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, PAID);
+    // Documents held from before: the credits, Home and one the purchase does not change.
+    const held = ['/api/rewards', '/api/home', '/api/transparency'];
+    held.forEach((path) => prefetchApi(path, 0));
     await settle();
     expect(title()).toHaveTextContent('Submitted for review');
+    expect(held.map(isOutOfDate)).toEqual([false, false, false]);
     await settle(3000);
     expect(title()).toHaveTextContent('Payment successful');
-    expect(r.requests.map((q) => q.path)).toEqual(
-      expect.arrayContaining(['/api/rewards', '/api/home']),
-    );
+    // The new credits are to be read again (at once where shown); nothing else is.
+    expect(held.map(isOutOfDate)).toEqual([true, true, false]);
   });
 });
 

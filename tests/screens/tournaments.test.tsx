@@ -49,6 +49,13 @@ test('opens on the upcoming list, with nothing but the tab in the query', async 
   expect(screen.getByText('Bravo')).toBeTruthy();
 });
 
+test('the Taka line shows only while a paid entry pill is offered', async () => {
+  open(() => list({ tiers: [0] }));
+  await settle();
+  expect(within(screen.getByTestId('tier')).getByText('Free')).toBeTruthy();
+  expect(screen.queryByTestId('tier-currency')).toBeNull();
+});
+
 test('entry pills follow the document; Free sends tier=0 and Any entry removes the key', async () => {
   const r = open((q) =>
     q.includes('tier=0')
@@ -60,6 +67,8 @@ test('entry pills follow the document; Free sends tier=0 and Any entry removes t
   expect(pills.getByText('Any entry')).toBeTruthy();
   expect(pills.getByText('50 TK')).toBeTruthy();
   expect(pills.getByText('100 TK')).toBeTruthy();
+  // The pills' "TK" and the cards' "৳" are named as one currency.
+  expect(screen.getByTestId('tier-currency')).toHaveTextContent('Entry fees in Taka (TK = ৳)');
 
   press('tier-0');
   // A query with nothing cached yet shows the placeholder, never the previous query's cards.

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
 import { itemsLabel, prizeItems } from '@/domain/prizes';
-import { useApi } from '@/services/cache';
-import { MY_TOURNAMENTS_PATH, parseHistory, type HistoryItem } from '@/services/players';
+import { useMyTournaments, type HistoryItem } from '@/services/players';
 import { Badge, Button, Empty, FadeIn, Loading, T, C, FS, S, DUR } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { PrizeItemStack } from '@/ui/tournament/PrizeItemStack';
@@ -50,7 +49,7 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
 /** The tournaments the player entered, with their result once completed. */
 export function MyMatches() {
   const router = useRouter();
-  const { data, error, reload } = useApi(MY_TOURNAMENTS_PATH, parseHistory);
+  const { data, error, reload } = useMyTournaments();
   if (data === undefined && error) {
     return (
       <ReadFailed error={error} onRetry={reload} what="your matches" testID="matches-failed" />

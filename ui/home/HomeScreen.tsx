@@ -2,9 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { withOwnSlots } from '@/domain/tournamentRecord';
-import { useApi } from '@/services/cache';
 import { useConfig } from '@/services/config';
-import { HOME_PATH, parseHome } from '@/services/home';
+import { useHome } from '@/services/home';
 import { useAuth } from '@/services/session';
 import { Announcements } from '@/ui/home/Announcements';
 import { HeroCard } from '@/ui/home/HeroCard';
@@ -29,7 +28,7 @@ function num(v: unknown): number {
 /** The Home tab: the player's level and credits, quick actions, notices and the matches to play. */
 export function HomeScreen() {
   const { me, unread, reload } = useAuth();
-  const { data: home, error, refreshing, refresh, reload: reread } = useApi(HOME_PATH, parseHome);
+  const { data: home, error, refreshing, refresh, reload: reread } = useHome();
   // The cards of the player's own matches say so; worked out once per answer, not per render.
   const own = home?.myMatches;
   const live = useMemo(() => withOwnSlots(home?.live, own), [home?.live, own]);

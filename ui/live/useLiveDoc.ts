@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { api } from '@/services/api';
 import { ApiErr } from '@/services/apiError';
-import { livePath, parseLive, type LiveDoc } from '@/services/live';
+import { readLive, type LiveDoc } from '@/services/live';
 import { useInView } from '@/ui/live/inView';
 import { startPolling } from '@/ui/live/poller';
 
@@ -19,6 +18,7 @@ const START: LiveState = { failed: false, missing: false };
 /**
  * The live document of one tournament, polled at the service's pace while the screen is in view:
  * not while the app is away or another screen (a player's page, say) is on top of it.
+ * Not through the shared cache: its focus reads and 10 s freshness would break that pace.
  */
 export function useLiveDoc(id: string): LiveState {
   const inView = useInView();
@@ -26,7 +26,7 @@ export function useLiveDoc(id: string): LiveState {
   useEffect(() => {
     if (!id) return;
     return startPolling<LiveDoc>({
-      load: async () => parseLive(await api(livePath(id))),
+      load: () => readLive(id),
       paceOf: (doc) => doc.pollSeconds,
       onDoc: (doc) => setHeld({ id, state: { doc, failed: false, missing: false } }),
       onError: (err) => {

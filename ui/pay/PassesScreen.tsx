@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApi } from '@/services/cache';
-import { PLANS_PATH, parsePlans, type Plan } from '@/services/payments';
+import { routeParam, tournamentRoute } from '@/domain/routes';
+import { usePlans, type Plan } from '@/services/payments';
 import { Loading, Screen, T, C, S } from '@/ui/kit';
 import { PaySheet } from '@/ui/pay/PaySheet';
 import { PlanCard } from '@/ui/pay/PlanCard';
@@ -11,13 +11,16 @@ import { planPayItem, planView } from '@/ui/pay/planView';
 
 export function PassesScreen() {
   const router = useRouter();
-  const { data } = useApi(PLANS_PATH, parsePlans);
+  // The tournament whose "Get a pass" opened this screen: "Play now" goes back to it.
+  const from = routeParam(useLocalSearchParams<{ from?: string | string[] }>().from);
+  const { data } = usePlans();
   const [selected, setSelected] = useState<Plan | null>(null);
   const plans = data?.plans;
 
   const go = (route: '/rewards' | '/tournaments') => {
     setSelected(null);
-    router.push(route);
+    if (route === '/tournaments' && from) router.dismissTo(tournamentRoute(from));
+    else router.push(route);
   };
 
   return (
@@ -41,7 +44,7 @@ export function PassesScreen() {
         are refunded automatically.
       </T>
       {selected ? (
-        <PaySheet item={planPayItem(selected, go)} onClose={() => setSelected(null)} />
+        <PaySheet item={planPayItem(selected, go, from)} onClose={() => setSelected(null)} />
       ) : null}
     </Screen>
   );

@@ -11,16 +11,14 @@ import {
 import { paymentResultRoute, supportRoute } from '@/domain/routes';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
-import { useApi } from '@/services/cache';
 import { isOnline, noConnection, onReconnect } from '@/services/connection';
 import {
-  PAY_CONFIG_PATH,
-  parsePayConfig,
   checkoutReturn,
   readPayment,
   refreshCredits,
   startCheckout,
   submitManual,
+  usePayConfig,
   type ManualMethod,
   type PayTarget,
   type Payment,
@@ -51,6 +49,8 @@ export type PayItem = {
   summary: string;
   /** Copied unchanged into the request bodies. */
   target: PayTarget;
+  /** The tournament the purchase started from: the result screen's way back to it. */
+  origin?: string | null;
   /** Called once when a manual payment is found "COMPLETED". */
   onDone?: () => void;
   success: PaySuccess;
@@ -72,7 +72,7 @@ const PAY_KEY = 'pay';
 export function PaySheet({ item, onClose }: Props) {
   const router = useRouter();
   const { show } = useDialog();
-  const config = useApi(PAY_CONFIG_PATH, parsePayConfig);
+  const config = usePayConfig();
   const [method, setMethod] = useState<ManualMethod | null>(null);
   const [sender, setSender] = useState('');
   const [trxId, setTrxId] = useState('');
@@ -182,7 +182,7 @@ export function PaySheet({ item, onClose }: Props) {
         // Whatever the page said, the documents that count credits are read again.
         refreshCredits();
         const team = 'teamId' in item.target;
-        router.push(paymentResultRoute({ status, invoice, team }));
+        router.push(paymentResultRoute({ status, invoice, team, from: item.origin }));
       },
     },
   );

@@ -43,6 +43,12 @@ describe('planView', () => {
     expect(v.badge).toBeNull();
   });
 
+  it('a one-day plan says "day" on its card and in its pay summary', () => {
+    const day = { ...PLAN, entries: 1, validityDays: 1, description: null };
+    expect(planView(day).lines).toEqual(['1 entry · up to ৳100 tournaments', 'Valid for 1 day']);
+    expect(planPayItem(day, jest.fn()).summary).toBe('1 entry · 1 day');
+  });
+
   it('draws a plan of odd values from its cleaned fields', () => {
     const doc = parsePlans({
       plans: [{ id: 7, name: null, entries: '3', badge: '', theme: 1 }, 'x'],

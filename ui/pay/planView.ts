@@ -1,6 +1,6 @@
 // What a plan card shows and the pay item a plan hands to the pay sheet.
 import { tk } from '@/domain/format';
-import { entryWord } from '@/domain/pay';
+import { daysText, entryWord } from '@/domain/pay';
 import type { Plan } from '@/services/payments';
 import { themeFor, type IconName, type ThemePair } from '@/ui/kit';
 import type { PayItem } from '@/ui/pay/PaySheet';
@@ -35,20 +35,28 @@ export function planView(p: Plan): PlanView {
     price: tk(p.price),
     lines: [
       `${p.entries} ${entryWord(p.entries)} · up to ${tk(p.tier)} tournaments`,
-      `Valid for ${p.validityDays} days`,
+      `Valid for ${daysText(p.validityDays)}`,
       p.description ?? '',
     ].filter((l) => l !== ''),
   };
 }
 
-/** The pay item of a plan; `go` closes the sheet and opens a route. */
-export function planPayItem(plan: Plan, go: (route: '/rewards' | '/tournaments') => void): PayItem {
+/**
+ * The pay item of a plan; `go` closes the sheet and opens a route ("/tournaments" stands for the
+ * place to play: the tournament the player came from, when `from` names one).
+ */
+export function planPayItem(
+  plan: Plan,
+  go: (route: '/rewards' | '/tournaments') => void,
+  from: string | null = null,
+): PayItem {
   const { name, entries } = plan;
   const word = entryWord(entries);
   return {
+    origin: from,
     title: `Buy ${name}`,
     price: plan.price,
-    summary: `${entries} ${word} · ${plan.validityDays} days`,
+    summary: `${entries} ${word} · ${daysText(plan.validityDays)}`,
     target: { planId: plan.id },
     success: {
       icon: 'pass',

@@ -23,6 +23,7 @@ export type PaymentResult = {
  * Reads the payment at once, then every 3 s while it is unsettled and the screen is in view (never
  * while the app is away or another screen covers this one), for a minute; "Check again" reads at
  * once and watches for another minute.
+ * Not through the shared cache: every check must reach the service, at this pace and budget.
  */
 export function usePaymentResult(status: string | null, invoice: string | null): PaymentResult {
   const inView = useInView();

@@ -2,13 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { routeParam } from '@/domain/routes';
-import { useApi } from '@/services/cache';
-import {
-  leaderboardPath,
-  parsePlayerBoard,
-  parseTeamBoard,
-  type RankScope,
-} from '@/services/leaderboard';
+import { usePlayerBoard, useTeamBoard, type RankScope } from '@/services/leaderboard';
 import { Screen } from '@/ui/kit';
 import { PlayersBoard, RankChoices, TeamsBoard, type Choices } from '@/ui/ranks/LeaderboardBody';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
@@ -22,10 +16,9 @@ export function LeaderboardScreen() {
     period: 'month',
   });
   const teams = choices.scope === 'teams';
-  const path = leaderboardPath(choices.scope, choices.by, choices.period);
-  // Only the current scope is asked for: the other hook has no path.
-  const playerBoard = useApi(teams ? null : path, parsePlayerBoard);
-  const teamBoard = useApi(teams ? path : null, parseTeamBoard);
+  // Only the current scope is asked for: the other board is not read.
+  const playerBoard = usePlayerBoard(choices.by, choices.period, !teams);
+  const teamBoard = useTeamBoard(choices.by, choices.period, teams);
   const current = teams ? teamBoard : playerBoard;
   return (
     <Screen

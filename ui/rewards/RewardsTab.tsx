@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normalizePayoutNumber } from '@/domain/phone';
-import { useApi } from '@/services/cache';
-import { parseRewards, REWARDS_PATH } from '@/services/rewards';
+import { useRewards } from '@/services/rewards';
 import { useAuth } from '@/services/session';
 import { Button, Empty, Loading, Screen, S } from '@/ui/kit';
 import { Tabs, type TabOption } from '@/ui/kit';
@@ -23,7 +22,7 @@ const TABS: readonly TabOption<ListTab>[] = [
 export function RewardsTab() {
   const router = useRouter();
   const { me } = useAuth();
-  const { data: doc, error, refresh, refreshing, reload } = useApi(REWARDS_PATH, parseRewards);
+  const { data: doc, error, refresh, refreshing, reload } = useRewards();
   const [tab, setTab] = useState<ListTab>('passes');
   const payoutNumber = me?.payoutNumber ?? '';
   const needsNumber = !!me && payoutNumber === '';

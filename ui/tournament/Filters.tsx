@@ -10,6 +10,8 @@ import {
   Select,
   type SelectOption,
   S,
+  T,
+  C,
 } from '@/ui/kit';
 import { RegionFlag } from '@/ui/kit';
 
@@ -38,6 +40,12 @@ export function tierOptions(tiers: readonly number[], chosen: string = ALL): Pil
     ...values.map((v) => ({ value: v, label: v === '0' ? 'Free' : `${v} TK` })),
   ];
 }
+
+/**
+ * The entry pills say "TK" where the cards say "৳": one line over them names both as the Taka,
+ * shown while a paid tier is offered.
+ */
+export const TIER_CURRENCY = 'Entry fees in Taka (TK = ৳)';
 
 /** "All servers", then each offered server; a chosen server stays listed so it can be seen. */
 export function regionOptions(regions: readonly string[], chosen: string): SelectOption[] {
@@ -70,6 +78,7 @@ type FiltersProps = {
 
 /** The Play tab's controls: time state, server, mode and entry price. */
 export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
+  const tierPills = tierOptions(tiers, choices.tier);
   return (
     <View style={styles.filters}>
       <Tabs
@@ -93,8 +102,13 @@ export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
         onChange={(mode) => onChange({ mode })}
         testID="mode"
       />
+      {tierPills.some((o) => o.value !== ALL && o.value !== '0') ? (
+        <T variant="tiny" color={C.muted} style={styles.caption} testID="tier-currency">
+          {TIER_CURRENCY}
+        </T>
+      ) : null}
       <Pills
-        options={tierOptions(tiers, choices.tier)}
+        options={tierPills}
         value={choices.tier}
         onChange={(tier) => onChange({ tier })}
         testID="tier"
@@ -105,4 +119,6 @@ export function Filters({ choices, onChange, regions, tiers }: FiltersProps) {
 
 const styles = StyleSheet.create({
   filters: { gap: S.xl, paddingBottom: S.xlPlus },
+  // Sits close over the pills it explains.
+  caption: { marginBottom: -S.md },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import type { User } from '@/services/me';
@@ -31,7 +31,8 @@ function open(entryTier: number, docs: Served, me: User = ME) {
     );
   }
   function Where() {
-    return <Text testID="where">{usePathname()}</Text>;
+    const { from } = useLocalSearchParams();
+    return <Text testID="where">{`${usePathname()} from ${String(from)}`}</Text>;
   }
   return renderScreen({ routes: { index: Page, passes: Where }, url: '/', docs, me });
 }
@@ -94,7 +95,8 @@ test('no credits: the count, "No credits: get a pass", and a refused join leads 
   fireEvent.press(screen.getByText('Get a pass'));
   await settle();
   expect(onClose).toHaveBeenCalled();
-  expect(screen.getByTestId('where')).toHaveTextContent('/passes');
+  // The passes know the tournament to come back to once a pass is bought.
+  expect(screen.getByTestId('where')).toHaveTextContent('/passes from t_9');
 });
 
 test.each([
@@ -125,7 +127,8 @@ test('"No credits: get a pass" closes the sheet and opens the passes page', asyn
   fireEvent.press(screen.getByTestId('join-get-pass'));
   await settle();
   expect(onClose).toHaveBeenCalled();
-  expect(screen.getByTestId('where')).toHaveTextContent('/passes');
+  // The passes know the tournament to come back to once a pass is bought.
+  expect(screen.getByTestId('where')).toHaveTextContent('/passes from t_9');
 });
 
 test('without the rewards document there is no count and no pass button', async () => {

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { withOwnSlots } from '@/domain/tournamentRecord';
-import { useApi } from '@/services/cache';
-import { MY_TOURNAMENTS_PATH, parseHistory } from '@/services/players';
+import { useMyTournaments } from '@/services/players';
 import { useAuth } from '@/services/session';
-import { parseTournamentList, tournamentsPath } from '@/services/tournamentList';
+import { useTournamentList } from '@/services/tournamentList';
 import { Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { type Choices, Filters } from '@/ui/tournament/Filters';
@@ -16,11 +15,10 @@ const NO_TIERS: number[] = [];
 
 export function PlayTab() {
   const [choices, setChoices] = useState<Choices>(INITIAL);
-  const path = tournamentsPath(choices);
-  const { data, error, refreshing, refresh, reload } = useApi(path, parseTournamentList);
+  const { data, error, refreshing, refresh, reload } = useTournamentList(choices);
   // The public list carries no personal fields: the player's own matches tell which cards are theirs.
   const { me } = useAuth();
-  const own = useApi(me ? MY_TOURNAMENTS_PATH : null, parseHistory).data;
+  const own = useMyTournaments(!!me).data;
   const items = useMemo(() => withOwnSlots(data?.items, own?.items), [data, own]);
 
   // While the new query loads, the filters keep offering what the last document offered.

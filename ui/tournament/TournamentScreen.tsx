@@ -4,14 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { routeParam } from '@/domain/routes';
 import { showsSquadPanel } from '@/domain/squad';
-import { useAction } from '@/services/action';
-import { api } from '@/services/api';
 import { ApiErr, errorText } from '@/services/apiError';
-import { rereadAfterEntry } from '@/services/entries';
+import { rereadAfterEntry, useCancelEntry } from '@/services/entries';
 import { forgetRoom, useKeptRoom } from '@/services/keptRooms';
 import { useAuth } from '@/services/session';
 import {
-  joinPath,
   shareTournament,
   useTournament,
   type MyStanding,
@@ -52,29 +49,21 @@ export function TournamentScreen() {
   }, [gone, account, id]);
   const { show, toast } = useDialog();
   const [joining, setJoining] = useState(false);
-  const afterEntryChange = () => {
-    rereadAfterEntry(id);
-    void reload();
-  };
-  const leave = useAction(
-    (t: Tournament, _standing: MyStanding) => api(joinPath(t.id), { method: 'DELETE' }),
-    {
-      key: `join:${id}`,
-      onSuccess: (_answer, t, standing) => {
-        toast(leaveTexts(t, standing).toast);
-        if (account) void forgetRoom(account, t.id);
-        afterEntryChange();
-      },
-      onError: (err) =>
-        show({
-          title: "Couldn't cancel",
-          message: errorText(err),
-          tone: 'error',
-        }),
-      // No whole answer in time: read whether the entry is still there rather than asking again.
-      onUnknown: afterEntryChange,
+  // The entry's write hooks re-read what it changes: this document at once, as it is shown.
+  const leave = useCancelEntry<[Tournament, MyStanding]>(id, {
+    onSuccess: (_answer, t, standing) => {
+      toast(leaveTexts(t, standing).toast);
+      if (account) void forgetRoom(account, t.id);
     },
-  );
+    onError: (err) =>
+      show({
+        title: "Couldn't cancel",
+        message: errorText(err),
+        tone: 'error',
+      }),
+    // No whole answer in time: the hook reads whether the entry is still there; no second ask.
+    onUnknown: () => {},
+  });
   const entryChanged = useCallback(() => {
     rereadAfterEntry(id);
     void reload();
@@ -194,14 +183,8 @@ export function TournamentScreen() {
         <JoinSheet
           tournament={t}
           onClose={() => setJoining(false)}
-          onJoined={() => {
-            setJoining(false);
-            afterEntryChange();
-          }}
-          onUnsure={() => {
-            setJoining(false);
-            afterEntryChange();
-          }}
+          onJoined={() => setJoining(false)}
+          onUnsure={() => setJoining(false)}
         />
       ) : null}
     </Screen>

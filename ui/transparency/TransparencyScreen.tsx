@@ -1,11 +1,10 @@
-import { useApi } from '@/services/cache';
-import { parseTransparency, TRANSPARENCY_PATH } from '@/services/transparency';
+import { useTransparency } from '@/services/transparency';
 import { Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { LedgerFigures, LedgerItems, PromiseCard } from '@/ui/transparency/Ledger';
 
 export function TransparencyScreen() {
-  const { data, error, reload, refresh, refreshing } = useApi(TRANSPARENCY_PATH, parseTransparency);
+  const { data, error, reload, refresh, refreshing } = useTransparency();
   return (
     <Screen
       title="Transparency"
