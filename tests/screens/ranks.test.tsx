@@ -223,6 +223,24 @@ describe('the payout ledger', () => {
     expect(within(screen.getByTestId('ledger-awarded')).getByText('৳5,460')).toBeTruthy();
   });
 
+  it('groups the digits of the tournament count and of the kills', async () => {
+    const many = { ...LEDGER.items[0], kills: 1500 };
+    renderScreen({
+      routes,
+      url: '/transparency',
+      docs: {
+        '/api/transparency': {
+          ...LEDGER,
+          totals: { awarded: 5460, tournaments: 1234 },
+          items: [many],
+        },
+      },
+    });
+    await settle();
+    expect(within(screen.getByTestId('ledger-tournaments')).getByText('1,234')).toBeTruthy();
+    expect(screen.getByText('Evening Solo Rush · 1st · 1,500K')).toBeTruthy();
+  });
+
   it('says so when nothing has been awarded yet', async () => {
     renderScreen({
       routes,

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
+import { countText, relTime } from '@/domain/format';
 import {
   applicationBody,
   canApply,
@@ -218,16 +218,16 @@ export function GoalCard({ month: m }: { month: AffiliateDoc['month'] }) {
           <T variant="h3">This month</T>
           <T variant="small">
             {m.rank !== null
-              ? `#${m.rank} of ${m.ambassadors} ambassadors`
+              ? `#${countText(m.rank)} of ${countText(m.ambassadors)} ambassadors`
               : 'Get a qualified player to enter the ranking'}
           </T>
         </View>
         {m.rank !== null && m.rank <= 3 && <T accessibilityLabel="Top three">👑</T>}
       </View>
       <T variant="body" style={styles.gap}>
-        <T variant="h2">{m.qualified}</T>
+        <T variant="h2">{countText(m.qualified)}</T>
         {m.goal !== null
-          ? ` / ${m.goal} qualified${m.qualified >= m.goal ? ' · goal reached 🎉' : ''}`
+          ? ` / ${countText(m.goal)} qualified${m.qualified >= m.goal ? ' · goal reached 🎉' : ''}`
           : ' qualified this month'}
       </T>
       {m.goal !== null && (
@@ -272,7 +272,7 @@ export function GrowTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () =
           board.items.map((r, i) => (
             <View key={`${r.zid}-${i}`} style={[styles.leader, r.me && styles.mine]}>
               <T style={styles.rank} color={r.rank <= 3 ? C.gold : C.muted}>
-                {r.rank}
+                {countText(r.rank)}
               </T>
               <Avatar uri={r.avatarUrl} name={r.username ?? r.zid} size={32} />
               <View style={styles.flex}>
@@ -286,7 +286,7 @@ export function GrowTab({ doc, onChanged }: { doc: AffiliateDoc; onChanged: () =
                 </T>
                 {r.headline ? <T variant="tiny">{r.headline}</T> : null}
               </View>
-              <T style={styles.bold}>{r.qualified}</T>
+              <T style={styles.bold}>{countText(r.qualified)}</T>
             </View>
           ))
         )}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/domain/format';
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
 import { useAction } from '@/services/action';
 import { linkPath, LINKS_PATH, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
@@ -165,7 +166,7 @@ function LinkRow({ link, onChanged }: { link: TrackedLink; onChanged: () => void
           <View key={label} style={styles.box}>
             <T variant="tiny">{label}</T>
             <T style={styles.bold} color={label === 'Qualified' ? C.gold : C.ink}>
-              {value}
+              {countText(value)}
             </T>
           </View>
         ))}
