@@ -119,6 +119,14 @@ describe('the invite screen', () => {
     expect(screen.getByText('max 1500')).toBeTruthy();
   });
 
+  it('says what the active step is a share of, since it may pass the played step', async () => {
+    open(doc({ totals: { ...doc().totals, joins: 3, qualified: 2, active7d: 3 } }));
+    await settle();
+    const funnel = within(screen.getByTestId('invite-funnel'));
+    expect(funnel.getByText('2  66.7%')).toBeTruthy();
+    expect(funnel.getByText('3  100% of joins')).toBeTruthy();
+  });
+
   it('selects a bar, and a new metric clears the selection', async () => {
     open(doc());
     await settle();

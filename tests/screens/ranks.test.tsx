@@ -184,6 +184,10 @@ describe('the payout ledger', () => {
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳3,960')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-tournaments')).getByText('8')).toBeTruthy();
+    // Invite diamonds are withdrawn as game top-ups, which the promise must not deny.
+    expect(screen.getByTestId('transparency-promise')).toHaveTextContent(
+      /No wallet, no deposits, no cash withdrawals: invite diamonds are game top-ups, not money\.$/,
+    );
     const [pending, items, cash] = screen.getAllByTestId('ledger-item');
     expect(within(pending).getByText('PENDING')).toBeTruthy();
     expect(within(pending).queryByTestId('ledger-paid-line')).toBeNull();

@@ -14,7 +14,7 @@ export function PromiseCard() {
         <T variant="small" style={styles.flex}>
           Every prize is public. Prize pools are fixed and announced before registration. Each
           payout is listed with its bKash/Nagad transaction reference. No wallet, no deposits, no
-          withdrawals.
+          cash withdrawals: invite diamonds are game top-ups, not money.
         </T>
       </Row>
     </Card>
