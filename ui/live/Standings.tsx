@@ -10,19 +10,7 @@ import {
   type StateTone,
 } from '@/domain/live';
 import type { LiveEntry, LiveEvent } from '@/services/live';
-import {
-  Badge,
-  Card,
-  COMPACT_SCALE,
-  C,
-  Empty,
-  GameIcon,
-  SectionHeader,
-  T,
-  WASH,
-  FS,
-  S,
-} from '@/ui/kit';
+import { Badge, Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T, FS, S } from '@/ui/kit';
 
 const TONE_COLOR: Record<StateTone, string> = {
   gold: C.gold,
@@ -214,8 +202,9 @@ const styles = StyleSheet.create({
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   // Standings rows sit a little in from the card's edge, so the own row's wash reads as a band.
-  inset: { paddingHorizontal: S.sm, marginHorizontal: -S.sm, borderRadius: 10 },
-  own: { backgroundColor: WASH.gold10, borderLeftWidth: 3, borderLeftColor: C.gold },
+  inset: { paddingHorizontal: S.sm, marginHorizontal: -S.sm },
+  // A raised surface rather than a gold wash: the row's small type keeps its contrast on it.
+  own: { backgroundColor: C.card2, borderLeftWidth: 3, borderLeftColor: C.gold, borderRadius: 10 },
   headings: {
     flexDirection: 'row',
     alignItems: 'center',
