@@ -32,7 +32,8 @@ test('the figures agree across Home, Transparency, the invite screen, the Links 
   await page.goto('/');
   const home = page.getByTestId('home-screen');
   const banner = home.getByTestId('announcement').filter({ hasText: 'Diamonds for every invite' });
-  await expect(banner).toContainText('get 100 diamonds');
+  await expect(banner).toContainText(/get \d+ diamonds/);
+  const perQualified = figure(/get (\d+) diamonds/.exec((await banner.textContent()) ?? '')![1]);
   const card = home.getByTestId('home-transparency');
   await card.scrollIntoViewIfNeeded();
   await expect(card).toContainText(/৳[\d,]+ paid to players/);
@@ -53,7 +54,9 @@ test('the figures agree across Home, Transparency, the invite screen, the Links 
 
   // The invite screen gives the banner's figure, and the withdrawal is of diamonds.
   await page.goto('/invite');
-  await expect(page.getByTestId('diamond-card')).toContainText('100 💎 per qualified player');
+  await expect(page.getByTestId('diamond-card')).toContainText(
+    `${perQualified} 💎 per qualified player`,
+  );
   await expect(page.getByTestId('diamond-withdraw')).toBeVisible();
   const joins = after(await page.getByTestId('figure-Joins').innerText(), 'Joins');
   expect(joins).toBeGreaterThan(0);
@@ -76,6 +79,8 @@ test('the figures agree across Home, Transparency, the invite screen, the Links 
   // A second player watches the same match.
   const other = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   const rival = await other.newPage();
+  const rivalErrors: string[] = [];
+  rival.on('pageerror', (e) => rivalErrors.push(String(e)));
   await signInAs(rival, svc, SEED.users.rival.zid);
 
   await svc.dev('live/step', { id: ID, to: 'live' });
@@ -131,5 +136,6 @@ test('the figures agree across Home, Transparency, the invite screen, the Links 
   await rivalCard.scrollIntoViewIfNeeded();
   expect(figure(await rivalCard.getByText(/paid to players$/).textContent())).toBe(paidNow);
   await checkA11y(rival, 'home of the second player');
+  expect(rivalErrors, "uncaught errors in the second player's page").toEqual([]);
   await other.close();
 });
