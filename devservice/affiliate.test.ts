@@ -83,6 +83,31 @@ describe('the affiliate document', () => {
     expect(doc.series[doc.series.length - 1].day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it('adds up: the links make the totals, and each funnel step fits in the one it comes from', async () => {
+    const check = async (zid: string) => {
+      const { totals, links } = (await (await as(zid))('/api/affiliate')).body;
+      const sum = (key: string) =>
+        links.reduce((n: number, l: Record<string, number>) => n + l[key], 0);
+      expect({ clicks: sum('clicks'), joins: sum('joins'), qualified: sum('qualified') }).toEqual({
+        clicks: totals.clicks,
+        joins: totals.joins,
+        qualified: totals.qualified,
+      });
+      expect(totals.qualified).toBeLessThanOrEqual(totals.joins);
+      expect(totals.active7d).toBeLessThanOrEqual(totals.joins);
+      expect(totals.activeToday).toBeLessThanOrEqual(totals.active7d);
+      expect(totals.pending + totals.qualified).toBeLessThanOrEqual(totals.joins);
+    };
+    await check(U.linked.zid);
+    await check(U.rival.zid);
+    // A code typed in the app, with no link opened, is credited to the main link.
+    expect(
+      (await (await as(U.fresh.zid))('/api/affiliate/claim', { code: SEED.inviteCodes.linked }))
+        .status,
+    ).toBe(200);
+    await check(U.linked.zid);
+  });
+
   it('is for the signed-in player only', async () => {
     expect((await svc.call('/api/affiliate')).status).toBe(401);
     expect((await svc.call('/api/affiliate/referrals')).status).toBe(401);

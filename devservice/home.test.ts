@@ -34,6 +34,27 @@ describe('GET /api/home', () => {
     expect((await get(U.linked.zid, '/api/home')).platform.maintenance).toBe(true);
   });
 
+  it('tells one story with the public ledger: its paid total, and the invite figure', async () => {
+    const paidRow = async () =>
+      (await svc.call('/api/transparency')).body.byStatus.find((r: Doc) => r.status === 'PAID')
+        ?.amount ?? 0;
+    const total = async () => (await get(U.linked.zid, '/api/home')).platform.totalPaid;
+    expect(await total()).toBe(await paidRow());
+    // A match watched to the end and paid out moves both figures alike.
+    const before = await total();
+    await svc.dev('live/step', { id: T.freeSoloOpen, to: 'completed' });
+    await svc.dev('payouts/pay', { tournamentId: T.freeSoloOpen });
+    expect(await total()).toBe(before + 1000 + 600 + 400);
+    expect(await total()).toBe(await paidRow());
+
+    // The invite announcement names the programme's own diamonds per qualified player.
+    const invite = async () =>
+      (await get(U.linked.zid, '/api/home')).announcements.find((a: Doc) => a.id === 'a_diamonds');
+    expect((await invite()).body).toBe('Invite a friend who plays a match and get 100 diamonds.');
+    await svc.dev('config', { affPerQualified: 75 });
+    expect((await invite()).body).toContain('get 75 diamonds');
+  });
+
   it('needs a session', async () => {
     expect((await svc.call('/api/home')).status).toBe(401);
   });

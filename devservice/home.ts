@@ -4,17 +4,15 @@ import { Hono } from 'hono';
 
 import { body, me, signedIn, type Env, type Resource } from './http';
 import { creditsOf } from './rewards';
-import type { Store } from './state';
+import type { Announcement, Store } from './state';
 import { myEntries } from './tournaments';
+import { paidOut } from './transparency';
 import { myMatchView, tournamentView } from './views';
 
-export function totalPaid(store: Store): number {
-  return (
-    store.platform.paidBefore +
-    store.payouts
-      .filter((p) => p.status === 'PAID' && !p.viaLeader)
-      .reduce((s, p) => s + p.amount, 0)
-  );
+/** An announcement names the invite programme's figures as its settings have them now. */
+function announcementView(store: Store, a: Announcement): Announcement {
+  const perQualified = String(store.settings.affPerQualified);
+  return { ...a, body: a.body.replaceAll('{perQualified}', perQualified) };
 }
 
 function apiRoutes(store: Store) {
@@ -34,9 +32,10 @@ function apiRoutes(store: Store) {
       platform: {
         maintenance: store.platform.maintenance,
         registrationOpen: store.platform.registrationOpen,
-        totalPaid: totalPaid(store),
+        // The public ledger's paid-out figure: Home's card opens that ledger.
+        totalPaid: paidOut(store),
       },
-      announcements: store.announcements.map((a) => ({ ...a })),
+      announcements: store.announcements.map((a) => announcementView(store, a)),
       live: store.tournaments
         .filter((t) => t.phase === 'live')
         .sort((a, b) => a.startsAt - b.startsAt)

@@ -53,7 +53,7 @@ function playerRows(store: Store, by: By, period: Period) {
     }
   }
   for (const p of store.payouts) {
-    if (ids.has(p.tournamentId) && !p.viaLeader && tally.has(p.ownerId)) {
+    if (ids.has(p.tournamentId) && !p.viaLeader && p.ownerId !== null && tally.has(p.ownerId)) {
       of(p.ownerId).earnings += p.amount;
     }
   }

@@ -79,13 +79,20 @@ describe('a match stepped by the test control', () => {
     const prized = done.live.entries.filter((e: Doc) => e.prize);
     const rafi = done.live.entries.find((e: Doc) => e.players[0].uid === SEED.uids.linked);
     if (rafi.prize) {
-      expect(ledger[0]).toMatchObject({
-        amount: rafi.prize,
-        placement: rafi.place,
-        status: 'PENDING',
-      });
+      expect(ledger).toContainEqual(
+        expect.objectContaining({ amount: rafi.prize, placement: rafi.place, status: 'PENDING' }),
+      );
     }
     expect(prized.length).toBeGreaterThan(0);
+    // Every prize of the final scoreboard reaches the public ledger, whoever won it.
+    const line = (i: Doc) => ({ placement: i.placement, amount: i.amount, status: i.status });
+    const lines = ledger.filter((i: Doc) => i.tournament.title === doc.tournament.title);
+    expect(lines.map(line).sort((a: Doc, b: Doc) => a.placement - b.placement)).toEqual(
+      prized.map((e: Doc) => ({ placement: e.place, amount: e.prize, status: 'PENDING' })),
+    );
+    for (const e of prized.filter((x: Doc) => x !== rafi)) {
+      expect(lines.find((i: Doc) => i.placement === e.place).player).toBe(e.name);
+    }
 
     await expect(step(T.registered)).rejects.toThrow(/409/);
   });

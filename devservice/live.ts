@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 
 import { body, isText, maybeSignedIn, refuse, type Env, type Resource } from './http';
-import { rng, type Fixed } from './results';
+import { entryName, rng, type Fixed } from './results';
 import {
   iso,
   now,
@@ -24,13 +24,6 @@ function players(store: Store, t: Tournament): Entry[] {
   return entriesOf(store, t.id)
     .filter((e) => e.status !== 'DISQUALIFIED')
     .sort((a, b) => a.slot - b.slot);
-}
-
-export function entryName(e: Entry): string {
-  if (e.team) return e.team.name;
-  const lead = e.players.find((p) => p.accountId && p.accountId === e.registrantId) ?? e.players[0];
-  if (!lead) return `Slot ${e.slot}`;
-  return e.players.length > 1 ? `${lead.nickname}'s squad` : lead.nickname;
 }
 
 export function matchOf(store: Store, t: Tournament): LiveMatch {

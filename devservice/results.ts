@@ -51,13 +51,36 @@ export function settleEntries(t: Tournament, entries: Entry[], fixed: Record<str
 
 export type PayoutIds = () => string;
 
-/** The payouts of a settled tournament, for entries that hold ZORVANE accounts. */
+/** The name an entry plays under: its team, its leader's squad, or its one player. */
+export function entryName(e: Entry): string {
+  if (e.team) return e.team.name;
+  const lead = e.players.find((p) => p.accountId && p.accountId === e.registrantId) ?? e.players[0];
+  if (!lead) return `Slot ${e.slot}`;
+  return e.players.length > 1 ? `${lead.nickname}'s squad` : lead.nickname;
+}
+
+/**
+ * The receiving number of a generated player, made up from their UID: they stand for players
+ * with accounts elsewhere, whose prizes are paid and listed like anyone's.
+ */
+function generatedNumber(uid: string): { method: string; account: string } {
+  const digits = uid.replace(/\D/g, '').padStart(8, '0').slice(-8);
+  return Number(digits.slice(-1)) % 2
+    ? { method: 'Nagad', account: `018${digits}` }
+    : { method: 'bKash', account: `017${digits}` };
+}
+
+/**
+ * The payouts of a settled tournament: one per ZORVANE account of a winning entry, and one per
+ * winning entry of generated players (none of whom has an account here), so that every prize
+ * the match gave out is on the ledger.
+ */
 export function payoutsFor(
   t: Tournament,
   entries: Entry[],
   accounts: Account[],
   newId: PayoutIds,
-  statusOf: (account: Account, amount: number, items: PrizeItem[]) => string,
+  statusOf: (account: Account | null, amount: number, items: PrizeItem[]) => string,
 ): Payout[] {
   const out: Payout[] = [];
   for (const e of entries) {
@@ -65,7 +88,26 @@ export function payoutsFor(
     const items = e.prizeItems ?? [];
     if (amount <= 0 && items.length === 0) continue;
     const members = e.players.filter((p) => p.accountId);
-    if (members.length === 0) continue;
+    if (members.length === 0) {
+      const lead = e.players[0];
+      if (!lead) continue;
+      const payout: Payout = {
+        id: newId(),
+        ownerId: null,
+        entryId: e.id,
+        winner: entryName(e),
+        tournamentId: t.id,
+        placement: e.placement ?? null,
+        kills: e.kills ?? null,
+        amount,
+        items: items.map((i) => ({ ...i })),
+        status: statusOf(null, amount, items),
+      };
+      if (amount > 0) Object.assign(payout, generatedNumber(lead.uid));
+      if (items.length) payout.gameUid = lead.uid;
+      out.push(payout);
+      continue;
+    }
     const leader = e.players.find((p) => p.accountId === e.registrantId) ?? e.players[0];
     const split = t.mode !== 'SOLO' && t.prizeMode === 'SPLIT';
     for (const p of members) {
@@ -77,6 +119,7 @@ export function payoutsFor(
       const payout: Payout = {
         id: newId(),
         ownerId: account.id,
+        entryId: e.id,
         tournamentId: t.id,
         placement: e.placement ?? null,
         kills: e.kills ?? null,

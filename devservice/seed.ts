@@ -349,10 +349,11 @@ export function buildWorld(t0: number): World {
       {
         id: 'a_diamonds',
         title: 'Diamonds for every invite',
-        body: 'Invite a friend who plays a match and get 50 diamonds.',
+        // The programme's own figure is filled in when the home document is read.
+        body: 'Invite a friend who plays a match and get {perQualified} diamonds.',
       },
     ],
-    platform: { maintenance: false, registrationOpen: true, paidBefore: 1_284_500 },
+    platform: { maintenance: false, registrationOpen: true },
     matches: [],
     ...seedLobbies(t0, tournaments, entries),
     ...seedPayments(t0, { linked: U.linked.id }),

@@ -132,7 +132,8 @@ export function seedAffiliate(t0: number): AffiliateWorld {
       {
         accountId: 'u_joy',
         inviterId: 'u_rafi',
-        linkId: null,
+        // Typed the code in the app: a join without a link opened is the main link's.
+        linkId: L.rafiMain,
         joinedAt: t0 - 3 * DAY,
         qualifiedAt: null,
         rejected: false,

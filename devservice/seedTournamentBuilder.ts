@@ -207,10 +207,7 @@ export function tournamentSeeder(t0: number, directory: GameProfile[], links: Ga
         p.trxRef = `BK${p.id.toUpperCase()}X9`;
       }
       if (p.viaLeader) continue;
-      const entry = entries.find(
-        (e) =>
-          e.tournamentId === p.tournamentId && e.players.some((x) => x.accountId === p.ownerId),
-      );
+      const entry = entries.find((e) => e.id === p.entryId);
       if (entry) entry.payoutStatus = p.status;
     }
     return payouts;

@@ -145,7 +145,12 @@ export type Pass = {
 
 export type Payout = {
   id: string;
-  ownerId: string;
+  /** The ZORVANE account paid; null for the generated players that fill seeded slots. */
+  ownerId: string | null;
+  /** The entry whose prize this is (absent on payouts written before entries were named). */
+  entryId?: string;
+  /** The name the ledger shows for a winner without an account here. */
+  winner?: string;
   tournamentId: string;
   placement: number | null;
   kills: number | null;
@@ -259,7 +264,7 @@ export type World = {
   announcements: Announcement[];
   notifications: Notification[];
   tickets: Ticket[];
-  platform: { maintenance: boolean; registrationOpen: boolean; paidBefore: number };
+  platform: { maintenance: boolean; registrationOpen: boolean };
   /** The simulated matches, one per tournament that has been followed or stepped. */
   matches: LiveMatch[];
   plans: Plan[];
@@ -372,7 +377,8 @@ export type LinkVisit = {
 export type Referral = {
   accountId: string;
   inviterId: string;
-  linkId: string | null;
+  /** The link the join is credited to: the one opened, else the inviter's main link. */
+  linkId: string;
   joinedAt: number;
   qualifiedAt: number | null;
   /** Set when the sign-up does not count. */

@@ -192,13 +192,12 @@ export function complete(store: Store, t: Tournament, fixed: Record<string, Fixe
     store.accounts,
     () => nextId(store, 'po'),
     (a, amount, items) =>
-      amount > 0 && !receivesCash(a) ? 'ON_HOLD' : items.length ? 'PROCESSING' : 'PENDING',
+      // A generated player's number comes with their prize; an account's cash needs its own.
+      amount > 0 && a && !receivesCash(a) ? 'ON_HOLD' : items.length ? 'PROCESSING' : 'PENDING',
   );
   store.payouts.unshift(...payouts);
   for (const e of list) {
-    const own = payouts.find(
-      (p) => !p.viaLeader && e.players.some((x) => x.accountId === p.ownerId),
-    );
+    const own = payouts.find((p) => !p.viaLeader && p.entryId === e.id);
     e.payoutStatus = own?.status;
   }
   t.phase = 'completed';

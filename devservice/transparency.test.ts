@@ -24,13 +24,17 @@ describe('GET /api/transparency', () => {
     }
     // The squad leader's claim is one line; the members' mirrors of it are not listed.
     const squad = doc.items.filter((i: Doc) => i.tournament.title === 'Weekend Squad Clash');
-    expect(squad).toHaveLength(1);
+    expect(squad.filter((i: Doc) => i.placement === 1)).toHaveLength(1);
+    // Every prize of a finished tournament is listed, the generated players' too.
+    expect(squad.map((i: Doc) => i.placement).sort()).toEqual([1, 2, 3]);
 
     const paid = doc.items.filter((i: Doc) => i.status === 'PAID');
     expect(paid.length).toBeGreaterThan(0);
     for (const p of paid)
       expect(p).toMatchObject({ paidAt: expect.any(String), trxRef: expect.any(String) });
-    expect(paid.find((p: Doc) => p.method === 'bKash').account).toBe('017*****678');
+    const accounts = paid.filter((p: Doc) => p.account).map((p: Doc) => p.account);
+    expect(accounts).toContain('017*****678');
+    for (const account of accounts) expect(account).toMatch(/^\d{3}\*+\d{3}$/);
     const text = JSON.stringify(doc);
     expect(text).not.toContain('01712345678');
     expect(text).not.toContain('01898765432');
@@ -52,14 +56,20 @@ describe('GET /api/transparency', () => {
       tournamentId: T.registered,
     });
     expect(paid.sort()).toEqual(fresh.map((i: Doc) => i.id).sort());
-    const line = (await ledger()).items.find((i: Doc) => i.id === paid[0]);
+    const { accessToken } = await svc.login(SEED.users.linked.zid);
+    const rewardsOf = async () => (await svc.call('/api/rewards', { token: accessToken })).body;
+    const own = (await rewardsOf()).payouts.find(
+      (p: Doc) => p.tournament.title === 'Evening Solo Rush',
+    );
+    expect(paid).toContain(own.id);
+    const paidNow = (await ledger()).items.filter((i: Doc) => paid.includes(i.id));
+    expect(paidNow.every((i: Doc) => i.status === 'PAID' && i.trxRef && i.account)).toBe(true);
+    const line = paidNow.find((i: Doc) => i.id === own.id);
     expect(line).toMatchObject({ status: 'PAID', method: 'bKash', account: '017*****678' });
     expect(Math.abs(Date.parse(line.paidAt) - Date.now())).toBeLessThan(60_000);
 
     // The winner's own rewards read the same payout as paid.
-    const { accessToken } = await svc.login(SEED.users.linked.zid);
-    const rewards = (await svc.call('/api/rewards', { token: accessToken })).body;
-    expect(rewards.payouts.find((p: Doc) => p.id === paid[0]).status).toBe('PAID');
+    expect((await rewardsOf()).payouts.find((p: Doc) => p.id === own.id).status).toBe('PAID');
   });
 
   it('pays a tournament around a winner whose cash has nowhere to go, and leaves that one', async () => {
@@ -82,7 +92,8 @@ describe('GET /api/transparency', () => {
     expect([won.status, stuck.status]).toEqual(['PENDING', 'ON_HOLD']);
 
     const { paid } = await svc.dev<{ paid: string[] }>('payouts/pay', { tournamentId: t });
-    expect(paid).toEqual([won.id]);
+    expect(paid).toContain(won.id);
+    expect(paid).not.toContain(stuck.id);
     expect((await payoutOf(rafi)).status).toBe('PAID');
     expect((await payoutOf(sakib)).status).toBe(stuck.status);
     const one = await svc.call('/__dev/payouts/pay', { body: { id: stuck.id } });

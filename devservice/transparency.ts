@@ -12,6 +12,7 @@ import {
   type PayoutMethod,
   type Store,
   type Account,
+  type Entry,
   type Tournament,
 } from './state';
 
@@ -40,9 +41,29 @@ export function ledger(store: Store): Payout[] {
     .map((x) => x.p);
 }
 
-/** Whether a payout can be paid now: cash needs both the owner's method and number. */
+function ownerOf(store: Store, p: Payout): Account | undefined {
+  return p.ownerId === null ? undefined : accountById(store, p.ownerId);
+}
+
+/** Whether a payout is this entry's: by its entry, or for older ones by its owner's seat. */
+function ofEntry(p: Payout, entry: Entry): boolean {
+  if (p.entryId !== undefined) return p.entryId === entry.id;
+  return p.ownerId !== null && entry.players.some((x) => x.accountId === p.ownerId);
+}
+
+/** The Taka paid out so far: the "PAID" row of the ledger, which Home's total repeats. */
+export function paidOut(store: Store): number {
+  return ledger(store)
+    .filter((p) => p.status === 'PAID')
+    .reduce((s, p) => s + p.amount, 0);
+}
+
+/**
+ * Whether a payout can be paid now: cash needs both the owner's method and number (a generated
+ * player's number came with the prize).
+ */
 export function payable(owner: Account | undefined, p: Payout): boolean {
-  return p.amount <= 0 || receivesCash(owner);
+  return p.amount <= 0 || receivesCash(owner) || (p.ownerId === null && !!p.account);
 }
 
 /**
@@ -51,7 +72,7 @@ export function payable(owner: Account | undefined, p: Payout): boolean {
  */
 export function pay(store: Store, p: Payout): void {
   if (p.status === 'PAID') return;
-  const owner = accountById(store, p.ownerId);
+  const owner = ownerOf(store, p);
   if (!payable(owner, p)) refuse(409, 'The winner has no payout number yet', 'no_payout_number');
   if (p.amount > 0 && owner?.payoutMethod && owner.payoutNumber) {
     p.method = METHOD_NAME[owner.payoutMethod];
@@ -60,19 +81,16 @@ export function pay(store: Store, p: Payout): void {
   p.status = 'PAID';
   p.paidAt = now(store);
   p.trxRef ??= trxRefFor(p);
-  const entry = store.entries.find(
-    (e) => e.tournamentId === p.tournamentId && e.players.some((x) => x.accountId === p.ownerId),
-  );
+  const entry = store.entries.find((e) => e.tournamentId === p.tournamentId && ofEntry(p, e));
   if (!entry) return;
-  const ofEntry = store.payouts.filter(
-    (o) =>
-      o.tournamentId === p.tournamentId && entry.players.some((x) => x.accountId === o.ownerId),
+  const shares = store.payouts.filter(
+    (o) => o.tournamentId === p.tournamentId && ofEntry(o, entry),
   );
   // A split prize is paid share by share: the entry reads paid once its last share is.
-  if (ofEntry.some((o) => !o.viaLeader && o.status !== 'PAID')) return;
+  if (shares.some((o) => !o.viaLeader && o.status !== 'PAID')) return;
   entry.payoutStatus = 'PAID';
   // The squad's members see the leader's claim paid too.
-  for (const o of ofEntry) if (o.viaLeader) o.status = 'PAID';
+  for (const o of shares) if (o.viaLeader) o.status = 'PAID';
 }
 
 /** A mobile-money reference for cash, a top-up reference for items. */
@@ -86,7 +104,7 @@ export function seedLedger(payouts: Payout[], accounts: Account[], tournaments: 
   for (const p of payouts) {
     if (p.status !== 'PAID' || p.viaLeader) continue;
     const t = tournaments.find((x) => x.id === p.tournamentId);
-    const owner = accounts.find((a) => a.id === p.ownerId);
+    const owner = p.ownerId === null ? undefined : accounts.find((a) => a.id === p.ownerId);
     p.paidAt = (t?.startsAt ?? 0) + 3 * 60 * 60_000;
     if (p.amount > 0 && owner?.payoutMethod && owner.payoutNumber) {
       p.method = METHOD_NAME[owner.payoutMethod];
@@ -98,11 +116,11 @@ export function seedLedger(payouts: Payout[], accounts: Account[], tournaments: 
 }
 
 function itemView(store: Store, p: Payout) {
-  const owner = accountById(store, p.ownerId);
+  const owner = ownerOf(store, p);
   const t = store.tournaments.find((x) => x.id === p.tournamentId);
   const view: Record<string, unknown> = {
     id: p.id,
-    player: owner?.displayName ?? owner?.username ?? 'Player',
+    player: p.winner ?? owner?.displayName ?? owner?.username ?? 'Player',
     tournament: { title: t?.title ?? 'Tournament' },
     amount: p.amount,
     items: p.items.map((i) => ({ ...i })),
@@ -158,7 +176,7 @@ function devRoutes(store: Store) {
     const paid: string[] = [];
     for (const p of store.payouts) {
       if (p.tournamentId !== tournamentId || p.viaLeader || p.status === 'PAID') continue;
-      if (!payable(accountById(store, p.ownerId), p)) continue;
+      if (!payable(ownerOf(store, p), p)) continue;
       pay(store, p);
       paid.push(p.id);
     }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   bdDay,
   countdown,
+  countText,
   dateTime,
   dhakaClock,
   grouped,
@@ -98,6 +99,25 @@ describe('tk', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('countText', () => {
+  it.each<[unknown, string]>([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [99999, '99,999'],
+    [100000, '1,00,000'],
+    [1234567, '12,34,567'],
+    [-2500, '-2,500'],
+    [12.6, '13'], // counts are whole
+    [null, '–'],
+    [undefined, '–'],
+    [Number.NaN, '–'],
+    ['1500', '–'],
+  ])('countText(%p) is %s', (value, text) => {
+    expect(countText(value)).toBe(text);
   });
 });
 

@@ -75,6 +75,15 @@ export function grouped(value: unknown): string {
   return neg && body !== '0' ? '-' + body : body;
 }
 
+/**
+ * A count (matches, kills, joins, diamonds) grouped as money is, without a sign: 1,00,000. Counts
+ * are whole, so a fraction rounds; a count that is not known yet reads "–".
+ */
+export function countText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '–';
+  return grouped(Math.round(value));
+}
+
 /** Money in whole Taka: ৳1,00,000; a missing amount is ৳0. */
 export function tk(amount?: number | null): string {
   return '৳' + grouped(amount ?? 0);

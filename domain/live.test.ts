@@ -2,6 +2,7 @@ import {
   badgeText,
   elapsedText,
   isFaded,
+  isOwnEntry,
   leaderName,
   matchStatus,
   pollSecondsOf,
@@ -33,10 +34,38 @@ describe('leaderName', () => {
       'B',
     ],
     ['the first on a tie', [entry({ name: 'A', kills: 5 }), entry({ name: 'B', kills: 5 })], 'A'],
+    // The standings' top row while live: an entry that is out cannot lead.
+    [
+      'more kills but out: the best of those still in',
+      [
+        entry({ name: 'A', kills: 2 }),
+        entry({ name: 'B', kills: 1 }),
+        entry({ name: 'C', kills: 6, alive: false, place: 5 }),
+      ],
+      'A',
+    ],
+    [
+      'nobody still in: the most kills of all',
+      [entry({ name: 'A', kills: 1, alive: false }), entry({ name: 'B', kills: 3, alive: false })],
+      'B',
+    ],
     ['all on zero kills: the first', [entry({ name: 'A' }), entry({ name: 'B' })], 'A'],
     ['no entries', [], '–'],
   ])('%s', (_, entries, expected) => {
     expect(leaderName(entries)).toBe(expected);
+  });
+});
+
+describe('isOwnEntry', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a squad with the player in it', '102', true],
+    ['another UID', '999', false],
+    ['no linked game account', null, false],
+    ['an empty UID never matches a blank one', '', false],
+  ])('%s', (_, uid, expected) => {
+    expect(isOwnEntry({ players: [{ uid: '101' }, { uid: '102' }, { uid: '' }] }, uid)).toBe(
+      expected,
+    );
   });
 });
 

@@ -19,13 +19,23 @@ export function matchStatus(status: unknown): MatchStatus {
   return status === 'LIVE' || status === 'COMPLETED' ? status : 'UPCOMING';
 }
 
-/** The entry in first place, else the one with the most kills (the first on a tie), else "–". */
+/**
+ * The entry in first place, else the one with the most kills among those still in the match (the
+ * first on a tie), else the most kills of all, else "–". An entry that is out leads nothing: the
+ * standings put the entries still in first, by kills, and the leader is their top row.
+ */
 export function leaderName(entries: readonly StandingEntry[]): string {
   const first = entries.find((e) => e.place === 1);
   if (first) return first.name;
+  const alive = entries.filter((e) => e.alive);
   let best: StandingEntry | undefined;
-  for (const e of entries) if (!best || e.kills > best.kills) best = e;
+  for (const e of alive.length ? alive : entries) if (!best || e.kills > best.kills) best = e;
   return best ? best.name : '–';
+}
+
+/** Whether one of the entry's players is the signed-in player's Free Fire UID. */
+export function isOwnEntry(entry: { players: readonly { uid: string }[] }, uid: string | null) {
+  return !!uid && entry.players.some((p) => p.uid === uid);
 }
 
 /** The badge of a row: its place, else its position from 1 while alive, else "–". */

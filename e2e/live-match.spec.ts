@@ -76,9 +76,12 @@ test('a player follows a match from the room to the final scoreboard, and its pr
   await checkA11y(page, 'transparency, pending');
   await svc.dev('payouts/pay', { tournamentId: ID });
   await page.reload();
-  await expect(cards.first().getByTestId('ledger-paid-line')).toContainText(
-    /✓ Paid .* · bKash 017\*{5}678 · Ref /,
+  // Every winner of the match is listed; the player's own prize went to their bKash number.
+  const paidLines = cards.filter({ hasText: 'Evening Solo Rush' }).getByTestId('ledger-paid-line');
+  await expect(paidLines.filter({ hasText: /✓ Paid .* · bKash 017\*{5}678 · Ref / })).toHaveCount(
+    1,
   );
+  await expect(paidLines).toHaveCount(won.length);
   await checkA11y(page, 'transparency, paid');
   await page.screenshot({ path: 'test-output/transparency.png', fullPage: true });
 });

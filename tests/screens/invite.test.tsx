@@ -124,6 +124,14 @@ describe('the invite screen', () => {
     expect(screen.getByText('max 1500')).toBeTruthy();
   });
 
+  it('says what the active step is a share of, since it may pass the played step', async () => {
+    open(doc({ totals: { ...doc().totals, joins: 3, qualified: 2, active7d: 3 } }));
+    await settle();
+    const funnel = within(screen.getByTestId('invite-funnel'));
+    expect(funnel.getByText('2  66.7%')).toBeTruthy();
+    expect(funnel.getByText('3  100% of joins')).toBeTruthy();
+  });
+
   it('selects a bar, and a new metric clears the selection', async () => {
     open(doc());
     await settle();
@@ -347,6 +355,45 @@ describe('tracked links', () => {
       method: 'PATCH',
       body: { label: 'Facebook group' },
     });
+  });
+});
+
+describe('counts', () => {
+  it('groups the digits of a link card, the goal card and the ambassador leaderboard', async () => {
+    const link = { ...doc().links[0], clicks: 123456, joins: 1234, qualified: 1000 };
+    open(
+      {
+        ...AMBASSADOR,
+        links: [link],
+        month: { rank: 1234, ambassadors: 5000, qualified: 1500, goal: 2500 },
+      },
+      {
+        '/api/affiliate/leaderboard': {
+          items: [
+            {
+              zid: 'ZV1',
+              rank: 1,
+              username: 'Sakib',
+              avatarUrl: null,
+              headline: null,
+              qualified: 12345,
+              me: false,
+            },
+          ],
+        },
+      },
+    );
+    await settle();
+    const goal = within(screen.getByTestId('goal-card'));
+    expect(goal.getByText('#1,234 of 5,000 ambassadors')).toBeTruthy();
+    expect(screen.getByTestId('goal-card')).toHaveTextContent(/1,500 \/ 2,500 qualified$/);
+    fireEvent.press(screen.getByText('Links'));
+    const card = within(screen.getByTestId('link-l1'));
+    for (const figure of ['1,23,456', '1,234', '1,000'])
+      expect(card.getByText(figure)).toBeTruthy();
+    fireEvent.press(screen.getByText('Grow'));
+    await settle();
+    expect(within(screen.getByTestId('ambassador-leaderboard')).getByText('12,345')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import LiveScreen from '@/screens/tournament/[id]/live';
+import type { User } from '@/services/me';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { C } from '@/ui/kit';
@@ -92,6 +93,48 @@ describe('the match centre', () => {
     // The final scoreboard shows every row alike.
     const names = screen.getAllByTestId('standing-name');
     expect(names.map((n) => StyleSheet.flatten(n.props.style).color)).toEqual([C.ink, C.ink]);
+  });
+
+  it('names as leader the top row of those still in, heads its columns and marks the own row', async () => {
+    const me = { zid: 'ZV1', emailOptOut: [], gameAccount: { uid: '101' } } as unknown as User;
+    renderScreen({
+      routes,
+      url: '/tournament/t_1/live',
+      me,
+      docs: {
+        [PATH]: {
+          ...LIVE,
+          // The entry with the most kills is out: it no longer leads.
+          entries: [
+            entry(2, { kills: 3 }),
+            entry(1, { kills: 2 }),
+            entry(3, { alive: false, place: 3, kills: 1500 }),
+          ],
+        },
+      },
+    });
+    await settle();
+    const rows = screen.getAllByTestId('standing-row');
+    expect(within(rows[0]).getByTestId('standing-name')).toHaveTextContent('P2');
+    expect(within(screen.getByTestId('live-leader')).getByText('P2')).toBeTruthy();
+    const columns = within(screen.getByTestId('standings-columns'));
+    for (const heading of ['#', 'Name', 'Kills', 'Status']) {
+      expect(columns.getByText(heading)).toBeTruthy();
+    }
+    expect(within(rows[2]).getByTestId('standing-kills')).toHaveTextContent('1,500');
+    // The player's own row says so, in sight and to a screen reader.
+    expect(within(rows[1]).getByText('YOU')).toBeTruthy();
+    expect(rows[1].props.accessibilityLabel).toBe('Your entry: #2 P1, 2 kills, Alive');
+    expect(within(rows[0]).queryByTestId('standing-you')).toBeNull();
+    expect(rows[0].props.accessibilityLabel).toBe('#1 P2, 3 kills, Alive');
+  });
+
+  it('heads the last column "Prize" on the final scoreboard', async () => {
+    open({
+      [PATH]: { ...LIVE, status: 'COMPLETED', entries: [entry(1, { place: 1, prize: 10 })] },
+    });
+    await settle();
+    expect(within(screen.getByTestId('standings-columns')).getByText('Prize')).toBeTruthy();
   });
 
   it('before the start: waiting and in-room entries, and the empty feed line', async () => {

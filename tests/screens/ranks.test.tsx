@@ -184,6 +184,10 @@ describe('the payout ledger', () => {
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳3,960')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-tournaments')).getByText('8')).toBeTruthy();
+    // Invite diamonds are withdrawn as game top-ups, which the promise must not deny.
+    expect(screen.getByTestId('transparency-promise')).toHaveTextContent(
+      /No wallet, no deposits, no cash withdrawals: invite diamonds are game top-ups, not money\.$/,
+    );
     const [pending, items, cash] = screen.getAllByTestId('ledger-item');
     expect(within(pending).getByText('PENDING')).toBeTruthy();
     expect(within(pending).queryByTestId('ledger-paid-line')).toBeNull();
@@ -221,6 +225,24 @@ describe('the payout ledger', () => {
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳0')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-awarded')).getByText('৳5,460')).toBeTruthy();
+  });
+
+  it('groups the digits of the tournament count and of the kills', async () => {
+    const many = { ...LEDGER.items[0], kills: 1500 };
+    renderScreen({
+      routes,
+      url: '/transparency',
+      docs: {
+        '/api/transparency': {
+          ...LEDGER,
+          totals: { awarded: 5460, tournaments: 1234 },
+          items: [many],
+        },
+      },
+    });
+    await settle();
+    expect(within(screen.getByTestId('ledger-tournaments')).getByText('1,234')).toBeTruthy();
+    expect(screen.getByText('Evening Solo Rush · 1st · 1,500K')).toBeTruthy();
   });
 
   it('says so when nothing has been awarded yet', async () => {

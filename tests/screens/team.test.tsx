@@ -427,6 +427,9 @@ describe('the edit sheet', () => {
   }, 60_000);
 });
 
+/** Counts past a thousand, to show their grouping. */
+const BIG_STATS = { matches: 1234, wins: 100000, top3: 1234567, kills: 99999, earnings: 1500 };
+
 describe('the public team page', () => {
   const PAGE: TeamPageDoc = {
     team: TEAM,
@@ -494,6 +497,18 @@ describe('the public team page', () => {
     await settle(10);
     expect(screen.getByText('Roster · 3')).toBeTruthy();
     expect(r.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['the team screen', () => open(doc({ stats: BIG_STATS }))],
+    ['the public page', () => openPage({ '/api/teams/DK': { ...PAGE, stats: BIG_STATS } })],
+  ])('%s groups the digits of its matches, Booyahs, top 3 and kills', async (_, show) => {
+    show();
+    await settle(10);
+    const strip = within(screen.getByTestId('team-stats'));
+    for (const figure of ['1,234', '1,00,000', '12,34,567', '99,999']) {
+      expect(strip.getByText(figure)).toBeTruthy();
+    }
   });
 
   it('a team that never played shows "No team entries yet"', async () => {

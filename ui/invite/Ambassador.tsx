@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
+import { countText, relTime } from '@/domain/format';
 import { applicationBody, canApply, followersInput, type ApplicationForm } from '@/domain/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
 import { useApply } from '@/services/affiliateWrites';
@@ -183,16 +183,16 @@ export function GoalCard({ month: m }: { month: AffiliateDoc['month'] }) {
           <T variant="h3">This month</T>
           <T variant="small">
             {m.rank !== null
-              ? `#${m.rank} of ${m.ambassadors} ambassadors`
+              ? `#${countText(m.rank)} of ${countText(m.ambassadors)} ambassadors`
               : 'Get a qualified player to enter the ranking'}
           </T>
         </View>
         {m.rank !== null && m.rank <= 3 && <T accessibilityLabel="Top three">👑</T>}
       </View>
       <T variant="body" style={styles.gap}>
-        <T variant="h2">{m.qualified}</T>
+        <T variant="h2">{countText(m.qualified)}</T>
         {m.goal !== null
-          ? ` / ${m.goal} qualified${m.qualified >= m.goal ? ' · goal reached 🎉' : ''}`
+          ? ` / ${countText(m.goal)} qualified${m.qualified >= m.goal ? ' · goal reached 🎉' : ''}`
           : ' qualified this month'}
       </T>
       {m.goal !== null && (

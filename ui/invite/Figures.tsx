@@ -63,7 +63,9 @@ export function Funnel({ totals: t }: { totals: Totals }) {
             {
               label: 'Active this week',
               value: t.active7d,
-              note: t.joins !== 0 ? `${pct(t.active7d, t.joins)}%` : null,
+              // Every joined player counts here, played or not, so this step may pass the one
+              // above it: the note says what it is a share of.
+              note: t.joins !== 0 ? `${pct(t.active7d, t.joins)}% of joins` : null,
             },
           ]}
         />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/domain/format';
 import { deviceName, sourceName } from '@/domain/invite';
 import { useLeaderboard, type AffiliateDoc } from '@/services/affiliate';
 import { BarList } from '@/ui/invite/BarList';
@@ -59,7 +60,7 @@ function Leaderboard() {
         board.items.map((r, i) => (
           <View key={`${r.zid}-${i}`} style={[styles.leader, r.me && styles.mine]}>
             <T style={styles.rank} color={r.rank <= 3 ? C.gold : C.muted}>
-              {r.rank}
+              {countText(r.rank)}
             </T>
             <Avatar uri={r.avatarUrl} name={r.username ?? r.zid} size={32} />
             <View style={styles.flex}>
@@ -78,7 +79,7 @@ function Leaderboard() {
                 </T>
               ) : null}
             </View>
-            <T style={styles.bold}>{r.qualified}</T>
+            <T style={styles.bold}>{countText(r.qualified)}</T>
           </View>
         ))
       )}

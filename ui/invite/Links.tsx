@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/domain/format';
 import { hostOf, LINK_TARGETS, slugInput, withoutScheme, type LinkTarget } from '@/domain/invite';
 import { useUpcomingForLink, type AffiliateDoc, type TrackedLink } from '@/services/affiliate';
 import { useCreateLink, usePatchLink } from '@/services/affiliateWrites';
@@ -148,7 +149,7 @@ function LinkRow({ link }: { link: TrackedLink }) {
           <View key={label} style={styles.box}>
             <T variant="tiny">{label}</T>
             <T style={styles.bold} color={label === 'Qualified' ? C.gold : C.ink}>
-              {value}
+              {countText(value)}
             </T>
           </View>
         ))}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
+import { countText, relTime } from '@/domain/format';
 import { leaderName, type MatchStatus } from '@/domain/live';
 import type { LiveDoc } from '@/services/live';
 import { openExternal } from '@/services/platform/browser';
@@ -64,11 +64,16 @@ export function LiveFigures({ doc, status }: Props) {
     <Card testID="live-figures">
       <Row gap={6}>
         {done ? (
-          <Stat icon="fire" label="Entries" value={entries} testID="live-entries" />
+          <Stat icon="fire" label="Entries" value={countText(entries)} testID="live-entries" />
         ) : (
-          <Stat icon="fire" label="Alive" value={`${alive}/${entries}`} testID="live-alive" />
+          <Stat
+            icon="fire"
+            label="Alive"
+            value={`${countText(alive)}/${countText(entries)}`}
+            testID="live-alive"
+          />
         )}
-        <Stat icon="kill" label="Kills" value={kills} testID="live-kills" />
+        <Stat icon="kill" label="Kills" value={countText(kills)} testID="live-kills" />
         <Stat
           icon="booyah"
           label={done ? 'Winner' : 'Leader'}

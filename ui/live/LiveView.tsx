@@ -7,7 +7,7 @@ import { MatchFeed, Standings } from '@/ui/live/Standings';
 import type { LiveState } from '@/ui/live/useLiveDoc';
 
 /** The match centre: loading until the first answer, then header, figures, standings and feed. */
-export function LiveView({ state }: { state: LiveState }) {
+export function LiveView({ state, ownUid = null }: { state: LiveState; ownUid?: string | null }) {
   const { doc } = state;
   if (!doc) {
     return (
@@ -36,7 +36,7 @@ export function LiveView({ state }: { state: LiveState }) {
     >
       <LiveHeader doc={doc} status={status} />
       <LiveFigures doc={doc} status={status} />
-      <Standings entries={doc.entries} status={status} />
+      <Standings entries={doc.entries} status={status} ownUid={ownUid} />
       <MatchFeed events={doc.events} status={status} />
       <T variant="tiny" style={styles.note}>
         Live standings are provisional; official results are published after the match.

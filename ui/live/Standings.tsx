@@ -1,9 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { relTime } from '@/domain/format';
-import { badgeText, isFaded, stateCell, type MatchStatus, type StateTone } from '@/domain/live';
+import { countText, relTime } from '@/domain/format';
+import {
+  badgeText,
+  isFaded,
+  isOwnEntry,
+  stateCell,
+  type MatchStatus,
+  type StateTone,
+} from '@/domain/live';
 import type { LiveEntry, LiveEvent } from '@/services/live';
-import { Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T, FS, S } from '@/ui/kit';
+import { Badge, Card, COMPACT_SCALE, C, Empty, GameIcon, SectionHeader, T, FS, S } from '@/ui/kit';
 
 const TONE_COLOR: Record<StateTone, string> = {
   gold: C.gold,
@@ -21,8 +28,15 @@ const EVENT_ICON: Record<string, string> = {
   room: 'room',
 };
 
+type StandingsProps = {
+  entries: LiveEntry[];
+  status: MatchStatus;
+  /** The signed-in player's Free Fire UID: their entry's row is marked. */
+  ownUid?: string | null;
+};
+
 /** One row per entry in the order sent: badge, name and UIDs, kills, and the state column. */
-export function Standings({ entries, status }: { entries: LiveEntry[]; status: MatchStatus }) {
+export function Standings({ entries, status, ownUid = null }: StandingsProps) {
   return (
     <>
       <SectionHeader title="Standings" icon="leaderboard" testID="standings-header" />
@@ -30,8 +44,15 @@ export function Standings({ entries, status }: { entries: LiveEntry[]; status: M
         <Empty game="squad" title="No players registered" testID="standings-empty" />
       ) : (
         <Card style={styles.card} testID="standings">
+          <ColumnHeadings status={status} />
           {entries.map((e, i) => (
-            <StandingRow key={`${e.slot}-${i}`} entry={e} index={i} status={status} />
+            <StandingRow
+              key={`${e.slot}-${i}`}
+              entry={e}
+              index={i}
+              status={status}
+              own={isOwnEntry(e, ownUid)}
+            />
           ))}
         </Card>
       )}
@@ -39,14 +60,36 @@ export function Standings({ entries, status }: { entries: LiveEntry[]; status: M
   );
 }
 
+/** What each column of the scoreboard holds; the last one is the prize once the match is over. */
+function ColumnHeadings({ status }: { status: MatchStatus }) {
+  return (
+    <View style={styles.headings} testID="standings-columns">
+      <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.badgeColumn}>
+        #
+      </T>
+      <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.names}>
+        Name
+      </T>
+      <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.killsHeading}>
+        Kills
+      </T>
+      <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.stateHeading}>
+        {status === 'COMPLETED' ? 'Prize' : 'Status'}
+      </T>
+    </View>
+  );
+}
+
 function StandingRow({
   entry,
   index,
   status,
+  own,
 }: {
   entry: LiveEntry;
   index: number;
   status: MatchStatus;
+  own: boolean;
 }) {
   const badge = badgeText(entry, index);
   const gold = entry.place === 1;
@@ -61,9 +104,9 @@ function StandingRow({
     .join(' · ');
   return (
     <View
-      style={[styles.row, index > 0 && styles.divider]}
+      style={[styles.row, styles.inset, index > 0 && styles.divider, own && styles.own]}
       accessible
-      accessibilityLabel={`${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${entry.kills} kills, ${state.text}`}
+      accessibilityLabel={`${own ? 'Your entry: ' : ''}${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${countText(entry.kills)} kills, ${state.text}`}
       testID="standing-row"
     >
       <View style={[styles.badge, gold && styles.badgeGold, faded && styles.badgeOut]}>
@@ -78,9 +121,12 @@ function StandingRow({
         </T>
       </View>
       <View style={styles.names}>
-        <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
-          {entry.name}
-        </T>
+        <View style={styles.nameLine}>
+          <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
+            {entry.name}
+          </T>
+          {own ? <Badge label="You" tone="gold" testID="standing-you" /> : null}
+        </View>
         {uids ? (
           <T variant="tiny" numberOfLines={1}>
             {uids}
@@ -93,7 +139,7 @@ function StandingRow({
         maxFontSizeMultiplier={COMPACT_SCALE}
         testID="standing-kills"
       >
-        {String(entry.kills)}
+        {countText(entry.kills)}
       </T>
       <T
         style={styles.state}
@@ -155,6 +201,21 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  // Standings rows sit a little in from the card's edge, so the own row's wash reads as a band.
+  inset: { paddingHorizontal: S.sm, marginHorizontal: -S.sm },
+  // A raised surface rather than a gold wash: the row's small type keeps its contrast on it.
+  own: { backgroundColor: C.card2, borderLeftWidth: 3, borderLeftColor: C.gold, borderRadius: 10 },
+  headings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.lg,
+    paddingTop: S.md,
+    paddingBottom: S.xs,
+  },
+  badgeColumn: { width: 30, textAlign: 'center' },
+  killsHeading: { width: 32, textAlign: 'right' },
+  stateHeading: { width: 70, textAlign: 'right' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: S.sm, minWidth: 0 },
   badgeOut: { backgroundColor: C.transparent, borderWidth: 1, borderColor: C.line2 },
   badge: {
     width: 30,
@@ -167,7 +228,7 @@ const styles = StyleSheet.create({
   badgeGold: { backgroundColor: C.gold },
   badgeText: { fontSize: FS.xs, fontWeight: '800' },
   names: { flex: 1, minWidth: 0, gap: S._2xs },
-  name: { fontWeight: '800' },
+  name: { fontWeight: '800', flexShrink: 1 },
   kills: { width: 32, textAlign: 'right', fontWeight: '800' },
   state: { width: 70, textAlign: 'right', fontSize: FS.xs, fontWeight: '800' },
 });

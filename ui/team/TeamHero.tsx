@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import { isWebLink, SOCIAL_LABEL } from '@/domain/team';
 import { openExternal } from '@/services/platform/browser';
 import type { Team, TeamStats } from '@/services/teams';
@@ -80,10 +80,10 @@ export function TeamHero({ team, stats, children }: Props) {
         ) : null}
         {stats ? (
           <View style={styles.stats} testID="team-stats">
-            <Stat label="Matches" value={stats.matches} />
-            <Stat label="Booyahs" value={stats.wins} />
-            <Stat label="Top 3" value={stats.top3} />
-            <Stat label="Kills" value={stats.kills} />
+            <Stat label="Matches" value={countText(stats.matches)} />
+            <Stat label="Booyahs" value={countText(stats.wins)} />
+            <Stat label="Top 3" value={countText(stats.top3)} />
+            <Stat label="Kills" value={countText(stats.kills)} />
             <Stat label="Won" value={tk(stats.earnings)} accent />
           </View>
         ) : null}

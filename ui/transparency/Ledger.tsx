@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
 import { Badge, Card, C, Empty, Glyph, Loading, Row, Stat, T, FS, S } from '@/ui/kit';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
@@ -14,7 +14,7 @@ export function PromiseCard() {
         <T variant="small" style={styles.flex}>
           Every prize is public. Prize pools are fixed and announced before registration. Each
           payout is listed with its bKash/Nagad transaction reference. No wallet, no deposits, no
-          withdrawals.
+          cash withdrawals: invite diamonds are game top-ups, not money.
         </T>
       </Row>
     </Card>
@@ -23,7 +23,6 @@ export function PromiseCard() {
 
 /** Awarded, paid out and tournaments; the money reads ৳0 until the document arrives. */
 export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
-  const tournaments = doc?.totals.tournaments ?? null;
   return (
     <Card testID="transparency-figures">
       <Row gap={6}>
@@ -31,7 +30,7 @@ export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
         <Stat label="Paid out" value={tk(paidOut(doc))} accent testID="ledger-paid" />
         <Stat
           label="Tournaments"
-          value={tournaments !== null ? String(tournaments) : '–'}
+          value={countText(doc?.totals.tournaments)}
           testID="ledger-tournaments"
         />
       </Row>

@@ -1,5 +1,5 @@
 // What the payout ledger shows of its document: the paid-out figure and each prize's lines.
-import { dateTime, ordinal } from '@/domain/format';
+import { countText, dateTime, ordinal } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
 
 /** The amount of the "PAID" row; none means nothing is paid out yet. */
@@ -10,7 +10,7 @@ export function paidOut(doc: TransparencyDoc | undefined): number {
 /** "{tournament} · {placement} · {kills}K". */
 export function prizeLine(item: LedgerItem): string {
   const place = item.placement !== null ? ordinal(item.placement) : '';
-  return `${item.tournament.title} · ${place || '–'} · ${item.kills}K`;
+  return `${item.tournament.title} · ${place || '–'} · ${countText(item.kills)}K`;
 }
 
 /** Cash is shown when there is some, or when there is nothing else to show. */
