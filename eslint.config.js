@@ -112,6 +112,11 @@ module.exports = defineConfig([
         { regex: '^@/ui/kit/(?!gallery/)', message: "Import the kit from '@/ui/kit'." },
         { regex: '^@/ui(/index)?$', message: "The kit's face is '@/ui/kit'." },
         { regex: '^@/screens/', message: 'Routes are not imported.' },
+        {
+          regex: '^@/services/(api|cache)$',
+          message:
+            'Views read and write through services/<resource>.ts hooks, which own the paths and what each write re-reads.',
+        },
       ),
     },
   },
