@@ -101,7 +101,7 @@ const TDOC = {
   participants: [],
 };
 
-const routes = { 'tournament/[id]/index': TournamentScreen };
+const routes = { 'tournament/[id]/index': TournamentScreen, passes: () => null };
 
 function open(docs: Served) {
   return renderScreen({
@@ -493,6 +493,10 @@ describe('the squad card', () => {
       expect(screen.getByTestId('squad-get-pass')).toBeTruthy();
       expect(screen.queryByTestId('squad-confirm')).toBeNull();
       expect(screen.getByTestId('squad-confirm-notice')).toHaveTextContent(/you need a ৳50\+ pass/);
+      // The pass is bought on the way back to this tournament.
+      fireEvent.press(screen.getByTestId('squad-get-pass'));
+      expect(screen).toHavePathname('/passes');
+      expect(screen).toHaveSearchParams({ from: 't_1' });
       return;
     }
     const confirm = screen.getByTestId('squad-confirm');

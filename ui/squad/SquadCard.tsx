@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { teamPageRoute } from '@/domain/routes';
+import { passesRoute, teamPageRoute } from '@/domain/routes';
 import {
   PRIZE_TOAST,
   confirmNotice,
@@ -194,7 +194,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
               <Button
                 title="Get a pass"
                 small
-                onPress={() => router.push('/passes')}
+                onPress={() => router.push(passesRoute(t.id))}
                 testID="squad-get-pass"
               />
             ) : (
