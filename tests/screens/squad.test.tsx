@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { act } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import type { LobbyDoc, Squad, SquadMember } from '@/domain/squad';
 import TournamentScreen from '@/screens/tournament/[id]/index';
@@ -101,7 +103,12 @@ const TDOC = {
   participants: [],
 };
 
-const routes = { 'tournament/[id]/index': TournamentScreen, passes: () => null };
+function Where() {
+  const from = useGlobalSearchParams().from;
+  return <Text testID="where">{`${usePathname()}?from=${String(from)}`}</Text>;
+}
+
+const routes = { 'tournament/[id]/index': TournamentScreen, passes: Where };
 
 function open(docs: Served) {
   return renderScreen({
@@ -495,8 +502,8 @@ describe('the squad card', () => {
       expect(screen.getByTestId('squad-confirm-notice')).toHaveTextContent(/you need a ৳50\+ pass/);
       // The pass is bought on the way back to this tournament.
       fireEvent.press(screen.getByTestId('squad-get-pass'));
-      expect(screen).toHavePathname('/passes');
-      expect(screen).toHaveSearchParams({ from: 't_1' });
+      await settle();
+      expect(screen.getByTestId('where')).toHaveTextContent('/passes?from=t_1');
       return;
     }
     const confirm = screen.getByTestId('squad-confirm');
