@@ -6,6 +6,7 @@ module.exports = {
     '<rootDir>/ui',
     '<rootDir>/tests',
     '<rootDir>/devservice',
+    '<rootDir>/tools',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/tests/setup.ts'],

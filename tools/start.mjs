@@ -1,6 +1,7 @@
 // `npm start`: build the web app when it is missing or older than the sources, start the
-// devservice on one origin with it, and open it in a browser.
-import { spawn, spawnSync } from 'node:child_process';
+// devservice on one origin with it, and open it in a browser. START_BUILD=0 serves whatever
+// dist/ holds without building; BROWSER=none opens no browser.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,63 +16,100 @@ function newest(p) {
   return Math.max(st.mtimeMs, ...readdirSync(p).map((n) => newest(path.join(p, n))));
 }
 
-const built = existsSync(index) ? statSync(index).mtimeMs : 0;
-if (built < Math.max(...SOURCES.map((s) => newest(path.join(root, s))))) {
-  console.log('Building the web app…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+/** The child running now (the build, then the devservice), each in a process group of its own. */
+let current = null;
+/** The signal that stops `npm start`, once one has. */
+let stopping = null;
 
-const port = process.env.PORT ?? '8080';
-const host = process.env.HOST ?? '127.0.0.1';
-const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
-// Node itself runs the devservice (tsx as a loader, no npx shell between), in a process group of
-// its own, so stopping `npm start` can stop it and everything it started, and free the port.
-const service = spawn(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  detached: true,
-  env: { ...process.env, PORT: port, HOST: host },
-});
-
-setTimeout(() => {
-  const opener =
-    process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'start' : 'xdg-open';
-  const child = spawn(opener, [url], {
-    stdio: 'ignore',
-    detached: true,
-    shell: process.platform === 'win32',
-  });
-  child.on('error', () => console.log(`Open ${url} in a browser.`));
-  child.unref();
-}, 1500);
-
-/** Sends a signal to the devservice's whole group; false once it is gone. */
+/** Sends a signal to the current child's whole group; false once it is gone. */
 function signal(sig) {
+  if (!current) return false;
   try {
-    process.kill(-service.pid, sig);
+    process.kill(-current.pid, sig);
     return true;
   } catch {
     return false;
   }
 }
 
-let stopping = false;
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(sig, () => {
-    if (stopping) return;
-    stopping = true;
-    if (!signal(sig)) process.exit(0);
-    // A devservice that does not close in time is killed, so the port is never left held.
-    setTimeout(() => signal('SIGKILL'), 5000).unref();
+function stop(sig) {
+  if (stopping) return;
+  stopping = sig;
+  if (!signal(sig)) process.exit(0);
+  // A child that does not close in time is killed, so the port is free within 5 s.
+  setTimeout(() => signal('SIGKILL'), 3000).unref();
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(sig));
+
+// npm hands SIGINT and SIGTERM on to its script's process (package.json's `exec` makes that this
+// one, not a shell that would die of them), but dies of SIGHUP or SIGKILL without a word: when
+// the npm that started this process is gone, stop as if told to hang up.
+if (process.env.npm_lifecycle_event) {
+  const launcher = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== launcher) stop('SIGHUP');
+  }, 200).unref();
+}
+
+/** Starts a child in a group of its own, so a stop reaches everything it starts. */
+function run(command, args, env) {
+  current = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  return new Promise((resolve) => {
+    current.on('error', (err) => {
+      console.error(`${command}: ${err.message}`);
+      current = null;
+      resolve(1);
+    });
+    current.on('exit', (code, sig) => {
+      // Whatever the child left behind in its group goes with it.
+      signal('SIGKILL');
+      current = null;
+      resolve(code ?? (sig ? 1 : 0));
+    });
   });
 }
-service.on('exit', (code, sig) => {
-  // Whatever the devservice left behind in its group goes with it.
-  signal('SIGKILL');
-  process.exit(stopping ? 0 : (code ?? (sig ? 1 : 0)));
+
+const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+if (
+  process.env.START_BUILD !== '0' &&
+  built < Math.max(...SOURCES.map((s) => newest(path.join(root, s))))
+) {
+  console.log('Building the web app…');
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    CI: '1',
+  });
+  if (stopping) process.exit(0);
+  if (code !== 0) process.exit(code);
+}
+
+const port = process.env.PORT ?? '8080';
+const host = process.env.HOST ?? '127.0.0.1';
+const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+
+if (process.env.BROWSER !== 'none') {
+  setTimeout(() => {
+    if (stopping) return;
+    const opener =
+      process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'start' : 'xdg-open';
+    const child = spawn(opener, [url], {
+      stdio: 'ignore',
+      detached: true,
+      shell: process.platform === 'win32',
+    });
+    child.on('error', () => console.log(`Open ${url} in a browser.`));
+    child.unref();
+  }, 1500).unref();
+}
+
+// Node itself runs the devservice (tsx as a loader, no npx shell between).
+const code = await run(process.execPath, ['--import', 'tsx', 'devservice/main.ts'], {
+  PORT: port,
+  HOST: host,
 });
+process.exit(stopping ? 0 : code);
