@@ -12,6 +12,15 @@ async function reads(url: string): Promise<string[]> {
   return (await requests(url)).filter((r) => r.method === 'GET').map((r) => r.path);
 }
 
+/**
+ * Home's own reads that come back by the focus rule alone: the config, when Home was left longer
+ * ago than the focus window (a slow run); a purchase changes nothing in it.
+ */
+function byFocusRule(paths: string[], homeLeftAt: number): string[] {
+  const stale = Date.now() - homeLeftAt >= FRESH_MS;
+  return paths.filter((p) => !(stale && p === '/api/config'));
+}
+
 test('a join re-reads that tournament, Home and the credits, not every document held', async ({
   page,
   svc,
@@ -58,6 +67,7 @@ test('a pass bought through the pay sheet re-reads the credits and Home, nothing
   await page.goto('/');
   const homeCredits = page.getByTestId('home-credits');
   await expect(homeCredits).toContainText('5');
+  const leftHome = Date.now();
   await page.getByTestId('tab-rewards').click();
   const credits = page.getByTestId('rewards-credits');
   await expect(credits).toHaveText('5');
@@ -75,8 +85,9 @@ test('a pass bought through the pay sheet re-reads the credits and Home, nothing
   await expect(credits).toHaveText('10');
   await page.getByTestId('tab-index').click();
   await expect(homeCredits).toContainText('10');
-  const after = await reads(svc.url);
-  console.log('GETs after a pass purchase:', JSON.stringify(after));
+  const all = await reads(svc.url);
+  console.log('GETs after a pass purchase:', JSON.stringify(all));
+  const after = byFocusRule(all, leftHome);
   // Before: both documents were fetched at the verdict whether shown or not, and again by a
   // result screen that found the payment done.
   expect([...after].sort()).toEqual(['/api/home', '/api/rewards']);
@@ -90,6 +101,7 @@ test('a pass bought by checkout re-reads the credits and Home once, beside its o
   await page.goto('/');
   const homeCredits = page.getByTestId('home-credits');
   await expect(homeCredits).toContainText('5');
+  const leftHome = Date.now();
   await page.getByTestId('tab-rewards').click();
   const credits = page.getByTestId('rewards-credits');
   await expect(credits).toHaveText('5');
@@ -111,6 +123,6 @@ test('a pass bought by checkout re-reads the credits and Home once, beside its o
   const all = await reads(svc.url);
   console.log('GETs after a checkout:', JSON.stringify(all));
   // The result screen reads its payment until settled; of the rest, each changed document once.
-  const after = all.filter((p) => !p.startsWith('/api/payments/INV-'));
+  const after = byFocusRule(all, leftHome).filter((p) => !p.startsWith('/api/payments/INV-'));
   expect([...after].sort()).toEqual(['/api/home', '/api/rewards']);
 });
