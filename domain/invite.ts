@@ -1,5 +1,6 @@
 // The invite programme's rules: figures, captions, chart scaling, link and code shapes, and the
 // small input filters of its forms. Pure, so the devservice and the app share them.
+import { latinDigits } from './digits';
 import { bdDay, grouped, MONTHS } from './format';
 
 export type MetricKey = 'clicks' | 'joins' | 'qualified' | 'active';
@@ -130,7 +131,7 @@ export const SLUG_RE = /^[a-z0-9](?:[a-z0-9-]{1,22}[a-z0-9])$/;
 
 /** The custom-name input: lower case, a–z, 0–9 and "-" only, at most 24. */
 export function slugInput(text: string): string {
-  return String(text ?? '')
+  return latinDigits(text)
     .toLowerCase()
     .replace(/[^a-z0-9-]/g, '')
     .slice(0, 24);
@@ -138,7 +139,7 @@ export function slugInput(text: string): string {
 
 /** Follower counts in the application form: digits only, short enough to stay a safe integer. */
 export function followersInput(text: string): string {
-  return String(text ?? '')
+  return latinDigits(text)
     .replace(/[^0-9]/g, '')
     .slice(0, 12);
 }
@@ -148,7 +149,7 @@ export function followersInput(text: string): string {
  * a safe integer (a longer text would round to a different amount than the one on screen).
  */
 export function amountInput(text: string): string {
-  return String(text ?? '')
+  return latinDigits(text)
     .replace(/[^0-9]/g, '')
     .slice(0, 15);
 }

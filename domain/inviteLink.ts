@@ -1,6 +1,7 @@
 // The invite code a link or an install referrer carries: an invite page's "Open ZORVANE" leads
 // into the app with `invite_code={code}` in its query, and the Play Store hands the same pair back
 // as the install referrer. Both are outside text.
+import { latinDigits } from './digits';
 import { CODE_RE } from './invite';
 
 /** The query parameter that carries an invite code into the app. */
@@ -30,6 +31,8 @@ export function inviteCodeIn(text: unknown): string | null {
   }
   const value = m ? decoded(m[1]) : null;
   if (value === null) return null;
-  const code = value.toUpperCase().replace(/[^A-Z0-9]/g, '');
+  const code = latinDigits(value)
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '');
   return CODE_RE.test(code) ? code : null;
 }

@@ -16,7 +16,7 @@ describe('pay inputs', () => {
   it.each([
     ['+880 1712-345 678', '+8801712345678'],
     ['01712abc345678', '01712345678'],
-    ['০১৭', ''],
+    ['০১৭', '017'],
     [null, ''],
   ])('the sender number %j keeps %j', (typed, kept) => {
     expect(senderInput(typed)).toBe(kept);

@@ -1,16 +1,21 @@
 // Rules of taking a payment that need no screen: what the pay inputs keep, when "Verify payment"
 // may be pressed, the outcome of a checkout, and what the result screen may claim.
+import { latinDigits } from './digits';
 import { tk } from './format';
 import { queryParam } from './pkce';
 
-/** The sender number as typed: only digits and "+". */
+/** The sender number as typed: only digits (as 0–9) and "+". */
 export function senderInput(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/[^0-9+]/g, '') : '';
+  return typeof text === 'string' ? latinDigits(text).replace(/[^0-9+]/g, '') : '';
 }
 
-/** The TrxID as typed: capitals and digits only. */
+/** The TrxID as typed: capitals and digits (as 0–9) only. */
 export function trxInput(text: unknown): string {
-  return typeof text === 'string' ? text.toUpperCase().replace(/[^A-Z0-9]/g, '') : '';
+  return typeof text === 'string'
+    ? latinDigits(text)
+        .toUpperCase()
+        .replace(/[^A-Z0-9]/g, '')
+    : '';
 }
 
 export const MIN_SENDER_DIGITS = 11;

@@ -1,5 +1,6 @@
 // Team rules the screens share: tag input, the rename date, the roster counts, the edit sheet's
 // save body and which social links may open.
+import { latinDigits } from './digits';
 import { dhakaClock, MONTHS, two } from './format';
 
 const KNOWN_SOCIALS = {
@@ -26,7 +27,7 @@ export const MAX_BIO = 300;
 
 /** Upper case, only A–Z and 0–9, at most 6. */
 export function tagInput(raw: string): string {
-  return raw
+  return latinDigits(raw)
     .toUpperCase()
     .replace(/[^A-Z0-9]/g, '')
     .slice(0, 6);

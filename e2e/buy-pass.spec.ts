@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test } from './fixtures';
+import { checkA11y, expect, signInAs, test } from './fixtures';
 import { SEED } from '../devservice/seed';
 
 const U = SEED.users;
@@ -129,6 +129,27 @@ test('a pass bought by manual transfer is verified while the sheet polls, and it
   );
   await page.getByTestId('join-confirm').click();
   await expect(page.getByText("You're in! ✅")).toBeVisible();
+});
+
+test('a sender number and TrxID typed on a Bengali keyboard are read as 0–9 and the pass is bought', async ({
+  page,
+  svc,
+}) => {
+  await svc.dev('config', { paymentReviewMs: 0 });
+  await signInAs(page, svc, U.linked.zid);
+  await openManual(page, 'plan_starter', '০১৭১২৩৪৫৬৭৮', 'bn৭x৯k২q');
+  await expect(page.getByTestId('pay-sender')).toHaveValue('01712345678');
+  await expect(page.getByTestId('pay-trx')).toHaveValue('BN7X9K2Q');
+  await page.screenshot({ path: 'test-output/pay-bengali-digits.png' });
+  await checkA11y(page, 'pay sheet, typed in Bengali digits');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/payments/manual'));
+  await page.getByTestId('pay-verify').click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    senderNumber: '01712345678',
+    trxId: 'BN7X9K2Q',
+  });
+  await expect(page.getByText('Starter Pass is active 🎉')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Payment verified' })).toBeVisible();
 });
 
 test('a refused TrxID shows "Payment" with the service message and keeps what was typed', async ({

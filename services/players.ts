@@ -1,6 +1,7 @@
 // Player documents: public player pages, the own tournament history and the player search.
 import { useEffect, useRef, useState } from 'react';
 
+import { latinIdentifier } from '@/domain/digits';
 import type { PrizeItem } from '@/domain/prizes';
 import type { Tournament } from '@/domain/tournamentRecord';
 import { api, pathSegment } from '@/services/api';
@@ -116,7 +117,7 @@ export const MIN_QUERY = 2;
  * `team` when given, as a form query.
  */
 export function searchPath(query: string, tournamentId?: string, teamId?: string): string {
-  const q = String(query ?? '').trim();
+  const q = latinIdentifier(query).trim();
   const params = new URLSearchParams();
   params.append('q', q.length >= MIN_QUERY ? q : '');
   if (tournamentId) params.append('t', tournamentId);

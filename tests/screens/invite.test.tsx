@@ -201,6 +201,19 @@ describe('the invite screen', () => {
     expect(screen.getByText('1,100 diamonds requested')).toBeTruthy();
   });
 
+  it('an amount typed with Bengali digits shows and is withdrawn in 0–9', async () => {
+    const r = open(doc(), { '/api/affiliate/withdraw': { ok: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId('diamond-withdraw'));
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '১,১০০');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('1100');
+    expect(screen.getByTestId('withdraw-confirm')).toHaveTextContent('Withdraw 1,100 diamonds');
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await settle();
+    const posts = r.requests.filter((q) => q.path === '/api/affiliate/withdraw');
+    expect(posts.map((p) => p.body)).toEqual([{ amount: 1100 }]);
+  });
+
   it('a withdrawal left without an answer re-reads the document instead of an alert', async () => {
     const r = open(doc());
     const gotDoc: string[] = [];

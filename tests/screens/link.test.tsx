@@ -69,6 +69,19 @@ test('the UID keeps digits only; five digits enable the link button', async () =
   expect(screen.getByTestId('link-submit')).toBeEnabled();
 });
 
+test('a UID typed with Bengali digits shows and is linked in 0–9', async () => {
+  const r = open({ '/api/game': UNLINKED, '/api/game/link': {} });
+  await settle();
+  fireEvent.changeText(screen.getByTestId('link-uid'), '৩০৯৮৮১২২০১');
+  expect(screen.getByTestId('link-uid').props.value).toBe('3098812201');
+  fireEvent.press(screen.getByTestId('link-submit'));
+  await settle();
+  expect(r.requests.find((q) => q.path === '/api/game/link')?.body).toEqual({
+    uid: '3098812201',
+    region: 'BD',
+  });
+});
+
 test('copying the ID from the steps card puts it on the clipboard with its toast', async () => {
   open({ '/api/game': UNLINKED });
   await settle();

@@ -310,6 +310,23 @@ describe('the manual submission and its verification', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('a sender and TrxID typed with Bengali digits show and go in 0–9', async () => {
+    const r = openSheet({
+      '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
+    });
+    await toManual();
+    type('০১৭১২৩৪৫৬৭৮', '৯bf৩kx৭q');
+    expect(screen.getByTestId('pay-sender').props.value).toBe('01712345678');
+    expect(screen.getByTestId('pay-trx').props.value).toBe('9BF3KX7Q');
+    fireEvent.press(screen.getByTestId('pay-verify'));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Payment verified' })).toBeTruthy();
+    expect(r.requests.find((q) => q.path === '/api/payments/manual')?.body).toMatchObject({
+      senderNumber: '01712345678',
+      trxId: '9BF3KX7Q',
+    });
+  });
+
   it('an answer COMPLETED goes straight to success, calls the action once and never polls', async () => {
     const r = openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },

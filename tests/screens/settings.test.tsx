@@ -262,6 +262,27 @@ describe('the verification sheet', () => {
     expect(screen.queryByTestId('verify-sheet')).toBeNull();
   });
 
+  it('a number and code typed with Bengali digits go in 0–9; the number stays as typed', async () => {
+    const r = open({
+      '/api/me/verify/phone/send': sent,
+      '/api/me/verify/phone/confirm': { user: { ...ME, phone: '+8801812345678', hasPhone: true } },
+    });
+    await settle();
+    press('settings-phone-add');
+    await settle();
+    typeIn('verify-phone', '০১৮১২৩৪৫৬৭৮');
+    press('verify-submit');
+    await settle();
+    expect(r.requests.at(-1)?.body).toEqual({ phone: '01812345678' });
+    expect(screen.getByTestId('verify-phone').props.value).toBe('০১৮১২৩৪৫৬৭৮');
+    typeIn('verify-code', '১২৩৪৫৬');
+    expect(screen.getByTestId('verify-code').props.value).toBe('123456');
+    press('verify-submit');
+    await settle();
+    expect(r.requests.at(-1)?.body).toEqual({ phone: '01812345678', code: '123456' });
+    expect(screen.getByText('Phone number verified')).toBeTruthy();
+  });
+
   it('keeps the sheet as it was after a refused code', async () => {
     open({
       '/api/me/verify/email/send': { sentTo: 'nu•••@gmail.com' },

@@ -11,7 +11,9 @@ test.each([
   ['inviteCode', 'ŕäfi10', 'FI10'],
   ['inviteCode', 'abcdefghijklmnop', 'ABCDEFGHIJKL'],
   ['uid', '12 34-5a', '12345'],
-  ['uid', '١٢٣', ''],
+  ['uid', '١٢٣', '123'],
+  ['uid', '১২৩ ৪৫৬৭৮৯০', '1234567890'],
+  ['inviteCode', 'rafi১০', 'RAFI10'],
 ] as const)('%s keeps %j as %j', (rule, typed, kept) => {
   expect(RULES[rule](typed)).toBe(kept);
 });

@@ -1,5 +1,5 @@
 import type { User } from '@/services/me';
-import { formFrom, saveBody } from '@/ui/account/profileForm';
+import { formFrom, payoutNote, saveBody } from '@/ui/account/profileForm';
 
 const USER: User = {
   zid: 'ZVR4F1A7',
@@ -65,6 +65,19 @@ describe('saveBody', () => {
       },
     ],
     [
+      'a payout number typed in Bengali digits is sent in 0–9',
+      { payoutNumber: '০১৮ ১২৩৪-৫৬৭৮' },
+      {
+        username: 'RafiFF',
+        displayName: 'Rafi',
+        bio: 'Rusher',
+        avatarUrl: '/uploads/a.webp',
+        bannerUrl: null,
+        payoutMethod: 'BKASH',
+        payoutNumber: '018 1234-5678',
+      },
+    ],
+    [
       'a method without a number sends neither',
       { payoutMethod: 'ROCKET' as const, payoutNumber: '' },
       {
@@ -78,5 +91,23 @@ describe('saveBody', () => {
   ])('%s', (_, change, want) => {
     // Exact keys: a field left out must be absent, not undefined.
     expect(saveBody({ ...form, ...change }, USER)).toStrictEqual(want);
+  });
+});
+
+describe('payoutNote reads a number typed in Bengali digits as 0–9', () => {
+  const form = { ...formFrom(USER), payoutNumber: '০১৮১২৩৪৫৬৭৮' };
+  it.each([
+    ['a good number has no note', undefined, null],
+    [
+      "the service's refusal of the same number, sent in 0–9, stays",
+      { method: 'BKASH' as const, number: '01812345678', text: 'Not a bKash account' },
+      { text: 'Not a bKash account', blocks: true },
+    ],
+  ])('%s', (_, refusal, want) => {
+    expect(payoutNote(form, USER, refusal)).toStrictEqual(want);
+  });
+
+  it('a short number is still refused', () => {
+    expect(payoutNote({ ...form, payoutNumber: '০১৮১২৩' }, USER)?.blocks).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 // The profile form: its values taken from the account, and what "Save changes" sends.
+import { latinDigits } from '@/domain/digits';
 import { normalizePayoutNumber, payoutNumberReason } from '@/domain/phone';
 import type { MePatch, PayoutMethod, User } from '@/services/me';
 
@@ -53,7 +54,8 @@ export function payoutNote(
   user: User,
   refusal?: PayoutRefusal | null,
 ): PayoutNote | null {
-  const { payoutMethod: method, payoutNumber: number } = form;
+  const method = form.payoutMethod;
+  const number = latinDigits(form.payoutNumber);
   if (refusal && refusal.method === method && refusal.number === number) {
     return { text: refusal.text, blocks: true };
   }
@@ -81,7 +83,8 @@ export function saveBody(form: ProfileForm, user: User): MePatch {
   const keptDoubtful = payoutNote(form, user)?.blocks === false;
   if (form.payoutNumber && !keptDoubtful) {
     body.payoutMethod = form.payoutMethod;
-    body.payoutNumber = form.payoutNumber;
+    // Kept as typed on screen, sent in 0–9.
+    body.payoutNumber = latinDigits(form.payoutNumber);
   }
   return body;
 }

@@ -85,6 +85,14 @@ test('searchPath keeps the key order and form-encodes the query', () => {
   expect(searchPath('ab', undefined, 'x')).toBe('/api/players/search?q=ab&team=x');
 });
 
+test('searchPath sends a UID or ZID typed in Bengali digits in 0–9, and a name as typed', () => {
+  expect(searchPath(' ১২৩৪৫৬৭৮৯০ ')).toBe('/api/players/search?q=1234567890');
+  expect(searchPath('zvm২p৭c৫')).toBe('/api/players/search?q=zvm2p7c5');
+  expect(searchPath('রাফি ১০')).toBe(
+    `/api/players/search?q=${encodeURIComponent('রাফি')}+${encodeURIComponent('১০')}`,
+  );
+});
+
 test('the recent list is asked at once; one character at once, two after a 350 ms pause', async () => {
   const pending = controlledService();
   mount();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { latinDigits } from '@/domain/digits';
 import { normalizeBdPhone } from '@/domain/phone';
 import { useAction } from '@/services/action';
 import { errorText } from '@/services/apiError';
@@ -56,11 +57,13 @@ function VerifyBody({
   const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [countdown, setCountdown] = useCountdown();
+  // The number stays as typed on screen; the service reads it in 0–9.
+  const number = latinDigits(phone);
 
   const send = useAction(
     async () => {
-      if (channel === 'phone' && !normalizeBdPhone(phone)) throw new Error(BAD_NUMBER);
-      return sendCode(channel, channel === 'phone' ? phone : undefined);
+      if (channel === 'phone' && !normalizeBdPhone(number)) throw new Error(BAD_NUMBER);
+      return sendCode(channel, channel === 'phone' ? number : undefined);
     },
     {
       onSuccess: (to) => {
@@ -71,7 +74,7 @@ function VerifyBody({
     },
   );
   const confirm = useAction(
-    () => confirmCode(channel, code, channel === 'phone' ? phone : undefined),
+    () => confirmCode(channel, code, channel === 'phone' ? number : undefined),
     {
       onSuccess: (user) => {
         dialog.toast(DONE[channel]);

@@ -1,4 +1,5 @@
 // When the verification sheet's buttons are live, and what its inputs keep.
+import { latinDigits } from '@/domain/digits';
 import { digitCount } from '@/domain/phone';
 import type { VerifyChannel } from '@/services/verify';
 
@@ -19,9 +20,7 @@ export function canConfirm(code: string): boolean {
 
 /** The code field keeps digits only, at most six. */
 export function codeInput(text: string): string {
-  return String(text ?? '')
-    .replace(/\D/g, '')
-    .slice(0, CODE_LENGTH);
+  return latinDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
 /** The resend link's text. */
