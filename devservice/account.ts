@@ -2,11 +2,12 @@
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { say, type Said } from './messages';
 import { unreadOf } from './notifications';
 import type { Account, PayoutMethod, Store } from './state';
 import { isOwnUpload } from './uploads';
 import { userView } from './views';
-import { normalizePayoutNumber, payoutNumberReason } from '../domain/phone';
+import { normalizePayoutNumber } from '../domain/phone';
 import { hiddenReason } from '../domain/text';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
@@ -14,11 +15,11 @@ const PAYOUT_METHODS: PayoutMethod[] = ['BKASH', 'NAGAD', 'ROCKET'];
 // Only these e-mail categories can be switched off; account and payment mail always goes out.
 const OPTIONAL_EMAIL = ['tournament', 'result', 'team', 'support', 'announcement'];
 
-function optionalText(value: unknown, field: string, max: number, code: string): string | null {
+function optionalText(value: unknown, field: Said, max: number, code: string): string | null {
   if (value === null) return null;
-  if (!isText(value)) refuse(400, `${field} must be text`, code);
+  if (!isText(value)) refuse(400, say('not_text', { field }), code);
   const text = value.trim();
-  if (text.length > max) refuse(400, `${field} can be at most ${max} characters`, code);
+  if (text.length > max) refuse(400, say('too_long', { field, max }), code);
   return text || null;
 }
 
@@ -29,43 +30,49 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
     const raw = patch.username;
     const name = isText(raw) ? raw.trim() : raw;
     // The letters rule refuses hidden characters too; this says why, as the app does.
-    const hidden = isText(name) ? hiddenReason(name, 'Username') : null;
-    if (hidden) refuse(400, hidden, 'invalid_username');
+    if (isText(name) && hiddenReason(name, 'Username')) {
+      refuse(400, say('text_hidden', { label: say('label_username') }), 'invalid_username');
+    }
     if (!isText(name) || !USERNAME.test(name)) {
-      refuse(400, 'Username must be 3-20 letters, numbers or _', 'invalid_username');
+      refuse(400, say('username_rule'), 'invalid_username');
     }
     const taken = store.accounts.some(
       (a) => a.id !== account.id && a.username?.toLowerCase() === name.toLowerCase(),
     );
-    if (taken) refuse(409, 'That username is taken', 'username_taken');
+    if (taken) refuse(409, say('username_taken'), 'username_taken');
     next.username = name;
     next.needsOnboarding = false;
   }
   if ('displayName' in patch) {
-    next.displayName = optionalText(patch.displayName, 'Display name', 32, 'invalid_display_name');
+    next.displayName = optionalText(
+      patch.displayName,
+      say('label_display_name'),
+      32,
+      'invalid_display_name',
+    );
   }
-  if ('bio' in patch) next.bio = optionalText(patch.bio, 'Bio', 100, 'invalid_bio');
+  if ('bio' in patch) next.bio = optionalText(patch.bio, say('label_bio'), 100, 'invalid_bio');
   for (const key of ['avatarUrl', 'bannerUrl'] as const) {
     if (!(key in patch)) continue;
-    const url = optionalText(patch[key], 'Picture address', 500, 'invalid_picture');
+    const url = optionalText(patch[key], say('label_picture'), 500, 'invalid_picture');
     // Only the player's own uploads (or the picture already held): never an outside address that
     // every viewer's phone would then fetch.
     if (url !== null && url !== account[key] && !isOwnUpload(store, url, account.id)) {
-      refuse(400, 'Picture address must be an uploaded picture', 'invalid_picture');
+      refuse(400, say('picture_upload'), 'invalid_picture');
     }
     next[key] = url;
   }
   if ('payoutMethod' in patch) {
     const m = patch.payoutMethod;
     if (m !== null && !PAYOUT_METHODS.includes(m as PayoutMethod)) {
-      refuse(400, 'Payout method must be bKash, Nagad or Rocket', 'invalid_payout_method');
+      refuse(400, say('payout_method'), 'invalid_payout_method');
     }
     next.payoutMethod = m as PayoutMethod | null;
   }
   if ('payoutNumber' in patch) {
     next.payoutNumber = optionalText(
       patch.payoutNumber,
-      'Payout number',
+      say('label_payout_number'),
       20,
       'invalid_payout_number',
     );
@@ -76,7 +83,8 @@ function applyPatch(store: Store, account: Account, patch: Record<string, unknow
   if (next.payoutNumber !== null && ('payoutNumber' in patch || newMethod)) {
     const method = next.payoutMethod ?? 'BKASH';
     const saved = normalizePayoutNumber(method, next.payoutNumber);
-    if (!saved) refuse(400, payoutNumberReason(method), 'invalid_payout_number');
+    const reason = method === 'ROCKET' ? say('payout_rocket') : say('invalid_phone');
+    if (!saved) refuse(400, reason, 'invalid_payout_number');
     next.payoutNumber = saved;
   }
   if ('emailOptOut' in patch) {

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 
 import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { say } from './messages';
 import { linkOf, now, type Store } from './state';
 import { REGION_ORDER } from './tournaments';
 import { gameAccountView } from './views';
@@ -26,33 +27,25 @@ function apiRoutes(store: Store) {
     const account = me(c);
     const { uid, region } = await body(c);
     if (linkOf(store, account.id)) {
-      refuse(
-        409,
-        'Your account already has a linked Free Fire UID. To change it, open a support ticket.',
-        'already_linked',
-      );
+      refuse(409, say('already_linked'), 'already_linked');
     }
     if (!isText(uid) || !/^\d{5,12}$/.test(uid)) {
-      refuse(400, 'Enter your Free Fire UID: 5 to 12 digits.', 'invalid_uid');
+      refuse(400, say('invalid_uid'), 'invalid_uid');
     }
     if (!isText(region) || !REGION_ORDER.includes(region)) {
-      refuse(400, 'Choose your Free Fire server.', 'invalid_region');
+      refuse(400, say('invalid_region'), 'invalid_region');
     }
     const profile = store.directory.find((p) => p.uid === uid && p.region === region);
     if (!profile) {
-      refuse(404, `No Free Fire account with UID ${uid} on the ${region} server.`, 'uid_not_found');
+      refuse(404, say('uid_not_found', { uid, region }), 'uid_not_found');
     }
     if (store.links.some((l) => l.uid === uid)) {
-      refuse(
-        409,
-        'This UID is already linked to another ZORVANE account. If it is yours, open a support ticket.',
-        'uid_taken',
-      );
+      refuse(409, say('uid_taken'), 'uid_taken');
     }
     if (!profile.bio.toUpperCase().includes(account.zid.toUpperCase())) {
       refuse(
         400,
-        `We couldn't find ${account.zid} in the bio of ${profile.nickname}. Paste it into your Free Fire bio, save, and try again in a minute.`,
+        say('bio_mismatch', { zid: account.zid, nickname: profile.nickname }),
         'bio_mismatch',
       );
     }
@@ -72,11 +65,11 @@ function apiRoutes(store: Store) {
     const account = me(c);
     await body(c);
     const link = linkOf(store, account.id);
-    if (!link) refuse(400, 'Link your Free Fire account first.', 'no_game_account');
+    if (!link) refuse(400, say('link_first'), 'no_game_account');
     const wait = link.lastSyncedAt + store.settings.syncCooldownMs - now(store);
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
-      refuse(429, `Figures were just refreshed. Try again in ${minutes} min.`, 'sync_cooldown');
+      refuse(429, say('sync_cooldown', { minutes }), 'sync_cooldown');
     }
     const profile = store.directory.find((p) => p.uid === link.uid);
     if (profile) {

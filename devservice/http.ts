@@ -4,6 +4,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { languageOf, render, say, type Lang, type Said } from './messages';
 import { accountById, now, sha256hex, type Account, type Session, type Store } from './state';
 
 export type Env = { Variables: { account: Account | null; sessionId: string | null } };
@@ -23,19 +24,29 @@ export type Resource = {
   middleware?: (store: Store) => MiddlewareHandler<Env>;
 };
 
-/** A refusal the service sends as `{ error, code? }`. */
+/**
+ * A refusal the service sends as `{ error, code? }`; a text from the message table is written in
+ * the request's language, a plain string (test controls, developer errors) as it is.
+ */
 export class Refusal extends Error {
+  readonly said: Said | null;
   constructor(
     readonly status: ContentfulStatusCode,
-    message: string,
+    error: string | Said,
     readonly code?: string,
   ) {
-    super(message);
+    super(typeof error === 'string' ? error : render(error, 'en'));
+    this.said = typeof error === 'string' ? null : error;
   }
 }
 
-export function refuse(status: ContentfulStatusCode, error: string, code?: string): never {
+export function refuse(status: ContentfulStatusCode, error: string | Said, code?: string): never {
   throw new Refusal(status, error, code);
+}
+
+/** The language the request asks for with `Accept-Language` (English unless Bengali is asked). */
+export function langOf(c: Context): Lang {
+  return languageOf(c.req.header('accept-language'));
 }
 
 export function errorBody(error: string, code?: string) {
@@ -43,11 +54,14 @@ export function errorBody(error: string, code?: string) {
 }
 
 export function handleError(err: Error, c: Context) {
-  if (err instanceof Refusal) return c.json(errorBody(err.message, err.code), err.status);
+  if (err instanceof Refusal) {
+    const text = err.said ? render(err.said, langOf(c)) : err.message;
+    return c.json(errorBody(text, err.code), err.status);
+  }
   if (err instanceof HTTPException)
     return c.json({ error: err.message || 'Request failed' }, err.status);
   console.error('devservice error', err);
-  return c.json({ error: 'Something went wrong' }, 500);
+  return c.json({ error: render(say('failed'), langOf(c)) }, 500);
 }
 
 /** The JSON body as an object; an empty body counts as `{}`, anything not JSON is refused. */
@@ -79,13 +93,13 @@ function resolve(store: Store, c: Context<Env>, required: boolean): void {
   c.set('account', null);
   c.set('sessionId', null);
   if (token === undefined && !required) return;
-  if (!token) refuse(401, 'Sign in to continue', 'unauthorized');
+  if (!token) refuse(401, say('sign_in'), 'unauthorized');
   const entry = store.accessTokens.get(sha256hex(token));
   const session = entry ? store.sessions.get(entry.sessionId) : undefined;
-  if (!entry || !session || session.revoked) refuse(401, 'Your session has ended', 'unauthorized');
-  if (entry.expiresAt <= now(store)) refuse(401, 'Your session has expired', 'token_expired');
+  if (!entry || !session || session.revoked) refuse(401, say('session_ended'), 'unauthorized');
+  if (entry.expiresAt <= now(store)) refuse(401, say('session_expired'), 'token_expired');
   const account = accountById(store, session.accountId);
-  if (!account) refuse(401, 'Your session has ended', 'unauthorized');
+  if (!account) refuse(401, say('session_ended'), 'unauthorized');
   c.set('account', account);
   c.set('sessionId', session.id);
   touchSession(store, c, session);
@@ -155,7 +169,7 @@ export function maybeSignedIn(store: Store): MiddlewareHandler<Env> {
 /** The signed-in account of a path behind `signedIn`. */
 export function me(c: Context<Env>): Account {
   const account = c.get('account');
-  if (!account) refuse(401, 'Sign in to continue', 'unauthorized');
+  if (!account) refuse(401, say('sign_in'), 'unauthorized');
   return account;
 }
 

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { render, say } from './messages';
 import { notify, notifyAll } from './notifications';
 import { passUsable, refund, takeCredit } from './rewards';
 import {
@@ -94,24 +95,33 @@ function pays(t: Tournament, l: Lobby, accountId: string): boolean {
 function problem(store: Store, t: Tournament, accountId: string, team: Team | undefined) {
   const link = linkOf(store, accountId);
   if (!link) {
-    return { issue: 'has no linked Free Fire account', you: 'Link your Free Fire account first.' };
+    return {
+      issue: 'has no linked Free Fire account',
+      you: say('link_first'),
+      about: (player: string) => say('they_unlinked', { player }),
+    };
   }
   if (t.minLevel && link.snapshot.level < t.minLevel) {
+    const level = t.minLevel;
     return {
-      issue: `is below Free Fire level ${t.minLevel}`,
-      you: `You need Free Fire level ${t.minLevel} for this tournament; yours is ${link.snapshot.level}.`,
+      issue: `is below Free Fire level ${level}`,
+      you: say('you_level', { level, yours: link.snapshot.level }),
+      about: (player: string) => say('they_level', { player, level }),
     };
   }
   if (link.region !== t.region) {
+    const { region } = link;
     return {
-      issue: `plays on the ${link.region} server, not ${t.region}`,
-      you: `This tournament is on the ${t.region} server; your account plays on ${link.region}.`,
+      issue: `plays on the ${region} server, not ${t.region}`,
+      you: say('you_region', { region: t.region, yours: region }),
+      about: (player: string) => say('they_region', { player, region, wanted: t.region }),
     };
   }
   if (team && !team.memberIds.includes(accountId)) {
     return {
       issue: offRoster(team),
-      you: `You're not on the ${team.name} roster, so you can't play as the team.`,
+      you: say('you_roster', { team: team.name }),
+      about: (player: string) => say('they_roster', { player, team: team.name }),
     };
   }
   return null;
@@ -196,7 +206,7 @@ function memberView(store: Store, t: Tournament, l: Lobby, m: LobbyMember, viewe
   if (p) view.issue = p.issue;
   view.noCredit =
     !registered && pays(t, l, m.accountId) && !hasCredit(store, m.accountId, t.entryTier);
-  if (p && m.accountId === viewer) view.issueYou = p.you;
+  if (p && m.accountId === viewer) view.issueYou = render(p.you, 'en');
   return view;
 }
 
@@ -306,10 +316,10 @@ function freeSlot(store: Store, t: Tournament, except?: Lobby): number {
 }
 
 function ensureOpen(store: Store, t: Tournament): void {
-  if (t.comingSoon) refuse(400, 'This tournament is coming soon.', 'coming_soon');
-  if (t.phase !== 'open') refuse(409, 'Registration for this tournament is closed.', 'closed');
+  if (t.comingSoon) refuse(400, say('coming_soon'), 'coming_soon');
+  if (t.phase !== 'open') refuse(409, say('registration_closed'), 'closed');
   if (!store.platform.registrationOpen) {
-    refuse(409, 'Tournament registrations are paused for a short while.', 'registration_paused');
+    refuse(409, say('registration_paused'), 'registration_paused');
   }
 }
 
@@ -370,58 +380,53 @@ function otherSquad(ctx: Ctx, target: Lobby | null, switching: boolean): void {
   const current = lobbyOfPlayer(store, t.id, account.id);
   if (!current || current === target) return;
   if (current.status === 'REGISTERED') {
-    refuse(409, "You're already registered for this tournament.", 'already_registered');
+    refuse(409, say('already_registered'), 'already_registered');
   }
   if (!switching) {
-    const whose =
+    const text =
       current.leaderId === account.id
-        ? 'your own squad'
-        : `${name(store, current.leaderId)}'s squad`;
-    refuse(
-      409,
-      `You're already in ${whose} for this tournament. Switching takes you out of it.`,
-      'in_other_lobby',
-    );
+        ? say('in_own_lobby')
+        : say('in_other_lobby', { leader: name(store, current.leaderId) });
+    refuse(409, text, 'in_other_lobby');
   }
   leaveForSwitch(store, current, account.id);
 }
 
 function mine(ctx: Ctx): Lobby {
   const l = lobbyOfPlayer(ctx.store, ctx.t.id, ctx.account.id);
-  if (!l) refuse(404, "You're not in a squad for this tournament.", 'no_squad');
+  if (!l) refuse(404, say('no_squad'), 'no_squad');
   return l;
 }
 
 function led(ctx: Ctx): Lobby {
   const l = mine(ctx);
-  if (l.leaderId !== ctx.account.id)
-    refuse(403, 'Only the squad leader can do that.', 'not_leader');
+  if (l.leaderId !== ctx.account.id) refuse(403, say('not_leader'), 'not_leader');
   return l;
 }
 
 function forming(l: Lobby): void {
-  if (l.status !== 'OPEN') refuse(409, 'The squad is already registered.', 'registered');
+  if (l.status !== 'OPEN') refuse(409, say('squad_registered'), 'registered');
 }
 
 function memberByUser(l: Lobby, userId: unknown): LobbyMember {
   const m = isText(userId) ? l.members.find((x) => x.accountId === userId) : undefined;
-  if (!m) refuse(404, 'That player is not in your squad.', 'not_member');
+  if (!m) refuse(404, say('not_in_squad'), 'not_member');
   return m;
 }
 
 function create(ctx: Ctx, payload: Record<string, unknown>, switching: boolean): void {
   const { store, t, account } = ctx;
-  if (t.mode === 'SOLO') refuse(400, 'Solo tournaments have no squads.', 'not_team_mode');
+  if (t.mode === 'SOLO') refuse(400, say('solo_no_squads'), 'not_team_mode');
   ensureOpen(store, t);
   if (!linkOf(store, account.id)) {
-    refuse(400, 'Link your Free Fire account to start a squad.', 'no_game_account');
+    refuse(400, say('link_to_start_squad'), 'no_game_account');
   }
   if (entryOfPlayer(store, t.id, account.id)) {
-    refuse(409, "You're already registered for this tournament.", 'already_registered');
+    refuse(409, say('already_registered'), 'already_registered');
   }
   const team = payload.asTeam === true ? teamOfPlayer(store, account.id) : undefined;
-  if (payload.asTeam === true && !team) refuse(400, "You're not on an official team.", 'no_team');
-  if (isFull(store, t)) refuse(409, 'This tournament is full.', 'full');
+  if (payload.asTeam === true && !team) refuse(400, say('no_team'), 'no_team');
+  if (isFull(store, t)) refuse(409, say('full'), 'full');
   const p = problem(store, t, account.id, undefined);
   if (p) refuse(400, p.you, 'not_eligible');
   otherSquad(ctx, null, switching);
@@ -456,18 +461,18 @@ function invite(ctx: Ctx, payload: Record<string, unknown>): void {
     refuse(emptySeats(t, l) === 0 ? 409 : 403, 'No seat is free in your squad.', 'squad_full');
   }
   const target = isText(payload.userId) ? accountById(store, payload.userId) : undefined;
-  if (!target) refuse(404, 'Player not found.', 'not_found');
-  if (target.id === account.id) refuse(400, "You can't invite yourself.", 'invalid_request');
+  if (!target) refuse(404, say('player_not_found'), 'not_found');
+  if (target.id === account.id) refuse(400, say('invite_self'), 'invalid_request');
   const present = l.members.find((m) => m.accountId === target.id);
-  if (present && seated(present)) refuse(409, 'That player is already in your squad.', 'in_squad');
+  if (present && seated(present)) refuse(409, say('in_squad'), 'in_squad');
   if (present && pending(store, present)) {
-    refuse(409, 'That player is already invited.', 'already_invited');
+    refuse(409, say('already_invited'), 'already_invited');
   }
   if (entryOfPlayer(store, t.id, target.id)) {
-    refuse(409, 'That player is already entered in this tournament.', 'already_entered');
+    refuse(409, say('already_entered'), 'already_entered');
   }
   const p = problem(store, t, target.id, teamOf(store, l));
-  if (p) refuse(400, `${name(store, target.id)} ${p.issue}.`, 'not_eligible');
+  if (p) refuse(400, p.about(name(store, target.id)), 'not_eligible');
   const at = now(store);
   const expiresAt = at + store.settings.inviteMinutes * MIN;
   if (present) {
@@ -494,7 +499,7 @@ function respond(ctx: Ctx, payload: Record<string, unknown>, switching: boolean)
   const { store, t, account } = ctx;
   const l = lobbiesOf(store, t.id).find((x) => x.id === payload.lobbyId);
   const m = l?.members.find((x) => x.accountId === account.id && pending(store, x));
-  if (!l || !m) refuse(404, 'This invitation is no longer open.', 'invite_not_found');
+  if (!l || !m) refuse(404, say('invite_closed'), 'invite_not_found');
   if (payload.accept !== true) {
     m.status = 'DECLINED';
     m.expiresAt = null;
@@ -502,10 +507,10 @@ function respond(ctx: Ctx, payload: Record<string, unknown>, switching: boolean)
   }
   ensureOpen(store, t);
   if (!linkOf(store, account.id)) {
-    refuse(400, 'Link your Free Fire account to join a squad.', 'no_game_account');
+    refuse(400, say('link_to_join_squad'), 'no_game_account');
   }
   if (entryOfPlayer(store, t.id, account.id)) {
-    refuse(409, "You're already registered for this tournament.", 'already_registered');
+    refuse(409, say('already_registered'), 'already_registered');
   }
   otherSquad(ctx, l, switching);
   m.status = 'JOINED';
@@ -518,9 +523,9 @@ function ready(ctx: Ctx, payload: Record<string, unknown>): void {
   const l = mine(ctx);
   const m = l.members.find((x) => x.accountId === account.id)!;
   if (payload.ready !== true) {
-    if (l.leaderId === account.id) refuse(409, 'The leader is always ready.', 'leader_ready');
+    if (l.leaderId === account.id) refuse(409, say('leader_ready'), 'leader_ready');
     if (inEntry(store, l, account.id)) {
-      refuse(409, "You're in the entry: leave the squad to drop out.", 'registered');
+      refuse(409, say('in_entry'), 'registered');
     }
     m.status = 'JOINED';
     return;
@@ -529,7 +534,7 @@ function ready(ctx: Ctx, payload: Record<string, unknown>): void {
   const p = problem(store, t, account.id, teamOf(store, l));
   if (p) refuse(400, p.you, 'not_eligible');
   if (pays(t, l, account.id) && !hasCredit(store, account.id, t.entryTier)) {
-    refuse(400, `You need a ${taka(t.entryTier)}+ pass with a free entry.`, 'no_credits');
+    refuse(400, say('squad_no_credits', { tier: taka(t.entryTier) }), 'no_credits');
   }
   m.status = 'READY';
   const entry = entryOf(store, l);
@@ -598,18 +603,17 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
       const m = isText(payload.memberId)
         ? l.members.find((x) => x.id === payload.memberId)
         : undefined;
-      if (!m || m.status !== 'INVITED')
-        refuse(404, 'That invitation is no longer open.', 'not_member');
+      if (!m || m.status !== 'INVITED') refuse(404, say('that_invite_closed'), 'not_member');
       l.members = l.members.filter((x) => x !== m);
       return;
     }
     case 'leave': {
       const l = mine(ctx);
       if (l.leaderId === account.id) {
-        refuse(409, 'Hand the lead to another player or disband the squad.', 'leader_cannot_leave');
+        refuse(409, say('leader_cannot_leave'), 'leader_cannot_leave');
       }
       if (l.status === 'REGISTERED' && t.phase !== 'open') {
-        refuse(409, 'Registration is closed, so this entry can no longer be left.', 'closed');
+        refuse(409, say('leave_closed'), 'closed');
       }
       removeMember(store, l, account.id);
       if (l.status === 'REGISTERED') tellLeft(store, t, l, account.id);
@@ -618,10 +622,10 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
     case 'kick': {
       const l = led(ctx);
       const m = memberByUser(l, payload.userId);
-      if (m.accountId === account.id) refuse(400, "You can't remove yourself.", 'invalid_request');
-      if (!seated(m)) refuse(409, 'Only players in the squad can be removed.', 'not_member');
+      if (m.accountId === account.id) refuse(400, say('remove_self'), 'invalid_request');
+      if (!seated(m)) refuse(409, say('remove_unseated'), 'not_member');
       if (l.status === 'REGISTERED' && t.phase !== 'open') {
-        refuse(409, 'Registration is closed, so the entry can no longer change.', 'closed');
+        refuse(409, say('entry_fixed'), 'closed');
       }
       removeMember(store, l, m.accountId);
       return;
@@ -631,7 +635,7 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
       forming(l);
       const m = memberByUser(l, payload.userId);
       if (!seated(m) || m.accountId === account.id) {
-        refuse(409, 'Only another player in the squad can lead it.', 'not_member');
+        refuse(409, say('lead_other'), 'not_member');
       }
       l.leaderId = m.accountId;
       return;
@@ -640,7 +644,7 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
       const l = led(ctx);
       forming(l);
       if (t.prizeMode !== 'TEAM_CHOICE') {
-        refuse(409, 'This tournament fixes the prize rule.', 'prize_fixed');
+        refuse(409, say('prize_fixed'), 'prize_fixed');
       }
       if (payload.mode !== 'LEADER' && payload.mode !== 'SPLIT') {
         refuse(400, 'mode must be LEADER or SPLIT', 'invalid_request');
@@ -660,7 +664,7 @@ function act(ctx: Ctx, payload: Record<string, unknown>): void {
         return;
       }
       const team = teamOfPlayer(store, account.id);
-      if (!team) refuse(400, "You're not on an official team.", 'no_team');
+      if (!team) refuse(400, say('no_team'), 'no_team');
       l.teamId = team.id;
       return;
     }

@@ -5,7 +5,18 @@ import { randomBytes } from 'node:crypto';
 
 import { Hono, type Context } from 'hono';
 
-import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
+import {
+  body,
+  isText,
+  langOf,
+  maybeSignedIn,
+  me,
+  refuse,
+  signedIn,
+  type Env,
+  type Resource,
+} from './http';
+import { MESSAGES, say, storedText, type Lang } from './messages';
 import { notify } from './notifications';
 import { withQuery } from './pages';
 import {
@@ -33,7 +44,7 @@ const FINAL = ['COMPLETED', 'FAILED', 'CANCELLED'];
 const CHECKOUT_RETURNS = ['zorvane://payment-result', '/payment-result'];
 // How long the same transfer sent again counts as a retry of the first (an answer lost on the way).
 const RETRY_WINDOW_MS = 30 * 60_000;
-const REVIEW_FAILED = "We couldn't find a Send Money with this TrxID and amount.";
+const REVIEW_FAILED = MESSAGES.review_failed.en;
 
 /** What a payment can be for: the request member that names it and what completing it does. */
 export type PayTarget = {
@@ -64,7 +75,7 @@ registerPayTarget({
   link: '/rewards',
   quote(store, _account, id) {
     const plan = store.plans.find((p) => p.id === id);
-    if (!plan) refuse(404, 'This pass is no longer on sale.', 'not_found');
+    if (!plan) refuse(404, say('plan_gone'), 'not_found');
     return { amount: plan.price, label: plan.name };
   },
   complete(store, account, invoice) {
@@ -95,7 +106,7 @@ function targetOf(payload: Record<string, unknown>): { target: PayTarget; id: st
   const target = named.length === 1 ? TARGETS.get(named[0]) : undefined;
   const id = target ? payload[target.field] : undefined;
   if (!target || !isText(id) || id === '') {
-    refuse(400, 'Say what this payment is for.', 'invalid_target');
+    refuse(400, say('invalid_target'), 'invalid_target');
   }
   return { target, id };
 }
@@ -107,8 +118,9 @@ export function localMobile(raw: unknown): string | null {
   return /^01[3-9]\d{8}$/.test(local) ? local : null;
 }
 
-export function paymentView(inv: Invoice): Payment {
-  return { invoice: inv.invoice, status: inv.status, reason: inv.reason };
+/** A payment as its payer reads it: the reason is kept in English and read in their language. */
+export function paymentView(inv: Invoice, lang: Lang = 'en'): Payment {
+  return { invoice: inv.invoice, status: inv.status, reason: storedText(inv.reason, lang) };
 }
 
 function newInvoice(store: Store): string {
@@ -194,19 +206,15 @@ function apiRoutes(store: Store) {
     const { target, id } = targetOf(payload);
     const method = payload.method;
     if (!isText(method) || !store.settings.payManual.includes(method)) {
-      refuse(400, 'This payment method is not available right now.', 'method_off');
+      refuse(400, say('method_off'), 'method_off');
     }
     const sender = localMobile(payload.senderNumber);
     if (!sender) {
-      refuse(
-        400,
-        'Enter the number you sent the money from, like 01XXXXXXXXX.',
-        'invalid_sender_number',
-      );
+      refuse(400, say('invalid_sender_number'), 'invalid_sender_number');
     }
     const trxId = isText(payload.trxId) ? payload.trxId.trim().toUpperCase() : '';
     if (!/^[A-Z0-9]{8,20}$/.test(trxId)) {
-      refuse(400, 'Enter the TrxID from the SMS: 8 or more letters and digits.', 'invalid_trx_id');
+      refuse(400, say('invalid_trx_id'), 'invalid_trx_id');
     }
     const { amount, label } = target.quote(store, account, id);
 
@@ -219,8 +227,8 @@ function apiRoutes(store: Store) {
         used.target.field === target.field &&
         used.target.id === id &&
         now(store) - used.createdAt <= RETRY_WINDOW_MS;
-      if (same) return c.json(paymentView(used));
-      refuse(409, 'This TrxID has already been used for another payment.', 'trx_used');
+      if (same) return c.json(paymentView(used, langOf(c)));
+      refuse(409, say('trx_used'), 'trx_used');
     }
 
     const inv: Invoice = {
@@ -243,7 +251,7 @@ function apiRoutes(store: Store) {
     if (target.ledger) addToLedger(store, inv, label);
     // A review time of 0 settles at once: the answer is then already final.
     review(store);
-    return c.json(paymentView(inv));
+    return c.json(paymentView(inv, langOf(c)));
   });
 
   app.post('/payments/checkout', signedIn(store), async (c) => {
@@ -252,12 +260,12 @@ function apiRoutes(store: Store) {
     const { returnUrl, ...rest } = payload;
     const { target, id } = targetOf(rest);
     if (!store.settings.payGateway.includes('BKASH_GATEWAY')) {
-      refuse(400, 'bKash checkout is not available right now.', 'method_off');
+      refuse(400, say('gateway_off'), 'method_off');
     }
     const returnTo = returnUrl === undefined ? CHECKOUT_RETURNS[0] : returnUrl;
     // Only the app's own return addresses: anything else would turn the page into a redirector.
     if (!isText(returnTo) || !CHECKOUT_RETURNS.includes(returnTo)) {
-      refuse(400, 'This return address is not allowed.', 'invalid_return');
+      refuse(400, say('invalid_return'), 'invalid_return');
     }
     const { amount, label } = target.quote(store, account, id);
     const key = randomToken(18);
@@ -290,8 +298,8 @@ function apiRoutes(store: Store) {
     const account = me(c);
     const inv = store.invoices.find((i) => i.invoice === c.req.param('invoice'));
     // Someone else's invoice is answered exactly like one that does not exist.
-    if (!inv || inv.ownerId !== account.id) refuse(404, 'Payment not found', 'not_found');
-    return c.json(paymentView(inv));
+    if (!inv || inv.ownerId !== account.id) refuse(404, say('payment_not_found'), 'not_found');
+    return c.json(paymentView(inv, langOf(c)));
   });
 
   return app;
@@ -375,7 +383,7 @@ function pageRoutes(store: Store) {
     const action = form.action;
     if (action === 'pay') settle(store, inv, 'COMPLETED', null);
     else if (action === 'cancel') settle(store, inv, 'CANCELLED', null);
-    else if (action === 'fail') settle(store, inv, 'FAILED', 'The bKash payment was declined.');
+    else if (action === 'fail') settle(store, inv, 'FAILED', MESSAGES.gateway_declined.en);
     return c.redirect(returnAddress(inv), 303);
   });
 

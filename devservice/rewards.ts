@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 
 import { me, refuse, signedIn, type Env, type Resource } from './http';
+import { say } from './messages';
 import { iso, now, type Account, type Pass, type Store } from './state';
 import type { HeldPass } from '../services/rewards';
 
@@ -42,11 +43,7 @@ export function takeCredit(store: Store, account: Account, tier: number): string
     .filter((p) => p.ownerId === account.id && p.tier >= tier && passUsable(store, p))
     .sort((a, b) => a.tier - b.tier || a.expiresAt - b.expiresAt)[0];
   if (!pass) {
-    refuse(
-      400,
-      `You need a ${taka(tier)}+ pass with a free entry to join. Get a pass first.`,
-      'no_credits',
-    );
+    refuse(400, say('no_credits', { tier: taka(tier) }), 'no_credits');
   }
   pass.entriesUsed += 1;
   return pass.id;

@@ -4,9 +4,9 @@
 import { Hono, type Context } from 'hono';
 
 import { body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { checkedText, say } from './messages';
 import { notify } from './notifications';
 import { iso, nextId, now, type Store, type Ticket } from './state';
-import { checkText } from '../domain/text';
 import type { Ticket as TicketDetail, TicketSummary } from '../services/support';
 
 export const TICKET_CATEGORIES = [
@@ -47,19 +47,23 @@ function ticketView(t: Ticket): TicketDetail {
 /** A text field within its limits; blanks count towards the length, but blanks alone do not do. */
 function text(value: unknown, name: 'subject' | 'message'): string {
   const [min, max] = TICKET_LIMITS[name];
-  if (!isText(value) || !value.trim()) refuse(400, `Write a ${name}`, `invalid_${name}`);
+  if (!isText(value) || !value.trim()) {
+    refuse(400, say(name === 'subject' ? 'write_subject' : 'write_message'), `invalid_${name}`);
+  }
   if (value.length < min) {
-    refuse(400, `The ${name} needs at least ${min} characters`, `invalid_${name}`);
+    const text = name === 'subject' ? say('subject_short', { min }) : say('message_short', { min });
+    refuse(400, text, `invalid_${name}`);
   }
   if (value.length > max) {
-    refuse(400, `The ${name} can have at most ${max} characters`, `invalid_${name}`);
+    const text = name === 'subject' ? say('subject_long', { max }) : say('message_long', { max });
+    refuse(400, text, `invalid_${name}`);
   }
   return value;
 }
 
 /** The subject is what the staff and the player read first: one written form, nothing hidden. */
 function readableSubject(subject: string): string {
-  const { text: written, reason } = checkText(subject, 'Subject');
+  const { text: written, reason } = checkedText(subject, say('label_subject'));
   if (reason) refuse(400, reason, 'invalid_subject');
   return written;
 }

@@ -16,6 +16,7 @@ import {
   type Resource,
 } from './http';
 import { statusOf } from './live';
+import { checkedText, say } from './messages';
 import { notify } from './notifications';
 import { registerPayTarget } from './payments';
 import {
@@ -30,7 +31,7 @@ import {
   type Team,
 } from './state';
 import { isOwnUpload } from './uploads';
-import { checkText, lookAlikeKey } from '../domain/text';
+import { lookAlikeKey } from '../domain/text';
 
 export const SOCIAL_PLATFORMS = ['facebook', 'youtube', 'tiktok', 'discord', 'instagram'];
 const MAX_SOCIALS = 5;
@@ -193,19 +194,19 @@ function nameTaken(store: Store, name: string, except?: string): boolean {
 }
 
 function checkName(store: Store, raw: unknown, except?: string): string {
-  const { text: name, reason } = checkText(isText(raw) ? raw : '', 'Team name');
+  const { text: name, reason } = checkedText(isText(raw) ? raw : '', say('label_team_name'));
   if (reason) refuse(400, reason, 'invalid_name');
   if (name.length < 3 || name.length > 24) {
-    refuse(400, 'The team name must be 3 to 24 characters.', 'invalid_name');
+    refuse(400, say('team_name_length'), 'invalid_name');
   }
-  if (nameTaken(store, name, except)) refuse(409, 'That team name is taken.', 'name_taken');
+  if (nameTaken(store, name, except)) refuse(409, say('team_name_taken'), 'name_taken');
   return name;
 }
 
 function checkTag(raw: unknown): string {
   const tag = isText(raw) ? raw.trim() : '';
   if (!/^[A-Z0-9]{2,6}$/.test(tag)) {
-    refuse(400, 'The tag must be 2 to 6 capital letters or digits.', 'invalid_tag');
+    refuse(400, say('team_tag'), 'invalid_tag');
   }
   return tag;
 }
@@ -236,7 +237,7 @@ function newCode(store: Store, tag: string): string {
 
 function createTeam(store: Store, account: Account, payload: Record<string, unknown>) {
   const link = linkOf(store, account.id);
-  if (!link) refuse(400, 'Link your Free Fire account first.', 'no_game_account');
+  if (!link) refuse(400, say('link_first'), 'no_game_account');
   const current = teamOfMember(store, account.id);
   if (current) refuse(409, `You're already on ${current.name}. Leave it first.`, 'in_other_team');
   const name = checkName(store, payload.name);
@@ -293,7 +294,7 @@ function respond(store: Store, account: Account, team: Team, payload: Record<str
   const inv = store.teamInvites.find(
     (i) => i.teamId === team.id && i.accountId === account.id && i.status === 'PENDING',
   );
-  if (!inv) refuse(404, 'This invitation is no longer open.', 'invite_not_found');
+  if (!inv) refuse(404, say('invite_closed'), 'invite_not_found');
   if (payload.accept !== true) {
     inv.status = 'DECLINED';
     return;
@@ -301,7 +302,7 @@ function respond(store: Store, account: Account, team: Team, payload: Record<str
   const current = teamOfMember(store, account.id);
   if (current) refuse(409, `You're already on ${current.name}. Leave it first.`, 'in_other_team');
   if (!linkOf(store, account.id)) {
-    refuse(400, 'Link your Free Fire account first.', 'no_game_account');
+    refuse(400, say('link_first'), 'no_game_account');
   }
   inv.status = 'ACCEPTED';
   team.memberIds.push(account.id);

@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 
 import { body, isText, maybeSignedIn, me, refuse, signedIn, type Env, type Resource } from './http';
+import { say } from './messages';
 import { notifyAll } from './notifications';
 import { payoutsFor, settleEntries, type Fixed } from './results';
 import { refund, takeCredit } from './rewards';
@@ -43,7 +44,7 @@ function byRegion(a: string, b: string): number {
 
 export function findTournament(store: Store, id: string): Tournament {
   const t = store.tournaments.find((x) => x.id === id);
-  if (!t) refuse(404, 'Tournament not found', 'not_found');
+  if (!t) refuse(404, say('tournament_not_found'), 'not_found');
   return t;
 }
 
@@ -122,27 +123,27 @@ export function myEntries(store: Store, accountId: string) {
 
 function join(store: Store, t: Tournament, account: Account) {
   if (t.mode !== 'SOLO') {
-    refuse(400, 'Form a squad in the lobby to enter this tournament.', 'use_lobby');
+    refuse(400, say('use_lobby'), 'use_lobby');
   }
-  if (t.comingSoon) refuse(400, 'This tournament is coming soon.', 'coming_soon');
+  if (t.comingSoon) refuse(400, say('coming_soon'), 'coming_soon');
   // The clock has already closed registrations whose time passed (see `advance`).
-  if (t.phase !== 'open') refuse(409, 'Registration for this tournament is closed.', 'closed');
+  if (t.phase !== 'open') refuse(409, say('registration_closed'), 'closed');
   if (!store.platform.registrationOpen) {
-    refuse(409, 'Tournament registrations are paused for a short while.', 'registration_paused');
+    refuse(409, say('registration_paused'), 'registration_paused');
   }
   const link = linkOf(store, account.id);
-  if (!link) refuse(400, 'Link your Free Fire account to join tournaments.', 'no_game_account');
+  if (!link) refuse(400, say('link_to_join'), 'no_game_account');
   if (entryOfPlayer(store, t.id, account.id)) {
-    refuse(409, "You're already registered for this tournament.", 'already_registered');
+    refuse(409, say('already_registered'), 'already_registered');
   }
   if (t.minLevel && link.snapshot.level < t.minLevel) {
     refuse(
       400,
-      `This tournament needs Free Fire level ${t.minLevel} or higher; yours is ${link.snapshot.level}.`,
+      say('level_too_low', { level: t.minLevel, yours: link.snapshot.level }),
       'level_too_low',
     );
   }
-  if (isFull(store, t)) refuse(409, 'This tournament is full.', 'full');
+  if (isFull(store, t)) refuse(409, say('full'), 'full');
   const passId = t.entryTier > 0 ? takeCredit(store, account, t.entryTier) : null;
   const used = new Set(entriesOf(store, t.id).map((e) => e.slot));
   let slot = 1;
@@ -161,9 +162,9 @@ function join(store: Store, t: Tournament, account: Account) {
 
 function leave(store: Store, t: Tournament, account: Account) {
   const entry = entryOfPlayer(store, t.id, account.id);
-  if (!entry) refuse(404, "You're not registered for this tournament.", 'not_registered');
+  if (!entry) refuse(404, say('not_registered'), 'not_registered');
   if (t.phase !== 'open') {
-    refuse(409, 'Registration is closed, so this entry can no longer be cancelled.', 'closed');
+    refuse(409, say('cancel_closed'), 'closed');
   }
   const isRegistrant = entry.registrantId === account.id || entry.players.length === 1;
   if (isRegistrant) {

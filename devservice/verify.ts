@@ -5,6 +5,7 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
+import { say } from './messages';
 import { now, type Account, type Store, type VerifyChannel, type VerifyCode } from './state';
 import { userView } from './views';
 import { normalizeBdPhone } from '../domain/phone';
@@ -23,7 +24,7 @@ function pendingOf(store: Store, accountId: string, channel: VerifyChannel) {
 /** The number as typed, checked: 11 digits "01…", or a refusal. */
 function phoneOf(raw: unknown): string {
   const n = isText(raw) ? normalizeBdPhone(raw) : null;
-  if (!n) refuse(400, 'Enter a Bangladeshi mobile number like 01XXXXXXXXX', 'invalid_phone');
+  if (!n) refuse(400, say('invalid_phone'), 'invalid_phone');
   return n;
 }
 
@@ -35,7 +36,7 @@ function verifiedElsewhere(store: Store, account: Account, number: string): bool
 }
 
 function refuseTaken(): never {
-  refuse(409, 'This number is already verified on another account', 'phone_taken');
+  refuse(409, say('phone_taken'), 'phone_taken');
 }
 
 function maskEmail(email: string): string {
@@ -61,13 +62,13 @@ function apiRoutes(store: Store) {
       target = phoneOf(payload.phone);
       if (verifiedElsewhere(store, account, target)) refuseTaken();
       if (account.hasPhone && account.phone && normalizeBdPhone(account.phone) === target) {
-        refuse(409, 'This number is already verified on your account', 'already_verified');
+        refuse(409, say('phone_verified'), 'already_verified');
       }
       sentTo = shownNumber(target);
     } else {
-      if (!account.email) refuse(400, 'There is no e-mail address on this account', 'no_email');
+      if (!account.email) refuse(400, say('no_email'), 'no_email');
       if (account.emailVerified) {
-        refuse(409, 'Your e-mail address is already verified', 'already_verified');
+        refuse(409, say('email_verified'), 'already_verified');
       }
       target = account.email;
       sentTo = maskEmail(account.email);
@@ -79,11 +80,11 @@ function apiRoutes(store: Store) {
     // The wait holds per channel, whichever number is asked for next.
     if (last && t - last.sentAt < verifyResendMs) {
       const wait = Math.ceil((verifyResendMs - (t - last.sentAt)) / 1000);
-      refuse(429, `Wait ${wait}s before asking for another code`, 'too_soon');
+      refuse(429, say('too_soon', { seconds: wait }), 'too_soon');
     }
     const inWindow = !!last && t - last.windowStart < verifyWindowMs;
     if (inWindow && last.sends >= verifySendLimit) {
-      refuse(429, 'Too many codes asked for. Try again later.', 'too_many_codes');
+      refuse(429, say('too_many_codes'), 'too_many_codes');
     }
     const next: VerifyCode = {
       accountId: account.id,
@@ -107,27 +108,27 @@ function apiRoutes(store: Store) {
     const payload = await body(c);
     const code = payload.code;
     if (!isText(code) || !/^\d{6}$/.test(code)) {
-      refuse(400, 'Enter the 6-digit code', 'invalid_code');
+      refuse(400, say('enter_code'), 'invalid_code');
     }
     const pending = pendingOf(store, account.id, channel);
-    if (!pending) refuse(400, 'Ask for a code first', 'no_code');
+    if (!pending) refuse(400, say('no_code'), 'no_code');
     if (channel === 'phone' && phoneOf(payload.phone) !== pending.target) {
-      refuse(400, 'This code was sent to another number', 'phone_mismatch');
+      refuse(400, say('phone_mismatch'), 'phone_mismatch');
     }
     if (now(store) >= pending.expiresAt) {
-      refuse(400, 'This code has expired. Ask for a new one.', 'code_expired');
+      refuse(400, say('code_expired'), 'code_expired');
     }
     const max = store.settings.verifyMaxAttempts;
     if (pending.attempts >= max) {
-      refuse(429, 'Too many wrong codes. Ask for a new one.', 'too_many_attempts');
+      refuse(429, say('too_many_attempts'), 'too_many_attempts');
     }
     if (code !== pending.code) {
       pending.attempts += 1;
       const left = max - pending.attempts;
-      if (left <= 0) refuse(429, 'Too many wrong codes. Ask for a new one.', 'too_many_attempts');
+      if (left <= 0) refuse(429, say('too_many_attempts'), 'too_many_attempts');
       refuse(
         400,
-        `That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+        left === 1 ? say('wrong_code_one', { left }) : say('wrong_code', { left }),
         'wrong_code',
       );
     }
