@@ -317,7 +317,7 @@ export const MESSAGES = {
   label_payout_number: { en: 'Payout number', bn: 'পেআউট নম্বর' },
   label_subject: { en: 'Subject', bn: 'বিষয়' },
   label_team_name: { en: 'Team name', bn: 'টিমের নাম' },
-  not_text: { en: '{field} must be text', bn: '{field} লেখা হতে হবে' },
+  not_text: { en: '{field} must be text', bn: '{field}: শুধু লেখা দেওয়া যাবে' },
   too_long: {
     en: '{field} can be at most {max} characters',
     bn: '{field} সর্বোচ্চ {max} অক্ষরের হতে পারে',
@@ -447,8 +447,9 @@ export function languageOf(header: string | null | undefined): Lang {
     if (!lang) continue;
     let q = 1;
     for (const param of rest) {
-      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(param);
-      if (m) q = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(m[1]) ? Number(m[1]) : -1;
+      const m = /^\s*q\s*=(.*)$/i.exec(param);
+      // A weight that is not 0 to 1 with up to three decimals makes the range unusable.
+      if (m) q = /^\s*(0(\.\d{0,3})?|1(\.0{0,3})?)\s*$/.test(m[1]) ? Number(m[1]) : -1;
     }
     if (q <= 0) continue;
     if (!best || q > best.q) best = { lang, q };

@@ -15,13 +15,19 @@ export type Answer = {
   text: string;
 };
 
-type CallOptions = { method?: string; body?: unknown; raw?: string; token?: string | null };
+type CallOptions = {
+  method?: string;
+  body?: unknown;
+  raw?: string;
+  token?: string | null;
+  headers?: Record<string, string>;
+};
 
 export async function startTestService(opts: DevserviceOptions = {}) {
   const svc = await startDevservice({ port: 0, webRoot: null, devControls: true, ...opts });
 
   async function call(path: string, o: CallOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { 'x-client': 'app' };
+    const headers: Record<string, string> = { 'x-client': 'app', ...o.headers };
     if (o.body !== undefined || o.raw !== undefined) headers['Content-Type'] = 'application/json';
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
     // undici's request rather than its fetch: under jest-expo, fetch stalls on bodies past about
