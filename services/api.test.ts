@@ -14,9 +14,11 @@ import {
   WRITE_TIMEOUT_MS,
 } from '@/services/api';
 import { ApiErr, errorText, outcomeUnknown } from '@/services/apiError';
+import * as language from '@/services/language';
 import { logoutRequest } from '@/services/logout';
 import { REFRESH_PAUSE_MS } from '@/services/refresh';
 import { clearTokens, loadTokens, saveTokens, setLoggedOutHandler } from '@/services/tokens';
+import { readApkBlock } from '@/services/update';
 import { API_URL } from '@/services/webOrigin';
 import { json, startServer, type Handler } from '@/tests/httpServer';
 import { memory } from '@/tests/memoryStore';
@@ -93,6 +95,48 @@ describe('request shape', () => {
     await api('/api/upload', { form });
     expect(server.seen[0].method).toBe('POST');
     expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('the language the service answers in', () => {
+  const sends: [string, () => Promise<unknown>][] = [
+    ['a GET', () => api('/api/me')],
+    ['a POST', () => api('/api/x', { body: { a: 1 } })],
+    ['a PATCH', () => api('/api/me', { method: 'PATCH', body: { bio: 'x' } })],
+    ['a DELETE', () => api('/api/x/1', { method: 'DELETE' })],
+    ['a picture upload', () => api('/api/upload', { form: new FormData() })],
+    ['a logout', () => logoutRequest()],
+    ['the update check', () => readApkBlock()],
+  ];
+
+  it.each(sends)('%s carries Accept-Language', async (_name, send) => {
+    await saveTokens({ accessToken: 'tok', refreshToken: 'r1' });
+    await send();
+    expect(server.seen.length).toBeGreaterThan(0);
+    for (const req of server.seen) expect(req.headers['accept-language']).toBe('en');
+  });
+
+  it('the refresh and the retry after it carry it too', async () => {
+    await saveTokens({ accessToken: 'old', refreshToken: 'r1' });
+    server.use(expiring(rotate));
+    await api('/api/doc', { body: {} });
+    expect(server.seen.map((r) => [r.path, r.headers['accept-language']])).toEqual([
+      ['/api/doc', 'en'],
+      ['/api/auth/refresh', 'en'],
+      ['/api/doc', 'en'],
+    ]);
+  });
+
+  it('is read for each request, so a language chosen later goes out at once', async () => {
+    const chosen = jest.spyOn(language, 'requestLanguage').mockReturnValue('bn');
+    try {
+      await api('/api/me');
+      await api('/api/x', { body: {} });
+    } finally {
+      chosen.mockRestore();
+    }
+    await api('/api/me');
+    expect(server.seen.map((r) => r.headers['accept-language'])).toEqual(['bn', 'bn', 'en']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The raw HTTP seam under the transport, the refresh and the plain reads: the one place that
 // calls fetch. It knows nothing of tokens or sessions.
 import { ApiErr, type ClientCode } from '@/services/apiError';
+import { requestLanguage } from '@/services/language';
 import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
 
 export const OFFLINE = 'No internet connection';
@@ -43,7 +44,7 @@ export type Answer = { status: number; ok: boolean; text: string };
  */
 export async function exchange(
   url: string,
-  init: RequestInit,
+  init: Omit<RequestInit, 'headers'> & { headers?: Record<string, string> },
   bound: number,
   ended?: AbortSignal,
 ): Promise<Answer> {
@@ -66,7 +67,12 @@ export async function exchange(
   try {
     let res: Response;
     try {
-      res = await Promise.race([fetchImpl(url, { ...init, signal: control.signal }), halted]);
+      // Read per request: the language can change while the app runs.
+      const headers = { 'Accept-Language': requestLanguage(), ...init.headers };
+      res = await Promise.race([
+        fetchImpl(url, { ...init, headers, signal: control.signal }),
+        halted,
+      ]);
     } catch (err) {
       if (err instanceof ApiErr) throw err;
       throw stopped ?? new ApiErr(0, OFFLINE, brokeAfterSending(err) ? 'dropped' : undefined);
