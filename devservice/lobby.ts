@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 
 import { accountByZid, body, isText, me, refuse, signedIn, type Env, type Resource } from './http';
-import { render, say } from './messages';
+import { render, say, type Said } from './messages';
 import { notify, notifyAll } from './notifications';
 import { passUsable, refund, takeCredit } from './rewards';
 import {
@@ -162,25 +162,25 @@ function canInvite(store: Store, t: Tournament, l: Lobby, accountId: string): bo
 }
 
 /** What still stops the leader from registering, as the leader reads it. */
-function blockersOf(store: Store, t: Tournament, l: Lobby): string[] {
-  const out: string[] = [];
-  if (t.phase !== 'open') return ['Registration is closed.'];
+function blockersOf(store: Store, t: Tournament, l: Lobby): Said[] {
+  const out: Said[] = [];
+  if (t.phase !== 'open') return [say('closed_short')];
   const team = teamOf(store, l);
   const sitting = l.members.filter(seated);
   if (sitting.length < t.minTeamSize) {
-    out.push(`Needs at least ${t.minTeamSize} players (${sitting.length} in the squad)`);
+    out.push(say('squad_too_small', { min: t.minTeamSize, seated: sitting.length }));
   }
   for (const m of sitting) {
     const n = name(store, m.accountId);
     const p = problem(store, t, m.accountId, team);
-    if (p) out.push(`${n} ${p.issue}`);
-    else if (m.status !== 'READY') out.push(`${n} hasn't confirmed yet`);
+    if (p) out.push(p.about(n));
+    else if (m.status !== 'READY') out.push(say('they_unconfirmed', { player: n }));
     if (pays(t, l, m.accountId) && !hasCredit(store, m.accountId, t.entryTier)) {
-      out.push(`${n} needs a ${taka(t.entryTier)}+ pass`);
+      out.push(say('they_need_pass', { player: n, tier: taka(t.entryTier) }));
     }
   }
   if (!holdRunning(store, l) && isFull(store, t)) {
-    out.push('The hold ended and every slot is taken');
+    out.push(say('hold_ended_full'));
   }
   return out;
 }
@@ -231,7 +231,8 @@ function squadView(store: Store, t: Tournament, l: Lobby, viewer: string) {
     prizeMode:
       t.prizeMode === 'TEAM_CHOICE' ? l.prizeMode : t.prizeMode === 'SPLIT' ? 'SPLIT' : 'LEADER',
     canRegister: isLeader && l.status === 'OPEN' && blockers.length === 0,
-    blockers,
+    // The document's own texts stay English for now; only refusals follow the language.
+    blockers: blockers.map((b) => render(b, 'en')),
   };
   if (l.status === 'OPEN' && l.hold) view.hold = { until: iso(l.hold.until), slot: l.hold.slot };
   if (l.status === 'REGISTERED' && entry) {
@@ -472,7 +473,7 @@ function invite(ctx: Ctx, payload: Record<string, unknown>): void {
     refuse(409, say('already_entered'), 'already_entered');
   }
   const p = problem(store, t, target.id, teamOf(store, l));
-  if (p) refuse(400, p.about(name(store, target.id)), 'not_eligible');
+  if (p) refuse(400, say('sentence', { text: p.about(name(store, target.id)) }), 'not_eligible');
   const at = now(store);
   const expiresAt = at + store.settings.inviteMinutes * MIN;
   if (present) {
@@ -556,7 +557,7 @@ function register(ctx: Ctx): void {
   forming(l);
   ensureOpen(store, t);
   const blockers = blockersOf(store, t, l);
-  if (blockers.length) refuse(409, `${blockers[0]}.`, 'not_ready');
+  if (blockers.length) refuse(409, say('sentence', { text: blockers[0] }), 'not_ready');
   const slot = holdRunning(store, l) ? l.hold!.slot : freeSlot(store, t, l);
   const team = teamOf(store, l);
   const players = l.members

@@ -31,7 +31,10 @@ function faults(table: Record<string, { en: string; bn: string }>): string[] {
     if (sorted(en) !== sorted(bn)) out.push(`${key}: placeholders differ`);
     const rest = bn.replace(/\{\w+\}/g, '').replace(KEPT_LATIN, '');
     if (/[A-Za-z]/.test(rest)) out.push(`${key}: Latin letters left`);
-    if (!/[\u0980-\u09FF]/.test(rest)) out.push(`${key}: not in Bengali script`);
+    // A text of placeholders and punctuation alone ("{text}।") has no letters to check.
+    if (/\p{L}/u.test(rest) && !/[\u0980-\u09FF]/.test(rest)) {
+      out.push(`${key}: not in Bengali script`);
+    }
   }
   return out;
 }
@@ -196,6 +199,18 @@ describe('refusals in the language asked for', () => {
       'no_game_account',
       say('link_to_start_squad'),
       'Link your Free Fire account to start a squad.',
+      'error',
+    ],
+    [
+      'registering a squad that is short of players',
+      async () => {
+        const send = await as(U.linked.zid);
+        await send(`/api/tournaments/${T.squadOpen}/lobby`, { action: 'create' })({});
+        return send(`/api/tournaments/${T.squadOpen}/lobby`, { action: 'register' });
+      },
+      'not_ready',
+      say('sentence', { text: say('squad_too_small', { min: 3, seated: 1 }) }),
+      'Needs at least 3 players (1 in the squad).',
       'error',
     ],
     [

@@ -168,22 +168,35 @@ export const MESSAGES = {
     en: "You're not on the {team} roster, so you can't play as the team.",
     bn: 'আপনি {team}-এর রোস্টারে নেই, তাই টিম হিসেবে খেলতে পারবেন না।',
   },
+  // What stops another player, and what still stops the leader from registering the squad.
   they_unlinked: {
-    en: '{player} has no linked Free Fire account.',
-    bn: '{player}-এর কোনো Free Fire অ্যাকাউন্ট লিংক করা নেই।',
+    en: '{player} has no linked Free Fire account',
+    bn: '{player}-এর কোনো Free Fire অ্যাকাউন্ট লিংক করা নেই',
   },
   they_level: {
-    en: '{player} is below Free Fire level {level}.',
-    bn: '{player}-এর Free Fire লেভেল {level}-এর নিচে।',
+    en: '{player} is below Free Fire level {level}',
+    bn: '{player}-এর Free Fire লেভেল {level}-এর নিচে',
   },
   they_region: {
-    en: '{player} plays on the {region} server, not {wanted}.',
-    bn: '{player} খেলেন {region} সার্ভারে, {wanted} সার্ভারে নয়।',
+    en: '{player} plays on the {region} server, not {wanted}',
+    bn: '{player} খেলেন {region} সার্ভারে, {wanted} সার্ভারে নয়',
   },
   they_roster: {
-    en: '{player} is not on the {team} roster.',
-    bn: '{player} {team}-এর রোস্টারে নেই।',
+    en: '{player} is not on the {team} roster',
+    bn: '{player} {team}-এর রোস্টারে নেই',
   },
+  they_unconfirmed: { en: "{player} hasn't confirmed yet", bn: '{player} এখনো কনফার্ম করেননি' },
+  they_need_pass: { en: '{player} needs a {tier}+ pass', bn: '{player}-এর একটি {tier}+ পাস লাগবে' },
+  squad_too_small: {
+    en: 'Needs at least {min} players ({seated} in the squad)',
+    bn: 'কমপক্ষে {min} জন প্লেয়ার লাগবে (স্কোয়াডে আছেন {seated} জন)',
+  },
+  hold_ended_full: {
+    en: 'The hold ended and every slot is taken',
+    bn: 'হোল্ডের সময় শেষ, আর সব স্লট ভরে গেছে',
+  },
+  closed_short: { en: 'Registration is closed.', bn: 'রেজিস্ট্রেশন বন্ধ হয়ে গেছে।' },
+  sentence: { en: '{text}.', bn: '{text}।' },
 
   // Payments: refusals and how a review ends.
   plan_gone: { en: 'This pass is no longer on sale.', bn: 'এই পাসটি এখন আর বিক্রি হচ্ছে না।' },
