@@ -44,6 +44,11 @@ describe('the message table', () => {
     expect(faults(MESSAGES)).toEqual([]);
   });
 
+  it('names each English text once, so a stored reason reads back as one key', () => {
+    const english = Object.values(MESSAGES).map((m) => m.en);
+    expect(english.filter((en, i) => english.indexOf(en) !== i)).toEqual([]);
+  });
+
   it('catches a missing text, a lost placeholder and a text left in Latin letters', () => {
     const bad = {
       missing: { en: 'Player not found.', bn: ' ' },
