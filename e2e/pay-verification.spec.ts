@@ -86,13 +86,24 @@ test('a spent budget stops the spinner and says what happens next; "Check again"
   await svc.dev('requests/clear');
   const invoice = await submitTransfer(page, 'plan_starter', 'SPENT1234');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  // Every poll of the budget; a step that finds no poll due yet (its answer still on the way)
-  // only moves the clock on.
+  // Every poll of the budget. The clock moves on only once the last poll's answer reached the
+  // page: on a starved page an answer left waiting for five steps would run into the read's
+  // 15 s bound on the page clock, and a poll that timed out is not counted, so one more goes.
+  const answer = () =>
+    page.waitForResponse((r) => r.url().includes('/api/payments/INV-'), { timeout: 30_000 });
+  let answered = answer();
   let polls = 0;
   for (let step = 0; step < 200 && polls < 61; step++) {
     await page.clock.runFor(3000);
-    polls = (await paymentPolls(svc)).length;
+    const now = (await paymentPolls(svc)).length;
+    if (now > polls) {
+      await answered;
+      await page.evaluate(() => Promise.resolve());
+      answered = answer();
+    }
+    polls = now;
   }
+  answered.catch(() => {});
   expect(polls).toBe(61);
   await page.clock.resume();
   await expect(page.getByTestId('pay-still-checking')).toHaveText(
