@@ -8,6 +8,7 @@ import { Hono } from 'hono';
 import { accountResource } from './account';
 import { affiliateResource } from './affiliate';
 import { authResource } from './auth';
+import { compressJson } from './compress';
 import { configResource } from './config';
 import { downloadsResource } from './downloads';
 import { gameResource } from './game';
@@ -84,6 +85,8 @@ export function createApp(store: Store, devControls: boolean, webRoot: string | 
   app.onError(handleError);
 
   app.use('/api/*', logRequests(store));
+  app.use('/api/*', compressJson());
+  app.use('/__dev/*', compressJson());
   app.use('/api/*', async (_c, next) => {
     for (const r of RESOURCES) r.tick?.(store);
     await next();

@@ -5,6 +5,15 @@ import path from 'node:path';
 
 import { Hono, type Context } from 'hono';
 
+import {
+  addVary,
+  chooseEncoding,
+  encode,
+  isCompressible,
+  mayCompress,
+  MIN_COMPRESS_BYTES,
+  type Encoding,
+} from './compress';
 import type { Env, Resource } from './http';
 import { termsPage } from './pages';
 
@@ -34,14 +43,55 @@ const NO_BUILD = `<!doctype html><html lang="en"><head><meta charset="utf-8"><ti
 <body style="font-family:system-ui,sans-serif;background:#07080c;color:#f2f3f7;padding:40px">
 <h1>No web build yet</h1><p>Run <code>npm run web:build</code>, then reload this page.</p></body></html>`;
 
-async function fileAt(file: string): Promise<Buffer | null> {
+type BuildFile = { path: string; mtimeMs: number; bytes: Buffer };
+
+async function fileAt(file: string): Promise<BuildFile | null> {
   try {
     const stat = await fs.stat(file);
     if (!stat.isFile()) return null;
-    return await fs.readFile(file);
+    return { path: file, mtimeMs: stat.mtimeMs, bytes: await fs.readFile(file) };
   } catch {
     return null;
   }
+}
+
+/** Compressed copies of build files, made once per file, modification time and encoding. */
+const compressed = new Map<string, Buffer>();
+
+function compressedCopy(file: BuildFile, enc: Exclude<Encoding, 'identity'>): Buffer {
+  const key = `${enc}:${file.mtimeMs}:${file.path}`;
+  let out = compressed.get(key);
+  if (!out) {
+    for (const k of compressed.keys())
+      if (k.endsWith(`:${file.path}`) && k.startsWith(`${enc}:`)) compressed.delete(k);
+    out = encode(file.bytes, enc, true);
+    compressed.set(key, out);
+  }
+  return out;
+}
+
+/** A name the export made from the file's content (`index-<hash>.js`, `logo.<hash>.png`). */
+export function isHashed(filePath: string): boolean {
+  return /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath));
+}
+
+/** A build file as the request asks: compressed when it pays, cached for good when hashed. */
+function sendFile(c: Context, file: BuildFile, type: string) {
+  const headers = new Headers({
+    'Content-Type': type,
+    'Cache-Control': isHashed(file.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  let body: Uint8Array = file.bytes;
+  if (isCompressible(type) && file.bytes.byteLength >= MIN_COMPRESS_BYTES) {
+    addVary(headers);
+    const enc = chooseEncoding(c.req.header('accept-encoding'));
+    if (enc !== 'identity' && mayCompress(c.req.method, c.req.header('range'))) {
+      body = compressedCopy(file, enc);
+      headers.set('Content-Encoding', enc);
+    }
+  }
+  headers.set('Content-Length', String(body.byteLength));
+  return new Response(new Uint8Array(body), { status: 200, headers });
 }
 
 /**
@@ -84,12 +134,15 @@ export function webHandler(webRoot: string | null) {
     if (target === null) return c.json({ error: 'Not found' }, 404);
     const file = reqPath.endsWith('/') ? null : await fileAt(target);
     if (file) {
-      const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-      return c.body(new Uint8Array(file), 200, { 'Content-Type': type });
+      return sendFile(
+        c,
+        file,
+        TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      );
     }
     const index = await fileAt(path.join(webRoot, 'index.html'));
     if (!index) return c.html(NO_BUILD, 200);
-    return c.body(new Uint8Array(index), 200, { 'Content-Type': TYPES['.html'] });
+    return sendFile(c, index, TYPES['.html']);
   };
 }
 
