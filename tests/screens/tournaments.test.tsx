@@ -226,3 +226,15 @@ test('survives odd list documents', async () => {
     { runs: 40 },
   );
 });
+
+test('the first card fetches its cover at once; later ones wait until scrolled near', async () => {
+  open();
+  await settle();
+  const cover = (id: string) =>
+    within(screen.getByTestId(`tournament-card-${id}`)).UNSAFE_getAllByProps({
+      contentFit: 'cover',
+    })[0].props as { loading?: string; priority?: string };
+  expect(cover('t_a')).toMatchObject({ loading: 'eager', priority: 'high' });
+  expect(cover('t_b').loading).toBeUndefined();
+  expect(cover('t_b').priority).toBe('normal');
+});

@@ -63,11 +63,13 @@ type CardProps = {
   t: Tournament;
   /** Fixed width (carousels); full width otherwise. */
   width?: number;
+  /** The first card on screen: its cover is the largest paint, so it is fetched at once. */
+  first?: boolean;
 };
 
 type BodyProps = CardProps & { teamsEnabled: boolean };
 
-const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
+const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyProps) {
   const router = useRouter();
   const theme = themeFor(t.theme);
   const { id, title, entryTier: tier } = t;
@@ -101,6 +103,8 @@ const CardBody = memo(function CardBody({ t, width, teamsEnabled }: BodyProps) {
           source={coverFor(id, t.bannerUrl ?? undefined)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          loading={first ? 'eager' : undefined}
+          priority={first ? 'high' : 'normal'}
           transition={150}
           accessible={false}
         />
@@ -219,7 +223,9 @@ export const TournamentCard = memo(function TournamentCard(props: CardProps) {
   const teamsEnabled = useConfig()?.teamsEnabled === true;
   // Lists hand over whatever the service sent; an entry that is not a record draws nothing.
   if (!props.t || typeof props.t !== 'object') return null;
-  return <CardBody t={props.t} width={props.width} teamsEnabled={teamsEnabled} />;
+  return (
+    <CardBody t={props.t} width={props.width} first={props.first} teamsEnabled={teamsEnabled} />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -29,7 +29,7 @@ function keyOf(t: Tournament, index: number): string {
 
 const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (
   <FadeIn delay={index * STAGGER_MS}>
-    <TournamentCard t={item} />
+    <TournamentCard t={item} first={index === 0} />
   </FadeIn>
 );
 
