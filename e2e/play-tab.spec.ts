@@ -62,3 +62,26 @@ test('a card opens its tournament', async ({ page, svc }) => {
   await page.getByTestId('tournament-card-t_free_solo_open').click();
   await expect(page).toHaveURL(/\/tournament\/t_free_solo_open$/);
 });
+
+test('the first cover is fetched at once and the build comes compressed', async ({ page, svc }) => {
+  const encodings = new Map<string, string | undefined>();
+  page.on('response', (res) => {
+    const p = new URL(res.url()).pathname;
+    if (p.endsWith('.js') || p.startsWith('/api/tournaments'))
+      encodings.set(p, res.headers()['content-encoding']);
+  });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto('/tournaments');
+
+  const cards = page.locator('[data-testid^="tournament-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const first = cards.first().locator('img').first();
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  await expect(first).not.toHaveAttribute('loading', 'lazy');
+  await expect(cards.nth(1).locator('img').first()).toHaveAttribute('loading', 'lazy');
+
+  await expect.poll(() => encodings.get('/api/tournaments')).toBe('br');
+  const scripts = [...encodings].filter(([p]) => p.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [p, enc] of scripts) expect([p, enc]).toEqual([p, 'br']);
+});
