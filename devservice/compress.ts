@@ -94,7 +94,7 @@ export function compressJson(): MiddlewareHandler<Env> {
     if (!type.toLowerCase().startsWith('application/json')) return;
     const headers = new Headers(res.headers);
     addVary(headers);
-    let body: Uint8Array | ReadableStream | null = res.body;
+    let body: BodyInit | null = res.body;
     const enc = chooseEncoding(c.req.header('accept-encoding'));
     if (
       body &&
@@ -102,13 +102,13 @@ export function compressJson(): MiddlewareHandler<Env> {
       enc !== 'identity' &&
       mayCompress(c.req.method, c.req.header('range'))
     ) {
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      body = bytes;
+      let bytes = new Uint8Array(await res.arrayBuffer());
       if (bytes.byteLength >= MIN_COMPRESS_BYTES) {
-        body = new Uint8Array(encode(bytes, enc, false));
+        bytes = new Uint8Array(encode(bytes, enc, false));
         headers.set('Content-Encoding', enc);
       }
-      headers.set('Content-Length', String(body.byteLength));
+      headers.set('Content-Length', String(bytes.byteLength));
+      body = bytes;
     }
     // Set afresh, so the old answer's headers are not merged back in.
     c.res = undefined;
