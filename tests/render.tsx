@@ -83,7 +83,7 @@ export function testSession(f: Pick<ScreenFixture, 'me' | 'unread' | 'session'>)
   };
 }
 
-export function renderScreen(f: ScreenFixture) {
+export async function renderScreen(f: ScreenFixture) {
   clearCache();
   const requests = serve(f.docs);
   const session = testSession(f);
@@ -94,7 +94,7 @@ export function renderScreen(f: ScreenFixture) {
       </DialogProvider>
     </SafeAreaProvider>
   );
-  const result = renderRouter(f.routes, { initialUrl: f.url, wrapper });
+  const result = await renderRouter(f.routes, { initialUrl: f.url, wrapper });
   return { ...result, requests, session };
 }
 

@@ -20,7 +20,7 @@ function Careful() {
 }
 
 test('renderScreen serves documents through the fetch seam and records requests', async () => {
-  const r = renderScreen({ routes: { index: Careful }, url: '/', docs: { '/api/doc': DOC } });
+  const r = await renderScreen({ routes: { index: Careful }, url: '/', docs: { '/api/doc': DOC } });
   await settle();
   expect(r.getByText('Rafi')).toBeTruthy();
   expect(r.requests).toEqual([{ method: 'GET', path: '/api/doc', body: undefined }]);

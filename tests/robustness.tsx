@@ -123,7 +123,7 @@ export async function checkRobust(
   const drawn = new Set<string>();
   await checkRobustDrawn(
     doc,
-    (mutated) => {
+    async (mutated) => {
       const text = JSON.stringify(mutated) ?? '';
       if (drawn.has(text)) return undefined;
       drawn.add(text);
@@ -139,7 +139,7 @@ export async function checkRobust(
  */
 export async function checkRobustDrawn(
   doc: unknown,
-  draw: (mutated: unknown) => ReturnType<typeof renderScreen> | undefined,
+  draw: (mutated: unknown) => Promise<Awaited<ReturnType<typeof renderScreen>> | undefined>,
   { runs = 40, waitMs = 10, then }: RobustOptions = {},
 ) {
   const paths = pathsOf(doc);
@@ -152,9 +152,9 @@ export async function checkRobustDrawn(
         .join(' ');
       if (CRASH.test(text) && !/not wrapped in act/.test(text)) errors.push(text.slice(0, 400));
     });
-    let r: ReturnType<typeof renderScreen> | undefined;
+    let r: Awaited<ReturnType<typeof renderScreen>> | undefined;
     try {
-      r = draw(mutated);
+      r = await draw(mutated);
       if (!r) return;
       await settle(waitMs);
       if (then) {

@@ -24,3 +24,14 @@ globalThis.ReadableStream = require('node:stream/web').ReadableStream;
 if (typeof performance !== 'undefined' && !('markResourceTiming' in performance)) {
   Object.defineProperty(performance, 'markResourceTiming', { value: () => {}, configurable: true });
 }
+
+// expo-linking's native module is newer than jest-expo's mocks of native modules: here it answers
+// as a phone that no link opened.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+if (expoGlobal?.modules && !expoGlobal.modules.ExpoLinking) {
+  expoGlobal.modules.ExpoLinking = {
+    getLinkingURL: () => null,
+    clearInitialURL: () => {},
+    addListener: () => ({ remove: () => {} }),
+  };
+}

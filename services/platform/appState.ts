@@ -1,7 +1,7 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 // Android knows only "active" and "background"; anything that is not "background" is in front.
-const inFront = (state: AppStateStatus | null | undefined): boolean => state !== 'background';
+const inFront = (state: string | null | undefined): boolean => state !== 'background';
 
 /** True while the app is in the foreground. */
 export function isForeground(): boolean {

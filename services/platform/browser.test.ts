@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { openExternal, openIfPossible } from '@/services/platform/browser';
 
-const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => open.mockClear());
 
 test.each([

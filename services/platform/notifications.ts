@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 /** What the app needs to know of a notification: its data, where `link` may sit. */
 export type NoteData = Record<string, unknown>;
@@ -8,7 +9,7 @@ export type Permission = 'granted' | 'denied' | 'undetermined';
 export async function ensureChannel(id: string, name: string, lightColor: string): Promise<void> {
   await Notifications.setNotificationChannelAsync(id, {
     name,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     lightColor,
   });
 }
@@ -22,7 +23,7 @@ export type ChannelState = 'on' | 'muted' | 'missing';
 export async function getChannelState(id: string): Promise<ChannelState> {
   const channel = await Notifications.getNotificationChannelAsync(id);
   if (!channel) return 'missing';
-  return channel.importance === Notifications.AndroidImportance.NONE ? 'muted' : 'on';
+  return channel.importance === AndroidImportance.NONE ? 'muted' : 'on';
 }
 
 /** Shows a notification from the phone itself, at once, on the given channel. */

@@ -47,7 +47,7 @@ const uploadByKind = (req: SentRequest) => ({
 });
 const patchOk = (req: SentRequest) => ({ user: { ...ME, ...(req.body as object) } });
 
-function open(docs: Served = {}, me: User = ME) {
+async function open(docs: Served = {}, me: User = ME) {
   return renderScreen({ routes, url: '/edit-profile', docs, me });
 }
 
@@ -73,7 +73,7 @@ beforeEach(() => {
 });
 
 test('the form opens with the account, and saving sends the form’s body and leaves', async () => {
-  const r = open({ '/api/me': patchOk });
+  const r = await open({ '/api/me': patchOk });
   await settle();
   expect(screen.getByTestId('edit-username').props.value).toBe('RafiFF');
   expect(screen.getByText('6/100')).toBeTruthy();
@@ -102,7 +102,7 @@ test('the form opens with the account, and saving sends the form’s body and le
 });
 
 test('"Save failed" shows the service’s message and the form keeps what was typed', async () => {
-  const r = open({
+  const r = await open({
     '/api/me': {
       status: 400,
       body: { error: 'Payout number looks wrong', code: 'invalid_payout_number' },
@@ -124,7 +124,7 @@ test('"Save failed" shows the service’s message and the form keeps what was ty
 });
 
 test('a username with a direction override says so under the input and holds Save', async () => {
-  const r = open({ '/api/me': patchOk });
+  const r = await open({ '/api/me': patchOk });
   await settle();
   typeIn('edit-username', '\u202Erafi_ff');
   expect(screen.getByTestId('edit-username-reason')).toHaveTextContent(
@@ -156,7 +156,7 @@ describe('the payout number', () => {
     ['ROCKET', '0171234567', ROCKET],
     ['ROCKET', '0171234567890', ROCKET],
   ])('%s with %s shows why under the field, and Save sends nothing', async (method, typed, why) => {
-    const r = open({ '/api/me': patchOk });
+    const r = await open({ '/api/me': patchOk });
     await settle();
     await choose(method);
     typeIn('edit-payout-number', typed);
@@ -173,7 +173,7 @@ describe('the payout number', () => {
     ['ROCKET', '01812345678'],
     ['ROCKET', '018123456784'],
   ])('%s with %s is taken as typed and saved', async (method, typed) => {
-    const r = open({ '/api/me': patchOk });
+    const r = await open({ '/api/me': patchOk });
     await settle();
     await choose(method);
     typeIn('edit-payout-number', typed);
@@ -184,7 +184,7 @@ describe('the payout number', () => {
   });
 
   test('a stored number prizes could not reach says "Check this number" until it is changed', async () => {
-    const r = open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
+    const r = await open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
     await settle();
     expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent('Check this number');
     // Left as it is, it stays stored and the rest of the form still saves without it.
@@ -202,7 +202,7 @@ describe('the payout number', () => {
   });
 
   test('changing a doubtful stored number or its method asks for a right one, which clears it', async () => {
-    const r = open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
+    const r = await open({ '/api/me': patchOk }, { ...ME, payoutNumber: '0171234567' });
     await settle();
     await choose('NAGAD');
     expect(screen.getByTestId('edit-payout-reason')).toHaveTextContent(MOBILE);
@@ -220,7 +220,7 @@ describe('the payout number', () => {
 });
 
 test('a new avatar goes into the form with its toast and is saved with it', async () => {
-  const r = open({ '/api/upload': uploadByKind, '/api/me': patchOk });
+  const r = await open({ '/api/upload': uploadByKind, '/api/me': patchOk });
   await settle();
   fireEvent.press(screen.getByTestId('edit-avatar'));
   await settle();
@@ -233,7 +233,7 @@ test('a new avatar goes into the form with its toast and is saved with it', asyn
 
 test('Save waits while a picture uploads; avatar and banner each keep their own mark', async () => {
   const finish = slowSaves();
-  const r = open({ '/api/upload': uploadByKind, '/api/me': patchOk });
+  const r = await open({ '/api/upload': uploadByKind, '/api/me': patchOk });
   await settle();
   fireEvent.press(screen.getByTestId('edit-avatar'));
   await settle();
@@ -267,7 +267,7 @@ test('Save waits while a picture uploads; avatar and banner each keep their own 
 });
 
 test('a cancelled pick shows nothing; a refused upload alerts and clears its mark', async () => {
-  const r = open({
+  const r = await open({
     '/api/upload': { status: 413, body: { error: 'That picture is too large', code: 'too_large' } },
   });
   await settle();
@@ -291,9 +291,9 @@ test('the form survives an odd account record', async () => {
   await checkRobustDrawn(
     ME,
     // The session holds records as their schema reads them.
-    (mutated) => {
+    async (mutated) => {
       const me = parseUser(mutated);
-      return me ? open({}, me) : undefined;
+      return me ? await open({}, me) : undefined;
     },
     { runs: 30, then: () => expect(screen.getByTestId('edit-save')).toBeTruthy() },
   );

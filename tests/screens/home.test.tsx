@@ -11,8 +11,6 @@ import { tournament } from '@/tests/screens/tournamentsFixture';
 import { greeting } from '@/ui/home/homeText';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
-// expo-router's main entry pulls in an ES-module-only package that jest does not transform.
-jest.mock('standard-navigation', () => ({}));
 // The window size, so a test can draw the tab on a narrow phone.
 const mockWindow = { width: 360, height: 800, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -71,7 +69,7 @@ const routes = {
   ...Object.fromEntries(PAGES.map((p) => [p, Where])),
 };
 
-function open(
+async function open(
   doc: unknown = home(),
   opts: { me?: User | null; unread?: number; config?: unknown } = {},
 ) {
@@ -87,7 +85,7 @@ function open(
 }
 
 test('greets the player and shows level, XP, credits and the upcoming cards', async () => {
-  open();
+  await open();
   await settle();
   expect(screen.getByText(`${greeting(new Date().getHours())} 👋`)).toBeTruthy();
   expect(screen.getByTestId('home-username')).toHaveTextContent('rafi_ff');
@@ -103,7 +101,7 @@ test('greets the player and shows level, XP, credits and the upcoming cards', as
 });
 
 test('draws nothing while no account is held', async () => {
-  open(home(), { me: null });
+  await open(home(), { me: null });
   await settle();
   expect(screen.getByTestId('home-screen')).toBeTruthy();
   expect(screen.queryByTestId('home-hero')).toBeNull();
@@ -111,7 +109,7 @@ test('draws nothing while no account is held', async () => {
 });
 
 test('without a document: "–" for credits, then the reason and "Try again" in place of the lists', async () => {
-  open({ status: 503, body: { error: 'Down' } });
+  await open({ status: 503, body: { error: 'Down' } });
   await settle();
   expect(screen.getByTestId('home-credits')).toHaveTextContent('–');
   expect(screen.queryByTestId('loading')).toBeNull();
@@ -126,14 +124,14 @@ test.each([
   [9, '9'],
   [10, '9+'],
 ])('%p unread shows the badge %p', async (unread, badge) => {
-  open(home(), { unread });
+  await open(home(), { unread });
   await settle();
   if (badge === null) expect(screen.queryByTestId('home-unread')).toBeNull();
   else expect(screen.getByTestId('home-unread')).toHaveTextContent(badge);
 });
 
 test('maintenance wins over paused registrations in the red notice', async () => {
-  open(home({ platform: { maintenance: true, registrationOpen: false, totalPaid: 0 } }));
+  await open(home({ platform: { maintenance: true, registrationOpen: false, totalPaid: 0 } }));
   await settle();
   expect(screen.getByTestId('home-notice')).toHaveTextContent(
     '🛠 ZORVANE is under maintenance. Some features may be unavailable.',
@@ -143,14 +141,14 @@ test('maintenance wins over paused registrations in the red notice', async () =>
 
 test('one announcement stands at full width; two form a snapping strip', async () => {
   const a = (id: string) => ({ id, title: `Title ${id}`, body: `Body ${id}` });
-  open(home({ announcements: [a('1')] }));
+  await open(home({ announcements: [a('1')] }));
   await settle();
   expect(screen.getAllByTestId('announcement')).toHaveLength(1);
   expect(screen.getByText('Title 1')).toBeTruthy();
   expect(screen.queryByTestId('announcement-strip')).toBeNull();
   screen.unmount();
 
-  open(home({ announcements: [a('1'), a('2')] }));
+  await open(home({ announcements: [a('1'), a('2')] }));
   await settle();
   const strip = screen.getByTestId('announcement-strip');
   expect(within(strip).getAllByTestId('announcement')).toHaveLength(2);
@@ -161,7 +159,7 @@ test('one announcement stands at full width; two form a snapping strip', async (
 });
 
 test('one live tournament is a full-width card; several own matches form a strip', async () => {
-  open(
+  await open(
     home({
       live: [tournament({ id: 'l_1', title: 'Live Cup', phase: 'live' })],
       myMatches: [
@@ -181,7 +179,7 @@ test('one live tournament is a full-width card; several own matches form a strip
 });
 
 test('an empty upcoming list keeps its header, "See all", the empty panel and the payout card', async () => {
-  open(home({ upcoming: [] }));
+  await open(home({ upcoming: [] }));
   await settle();
   expect(screen.queryByText('Live now')).toBeNull();
   expect(screen.queryByText('My matches')).toBeNull();
@@ -195,7 +193,7 @@ test('an empty upcoming list keeps its header, "See all", the empty panel and th
 });
 
 test('with teams off the Team tile is dimmed and tagged SOON, and still opens /team', async () => {
-  open(home(), { config: {} });
+  await open(home(), { config: {} });
   await settle();
   expect(screen.getByTestId('quick-team-soon')).toHaveTextContent('SOON');
   expect(screen.getByLabelText('Team, soon')).toBeTruthy();
@@ -212,7 +210,7 @@ test.each([
   ['quick-support', '/support'],
   ['home-transparency', '/transparency'],
 ])('%s opens %s', async (id, path) => {
-  open();
+  await open();
   await settle();
   expect(screen.queryByTestId('quick-team-soon')).toBeNull();
   fireEvent.press(screen.getByTestId(id));
@@ -221,7 +219,7 @@ test.each([
 });
 
 test('an unlinked player is asked to connect a Free Fire account', async () => {
-  open(home(), { me: { ...PLAYER, gameAccount: null } });
+  await open(home(), { me: { ...PLAYER, gameAccount: null } });
   await settle();
   expect(screen.getByText('Connect your Free Fire account')).toBeTruthy();
   expect(screen.getByText('Takes a minute. Required to join tournaments.')).toBeTruthy();
@@ -233,7 +231,7 @@ test('an unlinked player is asked to connect a Free Fire account', async () => {
 test('pulling down re-reads the home document and reloads the account', async () => {
   let credits = 3;
   const docs = { '/api/config': { teamsEnabled: true }, '/api/home': () => home({ credits }) };
-  const r = renderScreen({ routes, url: '/', docs, me: PLAYER });
+  const r = await renderScreen({ routes, url: '/', docs, me: PLAYER });
   await settle();
   expect(screen.getByTestId('home-credits')).toHaveTextContent('3');
   credits = 2;
@@ -245,14 +243,14 @@ test('pulling down re-reads the home document and reloads the account', async ()
 });
 
 test('a window narrower than 360 points draws the figures and tiles smaller, in the same order', async () => {
-  open();
+  await open();
   await settle();
   const wide = screen.getByTestId('home-credits');
   expect(wide).toHaveStyle({ fontSize: 40 });
   screen.unmount();
   mockWindow.width = 320;
   try {
-    open(
+    await open(
       home({
         announcements: [
           { id: '1', title: 'A', body: 'a' },

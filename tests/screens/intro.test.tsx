@@ -10,7 +10,6 @@ import { fireHaptic } from '@/services/platform/haptics';
 import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle } from '@/tests/render';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
 function Where() {
@@ -35,7 +34,7 @@ beforeEach(() => {
 });
 
 test('skipping the welcome on its first page marks it seen for good and goes to sign-in', async () => {
-  renderScreen({ routes, url: '/welcome' });
+  await renderScreen({ routes, url: '/welcome' });
   await settle();
   expect(screen.getByText('Free Fire tournaments, every day')).toBeTruthy();
   fireEvent.press(screen.getByTestId('intro-skip'));
@@ -53,7 +52,7 @@ test.each([
   ['a next with a space in it', '/tour?next=%2Fteam%20x', '/'],
   ['no next', '/tour', '/'],
 ])('the tour with %s ends on its destination', async (_, url, to) => {
-  renderScreen({ routes, url, me: linked });
+  await renderScreen({ routes, url, me: linked });
   await settle();
   fireEvent.press(screen.getByTestId('intro-skip'));
   await settle();
@@ -67,7 +66,7 @@ test.each([
 ])(
   '%s sees the right tour pages; the last has "Let\'s go" and no Skip or Next',
   async (_, me, n, last) => {
-    renderScreen({ routes, url: '/tour?next=%2F', me });
+    await renderScreen({ routes, url: '/tour?next=%2F', me });
     await settle();
     expect(screen.getAllByTestId(/^intro-dot-/)).toHaveLength(n);
     fireEvent.press(screen.getByTestId(`intro-dot-${n - 1}`));
@@ -85,7 +84,7 @@ test.each([
 );
 
 test('only a swipe that settles on another page ticks', async () => {
-  renderScreen({ routes, url: '/welcome' });
+  await renderScreen({ routes, url: '/welcome' });
   await settle();
   const w = Dimensions.get('window').width;
   const restAt = (x: number) =>

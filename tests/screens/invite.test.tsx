@@ -10,7 +10,6 @@ import { renderScreen, settle, type SentRequest, type Served } from '@/tests/ren
 import { checkRobust } from '@/tests/robustness';
 import { C, Glyph, MAX_SCALE } from '@/ui/kit';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/share', () => ({
   hasShareSheet: jest.fn(() => true),
@@ -93,7 +92,7 @@ const AMBASSADOR = doc({
 
 const PAGE = { items: [], nextCursor: null };
 
-function open(d: AffiliateDoc, docs: Served = {}) {
+async function open(d: AffiliateDoc, docs: Served = {}) {
   return renderScreen({
     routes: { invite: InviteScreen },
     url: '/invite',
@@ -112,7 +111,7 @@ const gets = (reqs: SentRequest[], path: string) =>
 
 describe('the invite screen', () => {
   it('groups tiles and the funnel, but not the chart figures', async () => {
-    open(doc());
+    await open(doc());
     await settle();
     expect(screen.getAllByText('12,345')).toHaveLength(2);
     expect(screen.getByText('0% of clicks')).toBeTruthy();
@@ -125,7 +124,7 @@ describe('the invite screen', () => {
   });
 
   it('says what the active step is a share of, since it may pass the played step', async () => {
-    open(doc({ totals: { ...doc().totals, joins: 3, qualified: 2, active7d: 3 } }));
+    await open(doc({ totals: { ...doc().totals, joins: 3, qualified: 2, active7d: 3 } }));
     await settle();
     const funnel = within(screen.getByTestId('invite-funnel'));
     expect(funnel.getByText('2  66.7%')).toBeTruthy();
@@ -133,7 +132,7 @@ describe('the invite screen', () => {
   });
 
   it('selects a bar, and a new metric clears the selection', async () => {
-    open(doc());
+    await open(doc());
     await settle();
     expect(screen.getByTestId('chart-line')).toHaveTextContent('2 in the last 30 days');
     fireEvent.press(screen.getByLabelText('5 Mar: 2'));
@@ -145,7 +144,7 @@ describe('the invite screen', () => {
   });
 
   it('takes a tap anywhere on the plot for the nearest bar, and a slide for each bar passed', async () => {
-    open(doc());
+    await open(doc());
     await settle();
     const plot = screen.getByTestId('chart-plot');
     // 30 bars 2 apart over 358 points: each bar 10 wide, bar 4 (5 Mar) from 48 to 58.
@@ -168,11 +167,13 @@ describe('the invite screen', () => {
   });
 
   it('offers the range only to ambassadors and keeps the old figures while a range fails', async () => {
-    const r = open(doc());
+    const r = await open(doc());
     await settle();
     expect(screen.queryByTestId('chart-range')).toBeNull();
     r.unmount();
-    const a = open(AMBASSADOR, { '/api/affiliate?range=7': { status: 500, body: { error: 'x' } } });
+    const a = await open(AMBASSADOR, {
+      '/api/affiliate?range=7': { status: 500, body: { error: 'x' } },
+    });
     await settle();
     fireEvent.press(screen.getByTestId('chart-range'));
     fireEvent.press(screen.getByText('7 days'));
@@ -182,7 +183,7 @@ describe('the invite screen', () => {
   });
 
   it('withdraws once per action, prefilled with the balance, and re-reads the document', async () => {
-    const r = open(doc(), { '/api/affiliate/withdraw': { ok: true } });
+    const r = await open(doc(), { '/api/affiliate/withdraw': { ok: true } });
     await settle();
     fireEvent.press(screen.getByTestId('diamond-withdraw'));
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('1200');
@@ -202,7 +203,7 @@ describe('the invite screen', () => {
   });
 
   it('an amount typed with Bengali digits shows and is withdrawn in 0–9', async () => {
-    const r = open(doc(), { '/api/affiliate/withdraw': { ok: true } });
+    const r = await open(doc(), { '/api/affiliate/withdraw': { ok: true } });
     await settle();
     fireEvent.press(screen.getByTestId('diamond-withdraw'));
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '১,১০০');
@@ -215,7 +216,7 @@ describe('the invite screen', () => {
   });
 
   it('a withdrawal left without an answer re-reads the document instead of an alert', async () => {
-    const r = open(doc());
+    const r = await open(doc());
     const gotDoc: string[] = [];
     setFetch(async (url, init) => {
       const u = new URL(url);
@@ -253,7 +254,7 @@ describe('the invite screen', () => {
         ],
       },
     });
-    open(pending);
+    await open(pending);
     await settle();
     expect(screen.getByTestId('diamond-withdraw')).toBeDisabled();
     expect(screen.getByText('1,000 diamonds on the way to UID 287')).toBeTruthy();
@@ -263,7 +264,7 @@ describe('the invite screen', () => {
     ['a passing failure offers "Try again"', 503, 'invite-failed-retry'],
     ['a lost session asks to sign in', 401, 'invite-failed-sign-in'],
   ])('a failed first read is no endless skeleton: %s', async (_label, status, control) => {
-    open(doc(), { '/api/affiliate': { status, body: { error: 'Service busy' } } });
+    await open(doc(), { '/api/affiliate': { status, body: { error: 'Service busy' } } });
     await settle();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId(control)).toBeTruthy();
@@ -271,7 +272,7 @@ describe('the invite screen', () => {
 
   it('"Try again" after a failed first read reads again and shows the screen', async () => {
     let calls = 0;
-    const r = open(doc(), {
+    const r = await open(doc(), {
       '/api/affiliate': () => {
         calls += 1;
         return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : doc();
@@ -285,7 +286,7 @@ describe('the invite screen', () => {
   });
 
   it('shows the diamond card above the tabs, and again at the top of Rewards only', async () => {
-    open(doc());
+    await open(doc());
     await settle();
     for (const t of ['Players', 'Links', 'Rewards', 'How']) {
       fireEvent.press(within(screen.getByTestId('invite-tabs')).getByText(t));
@@ -300,7 +301,7 @@ describe('the invite screen', () => {
   });
 
   it('shows every claim refusal, 409 included, under "Invite code"', async () => {
-    open(doc(), {
+    await open(doc(), {
       '/api/affiliate/claim': { status: 409, body: { error: 'You already added an invite code' } },
     });
     await settle();
@@ -315,7 +316,7 @@ describe('the invite screen', () => {
 
 describe('tracked links', () => {
   async function create(d: AffiliateDoc, slug: string | null) {
-    const r = open(d, { '/api/affiliate/links': { ok: true } });
+    const r = await open(d, { '/api/affiliate/links': { ok: true } });
     await settle();
     fireEvent.press(screen.getByText('Links'));
     fireEvent.press(screen.getByTestId('links-new'));
@@ -345,7 +346,7 @@ describe('tracked links', () => {
       link,
       ...[2, 3, 4, 5].map((n) => ({ ...link, id: `l${n}`, isDefault: false, archived: n === 5 })),
     ];
-    open(doc({ links }));
+    await open(doc({ links }));
     await settle();
     fireEvent.press(screen.getByText('Links'));
     expect(screen.getByTestId('links-count')).toHaveTextContent(/^4 of 5 links/);
@@ -355,7 +356,7 @@ describe('tracked links', () => {
   });
 
   it('renames in a field capped at the kit’s font size, like every other field', async () => {
-    const r = open(doc(), { '/api/affiliate/links/l1': { ok: true } });
+    const r = await open(doc(), { '/api/affiliate/links/l1': { ok: true } });
     await settle();
     fireEvent.press(screen.getByText('Links'));
     fireEvent.press(screen.getByLabelText('Rename'));
@@ -374,7 +375,7 @@ describe('tracked links', () => {
 describe('counts', () => {
   it('groups the digits of a link card, the goal card and the ambassador leaderboard', async () => {
     const link = { ...doc().links[0], clicks: 123456, joins: 1234, qualified: 1000 };
-    open(
+    await open(
       {
         ...AMBASSADOR,
         links: [link],
@@ -412,7 +413,7 @@ describe('counts', () => {
 
 describe('the application', () => {
   it('keeps what was typed when the sheet closes, and sends followers as numbers', async () => {
-    const r = open(doc(), { '/api/affiliate/apply': { ok: true } });
+    const r = await open(doc(), { '/api/affiliate/apply': { ok: true } });
     await settle();
     fireEvent.press(screen.getByTestId('ambassador-apply'));
     fireEvent.changeText(screen.getByTestId('apply-url-0'), ' https://youtube.com/@rafi ');
@@ -438,7 +439,7 @@ describe('the application', () => {
   });
 
   it('is not offered while the invite access is paused', async () => {
-    open(
+    await open(
       doc({
         affiliate: { ...doc().affiliate, status: 'SUSPENDED', statusReason: null },
         enabled: false,
@@ -458,14 +459,14 @@ describe('pictures', () => {
       .map((g) => g.props.name);
 
   it('heads the goal card with a target', async () => {
-    open(AMBASSADOR);
+    await open(AMBASSADOR);
     await settle();
     expect(glyphs('goal-card')).toEqual(['target']);
   });
 
   it('draws an archive box to archive and a box giving back to restore, never a cross', async () => {
     const link = { ...doc().links[0], isDefault: false };
-    open(
+    await open(
       doc({
         links: [
           { ...link, id: 'l2' },
@@ -480,7 +481,7 @@ describe('pictures', () => {
   });
 
   it('writes "Fix →" in gold beside a precondition not met', async () => {
-    open(doc({ eligibility: { username: true, gameLinked: true, contact: false } }));
+    await open(doc({ eligibility: { username: true, gameLinked: true, contact: false } }));
     await settle();
     fireEvent.press(screen.getByTestId('ambassador-apply'));
     expect(screen.getByText('Fix →')).toHaveStyle({ color: C.gold });
@@ -492,7 +493,7 @@ const pickTab = (t: string) =>
 
 describe('the ambassador card', () => {
   it('keeps what was typed while the player visits another tab', async () => {
-    open(AMBASSADOR);
+    await open(AMBASSADOR);
     await settle();
     pickTab('Grow');
     await settle();
@@ -512,7 +513,7 @@ describe('the ambassador card', () => {
       { platform: 'youtube', url: 'https://youtube.com/@rafi' },
     ];
     const d = { ...AMBASSADOR, affiliate: { ...AMBASSADOR.affiliate, headline: 'Hi', socials } };
-    const r = open(d, { '/api/affiliate/profile': { ok: true } });
+    const r = await open(d, { '/api/affiliate/profile': { ok: true } });
     await settle();
     pickTab('Grow');
     await settle();
@@ -551,7 +552,7 @@ describe('referred players', () => {
   });
 
   it('drops a late page of the old filter and appends one page per "Load more"', async () => {
-    const r = open(doc());
+    const r = await open(doc());
     // Answers wait until the test releases them, path by path.
     const waiting = new Map<string, (body: unknown) => void>();
     const sent: string[] = [];
@@ -596,7 +597,7 @@ describe('referred players', () => {
 
   it('reads the first page again on every filter switch, never from a stored copy', async () => {
     let reads = 0;
-    const r = open(doc(), {
+    const r = await open(doc(), {
       '/api/affiliate/referrals': () => {
         reads += 1;
         return { items: [row(`A${reads}`)], nextCursor: null };
@@ -615,7 +616,7 @@ describe('referred players', () => {
   });
 
   it('keeps the pages added by "Load more" while the player visits another tab', async () => {
-    const r = open(doc(), {
+    const r = await open(doc(), {
       '/api/affiliate/referrals': (q: SentRequest) =>
         q.path.includes('cursor=')
           ? { items: [row('A2')], nextCursor: null }
@@ -636,7 +637,7 @@ describe('referred players', () => {
   });
 
   it('keeps the pages added by "Load more" after a visit to a player and back', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: {
         _layout: () => <Stack />,
         invite: InviteScreen,
@@ -668,7 +669,7 @@ describe('referred players', () => {
 
   it('a failed first page offers Try again instead of a lasting placeholder', async () => {
     let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
-    open(doc(), { '/api/affiliate/referrals': () => answer });
+    await open(doc(), { '/api/affiliate/referrals': () => answer });
     await settle(10);
     expect(screen.getByText("Couldn't load your players")).toBeTruthy();
     answer = { items: [row('A1')], nextCursor: null };

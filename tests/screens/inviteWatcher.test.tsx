@@ -16,7 +16,6 @@ import { renderScreen, settle, testSession, type SentRequest } from '@/tests/ren
 import { checkRobust } from '@/tests/robustness';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
@@ -79,7 +78,7 @@ function Where() {
 }
 const routes = { _layout: Layout, index: Where, 'tournament/[id]/index': Where, team: Where };
 
-function open(invites: unknown | ((req: SentRequest) => unknown), me: User | null = ME) {
+async function open(invites: unknown | ((req: SentRequest) => unknown), me: User | null = ME) {
   return renderScreen({
     routes,
     url: '/',
@@ -102,7 +101,7 @@ test('shows squads first, then teams; "Later" moves on and the put-off ones stay
     squads: [squadInvite('a', 'RAFI'), squadInvite('b', 'ARIF')],
     teams: [teamInvite('a')],
   };
-  const r = open(doc);
+  const r = await open(doc);
   await settle();
   expect(card()).toHaveTextContent(/RAFI/);
   expect(card()).toHaveTextContent(/You use 1 credit \(৳50\+ pass\)/);
@@ -127,7 +126,7 @@ test('shows squads first, then teams; "Later" moves on and the put-off ones stay
 
 test('vibrates only for an invitation it has not shown before', async () => {
   let doc = { squads: [squadInvite('a', 'RAFI')], teams: [] as unknown[] };
-  open(() => doc);
+  await open(() => doc);
   await settle();
   expect(fireHaptic).toHaveBeenCalledTimes(1);
   await settle(15_000);
@@ -138,7 +137,7 @@ test('vibrates only for an invitation it has not shown before', async () => {
 });
 
 test('runs one check at a time: a check that would overlap is dropped', async () => {
-  const r = open({ squads: [], teams: [] });
+  const r = await open({ squads: [], teams: [] });
   await settle();
   const pending: (() => void)[] = [];
   setFetch((url) => {
@@ -183,7 +182,12 @@ test.each<[string, User | undefined]>([
   ['sign-out', undefined],
   ['a change of account', { ...ME, zid: 'ZVR4F1A7' } as User],
 ])('an answer that arrives after %s is dropped', async (_, next) => {
-  renderScreen({ routes: { ...routes, _layout: SwitchingLayout }, url: '/', me: ME, docs: {} });
+  await renderScreen({
+    routes: { ...routes, _layout: SwitchingLayout },
+    url: '/',
+    me: ME,
+    docs: {},
+  });
   await settle();
   const answers: (() => void)[] = [];
   setFetch(
@@ -210,7 +214,7 @@ test.each<[string, User | undefined]>([
 });
 
 test('an invitation that runs out while shown closes by itself', async () => {
-  open({
+  await open({
     squads: [squadInvite('a', 'RAFI', new Date(Date.now() + 3000).toISOString())],
     teams: [],
   });
@@ -226,7 +230,7 @@ test('an invitation that runs out while shown closes by itself', async () => {
 
 test('accepting opens the tournament; in_other_lobby offers Stay and Switch squad', async () => {
   let refuse = true;
-  const r = renderScreen({
+  const r = await renderScreen({
     routes,
     url: '/',
     me: ME,
@@ -274,7 +278,7 @@ test.each<[string, unknown, string, string[]]>([
   ],
 ])('%s are read again, nothing else', async (_, invites, button, changed) => {
   const held = [...changed, '/api/leaderboard', '/api/transparency'];
-  renderScreen({
+  await renderScreen({
     routes,
     url: '/',
     me: ME,
@@ -295,7 +299,7 @@ test.each<[string, unknown, string, string[]]>([
 });
 
 test('checks nothing while nobody is signed in', async () => {
-  const r = open({ squads: [squadInvite('a', 'RAFI')], teams: [] }, null);
+  const r = await open({ squads: [squadInvite('a', 'RAFI')], teams: [] }, null);
   await settle(30_000);
   expect(invitesRead(r.requests)).toBe(0);
 });
@@ -308,7 +312,7 @@ test('the invitation cards survive odd documents', async () => {
 });
 
 test('checks on a push, not in the background, at once back in front; the back key puts one off', async () => {
-  const r = open({ squads: [squadInvite('a', 'RAFI')], teams: [] });
+  const r = await open({ squads: [squadInvite('a', 'RAFI')], teams: [] });
   await settle();
   expect(invitesRead(r.requests)).toBe(1);
   const push = jest.mocked(onReceived).mock.calls.at(-1)![0];

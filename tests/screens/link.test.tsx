@@ -48,7 +48,7 @@ function Where() {
 }
 const routes = { 'link-game': LinkGame, index: Where, tournaments: Where, login: Where };
 
-function open(docs: Served, me: User | null = ME, url = '/link-game') {
+async function open(docs: Served, me: User | null = ME, url = '/link-game') {
   return renderScreen({ routes, url, docs, me });
 }
 
@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 
 test('the UID keeps digits only; five digits enable the link button', async () => {
-  open({ '/api/game': UNLINKED });
+  await open({ '/api/game': UNLINKED });
   await settle();
   const input = screen.getByTestId('link-uid');
   fireEvent.changeText(input, '30a 9-8');
@@ -70,7 +70,7 @@ test('the UID keeps digits only; five digits enable the link button', async () =
 });
 
 test('a UID typed with Bengali digits shows and is linked in 0–9', async () => {
-  const r = open({ '/api/game': UNLINKED, '/api/game/link': {} });
+  const r = await open({ '/api/game': UNLINKED, '/api/game/link': {} });
   await settle();
   fireEvent.changeText(screen.getByTestId('link-uid'), '৩০৯৮৮১২২০১');
   expect(screen.getByTestId('link-uid').props.value).toBe('3098812201');
@@ -83,7 +83,7 @@ test('a UID typed with Bengali digits shows and is linked in 0–9', async () =>
 });
 
 test('copying the ID from the steps card puts it on the clipboard with its toast', async () => {
-  open({ '/api/game': UNLINKED });
+  await open({ '/api/game': UNLINKED });
   await settle();
   expect(
     screen.getByText(
@@ -100,7 +100,7 @@ describe('with fake timers', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the guide opens by itself 450 ms after arriving unlinked', async () => {
-    open({ '/api/game': UNLINKED });
+    await open({ '/api/game': UNLINKED });
     await settle(0);
     await settle(440);
     expect(screen.queryByTestId('link-guide')).toBeNull();
@@ -114,7 +114,7 @@ test.each([
   ['welcome mode', '/link-game?welcome=1', true],
   ['plain mode', '/link-game', false],
 ])('%s', async (_, url, welcome) => {
-  open({ '/api/game': UNLINKED }, ME, url);
+  await open({ '/api/game': UNLINKED }, ME, url);
   await settle();
   expect(!!screen.queryByTestId('screen-back')).toBe(!welcome);
   expect(!!screen.queryByText(/Welcome to ZORVANE! Last step/)).toBe(welcome);
@@ -128,7 +128,7 @@ test.each([
 
 test('a successful link reloads the session and the document, then shows the linked account', async () => {
   let linked = false;
-  const r = open({
+  const r = await open({
     '/api/game': () => (linked ? { ...UNLINKED, account: ACCOUNT } : UNLINKED),
     '/api/game/link': () => {
       linked = true;
@@ -156,7 +156,7 @@ test('a successful link reloads the session and the document, then shows the lin
 });
 
 test('a refused link shows the message in the red notice and keeps the form', async () => {
-  open({
+  await open({
     '/api/game': UNLINKED,
     '/api/game/link': {
       status: 400,
@@ -177,7 +177,7 @@ test('a refused link shows the message in the red notice and keeps the form', as
 
 test('a game document that does not load says why and loads again on "Try again"', async () => {
   let calls = 0;
-  const r = open({
+  const r = await open({
     '/api/game': () => {
       calls += 1;
       return calls === 1 ? { status: 500, body: { error: 'down' } } : UNLINKED;
@@ -195,7 +195,7 @@ test('a game document that does not load says why and loads again on "Try again"
 });
 
 test('signed out, the screen asks to sign in and comes back here', async () => {
-  open({ '/api/game': { status: 401, body: { error: 'Sign in first' } } }, null);
+  await open({ '/api/game': { status: 401, body: { error: 'Sign in first' } } }, null);
   await settle();
   expect(screen.queryByTestId('loading')).toBeNull();
   fireEvent.press(screen.getByTestId('link-load-failed-sign-in'));
@@ -205,7 +205,7 @@ test('signed out, the screen asks to sign in and comes back here', async () => {
 
 describe('the form is kept as a draft', () => {
   const typeDraft = async () => {
-    const first = open({ '/api/game': UNLINKED });
+    const first = await open({ '/api/game': UNLINKED });
     await settle();
     fireEvent.changeText(screen.getByTestId('link-uid'), '3098812201');
     fireEvent.press(screen.getByTestId('link-region'));
@@ -216,7 +216,7 @@ describe('the form is kept as a draft', () => {
 
   test('an app ended while the player edits the bio comes back with the UID and server', async () => {
     await typeDraft();
-    const r = open({ '/api/game': UNLINKED, '/api/game/link': {} });
+    const r = await open({ '/api/game': UNLINKED, '/api/game/link': {} });
     await settle();
     expect(screen.getByTestId('link-uid').props.value).toBe('3098812201');
     fireEvent.press(screen.getByTestId('link-submit'));
@@ -235,7 +235,7 @@ describe('the form is kept as a draft', () => {
       account: ME.zid,
       value: { uid: '3098812201', region: 'SG' },
     });
-    open({ '/api/game': UNLINKED }, { ...ME, zid: 'ZVS8K6M4' });
+    await open({ '/api/game': UNLINKED }, { ...ME, zid: 'ZVS8K6M4' });
     await settle();
     expect(screen.getByTestId('link-uid').props.value).toBe('');
   });

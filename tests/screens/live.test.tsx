@@ -8,8 +8,6 @@ import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 import { C } from '@/ui/kit';
 
-jest.mock('standard-navigation', () => ({}));
-
 const PATH = '/api/tournaments/t_1/live';
 const routes = { 'tournament/[id]/live': LiveScreen };
 
@@ -40,7 +38,7 @@ const LIVE = {
   ],
 };
 
-function open(docs: Served) {
+async function open(docs: Served) {
   return renderScreen({ routes, url: '/tournament/t_1/live', docs });
 }
 
@@ -48,7 +46,7 @@ const liveCalls = (requests: { path: string }[]) => requests.filter((r) => r.pat
 
 describe('the match centre', () => {
   it('shows the header, figures, standings and feed of a running match', async () => {
-    open({ [PATH]: LIVE });
+    await open({ [PATH]: LIVE });
     await settle();
     expect(screen.getByText('Live')).toBeTruthy();
     expect(screen.getByText('● LIVE')).toBeTruthy();
@@ -73,7 +71,7 @@ describe('the match centre', () => {
   });
 
   it('shows the final scoreboard with the winner and prizes', async () => {
-    open({
+    await open({
       [PATH]: {
         ...LIVE,
         status: 'COMPLETED',
@@ -97,7 +95,7 @@ describe('the match centre', () => {
 
   it('names as leader the top row of those still in, heads its columns and marks the own row', async () => {
     const me = { zid: 'ZV1', emailOptOut: [], gameAccount: { uid: '101' } } as unknown as User;
-    renderScreen({
+    await renderScreen({
       routes,
       url: '/tournament/t_1/live',
       me,
@@ -130,7 +128,7 @@ describe('the match centre', () => {
   });
 
   it('heads the last column "Prize" on the final scoreboard', async () => {
-    open({
+    await open({
       [PATH]: { ...LIVE, status: 'COMPLETED', entries: [entry(1, { place: 1, prize: 10 })] },
     });
     await settle();
@@ -138,7 +136,7 @@ describe('the match centre', () => {
   });
 
   it('before the start: waiting and in-room entries, and the empty feed line', async () => {
-    open({
+    await open({
       [PATH]: {
         ...LIVE,
         status: 'UPCOMING',
@@ -158,7 +156,7 @@ describe('the match centre', () => {
 
   it('stays on the placeholder through a failure, then follows the pace of the answer', async () => {
     let fail = true;
-    const r = open({
+    const r = await open({
       [PATH]: () =>
         fail ? { status: 503, body: { error: 'Down' } } : { ...LIVE, pollSeconds: 20 },
     });
@@ -183,7 +181,7 @@ describe('the match centre', () => {
   });
 
   it('stops asking for a tournament the service does not know', async () => {
-    const r = open({ [PATH]: { status: 404, body: { error: 'Tournament not found' } } });
+    const r = await open({ [PATH]: { status: 404, body: { error: 'Tournament not found' } } });
     await settle();
     expect(screen.getByText('Match not found')).toBeTruthy();
     await settle(60_000);
@@ -191,7 +189,7 @@ describe('the match centre', () => {
   });
 
   it('stops asking once left', async () => {
-    const r = open({ [PATH]: LIVE });
+    const r = await open({ [PATH]: LIVE });
     await settle();
     r.unmount();
     await settle(60_000);
@@ -199,7 +197,7 @@ describe('the match centre', () => {
   });
 
   it('asks nothing while another screen is on top, and asks at once when back on top', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       // A stack, as in the app: the match centre stays mounted under the screen on top.
       routes: {
         _layout: () => <Stack />,
@@ -221,7 +219,7 @@ describe('the match centre', () => {
   });
 
   it('shows "No players registered" for a match without entries', async () => {
-    open({ [PATH]: { ...LIVE, entries: [], events: [] } });
+    await open({ [PATH]: { ...LIVE, entries: [], events: [] } });
     await settle();
     expect(screen.getByText('No players registered')).toBeTruthy();
     expect(within(screen.getByTestId('live-leader')).getByText('–')).toBeTruthy();

@@ -12,7 +12,6 @@ import { openAuthSession, openExternal } from '@/services/platform/browser';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { applyMutations, mutationsArb, pathsOf } from '@/tests/robustness';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({
   openAuthSession: jest.fn(),
@@ -59,7 +58,7 @@ function setSeen(seen: ('welcome' | 'tour')[]) {
   jest.spyOn(intro, 'seen').mockImplementation((f) => seen.includes(f));
 }
 
-function open(docs: Served = {}, me: User | null = null, url = '/login') {
+async function open(docs: Served = {}, me: User | null = null, url = '/login') {
   return renderScreen({ routes, url, docs, me });
 }
 
@@ -81,13 +80,13 @@ test.each([
   ['never saw the welcome pages', null, [], '/welcome {}'],
 ] as const)('opening /login %s goes straight on', async (_, me, seen, to) => {
   setSeen([...seen]);
-  open({}, me);
+  await open({}, me);
   await settle();
   expect(where()).toBe(to);
 });
 
 test('shows the sign-in page and opens the terms outside the app', async () => {
-  open();
+  await open();
   await settle();
   expect(screen.getByText('Welcome, warrior')).toBeTruthy();
   expect(screen.getByText('PLAY · COMPETE · WIN')).toBeTruthy();
@@ -101,7 +100,7 @@ test.each([
   ['the service ended the session (logged out from another device)', true],
   ['the player signed out here, or never signed in', false],
 ])('when %s, the page says so: %s', async (_, endedByService) => {
-  renderScreen({ routes, url: '/login', docs: {}, me: null, session: { endedByService } });
+  await renderScreen({ routes, url: '/login', docs: {}, me: null, session: { endedByService } });
   await settle();
   expect(screen.getByText('Welcome, warrior')).toBeTruthy();
   const word = screen.queryByTestId('login-ended');
@@ -126,7 +125,7 @@ describe('after the page hands back a code', () => {
     setSeen(tourSeen ? ['welcome', 'tour'] : ['welcome']);
     authSession.mockResolvedValue({ type: 'success', url: 'zorvane://auth?code=c0de' });
     const u = user({ needsOnboarding });
-    const r = open(exchange(u));
+    const r = await open(exchange(u));
     await settle();
     await pressGoogle();
     expect(r.session.signIn).toHaveBeenCalledWith(TOKENS, u);
@@ -137,7 +136,7 @@ describe('after the page hands back a code', () => {
     authSession
       .mockResolvedValueOnce({ type: 'cancel' })
       .mockResolvedValueOnce({ type: 'success', url: 'zorvane://auth?code=c0de' });
-    const r = open(exchange(user()));
+    const r = await open(exchange(user()));
     await settle();
     await pressGoogle();
     await pressGoogle();
@@ -163,7 +162,7 @@ describe('nothing happens when the page comes back empty-handed', () => {
     ['with an empty code', { type: 'success' as const, url: 'zorvane://auth?code=' }],
   ])('%s', async (_, result) => {
     authSession.mockResolvedValue(result);
-    const r = open();
+    const r = await open();
     await settle();
     await pressGoogle();
     expect(r.requests).toEqual([]);
@@ -186,7 +185,7 @@ test.each([
 ])('an alert tells the player when %s', async (_, answer, sessionError, message) => {
   if (sessionError) authSession.mockRejectedValue(sessionError);
   else authSession.mockResolvedValue({ type: 'success', url: 'zorvane://auth?code=c0de' });
-  const r = open(answer ? { '/api/auth/app-exchange': answer } : {});
+  const r = await open(answer ? { '/api/auth/app-exchange': answer } : {});
   await settle();
   await pressGoogle();
   expect(screen.getByText('Sign-in failed')).toBeTruthy();
@@ -197,7 +196,7 @@ test.each([
 
 test('a failing sign-in keeps the player on the page with the failure shown', async () => {
   authSession.mockResolvedValue({ type: 'success', url: 'zorvane://auth?code=c0de' });
-  const r = open({ '/api/auth/app-exchange': { tokens: TOKENS, user: user() } });
+  const r = await open({ '/api/auth/app-exchange': { tokens: TOKENS, user: user() } });
   jest.mocked(r.session.signIn).mockRejectedValue(new Error('Storage is full'));
   await settle();
   await pressGoogle();
@@ -214,7 +213,7 @@ test('survives whatever the exchange answers', async () => {
     await fc.assert(
       fc.asyncProperty(mutationsArb(), async (muts) => {
         const answer = applyMutations(doc, paths, muts);
-        const r = open({ '/api/auth/app-exchange': answer });
+        const r = await open({ '/api/auth/app-exchange': answer });
         await settle();
         await pressGoogle();
         // Either signed in and moved on, or told why not.
@@ -249,7 +248,7 @@ describe('sent to sign in from a page, the player comes back to it', () => {
   ])('%s', async (_, u, url, to) => {
     setSeen(['welcome', 'tour']);
     authSession.mockResolvedValue({ type: 'success', url: 'zorvane://auth?code=c0de' });
-    open(exchange(u), null, url);
+    await open(exchange(u), null, url);
     await settle();
     await pressGoogle();
     expect(where()).toBe(to);
@@ -260,7 +259,7 @@ describe('sent to sign in from a page, the player comes back to it', () => {
     ['never saw the welcome pages', null, [], '/welcome {"next":"/tournament/t_1"}'],
   ] as const)('%s goes straight on, keeping the page', async (_, me, seen, to) => {
     setSeen([...seen]);
-    open({}, me, BACK);
+    await open({}, me, BACK);
     await settle();
     expect(where()).toBe(to);
   });

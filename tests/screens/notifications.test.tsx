@@ -9,8 +9,6 @@ import * as platform from '@/services/platform/notifications';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 
-jest.mock('standard-navigation', () => ({}));
-
 const seam = jest.mocked(platform);
 const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
 const PATH = '/api/notifications';
@@ -30,7 +28,7 @@ const note = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function open(doc: NotificationsDoc | unknown, extra: Served = {}) {
+async function open(doc: NotificationsDoc | unknown, extra: Served = {}) {
   return renderScreen({
     routes: { notifications: Notifications, 'ticket/[id]': Where, 'tournament/[id]/index': Where },
     url: '/notifications',
@@ -39,11 +37,12 @@ function open(doc: NotificationsDoc | unknown, extra: Served = {}) {
   });
 }
 
-const posts = (r: ReturnType<typeof open>) => r.requests.filter((q) => q.method === 'POST');
+const posts = (r: Awaited<ReturnType<typeof open>>) =>
+  r.requests.filter((q) => q.method === 'POST');
 
 describe('marking read', () => {
   it('a list read through sends no POST and no account reload', async () => {
-    const r = open({ items: [note('a'), note('b')] });
+    const r = await open({ items: [note('a'), note('b')] });
     await settle();
     expect(screen.getByText('Title a')).toBeTruthy();
     expect(posts(r)).toEqual([]);
@@ -51,7 +50,7 @@ describe('marking read', () => {
   });
 
   it('a list read through while the bell still counts renews the bell once, with no POST', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { notifications: Notifications },
       url: '/notifications',
       me: ME,
@@ -65,7 +64,7 @@ describe('marking read', () => {
   });
 
   it('one unread item: one POST bounded to the newest shown, then one reload; highlights stay', async () => {
-    const r = open({
+    const r = await open({
       items: [
         note('new', { readAt: null, createdAt: '2026-12-24T09:00:00Z', link: '/rewards' }),
         note('old', { createdAt: '2026-12-01T09:00:00Z', link: '/rewards' }),
@@ -81,18 +80,18 @@ describe('marking read', () => {
 
   it('the same list shown again, as on a return within the freshness window, is not marked twice', async () => {
     const doc = { items: [note('again', { readAt: null })] };
-    const first = open(doc);
+    const first = await open(doc);
     await settle();
     expect(posts(first)).toHaveLength(1);
     first.unmount();
-    const second = open(doc);
+    const second = await open(doc);
     await settle();
     expect(screen.getByText('Title again')).toBeTruthy();
     expect(posts(second)).toEqual([]);
   });
 
   it('a refused mark-read is passed over: no reload, and the next list read tries again', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { notifications: Notifications },
       url: '/notifications',
       me: ME,
@@ -116,7 +115,7 @@ describe('a service that refuses the bounded mark', () => {
   it.each([400, 422])(
     'a %p to { upTo } is followed by {}, and the bell is renewed',
     async (status) => {
-      const r = open(
+      const r = await open(
         { items: [note(`refused-${status}`, { readAt: null })] },
         {
           [PATH]: (req: SentRequest) =>
@@ -134,7 +133,7 @@ describe('a service that refuses the bounded mark', () => {
   );
 
   it('any other failure is not answered with {}: the next read tries again', async () => {
-    const r = open(
+    const r = await open(
       {},
       {
         [PATH]: (req: SentRequest) =>
@@ -156,7 +155,7 @@ describe('long notifications', () => {
   const LONG_TITLE = 'Your squad BOOYAH KINGS finished 2nd in the Friday Night Squad Cup';
 
   it('a short one is shown whole, and a tap anywhere opens its link', async () => {
-    open({ items: [note('short', { link: '/support/tk_1' })] });
+    await open({ items: [note('short', { link: '/support/tk_1' })] });
     await settle();
     expect(screen.getByText('Title short').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Body short').props.numberOfLines).toBeUndefined();
@@ -167,7 +166,7 @@ describe('long notifications', () => {
   });
 
   it('a long one is folded with "Show more", opens in place, folds again, and still opens its link', async () => {
-    open({
+    await open({
       items: [note('long', { title: LONG_TITLE, body: LONG_BODY, link: '/support/tk_2' })],
     });
     await settle();
@@ -197,7 +196,7 @@ describe('long notifications', () => {
   });
 
   it('a long one without a link opens in place and offers nothing else to press', async () => {
-    open({ items: [note('nolink', { body: LONG_BODY, readAt: null })] });
+    await open({ items: [note('nolink', { body: LONG_BODY, readAt: null })] });
     await settle();
     expect(screen.queryByTestId('notification-nolink-open')).toBeNull();
     fireEvent.press(screen.getByTestId('notification-nolink-more'));
@@ -208,7 +207,7 @@ describe('long notifications', () => {
 
 describe('rows', () => {
   it('a row with a link opens it; "/support/{id}" opens the ticket; no link is not pressable', async () => {
-    open({
+    await open({
       items: [
         note('s', { link: '/support/tk_9' }),
         note('plain', { link: '' }),
@@ -226,7 +225,7 @@ describe('rows', () => {
   });
 
   it('an empty list says all is quiet', async () => {
-    open({ items: [] });
+    await open({ items: [] });
     await settle();
     expect(screen.getByText('All quiet')).toBeTruthy();
     expect(
@@ -236,7 +235,7 @@ describe('rows', () => {
 
   it('shows the placeholder while no list has come; a failed read offers Try again', async () => {
     let answer: unknown = { status: 500, body: { error: 'down' } };
-    renderScreen({
+    await renderScreen({
       routes: { notifications: Notifications },
       url: '/notifications',
       me: ME,
@@ -257,7 +256,7 @@ describe('the health check', () => {
   it('when all is well it sits below the list, and the test notification gets the battery hint', async () => {
     seam.getPermission.mockResolvedValue('granted');
     seam.getChannelState.mockResolvedValue('on');
-    open({ items: [note('a')] });
+    await open({ items: [note('a')] });
     await settle();
     expect(screen.getByTestId('note-health-title').props.children).toBe('Notifications are on');
     fireEvent.press(screen.getByTestId('note-health-test'));
@@ -269,7 +268,7 @@ describe('the health check', () => {
   it('a muted channel is shown above the list with its hint, and the list still shows', async () => {
     seam.getPermission.mockResolvedValue('granted');
     seam.getChannelState.mockResolvedValue('muted');
-    open({ items: [note('a')] });
+    await open({ items: [note('a')] });
     await settle();
     expect(screen.getByTestId('note-health-title').props.children).toBe('Match alerts are muted');
     expect(screen.getByText('Title a')).toBeTruthy();
@@ -278,7 +277,7 @@ describe('the health check', () => {
   it('a platform that cannot be read never blocks the list', async () => {
     seam.getPermission.mockRejectedValue(new Error('x'));
     seam.getChannelState.mockRejectedValue(new Error('x'));
-    open({ items: [note('a')] });
+    await open({ items: [note('a')] });
     await settle();
     expect(screen.getByText('Title a')).toBeTruthy();
     expect(screen.getByTestId('note-health-title').props.children).toBe(

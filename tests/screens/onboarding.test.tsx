@@ -29,7 +29,7 @@ function Where() {
 
 const routes = { onboarding: Onboarding, 'link-game': Where, login: Where };
 
-function open(docs: Served, me: User | null = FRESH) {
+async function open(docs: Served, me: User | null = FRESH) {
   return renderScreen({ routes, url: '/onboarding', docs, me });
 }
 
@@ -40,13 +40,13 @@ const patchOk = (req: SentRequest) => ({
 const typeIn = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 test('without an account the screen goes to /login', async () => {
-  open({}, null);
+  await open({}, null);
   await settle();
   expect(screen.getByTestId('where')).toHaveTextContent('/login {}');
 });
 
 test('inputs keep what the rules allow; Continue waits for three characters', async () => {
-  open({});
+  await open({});
   await settle();
   expect(screen.getByText('ZVT3H9Q2')).toBeTruthy();
   typeIn('onboarding-username', 'ab ');
@@ -62,7 +62,7 @@ test.each([
   ['an account without a display name gets the username', null, 'Tanvir_7'],
   ['an account with a display name keeps it', 'Tanvir H', 'Tanvir H'],
 ])('%s', async (_, displayName, sent) => {
-  const r = open({ '/api/me': patchOk }, { ...FRESH, displayName });
+  const r = await open({ '/api/me': patchOk }, { ...FRESH, displayName });
   await settle();
   typeIn('onboarding-username', ' Tanvir_7 ');
   fireEvent.press(screen.getByTestId('onboarding-continue'));
@@ -80,7 +80,7 @@ test.each([
   ['no record', { ok: true }],
   ['a record without a ZORVANE ID', { user: { username: 'Tanvir_7', needsOnboarding: false } }],
 ])('an answer with %s keeps the held account and still moves on', async (_, answer) => {
-  const r = open({ '/api/me': answer });
+  const r = await open({ '/api/me': answer });
   await settle();
   typeIn('onboarding-username', 'Tanvir_7');
   fireEvent.press(screen.getByTestId('onboarding-continue'));
@@ -94,7 +94,7 @@ test.each([
   ['accepted', { ok: true }, 'Invite code added'],
   ['already claimed (409)', { status: 409, body: { error: 'Already claimed' } }, null],
 ])('an invite code that is %s moves on', async (_, answer, toast) => {
-  const r = open({ '/api/me': patchOk, '/api/affiliate/claim': answer });
+  const r = await open({ '/api/me': patchOk, '/api/affiliate/claim': answer });
   await settle();
   typeIn('onboarding-username', 'Tanvir_7');
   typeIn('onboarding-code', 'rafi10');
@@ -123,7 +123,7 @@ describe('a code the service refuses is said under the field, where the player f
 
   async function wrongCode(status: number, error: string) {
     let claims = 0;
-    const r = open({
+    const r = await open({
       '/api/me': patchOk,
       '/api/affiliate/claim': () => (++claims === 1 ? { status, body: { error } } : { ok: true }),
     });
@@ -181,7 +181,7 @@ describe('a code the service refuses is said under the field, where the player f
 describe('the code of the invite link the player came through', () => {
   test('is in the field with a word on where it came from, and is claimed', async () => {
     keepInviteFrom('https://zorvane.app/?invite_code=RAFI10');
-    const r = open({ '/api/me': patchOk, '/api/affiliate/claim': { ok: true } });
+    const r = await open({ '/api/me': patchOk, '/api/affiliate/claim': { ok: true } });
     await settle();
     expect(screen.getByTestId('onboarding-code').props.value).toBe('RAFI10');
     expect(
@@ -200,7 +200,7 @@ describe('the code of the invite link the player came through', () => {
 
   test('gives way to what the player typed', async () => {
     keepInviteFrom('/?invite_code=RAFI10');
-    open({});
+    await open({});
     await settle();
     typeIn('onboarding-code', 'SAKIB99');
     expect(screen.getByText('Got one from a friend? Add it so they get credit.')).toBeTruthy();
@@ -209,7 +209,7 @@ describe('the code of the invite link the player came through', () => {
 });
 
 test('a username with a hidden character says so under the input and holds Continue', async () => {
-  open({});
+  await open({});
   await settle();
   typeIn('onboarding-username', 'Tanvir\u200B7');
   expect(screen.getByTestId('onboarding-username-reason')).toHaveTextContent(
@@ -222,7 +222,7 @@ test('a username with a hidden character says so under the input and holds Conti
 });
 
 test('a refused username alerts under "Username", keeps both inputs and claims nothing', async () => {
-  const r = open({
+  const r = await open({
     '/api/me': { status: 409, body: { error: 'That username is taken', code: 'username_taken' } },
   });
   await settle();

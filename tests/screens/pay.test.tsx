@@ -14,7 +14,6 @@ import { checkRobust } from '@/tests/robustness';
 import { PaySheet, type PayItem } from '@/ui/pay/PaySheet';
 import { SupportScreen } from '@/ui/support/SupportScreen';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/browser', () => ({
@@ -90,7 +89,7 @@ const routes = {
   support: SupportScreen,
 };
 
-function openSheet(docs: Served = {}) {
+async function openSheet(docs: Served = {}) {
   return renderScreen({ routes, url: '/', docs: { '/api/payments/config': CONFIG, ...docs } });
 }
 
@@ -115,7 +114,7 @@ beforeEach(() => {
 
 describe('Passes', () => {
   it('lists the plans with their lines and ribbon, and a plan opens the sheet with its item', async () => {
-    renderScreen({
+    await renderScreen({
       routes,
       url: '/passes',
       docs: { '/api/plans': PLANS, '/api/payments/config': CONFIG },
@@ -147,7 +146,7 @@ describe('Passes', () => {
       '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
       '/api/payments/checkout': { redirectUrl: 'https://pay.example/c/INV9', invoice: 'INV9' },
     };
-    const r = renderScreen({ routes, url, docs });
+    const r = await renderScreen({ routes, url, docs });
     await settle();
     fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
     await toManual();
@@ -160,7 +159,7 @@ describe('Passes', () => {
     // A checkout from the same screen hands the origin on to the result.
     r.unmount();
     authSession.mockResolvedValue({ type: 'cancel' });
-    const c = renderScreen({ routes, url, docs });
+    const c = await renderScreen({ routes, url, docs });
     await settle();
     fireEvent.press(screen.getByTestId('plan-buy-plan_day'));
     await settle();
@@ -170,7 +169,11 @@ describe('Passes', () => {
   });
 
   it('keeps the placeholder while the plans cannot be read', async () => {
-    renderScreen({ routes, url: '/passes', docs: { '/api/plans': { status: 500, body: {} } } });
+    await renderScreen({
+      routes,
+      url: '/passes',
+      docs: { '/api/plans': { status: 500, body: {} } },
+    });
     await settle();
     expect(screen.getByTestId('passes-loading')).toBeTruthy();
   });
@@ -183,7 +186,7 @@ describe('the choice view', () => {
     ['nothing', { gateway: [], manual: [] }, ['pay-unavailable']],
     ['an unknown gateway', { gateway: ['NAGAD_GATEWAY'], manual: [] }, []],
   ])('offers %s', async (_name, config, shown) => {
-    openSheet({ '/api/payments/config': config });
+    await openSheet({ '/api/payments/config': config });
     await settle();
     const all = [
       'pay-checkout',
@@ -196,7 +199,7 @@ describe('the choice view', () => {
   });
 
   it('lists a method outside the wallet table by its label, without a logo', async () => {
-    openSheet({
+    await openSheet({
       '/api/payments/config': {
         gateway: [],
         manual: [{ method: 'MANUAL_ROCKET', label: 'Rocket', number: '018' }],
@@ -210,7 +213,7 @@ describe('the choice view', () => {
 
 describe('the manual view', () => {
   it('filters what is typed and enables "Verify payment" only at the minimum lengths', async () => {
-    openSheet();
+    await openSheet();
     await toManual();
     const verify = screen.getByTestId('pay-verify');
     const cases: [string, string, string, string, boolean][] = [
@@ -229,7 +232,7 @@ describe('the manual view', () => {
   });
 
   it('says under each field what still holds "Verify payment" back', async () => {
-    openSheet();
+    await openSheet();
     await toManual();
     const SENDER = 'Enter the bKash number you sent the money from, at least 11 digits.';
     const TRX = 'Enter the TrxID from the bKash SMS, at least 8 letters and digits.';
@@ -258,7 +261,7 @@ describe('the manual view', () => {
   });
 
   it('shows the wallet panel, copies the number for 1500 ms, and Back keeps what was typed', async () => {
-    openSheet();
+    await openSheet();
     await toManual('MANUAL_NAGAD');
     expect(screen.getByText('Nagad · Send Money exactly')).toBeTruthy();
     expect(screen.getByTestId('pay-number')).toHaveTextContent('01911 000 222');
@@ -284,7 +287,7 @@ describe('the manual view', () => {
 
 describe('the manual submission and its verification', () => {
   it('a refused TrxID shows the service message under "Payment" and keeps what was typed', async () => {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': {
         status: 409,
         body: { error: 'This TrxID has already been used.', code: 'trx_used' },
@@ -311,7 +314,7 @@ describe('the manual submission and its verification', () => {
   });
 
   it('a sender and TrxID typed with Bengali digits show and go in 0–9', async () => {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
     });
     await toManual();
@@ -328,7 +331,7 @@ describe('the manual submission and its verification', () => {
   });
 
   it('an answer COMPLETED goes straight to success, calls the action once and never polls', async () => {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'COMPLETED', reason: null },
     });
     await toManual();
@@ -351,7 +354,7 @@ describe('the manual submission and its verification', () => {
 
   it('pending: polls 3 s after the answer and every 3 s, then success and the action once', async () => {
     const answers = ['PENDING_REVIEW', 'PENDING_REVIEW', 'COMPLETED', 'COMPLETED'];
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'PENDING_REVIEW', reason: null },
       '/api/payments/INV1': () => ({ invoice: 'INV1', status: answers.shift(), reason: null }),
     });
@@ -378,7 +381,7 @@ describe('the manual submission and its verification', () => {
   });
 
   it('a poll answered FAILED shows its reason and polling stops', async () => {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'PENDING_REVIEW', reason: null },
       '/api/payments/INV1': { invoice: 'INV1', status: 'FAILED', reason: 'Amount did not match' },
     });
@@ -395,7 +398,7 @@ describe('the manual submission and its verification', () => {
 
   it('failed polls are skipped, the polls stop after 61, and closing stops them at once', async () => {
     let n = 0;
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'PENDING_REVIEW', reason: null },
       '/api/payments/INV1': () =>
         ++n % 2
@@ -410,7 +413,7 @@ describe('the manual submission and its verification', () => {
     expect(polls(r.requests)).toHaveLength(61);
     expect(screen.getByTestId('pay-result-pending')).toBeTruthy();
 
-    const again = openSheet({
+    const again = await openSheet({
       '/api/payments/manual': { invoice: 'INV2', status: 'PENDING_REVIEW', reason: null },
       '/api/payments/INV2': { invoice: 'INV2', status: 'PENDING_REVIEW', reason: null },
     });
@@ -427,7 +430,7 @@ describe('the manual submission and its verification', () => {
   it('one busy flag over both pay buttons while the checkout page is open', async () => {
     let finish!: (r: { type: 'cancel' }) => void;
     authSession.mockReturnValue(new Promise((res) => (finish = res)));
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/checkout': { redirectUrl: 'https://pay.example/c/INV9', invoice: 'INV9' },
     });
     await settle();
@@ -459,7 +462,7 @@ describe('verification without a connection', () => {
   };
 
   async function submitPending(read: Served[string]) {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'PENDING_REVIEW', reason: null },
       '/api/payments/INV1': read,
     });
@@ -523,7 +526,7 @@ describe('verification without a connection', () => {
 
 describe('a failed manual payment', () => {
   async function failed() {
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/manual': { invoice: 'INV1', status: 'FAILED', reason: null },
       '/api/support': { tickets: [] },
     });
@@ -585,7 +588,7 @@ describe('the bKash checkout', () => {
     ],
   ])('%s opens the result with status %s', async (_name, status, result) => {
     authSession.mockResolvedValue(result);
-    const r = openSheet({
+    const r = await openSheet({
       '/api/payments/checkout': { redirectUrl: 'https://pay.example/c/INV9', invoice: 'INV9' },
       '/api/payments/INV9': { invoice: 'INV9', status: 'PENDING', reason: null },
     });
@@ -609,7 +612,9 @@ describe('the bKash checkout', () => {
   });
 
   it('a refused checkout shows "Payment" and the sheet stays', async () => {
-    openSheet({ '/api/payments/checkout': { status: 400, body: { error: 'Checkout is off' } } });
+    await openSheet({
+      '/api/payments/checkout': { status: 400, body: { error: 'Checkout is off' } },
+    });
     await settle();
     fireEvent.press(screen.getByTestId('pay-checkout'));
     await settle();
@@ -619,7 +624,9 @@ describe('the bKash checkout', () => {
   });
 
   it('a checkout answer that is not a web address is never opened', async () => {
-    openSheet({ '/api/payments/checkout': { redirectUrl: 'javascript:alert(1)', invoice: 'I' } });
+    await openSheet({
+      '/api/payments/checkout': { redirectUrl: 'javascript:alert(1)', invoice: 'I' },
+    });
     await settle();
     fireEvent.press(screen.getByTestId('pay-checkout'));
     await settle();
@@ -629,7 +636,7 @@ describe('the bKash checkout', () => {
 });
 
 describe('PaymentResult', () => {
-  function result(url: string, payment?: unknown) {
+  async function result(url: string, payment?: unknown) {
     return renderScreen({
       routes,
       url,
@@ -688,7 +695,7 @@ describe('PaymentResult', () => {
       'No money was taken for this attempt.',
     ],
   ])('%s', async (_name, query, payment, title, text) => {
-    result(`/payment-result?${query}`, payment);
+    await result(`/payment-result?${query}`, payment);
     expect(screen.getByTestId('payment-checking')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('payment-title')).toHaveTextContent(title);
@@ -697,7 +704,7 @@ describe('PaymentResult', () => {
   });
 
   it('without any query: "Payment failed", no invoice line, and nothing is asked', async () => {
-    const r = result('/payment-result');
+    const r = await result('/payment-result');
     await settle();
     expect(screen.getByTestId('payment-title')).toHaveTextContent('Payment failed');
     expect(screen.queryByTestId('payment-invoice')).toBeNull();
@@ -705,13 +712,13 @@ describe('PaymentResult', () => {
   });
 
   it('a success link without an invoice cannot be confirmed', async () => {
-    result('/payment-result?status=success');
+    await result('/payment-result?status=success');
     await settle();
     expect(screen.getByTestId('payment-title')).toHaveTextContent('Payment not confirmed yet');
   });
 
   it('the buttons replace the result with Rewards or the Play tab', async () => {
-    result('/payment-result?status=success&invoice=INV9', { status: 'COMPLETED' });
+    await result('/payment-result?status=success&invoice=INV9', { status: 'COMPLETED' });
     await settle();
     fireEvent.press(screen.getByTestId('payment-mine'));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/rewards/);
@@ -721,14 +728,14 @@ describe('PaymentResult', () => {
     ['the Play tab', '', /^\/tournaments /],
     ['the tournament the purchase started from', '&from=t_1', /^\/tournament\/t_1 /],
   ])('"Tournaments" opens %s', async (_name, from, where) => {
-    result(`/payment-result?status=success&invoice=INV9${from}`, { status: 'COMPLETED' });
+    await result(`/payment-result?status=success&invoice=INV9${from}`, { status: 'COMPLETED' });
     await settle();
     fireEvent.press(screen.getByTestId('payment-tournaments'));
     expect(screen.getByTestId('where')).toHaveTextContent(where);
   });
 
   it('a team fee speaks of the team, not of passes', async () => {
-    result('/payment-result?status=success&invoice=INV9&for=team', { status: 'COMPLETED' });
+    await result('/payment-result?status=success&invoice=INV9&for=team', { status: 'COMPLETED' });
     await settle();
     expect(screen.getByTestId('payment-title')).toHaveTextContent('Payment successful');
     expect(screen.queryByText(/pass is active/)).toBeNull();

@@ -7,7 +7,6 @@ import { isOutOfDate, prefetchApi } from '@/services/cache';
 import { setForeground, resetAppState } from '@/tests/appStateSeam';
 import { renderScreen, settle, type Answer, type SentRequest } from '@/tests/render';
 
-jest.mock('standard-navigation', () => ({}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 
@@ -24,7 +23,7 @@ const routes = {
 };
 
 /** Opens the result; `answers` are served in turn to the reads of the payment, the last repeated. */
-function open(query: string, ...answers: Answer[]) {
+async function open(query: string, ...answers: Answer[]) {
   let n = 0;
   return renderScreen({
     routes,
@@ -63,7 +62,7 @@ describe('what the result says', () => {
     ['the service says cancelled', 'status=success', { status: 'CANCELLED' }, 'cancelled', false],
     ['the service says paid', 'status=cancelled', PAID, 'successful', false],
   ])('%s (%s)', async (_name, link, answer, shown, recheck) => {
-    open(`${link}&invoice=INV9`, answer);
+    await open(`${link}&invoice=INV9`, answer);
     await settle();
     expect(title()).toHaveTextContent(`Payment ${shown}`);
     expect(screen.getByTestId('payment-invoice')).toHaveTextContent('Invoice INV9');
@@ -76,7 +75,7 @@ describe('what the result says', () => {
   });
 
   it('names its spinner while the first check is under way', async () => {
-    open('status=success&invoice=INV9', OPEN);
+    await open('status=success&invoice=INV9', OPEN);
     const spinner = screen.getByLabelText('Checking your payment');
     expect(spinner.props.accessibilityRole).toBe('progressbar');
     await settle();
@@ -84,7 +83,7 @@ describe('what the result says', () => {
   });
 
   it('a payment under review says so and keeps checking until it is verified', async () => {
-    open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, PAID);
+    await open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, PAID);
     // Documents held from before: the credits, Home and one the purchase does not change.
     const held = ['/api/rewards', '/api/home', '/api/transparency'];
     held.forEach((path) => prefetchApi(path, 0));
@@ -100,7 +99,7 @@ describe('what the result says', () => {
 
 describe('checking again', () => {
   it('checks every 3 s for a minute while shown, then stops and keeps "Check again"', async () => {
-    const r = open('status=success&invoice=INV9', OPEN);
+    const r = await open('status=success&invoice=INV9', OPEN);
     await settle();
     expect(reads(r.requests)).toBe(1);
     await settle(2999);
@@ -122,7 +121,7 @@ describe('checking again', () => {
   });
 
   it('shows the payment settling with no touch, and asks no more after', async () => {
-    const r = open('status=success&invoice=INV9', OPEN, OPEN, PAID);
+    const r = await open('status=success&invoice=INV9', OPEN, OPEN, PAID);
     await settle();
     expect(title()).toHaveTextContent('Payment not confirmed yet');
     await settle(6000);
@@ -133,7 +132,7 @@ describe('checking again', () => {
   });
 
   it('asks nothing while the app is in the background, and asks at once on return', async () => {
-    const r = open('status=success&invoice=INV9', OPEN);
+    const r = await open('status=success&invoice=INV9', OPEN);
     await settle();
     setForeground(false);
     await settle(30_000);
@@ -147,7 +146,7 @@ describe('checking again', () => {
   });
 
   it('asks nothing while another screen covers it, and asks at once when back on top', async () => {
-    const r = open('status=success&invoice=INV9', OPEN);
+    const r = await open('status=success&invoice=INV9', OPEN);
     await settle();
     act(() => router.push('/rewards'));
     await settle(30_000);
@@ -159,14 +158,21 @@ describe('checking again', () => {
   });
 
   it('a failed check keeps what the last one found', async () => {
-    open('status=pending&invoice=INV9', { status: 'PENDING_REVIEW' }, { status: 500, body: {} });
+    await open(
+      'status=pending&invoice=INV9',
+      { status: 'PENDING_REVIEW' },
+      { status: 500, body: {} },
+    );
     await settle();
     await settle(3000);
     expect(title()).toHaveTextContent('Submitted for review');
   });
 
   it('an invoice the service does not know is asked for once, and the button asks once more', async () => {
-    const r = open('status=success&invoice=INV9', { status: 404, body: { error: 'Not found' } });
+    const r = await open('status=success&invoice=INV9', {
+      status: 404,
+      body: { error: 'Not found' },
+    });
     await settle();
     expect(title()).toHaveTextContent('Payment not confirmed yet');
     await settle(30_000);
@@ -177,7 +183,7 @@ describe('checking again', () => {
   });
 
   it('a settled payment is read once', async () => {
-    const r = open('status=cancelled&invoice=INV9', OPEN);
+    const r = await open('status=cancelled&invoice=INV9', OPEN);
     await settle(30_000);
     expect(title()).toHaveTextContent('Payment cancelled');
     expect(reads(r.requests)).toBe(1);

@@ -34,14 +34,14 @@ const SAKIB: PublicPlayer = {
 
 const routes = { 'player/[zid]': PlayerScreen };
 
-function open(docs: Served, key = 'ZVS8K6M4') {
+async function open(docs: Served, key = 'ZVS8K6M4') {
   return renderScreen({ routes, url: `/player/${encodeURIComponent(key)}`, docs });
 }
 
 const doc = (over: Partial<PublicPlayer> = {}): PlayerDoc => ({ player: { ...SAKIB, ...over } });
 
 test('a public page shows names, badges, joined date, figures and the Free Fire account', async () => {
-  open({ '/api/users/ZVS8K6M4': doc() });
+  await open({ '/api/users/ZVS8K6M4': doc() });
   await settle();
   expect(screen.getByText('SakibSniper')).toBeTruthy();
   expect(screen.getByTestId('player-name')).toHaveTextContent('Sakib');
@@ -60,7 +60,7 @@ test('a public page shows names, badges, joined date, figures and the Free Fire 
 });
 
 test('without a username the title is the ID and the line starts "@ · "', async () => {
-  open({ '/api/users/ZVS8K6M4': doc({ username: null, displayName: null }) });
+  await open({ '/api/users/ZVS8K6M4': doc({ username: null, displayName: null }) });
   await settle();
   expect(screen.getByRole('header', { name: 'ZVS8K6M4' })).toBeTruthy();
   expect(screen.getByTestId('player-name')).toHaveTextContent('ZVS8K6M4');
@@ -68,7 +68,7 @@ test('without a username the title is the ID and the line starts "@ · "', async
 });
 
 test('null rates show "–", a game without a server has no pill, no game shows the empty state', async () => {
-  const r = open({
+  const r = await open({
     '/api/users/ZVS8K6M4': doc({
       game: { nickname: 'X', region: null, level: 30, winRate: null, headshotRate: null, kd: null },
     }),
@@ -81,13 +81,13 @@ test('null rates show "–", a game without a server has no pill, no game shows 
   expect(screen.queryByTestId('player-region')).toBeNull();
   r.unmount();
 
-  open({ '/api/users/ZVS8K6M4': doc({ game: null }) });
+  await open({ '/api/users/ZVS8K6M4': doc({ game: null }) });
   await settle();
   expect(screen.getByText('No Free Fire account linked')).toBeTruthy();
 });
 
 test('an unknown key ends in "Player not found"; the key travels as one path segment', async () => {
-  const r = open({ '/api/users/ZVS8K6M4': doc() }, 'who/../me?x');
+  const r = await open({ '/api/users/ZVS8K6M4': doc() }, 'who/../me?x');
   expect(screen.getByTestId('loading')).toBeTruthy();
   await settle();
   expect(r.requests.map((q) => q.path)).toEqual(['/api/users/who%2F..%2Fme%3Fx']);
@@ -97,7 +97,7 @@ test('an unknown key ends in "Player not found"; the key travels as one path seg
 
 test('a read that fails for a passing reason is no "Player not found": it offers "Try again"', async () => {
   let calls = 0;
-  const r = open({
+  const r = await open({
     '/api/users/ZVS8K6M4': () => {
       calls += 1;
       return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : doc();
@@ -115,7 +115,7 @@ test('a read that fails for a passing reason is no "Player not found": it offers
 test('a player without a banner always gets the same cover, by the third character', async () => {
   const covers: unknown[] = [];
   for (let visit = 0; visit < 2; visit++) {
-    const r = open({ '/api/users/ZVS8K6M4': doc() });
+    const r = await open({ '/api/users/ZVS8K6M4': doc() });
     await settle();
     covers.push(within(screen.getByTestId('player-banner')).UNSAFE_getByType(Image).props.source);
     r.unmount();

@@ -82,7 +82,7 @@ const routes = {
   tournaments: Where,
 };
 
-function open(docs: Served = { '/api/users/ZVR4F1A7': PLAYER }, me: User = ME) {
+async function open(docs: Served = { '/api/users/ZVR4F1A7': PLAYER }, me: User = ME) {
   return renderScreen({ routes, url: '/profile', docs, me });
 }
 
@@ -92,7 +92,7 @@ beforeEach(() => {
 });
 
 test('before the public document arrives the figures read "–"; the account shows at once', async () => {
-  open();
+  await open();
   const figures = ['played', 'wins', 'kills', 'earnings'].map(
     (k) => within(screen.getByTestId(`stats-${k}`)).getAllByText(/./)[0].props.children,
   );
@@ -107,14 +107,14 @@ test('before the public document arrives the figures read "–"; the account sho
 });
 
 test('without a banner the third built-in cover is drawn', async () => {
-  open();
+  await open();
   await settle();
   const banner = within(screen.getByTestId('profile-banner')).UNSAFE_getByType(Image);
   expect(banner.props.source).toBe(COVERS[2]);
 });
 
 test('the ID chip copies the ZORVANE ID with its toast', async () => {
-  open();
+  await open();
   await settle();
   fireEvent.press(screen.getByTestId('profile-zid'));
   expect(copyText).toHaveBeenCalledWith('ZVR4F1A7');
@@ -125,14 +125,14 @@ test.each([
   ['not verified: the violet card and no badge', 'NONE', true],
   ['verified: the green badge and no card', 'VERIFIED', false],
 ])('%s', async (_, verification, card) => {
-  open(undefined, { ...ME, verification });
+  await open(undefined, { ...ME, verification });
   await settle();
   expect(!!screen.queryByTestId('profile-verification')).toBe(card);
   expect(!!screen.queryByText('VERIFIED')).toBe(!card);
 });
 
 test('menu rows lead to their screens; "Rules & Terms" opens the terms outside the app', async () => {
-  open();
+  await open();
   await settle();
   fireEvent.press(screen.getByTestId('profile-menu-Rules & Terms'));
   expect(openExternal).toHaveBeenCalledWith(`${API_URL}/legal`);
@@ -147,7 +147,7 @@ test('menu rows lead to their screens; "Rules & Terms" opens the terms outside t
 });
 
 test('log-out asks first; Cancel keeps the player signed in, "Log out" signs out', async () => {
-  const r = open();
+  const r = await open();
   await settle();
   fireEvent.press(screen.getByTestId('profile-logout'));
   expect(screen.getByTestId('dialog')).toHaveTextContent(
@@ -163,7 +163,7 @@ test('log-out asks first; Cancel keeps the player signed in, "Log out" signs out
 });
 
 test('pull to refresh re-reads the public document and reloads the session', async () => {
-  const r = open();
+  const r = await open();
   await settle();
   const scroll = screen.UNSAFE_getByType(ScrollView);
   scroll.props.refreshControl.props.onRefresh();
@@ -173,7 +173,7 @@ test('pull to refresh re-reads the public document and reloads the session', asy
 });
 
 test('My Matches: asked only when chosen; results rows under completed cards only', async () => {
-  const r = open({ '/api/users/ZVR4F1A7': PLAYER, '/api/me/tournaments': HISTORY });
+  const r = await open({ '/api/users/ZVR4F1A7': PLAYER, '/api/me/tournaments': HISTORY });
   await settle();
   expect(r.requests.map((q) => q.path)).not.toContain('/api/me/tournaments');
   fireEvent.press(screen.getByTestId('profile-views-matches'));
@@ -197,7 +197,7 @@ test('My Matches: asked only when chosen; results rows under completed cards onl
 });
 
 test('an empty history offers to browse tournaments', async () => {
-  open({ '/api/users/ZVR4F1A7': PLAYER, '/api/me/tournaments': { items: [] } });
+  await open({ '/api/users/ZVR4F1A7': PLAYER, '/api/me/tournaments': { items: [] } });
   await settle();
   fireEvent.press(screen.getByTestId('profile-views-matches'));
   await settle();

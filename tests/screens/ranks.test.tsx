@@ -5,8 +5,6 @@ import TransparencyScreen from '@/screens/transparency';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { checkRobust } from '@/tests/robustness';
 
-jest.mock('standard-navigation', () => ({}));
-
 const player = (rank: number, username: string, value: number) => ({
   rank,
   zid: `ZV${rank}`,
@@ -41,7 +39,7 @@ const TEAMS = {
 
 const routes = { leaderboard: LeaderboardScreen, transparency: TransparencyScreen };
 
-function openBoard(docs: Served, url = '/leaderboard') {
+async function openBoard(docs: Served, url = '/leaderboard') {
   return renderScreen({ routes, url, docs });
 }
 
@@ -50,7 +48,7 @@ const names = (id: string) =>
 
 describe('the leaderboard', () => {
   it('draws the podium second, first, third and the rest below', async () => {
-    const r = openBoard({ [BOARD]: FOUR });
+    const r = await openBoard({ [BOARD]: FOUR });
     await settle();
     expect(r.requests.map((q) => q.path)).toEqual([BOARD]);
     const podium = screen.getByTestId('podium');
@@ -68,7 +66,7 @@ describe('the leaderboard', () => {
     [2, 1, false],
     [3, 0, false],
   ])('with %p players leaves %p podium places empty', async (n, empty) => {
-    openBoard({ [BOARD]: { items: FOUR.items.slice(0, n) } });
+    await openBoard({ [BOARD]: { items: FOUR.items.slice(0, n) } });
     await settle();
     expect(screen.queryAllByTestId('podium-empty')).toHaveLength(empty);
     expect(screen.queryByTestId('rank-rows')).toBeNull();
@@ -76,7 +74,7 @@ describe('the leaderboard', () => {
   });
 
   it('asks for the chosen ranking, in the fixed key order, and only for the current scope', async () => {
-    const r = openBoard({ '/api/leaderboard': FOUR });
+    const r = await openBoard({ '/api/leaderboard': FOUR });
     await settle();
     fireEvent.press(screen.getByTestId('rank-by-wins'));
     await settle();
@@ -91,7 +89,7 @@ describe('the leaderboard', () => {
   });
 
   it('opens with teams from the route and asks only for teams', async () => {
-    const r = openBoard({ '/api/leaderboard': TEAMS }, '/leaderboard?scope=teams');
+    const r = await openBoard({ '/api/leaderboard': TEAMS }, '/leaderboard?scope=teams');
     await settle();
     expect(r.requests.map((q) => q.path)).toEqual([
       '/api/leaderboard?by=earnings&period=month&scope=teams',
@@ -102,7 +100,7 @@ describe('the leaderboard', () => {
 
   it('offers to try again after a failed read', async () => {
     let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
-    openBoard({ [BOARD]: () => answer });
+    await openBoard({ [BOARD]: () => answer });
     await settle();
     expect(screen.getByText('Down for a moment')).toBeTruthy();
     answer = FOUR;
@@ -115,7 +113,7 @@ describe('the leaderboard', () => {
     ['/leaderboard', 'No results yet'],
     ['/leaderboard?scope=teams', 'No team results yet'],
   ])('%s with no rows shows %p', async (url, title) => {
-    openBoard({ '/api/leaderboard': { items: [] } }, url);
+    await openBoard({ '/api/leaderboard': { items: [] } }, url);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
   });
@@ -180,7 +178,7 @@ const LEDGER = {
 
 describe('the payout ledger', () => {
   it('shows the totals, pending badges and payment lines', async () => {
-    renderScreen({ routes, url: '/transparency', docs: { '/api/transparency': LEDGER } });
+    await renderScreen({ routes, url: '/transparency', docs: { '/api/transparency': LEDGER } });
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳3,960')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-tournaments')).getByText('8')).toBeTruthy();
@@ -205,7 +203,7 @@ describe('the payout ledger', () => {
 
   it('reads ৳0 paid out without a PAID row, and ৳0 and – before the document', async () => {
     let answer: unknown = { status: 503, body: { error: 'Down' } };
-    const r = renderScreen({
+    const r = await renderScreen({
       routes,
       url: '/transparency',
       docs: { '/api/transparency': () => answer },
@@ -221,7 +219,11 @@ describe('the payout ledger', () => {
     expect(screen.getAllByTestId('ledger-item')).toHaveLength(3);
     r.unmount();
     answer = { ...LEDGER, byStatus: [{ status: 'PENDING', amount: 1500 }] };
-    renderScreen({ routes, url: '/transparency', docs: { '/api/transparency': () => answer } });
+    await renderScreen({
+      routes,
+      url: '/transparency',
+      docs: { '/api/transparency': () => answer },
+    });
     await settle();
     expect(within(screen.getByTestId('ledger-paid')).getByText('৳0')).toBeTruthy();
     expect(within(screen.getByTestId('ledger-awarded')).getByText('৳5,460')).toBeTruthy();
@@ -229,7 +231,7 @@ describe('the payout ledger', () => {
 
   it('groups the digits of the tournament count and of the kills', async () => {
     const many = { ...LEDGER.items[0], kills: 1500 };
-    renderScreen({
+    await renderScreen({
       routes,
       url: '/transparency',
       docs: {
@@ -246,7 +248,7 @@ describe('the payout ledger', () => {
   });
 
   it('says so when nothing has been awarded yet', async () => {
-    renderScreen({
+    await renderScreen({
       routes,
       url: '/transparency',
       docs: { '/api/transparency': { ...LEDGER, items: [] } },

@@ -12,8 +12,6 @@ import { TONES, type Tone } from '@/ui/kit/styles';
 import { C } from '@/ui/kit/theme';
 import { PassCard, PaymentCard, PayoutCard } from '@/ui/rewards/RewardCards';
 
-jest.mock('standard-navigation', () => ({}));
-
 const ME = {
   zid: 'ZVR4F1A7',
   needsOnboarding: false,
@@ -129,7 +127,7 @@ const routes = {
   'tournament/[id]/index': Where,
 };
 
-function open(docs: Served = { '/api/rewards': DOC }, me: User | null = ME) {
+async function open(docs: Served = { '/api/rewards': DOC }, me: User | null = ME) {
   return renderScreen({ routes, url: '/rewards', docs, me });
 }
 
@@ -142,7 +140,7 @@ function badge(card: ReturnType<typeof screen.getByTestId>) {
 const fg = (tone: Tone) => TONES[tone].fg;
 
 test('the summary: credits, totals and no notice when a payout number is set', async () => {
-  open();
+  await open();
   expect(screen.getByTestId('rewards-credits')).toHaveTextContent('–');
   expect(screen.getByTestId('rewards-total-won')).toHaveTextContent('৳0');
   expect(screen.getByTestId('loading')).toBeTruthy();
@@ -157,7 +155,7 @@ test.each([
   ['empty', ''],
   ['absent', null],
 ])('an account whose payout number is %s is asked for one', async (_, number) => {
-  open({ '/api/rewards': DOC }, { ...ME, payoutNumber: number });
+  await open({ '/api/rewards': DOC }, { ...ME, payoutNumber: number });
   await settle();
   fireEvent.press(screen.getByTestId('payout-number-notice'));
   await settle();
@@ -169,7 +167,7 @@ test.each([
   ['text', 'NAGAD', 'abc'],
   ['a Rocket account kept as bKash', 'BKASH', '017123456789'],
 ])('a stored payout number prizes could not reach (%s) asks to check it', async (_, m, n) => {
-  open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
+  await open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
   await settle();
   expect(screen.getByTestId('payout-number-notice')).toHaveTextContent(
     `⚠ Check this number: ${n} →`,
@@ -183,13 +181,13 @@ test.each([
   ['BKASH', '+880 1712-345678'],
   ['ROCKET', '017123456789'],
 ])('a %s number %s that prizes can reach shows no notice', async (m, n) => {
-  open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
+  await open({ '/api/rewards': DOC }, { ...ME, payoutMethod: m, payoutNumber: n } as User);
   await settle();
   expect(screen.queryByTestId('payout-number-notice')).toBeNull();
 });
 
 test('passes: detail line, badge tones, grey unless active, entries left', async () => {
-  open();
+  await open();
   await settle();
   const [pro, revoked, expired] = screen.getAllByTestId('pass-card');
   expect(pro).toHaveTextContent(/Pro PassUp to ৳100 · expires 01 Jan, 12:00 pm/);
@@ -208,7 +206,7 @@ test('passes: detail line, badge tones, grey unless active, entries left', async
 });
 
 test('prizes: lines, money, items and badges', async () => {
-  open();
+  await open();
   await settle();
   fireEvent.press(screen.getByTestId('rewards-tabs-prizes'));
   const [won, items, squad, kills] = screen.getAllByTestId('payout-card');
@@ -239,7 +237,7 @@ test('prizes: lines, money, items and badges', async () => {
 });
 
 test('purchases: the invoice stands in for a missing TrxID, the first "_" reads as a blank', async () => {
-  open();
+  await open();
   await settle();
   fireEvent.press(screen.getByTestId('rewards-tabs-purchases'));
   const [review, done] = screen.getAllByTestId('payment-card');
@@ -253,7 +251,9 @@ test('purchases: the invoice stands in for a missing TrxID, the first "_" reads 
 });
 
 test('each list has its empty state', async () => {
-  open({ '/api/rewards': { summary: { credits: 0 }, passes: [], payouts: [], payments: [] } });
+  await open({
+    '/api/rewards': { summary: { credits: 0 }, passes: [], payouts: [], payments: [] },
+  });
   await settle();
   expect(screen.getByText('No passes yet')).toBeTruthy();
   expect(screen.getByText('Get a pass to join paid tournaments.')).toBeTruthy();
@@ -271,7 +271,7 @@ test('each list has its empty state', async () => {
 
 test('a failed first read says why, and "Try again" loads the lists', async () => {
   let fail = true;
-  const r = open({
+  const r = await open({
     '/api/rewards': () => (fail ? { status: 500, body: { error: 'Boom' } } : DOC),
   });
   await settle();

@@ -58,14 +58,19 @@ const SESSIONS: SessionsDoc = {
 };
 
 const routes = { settings: Settings };
-const open = (docs: Served = {}, me: User = ME) =>
-  renderScreen({ routes, url: '/settings', docs: { '/api/auth/sessions': SESSIONS, ...docs }, me });
+const open = async (docs: Served = {}, me: User = ME) =>
+  await renderScreen({
+    routes,
+    url: '/settings',
+    docs: { '/api/auth/sessions': SESSIONS, ...docs },
+    me,
+  });
 const typeIn = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 describe('the screen', () => {
   it('shows the contact rows, the switches by the record and the sessions', async () => {
-    open();
+    await open();
     await settle();
     expect(screen.getByTestId('settings-email-value')).toHaveTextContent('nusrat.j@gmail.com');
     expect(screen.getByTestId('settings-email-verify')).toBeTruthy();
@@ -95,7 +100,7 @@ describe('the screen', () => {
 
   it('revokes one session or all others, then re-reads the list; a failure shows nothing', async () => {
     let fail = false;
-    const r = open({
+    const r = await open({
       '/api/auth/sessions': (req: SentRequest) =>
         req.method === 'DELETE' && fail
           ? { status: 500, body: { error: 'Down' } }
@@ -132,7 +137,7 @@ describe('the screen', () => {
       lastUsedAt: new Date().toISOString(),
       createdAt,
     });
-    open({
+    await open({
       '/api/auth/sessions': {
         sessions: [
           { ...SESSIONS.sessions[0] },
@@ -152,14 +157,14 @@ describe('the screen', () => {
   });
 
   it('offers another try instead of an endless placeholder when the list cannot be read', async () => {
-    open({ '/api/auth/sessions': { status: 500, body: { error: 'Down' } } });
+    await open({ '/api/auth/sessions': { status: 500, body: { error: 'Down' } } });
     await settle();
     expect(screen.queryByTestId('sessions-loading')).toBeNull();
     expect(screen.getByTestId('sessions-retry')).toBeTruthy();
   });
 
   it('opens the web version and asks before logging out', async () => {
-    const r = open();
+    const r = await open();
     await settle();
     press('settings-web');
     expect(openExternal).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//));
@@ -178,7 +183,7 @@ describe('the verification sheet', () => {
   const sent = { sentTo: '+880 1812-345678' };
 
   it('enables "Send code" at 10 digits and checks the number on press, before any request', async () => {
-    const r = open({ '/api/me/verify/phone/send': sent });
+    const r = await open({ '/api/me/verify/phone/send': sent });
     await settle();
     press('settings-phone-add');
     await settle();
@@ -196,7 +201,7 @@ describe('the verification sheet', () => {
   });
 
   it('counts the resend down from 60 once a second; "Change number" goes back to the number', async () => {
-    const r = open({ '/api/me/verify/phone/send': sent });
+    const r = await open({ '/api/me/verify/phone/send': sent });
     await settle();
     press('settings-phone-add');
     await settle();
@@ -237,7 +242,7 @@ describe('the verification sheet', () => {
 
   it('enables "Verify" at exactly six digits, confirms, and hands the account over', async () => {
     const verified = { ...ME, phone: '+8801812345678', hasPhone: true };
-    const r = open({
+    const r = await open({
       '/api/me/verify/phone/send': sent,
       '/api/me/verify/phone/confirm': { user: verified },
     });
@@ -263,7 +268,7 @@ describe('the verification sheet', () => {
   });
 
   it('a number and code typed with Bengali digits go in 0–9; the number stays as typed', async () => {
-    const r = open({
+    const r = await open({
       '/api/me/verify/phone/send': sent,
       '/api/me/verify/phone/confirm': { user: { ...ME, phone: '+8801812345678', hasPhone: true } },
     });
@@ -284,7 +289,7 @@ describe('the verification sheet', () => {
   });
 
   it('keeps the sheet as it was after a refused code', async () => {
-    open({
+    await open({
       '/api/me/verify/email/send': { sentTo: 'nu•••@gmail.com' },
       '/api/me/verify/email/confirm': {
         status: 400,
@@ -310,7 +315,7 @@ describe('the verification sheet', () => {
 
 describe('e-mail switches', () => {
   it('sends the list with the key appended, or without it', async () => {
-    const r = open({
+    const r = await open({
       '/api/me': (req: SentRequest) => ({ user: { ...ME, ...(req.body as object) } }),
     });
     await settle();
@@ -326,7 +331,7 @@ describe('e-mail switches', () => {
   });
 
   it('two quick switches: the second is built from the first one’s answer, not the same record', async () => {
-    const r = open();
+    const r = await open();
     await settle();
     // The service answers only when the test says so.
     const answers: ((user: User) => void)[] = [];
@@ -355,7 +360,7 @@ describe('e-mail switches', () => {
   });
 
   it('a failed switch alerts "Couldn\'t save" and stays where it was', async () => {
-    const r = open({ '/api/me': { status: 500, body: { error: 'Try again later' } } });
+    const r = await open({ '/api/me': { status: 500, body: { error: 'Try again later' } } });
     await settle();
     press('email-pref-support');
     await settle();
@@ -373,7 +378,7 @@ test('the screen survives odd session documents', async () => {
 test('the screen survives an odd account record', async () => {
   await checkRobustDrawn(
     ME,
-    (mutated) => {
+    async (mutated) => {
       const me = parseUser(mutated);
       return me ? open({}, me) : undefined;
     },

@@ -15,7 +15,6 @@ import { renderScreen, settle, testSession } from '@/tests/render';
 import { Root } from '@/ui/shell/Root';
 import { TabBar } from '@/ui/shell/TabBar';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/splash', () => ({ holdSplash: jest.fn(), hideSplash: jest.fn() }));
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 
@@ -70,7 +69,7 @@ describe('Root', () => {
   ])('holds the splash until both are known: %s', async (_, order) => {
     const flags = deferred();
     jest.spyOn(intro, 'load').mockReturnValueOnce(flags.promise);
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await settle(5000);
     expect(hideSplash).not.toHaveBeenCalled();
 
@@ -91,7 +90,7 @@ describe('Root', () => {
   test('a failing flag store does not hold the splash', async () => {
     const flags = deferred();
     jest.spyOn(intro, 'load').mockReturnValueOnce(flags.promise);
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     act(() => setReady(true));
     flags.reject(new Error('keystore locked'));
     await settle(10);
@@ -100,7 +99,7 @@ describe('Root', () => {
   });
 
   test('notification taps follow their link; a tap during the splash waits for the stack', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await settle(10);
     const tap = jest.mocked(onTapped).mock.calls[0][0];
     act(() => tap({ link: '/tournaments/early' }));
@@ -149,7 +148,7 @@ describe('TabsLayout', () => {
     ['no account', null, '/login'],
     ['an unfinished account', user('ZVFRESH1', { needsOnboarding: true }), '/onboarding'],
   ])('sends %s away and warms nothing', async (_, me, to) => {
-    const r = renderScreen({ routes, url: '/', me });
+    const r = await renderScreen({ routes, url: '/', me });
     await settle(2000);
     expect(r.getPathname()).toBe(to);
     expect(screen.queryByTestId('screen-home')).toBeNull();
@@ -158,7 +157,12 @@ describe('TabsLayout', () => {
 
   test('an account not confirmed for a passing reason waits offline, still signed in, with a retry', async () => {
     const reload = jest.fn(async () => {});
-    const r = renderScreen({ routes, url: '/', me: null, session: { offline: true, reload } });
+    const r = await renderScreen({
+      routes,
+      url: '/',
+      me: null,
+      session: { offline: true, reload },
+    });
     await settle(2000);
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('No internet connection')).toBeTruthy();
@@ -169,7 +173,7 @@ describe('TabsLayout', () => {
   });
 
   test('warms the four documents 600 ms after the account is known, in order', async () => {
-    const r = renderScreen({ routes, url: '/', me: user('ZVR4F1A7') });
+    const r = await renderScreen({ routes, url: '/', me: user('ZVR4F1A7') });
     await settle(0);
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     await settle(590);
@@ -191,7 +195,7 @@ describe('TabsLayout', () => {
         </SessionContext.Provider>
       );
     }
-    const r = renderScreen({ routes: { _layout: Switchable, ...routes }, url: '/' });
+    const r = await renderScreen({ routes: { _layout: Switchable, ...routes }, url: '/' });
     await settle(400);
     act(() => switchTo(user('ZVSECOND')));
     await settle(400);
@@ -201,7 +205,7 @@ describe('TabsLayout', () => {
   });
 
   test('the bar shows the four tabs in order and switches on press', async () => {
-    const r = renderScreen({ routes, url: '/', me: user('ZVR4F1A7') });
+    const r = await renderScreen({ routes, url: '/', me: user('ZVR4F1A7') });
     await settle(0);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
@@ -223,15 +227,15 @@ describe('TabsLayout', () => {
 });
 
 describe('TabBar', () => {
-  function bar(selected: number, prevented = false) {
+  async function bar(selected: number, prevented = false) {
     const routes = ['index', 'tournaments', 'rewards', 'profile'].map((name) => ({
       key: `${name}-key`,
       name,
       params: name === 'tournaments' ? { tab: 'upcoming' } : undefined,
     }));
     const navigation = {
-      emit: jest.fn(() => ({ defaultPrevented: prevented })),
-      navigate: jest.fn(),
+      emitter: { emit: jest.fn(() => ({ defaultPrevented: prevented })) },
+      navigateToTab: jest.fn(),
     };
     const descriptors = Object.fromEntries(
       routes.map((r) => [r.key, { options: { title: r.name === 'profile' ? undefined : r.name } }]),
@@ -239,10 +243,10 @@ describe('TabBar', () => {
     const props = {
       state: { index: selected, routes },
       descriptors,
-      navigation,
+      ...navigation,
       insets: { top: 0, left: 0, right: 0, bottom: 0 },
     } as unknown as BottomTabBarProps;
-    const r = renderRouter({ index: () => <TabBar {...props} /> }, { initialUrl: '/' });
+    const r = await renderRouter({ index: () => <TabBar {...props} /> }, { initialUrl: '/' });
     return { ...r, navigation };
   }
 
@@ -250,24 +254,24 @@ describe('TabBar', () => {
     ['another tab navigates there with its parameters', 0, 'tab-tournaments', false, true],
     ['the selected tab navigates nowhere', 1, 'tab-tournaments', false, false],
     ['a prevented press navigates nowhere', 0, 'tab-rewards', true, false],
-  ])('%s', (_, selected, press, prevented, navigates) => {
-    const { navigation } = bar(selected, prevented);
+  ])('%s', async (_, selected, press, prevented, navigates) => {
+    const { navigation } = await bar(selected, prevented);
     fireEvent.press(screen.getByTestId(press));
     const name = press.replace('tab-', '');
-    expect(navigation.emit).toHaveBeenCalledWith({
+    expect(navigation.emitter.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: `${name}-key`,
       canPreventDefault: true,
     });
     if (navigates) {
-      expect(navigation.navigate).toHaveBeenCalledWith(name, { tab: 'upcoming' });
+      expect(navigation.navigateToTab).toHaveBeenCalledWith(`${name}-key`);
     } else {
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.navigateToTab).not.toHaveBeenCalled();
     }
   });
 
-  test('a tab without a text title is announced by its route name', () => {
-    bar(3);
+  test('a tab without a text title is announced by its route name', async () => {
+    await bar(3);
     expect(screen.getByRole('tab', { name: 'profile', selected: true })).toBeTruthy();
   });
 });

@@ -13,8 +13,6 @@ import { renderScreen, settle, type SentRequest, type Served } from '@/tests/ren
 import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
-jest.mock('standard-navigation', () => ({}));
-
 // The app-state seam, steered by the tests (the query client listens to it from its first import).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
@@ -110,7 +108,7 @@ function Where() {
 
 const routes = { 'tournament/[id]/index': TournamentScreen, passes: Where };
 
-function open(docs: Served) {
+async function open(docs: Served) {
   return renderScreen({
     routes,
     url: '/tournament/t_1',
@@ -136,7 +134,10 @@ describe('the start card', () => {
     ],
     ['every slot entered', {}, { filled: 24 }, 'Tournament full', true],
   ])('with %s', async (_, doc, t, title, disabled) => {
-    open({ [L_PATH]: lobby(doc), [T_PATH]: { ...TDOC, tournament: { ...TDOC.tournament, ...t } } });
+    await open({
+      [L_PATH]: lobby(doc),
+      [T_PATH]: { ...TDOC, tournament: { ...TDOC.tournament, ...t } },
+    });
     await settle();
     const start = screen.getByTestId('squad-start');
     expect(start).toHaveAccessibleName(title);
@@ -159,7 +160,7 @@ describe('the start card', () => {
       expiresAt: SOON(),
       team: { name: 'Night Owls' },
     };
-    open({ [L_PATH]: lobby({ registered: true, invites: [invite] }) });
+    await open({ [L_PATH]: lobby({ registered: true, invites: [invite] }) });
     await settle();
     expect(screen.queryByTestId('squad-start-card')).toBeNull();
     expect(screen.getByTestId('squad-invite-row-0')).toHaveTextContent(
@@ -174,7 +175,7 @@ describe('the start card', () => {
 describe('polling', () => {
   test('every 4 s while forming, every 10 s once registered, never in the background', async () => {
     let doc = lobby({ lobby: squad() });
-    const r = open({ [L_PATH]: () => doc });
+    const r = await open({ [L_PATH]: () => doc });
     await settle();
     expect(gets(r.requests, L_PATH)).toBe(1);
     await settle(12_000);
@@ -200,7 +201,7 @@ describe('polling', () => {
   });
 
   test('no polling without a squad or an invitation, but "zv:lobby" still reloads', async () => {
-    const r = open({ [L_PATH]: lobby() });
+    const r = await open({ [L_PATH]: lobby() });
     await settle(20_000);
     expect(gets(r.requests, L_PATH)).toBe(1);
     act(() => emit('zv:lobby'));
@@ -211,7 +212,7 @@ describe('polling', () => {
   test('a poll sent before an action and answered after it does not bring the old state back', async () => {
     const before = lobby({ lobby: squad({ canChoosePrize: true, prizeMode: 'LEADER' }) });
     const after = lobby({ lobby: squad({ canChoosePrize: true, prizeMode: 'SPLIT' }) });
-    open({ [L_PATH]: before });
+    await open({ [L_PATH]: before });
     await settle();
     // From now on the polls hang until the test answers them; the action answers at once.
     const polls: (() => void)[] = [];
@@ -239,7 +240,9 @@ describe('sending actions', () => {
       status: 409,
       body: { error: "You're already in SAKIB's squad.", code: 'in_other_lobby' },
     };
-    const r = open({ [L_PATH]: (req: SentRequest) => (req.method === 'POST' ? refusal : lobby()) });
+    const r = await open({
+      [L_PATH]: (req: SentRequest) => (req.method === 'POST' ? refusal : lobby()),
+    });
     await settle();
     fireEvent.press(screen.getByTestId('squad-start'));
     await settle();
@@ -259,7 +262,9 @@ describe('sending actions', () => {
 
   test('declining the switch ends the action without a change or an alert', async () => {
     const refusal = { status: 409, body: { error: 'Elsewhere', code: 'in_other_lobby' } };
-    const r = open({ [L_PATH]: (req: SentRequest) => (req.method === 'POST' ? refusal : lobby()) });
+    const r = await open({
+      [L_PATH]: (req: SentRequest) => (req.method === 'POST' ? refusal : lobby()),
+    });
     await settle();
     fireEvent.press(screen.getByTestId('squad-start'));
     await settle();
@@ -271,7 +276,7 @@ describe('sending actions', () => {
   });
 
   test('a failed invite goes back to the search: no toast, no reload of the tournament', async () => {
-    const r = open({
+    const r = await open({
       [L_PATH]: (req: SentRequest) =>
         req.method === 'POST'
           ? { status: 409, body: { error: 'No seat is free' } }
@@ -318,7 +323,7 @@ describe('invitations into other squads', () => {
     ['accepting', 'accept', { action: 'respond', lobbyId: 'lb_9', accept: true }],
   ])('while %s, that button is busy and every answer waits', async (_, pressed, body) => {
     const doc = lobby({ invites: [row('i1', 'lb_9'), row('i2', 'lb_8')] });
-    open({ [L_PATH]: doc });
+    await open({ [L_PATH]: doc });
     await settle();
     let release = () => {};
     const sent: unknown[] = [];
@@ -352,7 +357,7 @@ describe('invitations into other squads', () => {
     ['the squad the player already joined', '/tournament/t_1?invite=lb_1', false],
     ['no invitation at all', '/tournament/t_1', false],
   ])('opened from the notification of %s', async (_, url, ended) => {
-    renderScreen({
+    await renderScreen({
       routes,
       url,
       docs: {
@@ -385,7 +390,7 @@ describe('the invite sheet and the squad card tell one status', () => {
   test('a friend who declined can be invited again; one who joined is in the squad', async () => {
     const pending = member({ userId: 'u_mim', status: 'INVITED', expiresAt: SOON() });
     let members = [LEADER, pending];
-    open({
+    await open({
       [L_PATH]: (req: SentRequest) =>
         lobby({ lobby: squad({ members: req.method === 'POST' ? [LEADER, pending] : members }) }),
       // The search was answered while the invitation was pending, and is not asked again.
@@ -422,7 +427,7 @@ describe('the squad card', () => {
   const declined = member({ userId: 'u_joy', status: 'DECLINED' });
 
   test('shows one "Invite a player" row per empty seat, and the leader menus where they belong', async () => {
-    const r = open({
+    const r = await open({
       [L_PATH]: (req: SentRequest) =>
         lobby({
           lobby: squad({ members: [LEADER, invited, seated, declined] }),
@@ -459,7 +464,7 @@ describe('the squad card', () => {
   });
 
   test('no "Make leader" once registered, and no empty seat rows without canInvite', async () => {
-    open({
+    await open({
       [L_PATH]: lobby({
         lobby: squad({
           status: 'REGISTERED',
@@ -489,7 +494,7 @@ describe('the squad card', () => {
   ])('the own confirmation: %s', async (_, own, expected) => {
     const me = member({ userId: 'u_rafi', isMe: true, status: 'JOINED', ...own });
     const leader = member({ userId: 'u_sakib', isLeader: true });
-    open({
+    await open({
       [L_PATH]: lobby({
         lobby: squad({ isLeader: false, canInvite: false, members: [leader, me] }),
       }),
@@ -589,7 +594,7 @@ describe('the squad card', () => {
         false,
       ],
     ])('%s', async (_, over, phase, text, invites) => {
-      open({ [T_PATH]: withClose(phase), [L_PATH]: lobby({ lobby: short(over) }) });
+      await open({ [T_PATH]: withClose(phase), [L_PATH]: lobby({ lobby: short(over) }) });
       await settle();
       const notice = screen.getByTestId('squad-short-notice');
       expect(notice).toHaveTextContent(/Your squad is below its minimum of \d players/);
@@ -600,7 +605,7 @@ describe('the squad card', () => {
 
     test('its "Invite a player" opens the invite sheet', async () => {
       const docs = { [T_PATH]: withClose(), [L_PATH]: lobby({ lobby: short({}) }) };
-      open(docs);
+      await open(docs);
       await settle();
       expect(screen.getByTestId('squad-subline')).toHaveTextContent('1/2 players · min 2');
       fireEvent.press(screen.getByTestId('squad-short-invite'));
@@ -616,7 +621,7 @@ describe('the squad card', () => {
       ['a disqualified entry', { registration: { slot: 12, status: 'DISQUALIFIED' } }],
       ['a squad still forming (its blockers say it)', { status: 'OPEN', registration: null }],
     ])('no warning for %s', async (_, over) => {
-      open({ [T_PATH]: withClose(), [L_PATH]: lobby({ lobby: short(over) }) });
+      await open({ [T_PATH]: withClose(), [L_PATH]: lobby({ lobby: short(over) }) });
       await settle();
       expect(screen.getByTestId('squad-card')).toBeTruthy();
       expect(screen.queryByTestId('squad-short-notice')).toBeNull();
@@ -625,7 +630,7 @@ describe('the squad card', () => {
 
   test('the hold counts down every second and then reads "hold ended"', async () => {
     const until = new Date(Date.now() + 3000).toISOString();
-    open({ [L_PATH]: lobby({ lobby: squad({ hold: { until, slot: 9 } }) }) });
+    await open({ [L_PATH]: lobby({ lobby: squad({ hold: { until, slot: 9 } }) }) });
     await settle();
     expect(screen.getByTestId('squad-subline')).toHaveTextContent(
       '1/4 players · min 3 · slot #9 held 0:03',

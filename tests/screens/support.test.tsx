@@ -9,8 +9,6 @@ import { renderScreen, settle, type SentRequest, type Served } from '@/tests/ren
 import { checkRobust } from '@/tests/robustness';
 import { TONES } from '@/ui/kit';
 
-jest.mock('standard-navigation', () => ({}));
-
 const ME = { zid: 'ZVR4F1A7', needsOnboarding: false, emailOptOut: [] } as unknown as User;
 
 function Where() {
@@ -54,7 +52,7 @@ const TICKET = {
   },
 };
 
-function openSupport(docs: Served = {}) {
+async function openSupport(docs: Served = {}) {
   return renderScreen({
     routes: { support: Support, 'ticket/[id]': Where },
     url: '/support',
@@ -63,7 +61,7 @@ function openSupport(docs: Served = {}) {
   });
 }
 
-function openTicket(docs: Served, id = 'tk1') {
+async function openTicket(docs: Served, id = 'tk1') {
   return renderScreen({
     routes: { 'ticket/[id]': TicketScreen },
     url: `/ticket/${id}`,
@@ -83,7 +81,7 @@ const submitDisabled = () =>
 
 describe('support screen', () => {
   it('shows the fixed answers, the tickets with their badges, and opens one', async () => {
-    openSupport();
+    await openSupport();
     await settle();
     expect(screen.getByText('How do I get paid?')).toBeTruthy();
     expect(screen.getByText('When do I get the room ID?')).toBeTruthy();
@@ -104,14 +102,14 @@ describe('support screen', () => {
   });
 
   it('an empty list says no tickets', async () => {
-    openSupport({ '/api/support': { tickets: [] } });
+    await openSupport({ '/api/support': { tickets: [] } });
     await settle();
     expect(screen.getByText('No tickets')).toBeTruthy();
   });
 
   it('a failed read of the tickets offers Try again instead of a lasting placeholder', async () => {
     let answer: unknown = { status: 503, body: { error: 'Down for a moment' } };
-    openSupport({ '/api/support': () => answer });
+    await openSupport({ '/api/support': () => answer });
     await settle();
     expect(screen.getByText("Couldn't load your tickets")).toBeTruthy();
     expect(screen.getByText('Down for a moment')).toBeTruthy();
@@ -126,7 +124,7 @@ describe('support screen', () => {
     ['abcd', '123456789', true],
     ['    ', '          ', false],
   ])('subject %p, message %p: Submit disabled %p', async (subject, message, disabled) => {
-    openSupport();
+    await openSupport();
     await settle();
     fireEvent.press(screen.getByTestId('support-new'));
     await typeTicket(subject, message);
@@ -134,7 +132,7 @@ describe('support screen', () => {
   });
 
   it('sends one ticket per tap, then closes, resets to "general" and re-reads the list', async () => {
-    const r = openSupport({
+    const r = await openSupport({
       '/api/support': (req: SentRequest) =>
         req.method === 'POST' ? { ticket: { id: 'tk9' } } : LIST,
     });
@@ -168,7 +166,7 @@ describe('support screen', () => {
   });
 
   it('a refused ticket shows the service message under "Support" and keeps the form', async () => {
-    openSupport({
+    await openSupport({
       '/api/support': (req: SentRequest) =>
         req.method === 'POST' ? { status: 400, body: { error: 'Too many open tickets' } } : LIST,
     });
@@ -183,7 +181,7 @@ describe('support screen', () => {
   });
 
   it('closing the sheet keeps what was typed for the next opening', async () => {
-    openSupport();
+    await openSupport();
     await settle();
     fireEvent.press(screen.getByTestId('support-new'));
     await typeTicket('Half a thought', '');
@@ -201,7 +199,7 @@ describe('the list and a ticket that changed', () => {
     const list = () => ({
       tickets: LIST.tickets.map((t) => (t.id === 'tk2' ? { ...t, status } : t)),
     });
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { support: Support, 'ticket/[id]': TicketScreen },
       url: '/support',
       me: ME,
@@ -224,7 +222,7 @@ describe('the list and a ticket that changed', () => {
   });
 
   it('a ticket that tells the list nothing new costs no second read of the list', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { support: Support, 'ticket/[id]': TicketScreen },
       url: '/support',
       me: ME,
@@ -242,7 +240,7 @@ describe('the list and a ticket that changed', () => {
   });
 
   it('a reply marks the list: it is read again on the way back', async () => {
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { support: Support, 'ticket/[id]': TicketScreen },
       url: '/support',
       me: ME,
@@ -267,7 +265,7 @@ describe('the list and a ticket that changed', () => {
   });
 
   it("the answer about a changed UID names the category as its chip reads: 'Relink'", async () => {
-    openSupport();
+    await openSupport();
     await settle();
     expect(screen.getByText(/Open a ticket with category 'Relink'/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('support-new'));
@@ -282,7 +280,7 @@ describe('a message near its cap', () => {
     [1800, '1,800/2,000 characters'],
     [2000, '2,000/2,000 characters · the most a message can hold'],
   ])('a reply of %p characters shows %p under the box', async (n, count) => {
-    openTicket({ '/api/support/tk1': TICKET });
+    await openTicket({ '/api/support/tk1': TICKET });
     await settle();
     fireEvent.changeText(screen.getByTestId('ticket-reply'), 'y'.repeat(n));
     await settle();
@@ -291,7 +289,7 @@ describe('a message near its cap', () => {
   });
 
   it('the new-ticket message shows its length in place of the hint near the cap', async () => {
-    openSupport();
+    await openSupport();
     await settle();
     fireEvent.press(screen.getByTestId('support-new'));
     expect(screen.getByText('Include tournament, TrxID or UID if relevant')).toBeTruthy();
@@ -314,7 +312,7 @@ describe('a subject that hides characters', () => {
       'Subject needs letters, numbers or emoji you can see.',
     ],
   ])('of %s says why under the subject and sends nothing', async (_, subject, reason) => {
-    const r = openSupport();
+    const r = await openSupport();
     await settle();
     fireEvent.press(screen.getByTestId('support-new'));
     await typeTicket(subject, 'Paid with bKash, TrxID 9X7.');
@@ -329,7 +327,7 @@ describe('a subject that hides characters', () => {
     ['emoji', 'Prize \u{1F3C6} missing \u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
     ['Bengali', 'পুরস্কার পাইনি'],
   ])('with %s is sent as typed', async (_, subject) => {
-    const r = openSupport({
+    const r = await openSupport({
       '/api/support': (req: SentRequest) =>
         req.method === 'POST' ? { ticket: { id: 'tk9' } } : LIST,
     });
@@ -346,8 +344,8 @@ describe('a subject that hides characters', () => {
 });
 
 describe('a new ticket asked for by a link', () => {
-  const open = (query: string) =>
-    renderScreen({
+  const open = async (query: string) =>
+    await renderScreen({
       routes: { support: Support },
       url: `/support?${query}`,
       me: ME,
@@ -366,7 +364,7 @@ describe('a new ticket asked for by a link', () => {
       { category: 'payment', subject: '<b>'.repeat(40).slice(0, 80), message: 'x'.repeat(2000) },
     ],
   ])('opens the sheet filled in: %s', async (_, query, draft) => {
-    open(query);
+    await open(query);
     await settle();
     expect(screen.getByTestId(`ticket-category-${draft.category}`)).toBeChecked();
     expect(screen.getByTestId('ticket-subject').props.value).toBe(draft.subject);
@@ -376,7 +374,7 @@ describe('a new ticket asked for by a link', () => {
   it.each(['', 'category=admin&message=hello%20there', 'message=hello%20there'])(
     'opens no sheet for %p',
     async (query) => {
-      open(query);
+      await open(query);
       await settle();
       expect(screen.getByTestId('ticket-list')).toBeTruthy();
       expect(screen.queryByTestId('ticket-subject')).toBeNull();
@@ -386,7 +384,7 @@ describe('a new ticket asked for by a link', () => {
 
 describe('ticket screen', () => {
   it('shows the conversation, staff labelled, and replies; the re-read follows at once', async () => {
-    const r = openTicket({
+    const r = await openTicket({
       '/api/support/tk1': (req: SentRequest) => (req.method === 'POST' ? { ok: true } : TICKET),
     });
     await settle();
@@ -409,7 +407,7 @@ describe('ticket screen', () => {
   });
 
   it('a refused reply shows the message and keeps the reply', async () => {
-    openTicket({
+    await openTicket({
       '/api/support/tk1': (req: SentRequest) =>
         req.method === 'POST' ? { status: 409, body: { error: 'This ticket is closed' } } : TICKET,
     });
@@ -423,7 +421,7 @@ describe('ticket screen', () => {
   });
 
   it('a closed ticket has no reply row', async () => {
-    openTicket({ '/api/support/tk1': { ticket: { ...TICKET.ticket, status: 'CLOSED' } } });
+    await openTicket({ '/api/support/tk1': { ticket: { ...TICKET.ticket, status: 'CLOSED' } } });
     await settle();
     expect(screen.getByText('This ticket is closed.')).toBeTruthy();
     expect(screen.queryByTestId('ticket-reply-row')).toBeNull();
@@ -437,7 +435,7 @@ describe('ticket screen', () => {
     ],
     ['a failed read', { status: 500, body: { error: 'down' } }, 'ticket-error'],
   ])('%s shows its state instead of the placeholder', async (_, answer, testID) => {
-    openTicket({ '/api/support/tk1': answer });
+    await openTicket({ '/api/support/tk1': answer });
     await settle();
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();

@@ -80,7 +80,7 @@ function doc(over: Partial<MyTeamDoc> = {}, team: Partial<Team> | null = {}): My
   };
 }
 
-function open(mine: MyTeamDoc, extra: Served = {}, teamsEnabled = true) {
+async function open(mine: MyTeamDoc, extra: Served = {}, teamsEnabled = true) {
   return renderScreen({
     routes: { team: TeamScreen },
     url: '/team',
@@ -112,14 +112,14 @@ const invite = (id: string, name: string): TeamInvite => ({
 
 describe('the team screen', () => {
   it('is the coming-soon page while teams are off, and asks for no team', async () => {
-    const r = open(doc(), {}, false);
+    const r = await open(doc(), {}, false);
     await settle(10);
     expect(screen.getByText('Squad up with your friends')).toBeTruthy();
     expect(r.requests.some((q) => q.path.startsWith('/api/teams'))).toBe(false);
   });
 
   it('the start card reads the fee, or "Free" without one', async () => {
-    const r = open(doc({ fee: 0 }, null));
+    const r = await open(doc({ fee: 0 }, null));
     await settle(10);
     expect(r.requests.map((q) => q.path)).toEqual(['/api/config', '/api/teams/mine']);
     expect(screen.getByText('Free to register right now: no fee')).toBeTruthy();
@@ -164,14 +164,14 @@ describe('the team screen', () => {
       ['Edit profile', 'Invite player', 'Disband team'],
     ],
   ])('%s', async (_label, over, team, shown, hidden) => {
-    open(doc(over, team));
+    await open(doc(over, team));
     await settle(10);
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
   it('the creation sheet says a tag may hold digits', async () => {
-    open(doc({}, null));
+    await open(doc({}, null));
     await settle(10);
     fireEvent.press(screen.getByTestId('team-create'));
     await settle();
@@ -179,7 +179,7 @@ describe('the team screen', () => {
   });
 
   it('the captain has no controls on their own row and no crown on an invitation', async () => {
-    open(doc({}, { members: [...TEAM.members, member('JOY', { status: 'INVITED' })] }));
+    await open(doc({}, { members: [...TEAM.members, member('JOY', { status: 'INVITED' })] }));
     await settle(10);
     expect(screen.queryByTestId('team-crown-RAFI')).toBeNull();
     expect(screen.queryByTestId('team-remove-RAFI')).toBeNull();
@@ -189,7 +189,7 @@ describe('the team screen', () => {
   });
 
   it('draws a trophy on the leaderboard card and fades the banner into the card', async () => {
-    open(doc());
+    await open(doc());
     await settle(10);
     const card = within(screen.getByTestId('team-leaderboard'));
     expect(card.UNSAFE_getAllByType(Glyph).map((g) => g.props.name)).toContain('trophy');
@@ -202,7 +202,7 @@ describe('the team screen', () => {
 
   it('a transfer asks first, posts, toasts and reloads; a failure alerts "Team"', async () => {
     let fail = false;
-    const r = open(doc(), {
+    const r = await open(doc(), {
       '/api/teams/tm_1': () =>
         fail ? { status: 409, body: { error: 'Only the captain can do that.' } } : { ok: true },
     });
@@ -231,7 +231,7 @@ describe('the team screen', () => {
 
   it('while one invitation is being answered, the others wait instead of dropping a tap', async () => {
     const mine = doc({ invites: [invite('tm_a', 'Owls'), invite('tm_b', 'Lions')] }, null);
-    open(mine);
+    await open(mine);
     await settle(10);
     const posts: string[] = [];
     let release = () => {};
@@ -258,7 +258,7 @@ describe('the team screen', () => {
   });
 
   it('a verified fee reads the team again once, when the pay sheet closes', async () => {
-    const r = open(doc({}, { status: 'UNPAID' }), {
+    const r = await open(doc({}, { status: 'UNPAID' }), {
       '/api/payments/config': {
         gateway: [],
         manual: [{ method: 'MANUAL_BKASH', label: 'bKash Personal', number: '01711000111' }],
@@ -308,7 +308,7 @@ describe('the edit sheet', () => {
   afterEach(() => jest.mocked(pickAndUploadTeam).mockReset());
 
   async function openEdit(over: Partial<MyTeamDoc> = {}) {
-    const r = open(
+    const r = await open(
       doc(over, { socials: [{ platform: 'youtube', url: 'https://youtube.com/x' }] }),
       {
         '/api/teams/tm_1': { ok: true },
@@ -346,7 +346,7 @@ describe('the edit sheet', () => {
       { platform: 'twitch', url: 'https://twitch.tv/kings' },
       { platform: 'youtube', url: 'https://youtube.com/x' },
     ];
-    const r = open(doc({}, { socials }), { '/api/teams/tm_1': { ok: true } });
+    const r = await open(doc({}, { socials }), { '/api/teams/tm_1': { ok: true } });
     await settle(10);
     expect(screen.getByTestId('team-social-0')).toHaveTextContent('twitch');
     expect(screen.getByTestId('team-social-1')).toHaveTextContent('YouTube');
@@ -463,11 +463,11 @@ describe('the public team page', () => {
       },
     ],
   };
-  const openPage = (docs: Served) =>
-    renderScreen({ routes: { 'teams/[code]': TeamProfile }, url: '/teams/DK', docs });
+  const openPage = async (docs: Served) =>
+    await renderScreen({ routes: { 'teams/[code]': TeamProfile }, url: '/teams/DK', docs });
 
   it('shows DQ whatever the phase, and a dash and 0 kills without results', async () => {
-    openPage({ '/api/teams/DK': PAGE });
+    await openPage({ '/api/teams/DK': PAGE });
     await settle(10);
     expect(screen.getByText('Roster · 3')).toBeTruthy();
     expect(within(screen.getByTestId('team-profile-entry-t1')).getByText('DQ')).toBeTruthy();
@@ -477,14 +477,14 @@ describe('the public team page', () => {
   });
 
   it('an unknown code shows "Team not found"; no entries show the empty state', async () => {
-    openPage({ '/api/teams/DK': { status: 404, body: { error: 'Team not found' } } });
+    await openPage({ '/api/teams/DK': { status: 404, body: { error: 'Team not found' } } });
     await settle(10);
     expect(screen.getByText('Team not found')).toBeTruthy();
   });
 
   it('any other failed read is no "Team not found": it offers "Try again"', async () => {
     let calls = 0;
-    const r = openPage({
+    const r = await openPage({
       '/api/teams/DK': () => {
         calls += 1;
         return calls === 1 ? { status: 503, body: { error: 'Service busy' } } : PAGE;
@@ -503,7 +503,7 @@ describe('the public team page', () => {
     ['the team screen', () => open(doc({ stats: BIG_STATS }))],
     ['the public page', () => openPage({ '/api/teams/DK': { ...PAGE, stats: BIG_STATS } })],
   ])('%s groups the digits of its matches, Booyahs, top 3 and kills', async (_, show) => {
-    show();
+    await show();
     await settle(10);
     const strip = within(screen.getByTestId('team-stats'));
     for (const figure of ['1,234', '1,00,000', '12,34,567', '99,999']) {
@@ -512,7 +512,7 @@ describe('the public team page', () => {
   });
 
   it('a team that never played shows "No team entries yet"', async () => {
-    openPage({ '/api/teams/DK': { ...PAGE, recent: [] } });
+    await openPage({ '/api/teams/DK': { ...PAGE, recent: [] } });
     await settle(10);
     expect(screen.getByText('No team entries yet')).toBeTruthy();
   });
@@ -537,7 +537,7 @@ describe('a team name that hides characters', () => {
     ['a right-to-left override', '\u202ENight Owls', HIDDEN],
     ['Hangul fillers alone', '\u3164\u3164\u3164', BLANK],
   ])('with %s says why under the name and sends nothing', async (_, name, reason) => {
-    const r = open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
+    const r = await open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
     await settle(10);
     fireEvent.press(screen.getByTestId('team-create'));
     await settle();
@@ -554,7 +554,7 @@ describe('a team name that hides characters', () => {
     ['an emoji family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Squad'],
     ['Bengali with a virama and a ZWNJ', '\u0995\u09CD\u200C\u09B7 টাইগার্স'],
   ])('with %s is taken as typed', async (_, name) => {
-    const r = open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
+    const r = await open(doc({}, null), { '/api/teams': { id: 'tm_9' } });
     await settle(10);
     fireEvent.press(screen.getByTestId('team-create'));
     await settle();
@@ -569,7 +569,7 @@ describe('a team name that hides characters', () => {
   });
 
   it('in the edit sheet holds "Save" until the name reads clean again', async () => {
-    const r = open(doc(), { '/api/teams/tm_1': { ok: true } });
+    const r = await open(doc(), { '/api/teams/tm_1': { ok: true } });
     await settle(10);
     fireEvent.press(screen.getByTestId('team-edit'));
     await settle(10);

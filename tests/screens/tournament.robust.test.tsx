@@ -4,8 +4,6 @@ import type { TournamentDoc } from '@/services/tournamentDoc';
 import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
-jest.mock('standard-navigation', () => ({}));
-
 const ME = {
   zid: 'ZVR4F1A7',
   needsOnboarding: false,

@@ -11,7 +11,6 @@ import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle, type Served } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/share', () => ({
   shareText: jest.fn(async () => {}),
   shareMessage: jest.fn(async () => {}),
@@ -67,7 +66,7 @@ const routes = {
   'tournament/[id]/live': Where,
 };
 
-function open(docs: Served, me: User | null = LINKED, url = '/tournament/t_1') {
+async function open(docs: Served, me: User | null = LINKED, url = '/tournament/t_1') {
   return renderScreen({ routes, url, docs, me });
 }
 
@@ -111,7 +110,7 @@ describe('the action row', () => {
     ],
     ['registration closed, not registered', { phase: 'closed' }, NOT_IN, LINKED, null],
   ])('%s', async (_, t, me, user, title, disabled = false) => {
-    open({ [PATH]: doc(t, me) }, user);
+    await open({ [PATH]: doc(t, me) }, user);
     await settle();
     const head = within(screen.getByTestId('head-card'));
     const buttons = head.queryAllByRole('button');
@@ -131,7 +130,7 @@ describe('the action row', () => {
     ['without a game account', UNLINKED, '/link-game', {}],
     ['in a team mode, signed out', null, '/login next=/tournament/t_1', { mode: 'DUO' }],
   ])('the button of a player %s leads to its page', async (_, user, path, t) => {
-    open({ [PATH]: doc(t) }, user);
+    await open({ [PATH]: doc(t) }, user);
     await settle();
     fireEvent.press(within(screen.getByTestId('head-card')).getByRole('button'));
     await settle();
@@ -159,7 +158,7 @@ describe('the action row', () => {
       null,
     ],
   ])('%s sees the registered notice and the right button', async (_, t, me, button) => {
-    open({ [PATH]: doc(t, me) });
+    await open({ [PATH]: doc(t, me) });
     await settle();
     expect(screen.getByTestId('registered-notice')).toHaveTextContent(
       `✓ Registered · Slot #${me.slot}`,
@@ -210,7 +209,7 @@ describe('cancel and leave', () => {
     '%s: confirmation, DELETE, toast and a fresh document',
     async (_, d, title, message, confirm, toast) => {
       let reads = 0;
-      const r = open({
+      const r = await open({
         [PATH]: () => {
           reads += 1;
           return reads === 1 ? d : doc();
@@ -234,7 +233,7 @@ describe('cancel and leave', () => {
   );
 
   test('declining the confirmation sends nothing', async () => {
-    const r = open({ [PATH]: SOLO });
+    const r = await open({ [PATH]: SOLO });
     await settle();
     fireEvent.press(screen.getByTestId('cancel-entry'));
     await settle();
@@ -244,7 +243,7 @@ describe('cancel and leave', () => {
   });
 
   test('a refused cancel shows "Couldn\'t cancel" with the service\'s message and keeps the entry', async () => {
-    const r = open({
+    const r = await open({
       [PATH]: SOLO,
       [`${PATH}/join`]: { status: 409, body: { error: 'Registration is closed.', code: 'closed' } },
     });
@@ -263,7 +262,7 @@ describe('cancel and leave', () => {
 describe('joining from the screen', () => {
   test('the join sheet sends {} and the screen shows the new entry', async () => {
     let joined = false;
-    const r = open({
+    const r = await open({
       [PATH]: () => (joined ? doc({}, { registered: true, isRegistrant: true, slot: 9 }) : doc()),
       [`${PATH}/join`]: () => {
         joined = true;
@@ -293,7 +292,7 @@ describe('joining from the screen', () => {
   });
 
   test('a refused join shows "Couldn\'t join", keeps the sheet open and changes nothing', async () => {
-    const r = open({
+    const r = await open({
       [PATH]: doc(),
       [`${PATH}/join`]: { status: 409, body: { error: 'This tournament is full.', code: 'full' } },
       '/api/rewards': { summary: { credits: 3 } },
@@ -339,7 +338,7 @@ describe('participants and results', () => {
       .map((row) => within(row).getAllByText(/./)[1].props.children);
 
   test('a completed tournament lists "Results" by placement, unplaced entries last in the order sent', async () => {
-    open({ [PATH]: doc({ phase: 'completed' }, NOT_IN, entries) });
+    await open({ [PATH]: doc({ phase: 'completed' }, NOT_IN, entries) });
     await settle();
     expect(screen.getByTestId('participants-header')).toHaveTextContent('Results');
     expect(names()).toEqual(['Tiger', 'Squad of Storm', 'Cobra', 'Wolf', 'Ghost  (DQ)']);
@@ -350,7 +349,7 @@ describe('participants and results', () => {
   });
 
   test('before the end the list keeps the order sent, marked by slot, without results', async () => {
-    open({ [PATH]: doc({ phase: 'open' }, NOT_IN, entries) });
+    await open({ [PATH]: doc({ phase: 'open' }, NOT_IN, entries) });
     await settle();
     expect(screen.getByTestId('participants-header')).toHaveTextContent('Participants (5)');
     expect(names()).toEqual(['Cobra', 'Wolf', 'Tiger', 'Ghost  (DQ)', 'Squad of Storm']);
@@ -363,7 +362,7 @@ describe('participants and results', () => {
       team: { code: 'DHK', name: 'Dhaka Dynamos', tag: 'DHK' },
       players: players('A', 'B'),
     };
-    open({ [PATH]: doc({}, NOT_IN, [team]) });
+    await open({ [PATH]: doc({}, NOT_IN, [team]) });
     await settle();
     // The name and the players under it are one link, named by what it shows.
     fireEvent.press(screen.getByRole('link', { name: /^Dhaka Dynamos \[DHK\]/ }));
@@ -372,7 +371,7 @@ describe('participants and results', () => {
   });
 
   test('no entries: "Be the first to join!"', async () => {
-    open({ [PATH]: doc() });
+    await open({ [PATH]: doc() });
     await settle();
     expect(screen.getByText('Be the first to join!')).toBeTruthy();
   });
@@ -380,7 +379,7 @@ describe('participants and results', () => {
 
 describe('prizes and rules', () => {
   test('split rows: cash in gold, items-only rows read "In-game rewards" with their chips, ৳0 without items', async () => {
-    open({
+    await open({
       [PATH]: doc({
         perKill: 10,
         prizeSplit: [
@@ -409,7 +408,7 @@ describe('prizes and rules', () => {
     ['absent rules', undefined, 'Standard ZORVANE fair-play rules apply.'],
     ['own rules', 'No grenades.', 'No grenades.'],
   ])('%s come before the three fixed lines', async (_, rules, first) => {
-    open({ [PATH]: doc({ rules }) });
+    await open({ [PATH]: doc({ rules }) });
     await settle();
     expect(screen.getByTestId('rules-text').props.children).toBe(
       `${first}\n\n• Play only with your linked Free Fire UID.\n• Room details are for registered players only. Sharing them = ban.\n• Emulators, hacks and teaming are prohibited.`,
@@ -419,14 +418,14 @@ describe('prizes and rules', () => {
 
 describe('the page around the entry', () => {
   test('the route parameter goes into the request path as one encoded segment', async () => {
-    const r = open({}, LINKED, '/tournament/a%2Fb%20c%3F');
+    const r = await open({}, LINKED, '/tournament/a%2Fb%20c%3F');
     await settle();
     expect(r.requests[0].path).toBe('/api/tournaments/a%2Fb%20c%3F');
     expect(screen.queryByTestId('share-button')).toBeNull();
   });
 
   test('a tournament the service does not know ends in "Tournament not found", not a skeleton', async () => {
-    open({});
+    await open({});
     expect(screen.getByTestId('loading')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -436,7 +435,7 @@ describe('the page around the entry', () => {
 
   test('a first read that fails offers "Try again", which loads the page', async () => {
     let calls = 0;
-    const r = open({
+    const r = await open({
       [PATH]: () => {
         calls += 1;
         if (calls === 1) throw new TypeError('Network request failed');
@@ -461,7 +460,7 @@ describe('the page around the entry', () => {
     ['cancelled', 'CANCELLED', null],
     ['paused', 'PAUSED', null],
   ])('phase %s: badge %s, match centre %s', async (phase, badge, centre) => {
-    open({ [PATH]: doc({ phase: phase as Tournament['phase'] }) });
+    await open({ [PATH]: doc({ phase: phase as Tournament['phase'] }) });
     await settle();
     expect(screen.getByTestId('phase-badge')).toHaveTextContent(badge);
     if (centre) expect(screen.getByTestId('match-centre')).toHaveTextContent(new RegExp(centre));
@@ -471,7 +470,7 @@ describe('the page around the entry', () => {
   test('a share sheet that cannot open gives the toast "Couldn\'t open sharing"', async () => {
     const share = jest.requireMock('@/services/platform/share') as { shareMessage: jest.Mock };
     share.shareMessage.mockRejectedValueOnce(new Error('no sheet'));
-    open({ [PATH]: doc({ title: 'Night Clash' }) });
+    await open({ [PATH]: doc({ title: 'Night Clash' }) });
     await settle();
     fireEvent.press(screen.getByTestId('share-button'));
     await settle();
@@ -497,7 +496,7 @@ describe('the page around the entry', () => {
       [{ phase: 'completed' }, false, false],
     ];
     for (const [t, banner, room] of cases) {
-      const r = open({ [PATH]: doc(t, registered) });
+      const r = await open({ [PATH]: doc(t, registered) });
       await settle();
       expect([!!screen.queryByTestId('fill-banner'), !!screen.queryByTestId('room-card')]).toEqual([
         banner,
@@ -558,7 +557,7 @@ describe('states that agree', () => {
       /called off/,
     ],
   ])('%s', async (_, t, me, participants, badge, line) => {
-    open({ [PATH]: doc(t, me, participants) });
+    await open({ [PATH]: doc(t, me, participants) });
     await settle();
     expect(screen.getByTestId('phase-badge')).toHaveTextContent(badge);
     expect(screen.queryByText(/Registered · Slot/)).toBeNull();
@@ -577,12 +576,12 @@ describe('the room kept on the phone', () => {
   beforeEach(() => memory.clear());
 
   test('once seen, it is shown when the tournament cannot be read, saying when it was seen', async () => {
-    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    const seen = await open({ [PATH]: doc({ phase: 'closed' }, registered) });
     await settle();
     expect(screen.getByTestId('room-id-value')).toHaveTextContent('4411207');
     seen.unmount();
 
-    open({ [PATH]: offline });
+    await open({ [PATH]: offline });
     await settle();
     expect(screen.getByTestId('tournament-load-failed')).toHaveTextContent(
       /No internet connection/,
@@ -593,10 +592,10 @@ describe('the room kept on the phone', () => {
   });
 
   test('another account on the same phone never sees it', async () => {
-    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    const seen = await open({ [PATH]: doc({ phase: 'closed' }, registered) });
     await settle();
     seen.unmount();
-    open({ [PATH]: offline }, UNLINKED);
+    await open({ [PATH]: offline }, UNLINKED);
     await settle();
     expect(screen.getByTestId('tournament-load-failed')).toBeTruthy();
     expect(screen.queryByTestId('room-card')).toBeNull();
@@ -606,13 +605,13 @@ describe('the room kept on the phone', () => {
     ['the match is over', { phase: 'completed' }, registered],
     ['the entry was cancelled', { phase: 'open' }, NOT_IN],
   ])('it is gone once a read finds %s', async (_, t, me) => {
-    const seen = open({ [PATH]: doc({ phase: 'closed' }, registered) });
+    const seen = await open({ [PATH]: doc({ phase: 'closed' }, registered) });
     await settle();
     seen.unmount();
-    const later = open({ [PATH]: doc(t, me) });
+    const later = await open({ [PATH]: doc(t, me) });
     await settle();
     later.unmount();
-    open({ [PATH]: offline });
+    await open({ [PATH]: offline });
     await settle();
     expect(screen.getByTestId('tournament-load-failed')).toBeTruthy();
     expect(screen.queryByTestId('room-card')).toBeNull();

@@ -18,8 +18,6 @@ import { tournament } from '@/tests/screens/tournamentsFixture';
 import { NotificationsScreen } from '@/ui/notifications/NotificationsScreen';
 import { Root } from '@/ui/shell/Root';
 
-jest.mock('standard-navigation', () => ({}));
-
 // The app-state seam, steered by the tests (the query client listens to it from its first import).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
@@ -85,7 +83,7 @@ const stack = {
 describe('reads by the clock', () => {
   test('a visitor reads once just past the room time and once just past the start, nothing between', async () => {
     const { answer, clock } = timed(5 * MIN, VISITOR);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -108,7 +106,7 @@ describe('reads by the clock', () => {
 
   test('a registered player is read every 30 s from 10 min before the room to 10 min after the start', async () => {
     const { answer, clock } = timed(12 * MIN, REGISTERED);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -133,7 +131,7 @@ describe('reads by the clock', () => {
 
   test('a player who is not registered gets no reads every 30 s near the match', async () => {
     const { answer, clock } = timed(5 * MIN, VISITOR);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -146,7 +144,7 @@ describe('reads by the clock', () => {
 
   test('a finished tournament is not read by the clock', async () => {
     const { answer } = timed(-20 * MIN, REGISTERED, { phase: 'completed' });
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -159,7 +157,7 @@ describe('reads by the clock', () => {
 
   test('nothing is read while the app is away, not even at the room time; back in front it reads at once', async () => {
     const { answer, clock } = timed(3 * MIN, REGISTERED);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -178,7 +176,7 @@ describe('reads by the clock', () => {
 
   test('nothing is read while another screen is on top; back on top it reads at once', async () => {
     const { answer, clock } = timed(3 * MIN, REGISTERED);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -211,7 +209,7 @@ describe('notifications that name the tournament', () => {
 
   test('a push naming it reads it at once, and Home again when it is next shown', async () => {
     const { answer } = timed(5 * 60 * MIN, VISITOR);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/',
       docs: { [PATH]: answer, [HOME_PATH]: { live: [], upcoming: [], myMatches: [] } },
@@ -245,7 +243,7 @@ describe('notifications that name the tournament', () => {
 
   test('a tap on a notification naming the tournament on screen reads it again', async () => {
     const { answer } = timed(5 * 60 * MIN, VISITOR);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: { _layout: Root, 'tournament/[id]/index': TournamentScreen },
       url: '/tournament/t_1',
       docs: { [PATH]: answer },
@@ -271,7 +269,7 @@ describe('notifications that name the tournament', () => {
       readAt,
       createdAt: new Date().toISOString(),
     });
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: {
@@ -297,7 +295,7 @@ describe('notifications that name the tournament', () => {
 
   test('read notifications in the list change nothing', async () => {
     const { answer } = timed(5 * 60 * MIN, VISITOR);
-    const r = renderScreen({
+    const r = await renderScreen({
       routes: stack,
       url: '/tournament/t_1',
       docs: {

@@ -8,8 +8,6 @@ import { checkRobust } from '@/tests/robustness';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
-// expo-router's main entry pulls in an ES-module-only package that jest does not transform.
-jest.mock('standard-navigation', () => ({}));
 
 const routes = { '(tabs)/tournaments': TournamentsTab };
 
@@ -26,7 +24,7 @@ function list(over: Partial<TournamentList> = {}): TournamentList {
 }
 
 /** Serves every list query with `answer(query)`. */
-function open(answer: (query: string, req: SentRequest) => unknown = () => list()) {
+async function open(answer: (query: string, req: SentRequest) => unknown = () => list()) {
   const docs: Served = {
     '/api/config': { teamsEnabled: true },
     '/api/tournaments': (req: SentRequest) => answer(req.path.split('?')[1] ?? '', req),
@@ -40,7 +38,7 @@ const listPaths = (r: { requests: SentRequest[] }) =>
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 test('opens on the upcoming list, with nothing but the tab in the query', async () => {
-  const r = open();
+  const r = await open();
   await settle();
   expect(listPaths(r)).toEqual(['/api/tournaments?tab=upcoming']);
   expect(screen.getByText('Tournaments')).toBeTruthy();
@@ -50,14 +48,14 @@ test('opens on the upcoming list, with nothing but the tab in the query', async 
 });
 
 test('the Taka line shows only while a paid entry pill is offered', async () => {
-  open(() => list({ tiers: [0] }));
+  await open(() => list({ tiers: [0] }));
   await settle();
   expect(within(screen.getByTestId('tier')).getByText('Free')).toBeTruthy();
   expect(screen.queryByTestId('tier-currency')).toBeNull();
 });
 
 test('entry pills follow the document; Free sends tier=0 and Any entry removes the key', async () => {
-  const r = open((q) =>
+  const r = await open((q) =>
     q.includes('tier=0')
       ? list({ items: [tournament({ id: 't_f', title: 'Free Fiesta' })] })
       : list(),
@@ -90,7 +88,9 @@ test('entry pills follow the document; Free sends tier=0 and Any entry removes t
 });
 
 test('a chosen tier keeps its pill when the next document does not offer it', async () => {
-  const r = open((q) => (q.startsWith('tab=live') ? list({ items: [], tiers: [0] }) : list()));
+  const r = await open((q) =>
+    q.startsWith('tab=live') ? list({ items: [], tiers: [0] }) : list(),
+  );
   await settle();
   press('tier-50');
   await settle();
@@ -107,7 +107,7 @@ test('a chosen tier keeps its pill when the next document does not offer it', as
 });
 
 test('the Live tab with Duo and the SG server sends tab, mode and region in that order', async () => {
-  const r = open();
+  const r = await open();
   await settle();
   press('tab-live');
   await settle();
@@ -122,12 +122,14 @@ test('the Live tab with Duo and the SG server sends tab, mode and region in that
 });
 
 test('the server picker hides for a single server and stays once a server is chosen', async () => {
-  open((q) => (q.includes('region=SG') ? list({ regions: ['SG'] }) : list({ regions: ['BD'] })));
+  await open((q) =>
+    q.includes('region=SG') ? list({ regions: ['SG'] }) : list({ regions: ['BD'] }),
+  );
   await settle();
   expect(screen.queryByTestId('server')).toBeNull();
   screen.unmount();
 
-  open((q) => (q.includes('region=SG') ? list({ regions: ['SG'] }) : list()));
+  await open((q) => (q.includes('region=SG') ? list({ regions: ['SG'] }) : list()));
   await settle();
   press('server');
   await settle();
@@ -149,7 +151,7 @@ test.each([
   ['live', 'Try another filter.', 'icon-live'],
   ['completed', 'Try another filter.', 'icon-airdrop'],
 ])('an empty %s list says so', async (tab, text, icon) => {
-  open(() => list({ items: [] }));
+  await open(() => list({ items: [] }));
   await settle();
   press(`tab-${tab}`);
   await settle();
@@ -161,7 +163,7 @@ test.each([
 
 test('a failed first read says why instead of a lasting placeholder; later the last list stays', async () => {
   let fail = true;
-  open(() => (fail ? { status: 500, body: { error: 'Boom' } } : list()));
+  await open(() => (fail ? { status: 500, body: { error: 'Boom' } } : list()));
   await settle();
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(screen.getByTestId('tournaments-failed')).toHaveTextContent(/Boom/);
@@ -180,7 +182,7 @@ test('a failed first read says why instead of a lasting placeholder; later the l
 });
 
 test('pulling down re-reads the current query and spins until the answer arrives', async () => {
-  open();
+  await open();
   await settle();
   press('mode-SOLO');
   await settle();

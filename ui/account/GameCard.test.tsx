@@ -29,14 +29,14 @@ function Where() {
   return <Text testID="where">{usePathname()}</Text>;
 }
 
-function mount(account: GameAccount | null, docs: Served = {}, onSynced = jest.fn()) {
+async function mount(account: GameAccount | null, docs: Served = {}, onSynced = jest.fn()) {
   const Card = () => <GameCard account={account} onSynced={onSynced} />;
-  const r = renderScreen({ routes: { index: Card, 'link-game': Where }, url: '/', docs });
+  const r = await renderScreen({ routes: { index: Card, 'link-game': Where }, url: '/', docs });
   return { ...r, onSynced };
 }
 
 test('a linked account shows its line, badge, eight figures and sync time', async () => {
-  mount(ACCOUNT);
+  await mount(ACCOUNT);
   await settle();
   expect(screen.getByText('UID 2874410032 · BD · Dhaka Kings')).toBeTruthy();
   expect(screen.getByText('LINKED')).toBeTruthy();
@@ -48,7 +48,7 @@ test('a linked account shows its line, badge, eight figures and sync time', asyn
 });
 
 test('an account under review without a clan reads "Review" and "UID {uid} · {region}"', async () => {
-  mount({ ...ACCOUNT, status: 'PENDING', clanName: null });
+  await mount({ ...ACCOUNT, status: 'PENDING', clanName: null });
   await settle();
   expect(screen.getByText('REVIEW')).toBeTruthy();
   expect(screen.getByText('UID 2874410032 · BD')).toBeTruthy();
@@ -56,7 +56,7 @@ test('an account under review without a clan reads "Review" and "UID {uid} · {r
 });
 
 test('without an account the card leads to /link-game', async () => {
-  mount(null);
+  await mount(null);
   await settle();
   expect(screen.getByText('Required to join tournaments. Takes 1 minute.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('game-card-connect'));
@@ -66,7 +66,7 @@ test('without an account the card leads to /link-game', async () => {
 
 test('refresh: success runs onSynced; a refusal alerts "Refresh" and leaves the card', async () => {
   let refuse = false;
-  const r = mount(ACCOUNT, {
+  const r = await mount(ACCOUNT, {
     '/api/game/sync': () =>
       refuse ? { status: 429, body: { error: 'Try again in 4 minutes' } } : {},
   });

@@ -179,7 +179,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
             transparent
             animationType="fade"
             statusBarTranslucent
-            onRequestClose={back}
+            onRequestClose={() => void back()}
             // The browser build draws the modal as a dialog, named by its heading.
             aria-label={head.req.title}
           >

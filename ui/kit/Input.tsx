@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { forwardRef, useState } from 'react';
-import type { StyleProp, TextInputProps, TextStyle, ViewStyle, TextInput } from 'react-native';
+import type {
+  StyleProp,
+  TextInputInstance,
+  TextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { BareInput } from '@/ui/kit/BareInput';
@@ -26,7 +32,7 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 };
 
 /** A labelled text field that lights up gold while focused. */
-export const Input = forwardRef<TextInput, InputProps>(function Input(
+export const Input = forwardRef<TextInputInstance, InputProps>(function Input(
   {
     label,
     hint,

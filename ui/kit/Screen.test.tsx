@@ -6,9 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from '@/ui/kit/Screen';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
-// expo-router's main entry pulls in this ES-module-only package, which jest does not transform;
-// nothing here uses it.
-jest.mock('standard-navigation', () => ({}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
@@ -31,16 +28,16 @@ const ROUTES = {
 };
 
 describe('Screen back button', () => {
-  it('replaces a page that opened the stack with the home page', () => {
-    const r = renderRouter(ROUTES, { initialUrl: '/settings' });
+  it('replaces a page that opened the stack with the home page', async () => {
+    const r = await renderRouter(ROUTES, { initialUrl: '/settings' });
     expect(r.getPathname()).toBe('/settings');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('has no header without title and back', () => {
-    renderRouter(
+  it('has no header without title and back', async () => {
+    await renderRouter(
       {
         index: () => (
           <SafeAreaProvider initialMetrics={METRICS}>

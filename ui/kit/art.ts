@@ -1,9 +1,9 @@
 // The pictures that ship with the app, by catalogue key. Files are rendered by `npm run artwork`
 // from the sources in tools/artwork; the logo block below is written by the same command.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
-/** A picture bundled with the app. */
-export type ArtSource = ImageSourcePropType;
+/** A picture bundled with the app (Metro's asset number, or a source expo-image reads). */
+export type ArtSource = number | ImageSource;
 
 export const ICONS = {
   airdrop: require('../../assets/icons/airdrop.webp'),

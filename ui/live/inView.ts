@@ -12,18 +12,28 @@ export type InView = Pick<PollerOptions<unknown>, 'isForeground' | 'onShown'>;
  */
 export function useInView(): Required<InView> {
   const navigation = useContext(NavigationContext);
-  return useMemo(
-    () => ({
-      isForeground: () => isForeground() && (navigation ? navigation.isFocused() : true),
+  return useMemo(() => {
+    // As the navigator's focus and blur events last said: inside those events the navigator's
+    // own isFocused() still answers as before the change.
+    let onTop: boolean | undefined;
+    const focused = () => onTop ?? (navigation ? navigation.isFocused() : true);
+    return {
+      isForeground: () => isForeground() && focused(),
       onShown: (shown: () => void) => {
         const offApp = onAppStateChange((front) => front && shown());
-        const offFocus = navigation?.addListener('focus', shown);
+        const offFocus = navigation?.addListener('focus', () => {
+          onTop = true;
+          shown();
+        });
+        const offBlur = navigation?.addListener('blur', () => {
+          onTop = false;
+        });
         return () => {
           offApp();
           offFocus?.();
+          offBlur?.();
         };
       },
-    }),
-    [navigation],
-  );
+    };
+  }, [navigation]);
 }

@@ -87,7 +87,7 @@ function TabItem({ name, title, selected, onPress }: ItemProps) {
 }
 
 /** The floating bar of the four tabs. */
-export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function TabBar({ state, descriptors, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const bottom = Math.max(insets.bottom, 10);
   return (
     <View pointerEvents="box-none" style={styles.wrap}>
@@ -102,12 +102,13 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           const title = typeof options.title === 'string' ? options.title : route.name;
           const selected = state.index === index;
           const onPress = () => {
-            const event = navigation.emit({
+            const event = emitter.emit({
               type: 'tabPress',
               target: route.key,
               canPreventDefault: true,
             });
-            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            // By key: the tab's route keeps its own parameters (the Play tab's filter).
+            if (!selected && !event.defaultPrevented) navigateToTab(route.key);
           };
           return (
             <TabItem

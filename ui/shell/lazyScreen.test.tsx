@@ -15,15 +15,15 @@ function Ready() {
   return <Text>the screen</Text>;
 }
 
-const open = (route: React.ComponentType) =>
-  renderScreen({ routes: { page: route }, url: '/page' });
+const open = async (route: React.ComponentType) =>
+  await renderScreen({ routes: { page: route }, url: '/page' });
 
 describe('a lazily loaded screen', () => {
   it('draws a blank page until its code arrives, then the screen', async () => {
     let arrive!: () => void;
     const code = new Promise<React.ComponentType>((res) => (arrive = () => res(Ready)));
     const Page = lazyScreen(() => code);
-    open(Page);
+    await open(Page);
     await settle(10);
     expect(screen.queryByText('the screen')).toBeNull();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
@@ -37,7 +37,7 @@ describe('a lazily loaded screen', () => {
       .fn<Promise<React.ComponentType>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValue(Ready);
-    open(lazyScreen(load));
+    await open(lazyScreen(load));
     await settle(10);
     expect(screen.getByText("Couldn't open this screen")).toBeTruthy();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('a lazily loaded screen', () => {
   });
 
   it('a tab that fails has no back button', async () => {
-    open(lazyScreen(() => Promise.reject(new Error('offline')), { tab: true }));
+    await open(lazyScreen(() => Promise.reject(new Error('offline')), { tab: true }));
     await settle(10);
     expect(screen.getByText("Couldn't open this screen")).toBeTruthy();
     expect(screen.queryByTestId('screen-back')).toBeNull();
@@ -58,7 +58,7 @@ describe('a lazily loaded screen', () => {
 
   it('once preloaded draws at once, and a preload while open keeps what was typed', async () => {
     const Page = lazyScreen(async () => Draft);
-    open(Page);
+    await open(Page);
     await settle(10);
     fireEvent.changeText(screen.getByTestId('draft'), 'RAFI');
     await preloadScreens();
@@ -67,7 +67,7 @@ describe('a lazily loaded screen', () => {
 
     const Later = lazyScreen(async () => Ready);
     await preloadScreens();
-    open(Later);
+    await open(Later);
     expect(screen.getByText('the screen')).toBeTruthy();
   });
 });

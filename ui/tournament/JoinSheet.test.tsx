@@ -7,8 +7,6 @@ import { renderScreen, settle, type Served } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
 import { JoinSheet } from '@/ui/tournament/JoinSheet';
 
-jest.mock('standard-navigation', () => ({}));
-
 const ME = {
   zid: 'ZVR4F1A7',
   needsOnboarding: false,
@@ -20,7 +18,7 @@ const ME = {
 const onClose = jest.fn();
 const onJoined = jest.fn();
 
-function open(entryTier: number, docs: Served, me: User = ME) {
+async function open(entryTier: number, docs: Served, me: User = ME) {
   function Page() {
     return (
       <JoinSheet
@@ -40,7 +38,7 @@ function open(entryTier: number, docs: Served, me: User = ME) {
 beforeEach(() => jest.clearAllMocks());
 
 test('a free entry never reads the rewards document and joins with {}', async () => {
-  const r = open(0, { '/api/tournaments/t_9/join': { slot: 12 } });
+  const r = await open(0, { '/api/tournaments/t_9/join': { slot: 12 } });
   await settle();
   expect(screen.getByTestId('join-entry')).toHaveTextContent('Entry: Free');
   expect(screen.getByTestId('join-playing-as')).toHaveTextContent(
@@ -55,7 +53,7 @@ test('a free entry never reads the rewards document and joins with {}', async ()
 });
 
 test('two taps on "Confirm & join" in one frame send one join and show one answer', async () => {
-  const r = open(0, { '/api/tournaments/t_9/join': { slot: 12 } });
+  const r = await open(0, { '/api/tournaments/t_9/join': { slot: 12 } });
   await settle();
   const confirm = screen.getByTestId('join-confirm');
   // One act around both taps: nothing re-renders between them, as with two taps in one frame.
@@ -70,7 +68,7 @@ test('two taps on "Confirm & join" in one frame send one join and show one answe
 });
 
 test('no credits: the count, "No credits: get a pass", and a refused join leads to the passes', async () => {
-  const r = open(50, {
+  const r = await open(50, {
     '/api/rewards': { summary: { credits: 0 } },
     '/api/tournaments/t_9/join': {
       status: 400,
@@ -106,7 +104,7 @@ test.each([
 ])(
   'a refusal coded %s shows "Couldn\'t join" with the service\'s message; the sheet stays',
   async (code, status, error) => {
-    open(50, {
+    await open(50, {
       '/api/rewards': { summary: { credits: 3 } },
       '/api/tournaments/t_9/join': { status, body: { error, code } },
     });
@@ -122,7 +120,7 @@ test.each([
 );
 
 test('"No credits: get a pass" closes the sheet and opens the passes page', async () => {
-  open(50, { '/api/rewards': { summary: { credits: 0 } } });
+  await open(50, { '/api/rewards': { summary: { credits: 0 } } });
   await settle();
   fireEvent.press(screen.getByTestId('join-get-pass'));
   await settle();
@@ -132,7 +130,7 @@ test('"No credits: get a pass" closes the sheet and opens the passes page', asyn
 });
 
 test('without the rewards document there is no count and no pass button', async () => {
-  open(50, { '/api/rewards': { status: 500, body: { error: 'down' } } });
+  await open(50, { '/api/rewards': { status: 500, body: { error: 'down' } } });
   await settle();
   expect(screen.getByTestId('join-entry')).toHaveTextContent(/^Entry: 1 credit from a ৳50\+ pass$/);
   expect(screen.queryByTestId('join-get-pass')).toBeNull();
@@ -140,7 +138,7 @@ test('without the rewards document there is no count and no pass button', async 
 });
 
 test("an unreachable service gives the client's message in the same alert", async () => {
-  const r = open(0, {});
+  const r = await open(0, {});
   await settle();
   const { setFetch } = jest.requireActual('@/services/api') as typeof import('@/services/api');
   setFetch(async () => {

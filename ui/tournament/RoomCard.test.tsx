@@ -4,24 +4,23 @@ import type { Room } from '@/services/tournamentDoc';
 import { renderScreen, settle } from '@/tests/render';
 import { RoomCard } from '@/ui/tournament/RoomCard';
 
-jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn(async () => {}) }));
 
 const clipboard = jest.requireMock('@/services/platform/clipboard') as { copyText: jest.Mock };
 const browser = jest.requireMock('@/services/platform/browser') as { openExternal: jest.Mock };
 
-function show(room: Room | null | undefined) {
+async function show(room: Room | null | undefined) {
   function Page() {
     return <RoomCard room={room} roomRevealAt="2026-12-23T13:55:00Z" />;
   }
-  renderScreen({ routes: { index: Page }, url: '/' });
+  await renderScreen({ routes: { index: Page }, url: '/' });
 }
 
 beforeEach(() => jest.clearAllMocks());
 
-test('a room not yet released is locked until its reveal time', () => {
-  show(undefined);
+test('a room not yet released is locked until its reveal time', async () => {
+  await show(undefined);
   expect(screen.getByText('Room details are locked')).toBeTruthy();
   expect(
     screen.getByText("Unlocks around 23 Dec, 07:55 pm. We'll send you a notification."),
@@ -30,17 +29,20 @@ test('a room not yet released is locked until its reveal time', () => {
 
 test.each([null, undefined, '', 'soon'])(
   'a locked room without a readable reveal time (%p) says so without a time',
-  (roomRevealAt) => {
-    renderScreen({ routes: { index: () => <RoomCard roomRevealAt={roomRevealAt} /> }, url: '/' });
+  async (roomRevealAt) => {
+    await renderScreen({
+      routes: { index: () => <RoomCard roomRevealAt={roomRevealAt} /> },
+      url: '/',
+    });
     expect(screen.getByTestId('room-unlocks')).toHaveTextContent(
       "Unlocks before the match. We'll send you a notification.",
     );
   },
 );
 
-test('the copy kept on the phone says when it was seen', () => {
+test('the copy kept on the phone says when it was seen', async () => {
   const seenAt = Date.UTC(2026, 11, 23, 13, 40);
-  renderScreen({
+  await renderScreen({
     routes: { index: () => <RoomCard room={{ id: '1', password: '2' }} seenAt={seenAt} /> },
     url: '/',
   });
@@ -50,7 +52,7 @@ test('the copy kept on the phone says when it was seen', () => {
 });
 
 test('each tile copies its value and names what was copied', async () => {
-  show({ id: '4411207', password: 'zv77', inviteLink: 'https://ff.garena.com/room/4411207' });
+  await show({ id: '4411207', password: 'zv77', inviteLink: 'https://ff.garena.com/room/4411207' });
   fireEvent.press(screen.getByTestId('room-id'));
   await settle();
   expect(clipboard.copyText).toHaveBeenLastCalledWith('4411207');
@@ -64,7 +66,7 @@ test('each tile copies its value and names what was copied', async () => {
 });
 
 test('a missing password reads "—", copies nothing and still names the tile', async () => {
-  show({ id: '4411207' });
+  await show({ id: '4411207' });
   expect(screen.getByTestId('room-password-value')).toHaveTextContent('—');
   expect(screen.queryByTestId('room-open')).toBeNull();
   fireEvent.press(screen.getByTestId('room-password'));
@@ -75,7 +77,7 @@ test('a missing password reads "—", copies nothing and still names the tile', 
 
 test('a failed copy is not reported as copied', async () => {
   clipboard.copyText.mockRejectedValueOnce(new Error('denied'));
-  show({ id: '4411207', password: 'zv77' });
+  await show({ id: '4411207', password: 'zv77' });
   fireEvent.press(screen.getByTestId('room-id'));
   await settle();
   expect(screen.queryByText('Room ID copied')).toBeNull();

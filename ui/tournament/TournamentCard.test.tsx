@@ -11,11 +11,9 @@ import { tournament } from '@/tests/screens/tournamentsFixture';
 import { TournamentCard } from '@/ui/tournament/TournamentCard';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
-// expo-router's index pulls in an ESM-only package that jest does not transform.
-jest.mock('standard-navigation', () => ({}));
 
 async function showCard(t: Tournament, config: unknown = { teamsEnabled: true }) {
-  const r = renderScreen({
+  const r = await renderScreen({
     routes: {
       index: () => <TournamentCard t={t} />,
       'tournament/[id]/index': function Opened() {
@@ -145,7 +143,7 @@ describe('TournamentCard', () => {
         </>
       );
     }
-    renderScreen({ routes: { index: Parent }, url: '/', docs: { '/api/config': {} } });
+    await renderScreen({ routes: { index: Parent }, url: '/', docs: { '/api/config': {} } });
     await settle();
     const drawn = spy.mock.calls.length;
     await act(async () => setTick(1));
