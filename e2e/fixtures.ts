@@ -69,7 +69,14 @@ export const test = base.extend<
       checked.set(page, 0);
       await use();
       if (info.status !== info.expectedStatus || page.isClosed()) return;
-      if (baseURL && page.url().startsWith(baseURL)) await checkA11y(page, 'last screen', info);
+      if (baseURL && page.url().startsWith(baseURL)) {
+        // A toast the journey ended on fades out after a few seconds; read halfway through its
+        // fade it fails on contrast. The last check is of the screen, so it waits for toasts to go.
+        await expect(page.locator('[data-testid^="toast-"]'))
+          .toHaveCount(0, { timeout: 15_000 })
+          .catch(() => {});
+        await checkA11y(page, 'last screen', info);
+      }
       expect(checked.get(page), 'axe checks in this journey').toBeGreaterThan(0);
     },
     { auto: true },
