@@ -48,9 +48,12 @@ test('an expired access token is refreshed once and the request retried', async 
   await expect.poll(async () => (await requests(svc)).some((r) => r.path === '/api/me')).toBe(true);
   const before = await page.evaluate(() => localStorage.getItem('zv_refresh'));
 
+  // The app is stopped first: its own late reads (the tab warm-up, the invite check) would meet
+  // the expired token and refresh on their own.
+  await page.goto('/api/config');
   await svc.dev('expire-tokens');
   await svc.dev('requests/clear');
-  await page.reload();
+  await page.goto('/');
 
   await expect
     .poll(async () => (await requests(svc)).filter((r) => r.path === '/api/me').length)
@@ -70,6 +73,8 @@ test('a refresh whose answer is cut after the service rotated the tokens keeps t
   await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
   const before = await page.evaluate(() => localStorage.getItem('zv_refresh'));
 
+  // Stopped first, so only the new start meets the expired token (and the cut answer).
+  await page.goto('/api/config');
   await svc.dev('expire-tokens');
   await svc.dev('requests/clear');
   // The service handles the refresh and rotates the pair; its answer never reaches the app.
@@ -83,7 +88,7 @@ test('a refresh whose answer is cut after the service rotated the tokens keeps t
     },
     { times: 1 },
   );
-  await page.reload();
+  await page.goto('/');
 
   await expect(page.getByTestId('home-username')).toHaveText(SEED.users.linked.username);
   await expect
