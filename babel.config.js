@@ -4,6 +4,10 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // English stays in the bundle as written, so English needs no catalog at start.
+      ['@lingui/babel-plugin-lingui-macro', { descriptorFields: 'message' }],
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

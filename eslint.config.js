@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const lingui = require('eslint-plugin-lingui');
 
 // Platform features are reached only through services/platform, so tests can replace them there.
 const PLATFORM_MODULES = [
@@ -53,6 +54,60 @@ const SCALED =
   '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap|fontSize)$/';
 const SCALE_MESSAGE =
   "Use the kit's scale (S for spacing, FS for font sizes) or a named measured size.";
+
+// Every text a player reads goes through Lingui (t, Trans, plural), so it has its Bengali. Strings
+// that are not texts (keys, routes, styles, codes) are told apart by where they stand.
+const UNLOCALIZED = [
+  'error',
+  {
+    useTsTypes: true,
+    ignore: [
+      '^[A-Z0-9_]+$',
+      '^[a-z][a-zA-Z0-9]*([:.-][a-zA-Z0-9]+)*$',
+      '^(/|\\./|#|https?:|zorvane:|mailto:|tel:)',
+      '^[\\w-]+(/[\\w-]+)+$',
+    ],
+    ignoreNames: [
+      {
+        regex: {
+          pattern:
+            '^(testID|nativeID|key|id|href|pathname|name|icon|glyph|variant|tone|kind|type|mode|role|accessibilityRole|importantForAccessibility|accessibilityLiveRegion|pointerEvents|keyboardType|autoComplete|autoCapitalize|textContentType|returnKeyType|inputMode|enterKeyHint|resizeMode|contentFit|ellipsizeMode|fontFamily|fontWeight|color|.*Color|.*Style|style|.*Key|.*Id|.*Route|.*Path|[A-Z_]+)$',
+        },
+      },
+    ],
+    ignoreFunctions: [
+      'console.*',
+      'Error',
+      'require',
+      'StyleSheet.create',
+      'router.*',
+      '*.push',
+      '*.replace',
+      '*.navigate',
+      '*.setParams',
+      'Platform.select',
+      'useLocalSearchParams',
+      'useSegments',
+      'Symbol',
+      'encodeURIComponent',
+      'new URL',
+      'URLSearchParams',
+      'Date.parse',
+      'new Date',
+    ],
+    ignoreMethodsOnTypes: [
+      'Map.get',
+      'Map.has',
+      'Map.set',
+      'Set.has',
+      'String.split',
+      'String.startsWith',
+    ],
+  },
+];
+
+// The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
+const TRANSLATED = ['screens/(tabs)/_layout.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -136,6 +191,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: process.env.ZV_TEXTS_ALL === '1' ? ['ui/**', 'screens/**'] : TRANSLATED,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/kit/gallery/**'],
+    plugins: { lingui },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
+    rules: { 'lingui/no-unlocalized-strings': UNLOCALIZED },
   },
   {
     files: ['services/**'],

@@ -1,5 +1,14 @@
+const preset = require('jest-expo/android/jest-preset');
+
 module.exports = {
   preset: 'jest-expo/android',
+  transform: {
+    ...preset.transform,
+    // Lingui ships ES modules only.
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    '\\.po$': '<rootDir>/tests/poTransform.cjs',
+  },
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'po'],
   roots: [
     '<rootDir>/services',
     '<rootDir>/domain',
@@ -15,6 +24,6 @@ module.exports = {
   testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|hono|@hono/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation|hono|@hono/.*|@lingui/.*|@formatjs/.*|@messageformat/.*)',
   ],
 };

@@ -1,6 +1,9 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataProvider } from '@/services/dataProvider';
+import { loadLanguage } from '@/services/language';
 import { completeAuthSession } from '@/services/platform/browser';
 import { holdSplash } from '@/services/platform/splash';
 import { installArrivalRereads, installForegroundPresentation } from '@/services/push';
@@ -11,7 +14,7 @@ import { UpdateGate } from '@/ui/shell/UpdateGate';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
 // First, before anything is drawn: in the browser build's sign-in window this hands the return
-// address to the waiting sign-in (elsewhere it does nothing); then the splash is held, the display
+// address to the waiting sign-in (elsewhere it does nothing); then the splash is held, the kept language and the display
 // faces start loading and the rules for notifications that arrive while the app is open are set.
 try {
   completeAuthSession();
@@ -19,22 +22,25 @@ try {
   // Not a sign-in window.
 }
 holdSplash();
+loadLanguage();
 preloadThemeFonts();
 installForegroundPresentation();
 installArrivalRereads();
 
 export default function Layout() {
   return (
-    <SafeAreaProvider>
-      <DataProvider>
-        <DialogProvider>
-          <AuthProvider>
-            <Root beside={<InviteWatcher />} />
-          </AuthProvider>
-          {/* Beside the session, so it works without one. */}
-          <UpdateGate />
-        </DialogProvider>
-      </DataProvider>
-    </SafeAreaProvider>
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <DataProvider>
+          <DialogProvider>
+            <AuthProvider>
+              <Root beside={<InviteWatcher />} />
+            </AuthProvider>
+            {/* Beside the session, so it works without one. */}
+            <UpdateGate />
+          </DialogProvider>
+        </DataProvider>
+      </SafeAreaProvider>
+    </I18nProvider>
   );
 }

@@ -35,3 +35,42 @@ if (expoGlobal?.modules && !expoGlobal.modules.ExpoLinking) {
     addListener: () => ({ remove: () => {} }),
   };
 }
+
+type MockWrapper = import('react').ComponentType<{ children: import('react').ReactNode }>;
+
+// Every render stands inside the app's language provider, as the app's root puts it, in English
+// unless a test chooses Bengali.
+jest.mock('@testing-library/react-native', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const actual = jest.requireActual('@testing-library/react-native');
+  const React: typeof import('react') = require('react');
+  const { I18nProvider } = require('@lingui/react');
+  const { i18n } = require('@lingui/core');
+  require('@/services/language');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const wrap = (Inner?: MockWrapper) =>
+    function WithLanguage({ children }: { children: React.ReactNode }) {
+      return React.createElement(
+        I18nProvider,
+        { i18n },
+        Inner ? React.createElement(Inner, null, children) : children,
+      );
+    };
+  // Live bindings (`screen` changes with every render) stay getters of the real module.
+  const descriptors = Object.getOwnPropertyDescriptors(actual);
+  delete descriptors.render;
+  delete descriptors.renderHook;
+  const mocked = Object.defineProperties({}, descriptors);
+  return Object.defineProperties(mocked, {
+    render: {
+      enumerable: true,
+      value: (ui: React.ReactElement, options: { wrapper?: MockWrapper } = {}) =>
+        actual.render(ui, { ...options, wrapper: wrap(options.wrapper) }),
+    },
+    renderHook: {
+      enumerable: true,
+      value: (hook: unknown, options: { wrapper?: MockWrapper } = {}) =>
+        actual.renderHook(hook, { ...options, wrapper: wrap(options.wrapper) }),
+    },
+  });
+});

@@ -15,6 +15,11 @@ step "lint"
 npx eslint . --max-warnings=0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 
+step "translations"
+# Every marked text has its Bengali, and the catalogs hold exactly what the code marks.
+npx lingui check sync
+npx lingui check missing --mode catalog
+
 step "unit and component tests"
 npx jest --ci --json --outputFile=test-output/jest-results.json
 

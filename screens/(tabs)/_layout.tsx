@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Redirect, Tabs } from 'expo-router';
 
 import { useAuth } from '@/services/session';
@@ -7,6 +8,7 @@ import { OfflineGate } from '@/ui/shell/OfflineGate';
 import { TabBar } from '@/ui/shell/TabBar';
 
 export default function TabsLayout() {
+  const { t } = useLingui();
   const { me, offline, reload } = useAuth();
   const finished = !!me && me.needsOnboarding !== true;
   useTabWarmUp(finished && typeof me.zid === 'string' ? me.zid : undefined);
@@ -24,10 +26,10 @@ export default function TabsLayout() {
         sceneStyle: { backgroundColor: C.bg },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Home' }} />
-      <Tabs.Screen name="tournaments" options={{ title: 'Play' }} />
-      <Tabs.Screen name="rewards" options={{ title: 'Rewards' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+      <Tabs.Screen name="index" options={{ title: t({ message: 'Home', context: 'tab' }) }} />
+      <Tabs.Screen name="tournaments" options={{ title: t({ message: 'Play', context: 'tab' }) }} />
+      <Tabs.Screen name="rewards" options={{ title: t({ message: 'Rewards', context: 'tab' }) }} />
+      <Tabs.Screen name="profile" options={{ title: t({ message: 'Profile', context: 'tab' }) }} />
     </Tabs>
   );
 }

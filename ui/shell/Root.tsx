@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { intro } from '@/services/intro';
 import { watchInviteLinks } from '@/services/keptInvite';
+import { loadLanguage } from '@/services/language';
 import { openLink } from '@/services/links';
 import { rereadNamedBy } from '@/services/notifications';
 import { onTapped } from '@/services/platform/notifications';
@@ -50,7 +51,10 @@ function useNotificationTaps(shown: boolean): void {
   }, [shown]);
 }
 
-/** Draws nothing (the splash stays up) until the session and the first-run flags are known. */
+/**
+ * Draws nothing (the splash stays up) until the session, the first-run flags and the language are
+ * known, so a Bengali player never sees the first screen in English.
+ */
 export function Root({ beside }: RootProps) {
   const { ready } = useAuth();
   const [flagsLoaded, setFlagsLoaded] = useState(false);
@@ -59,12 +63,9 @@ export function Root({ beside }: RootProps) {
 
   useEffect(() => {
     let live = true;
-    intro
-      .load()
-      .catch(() => {})
-      .finally(() => {
-        if (live) setFlagsLoaded(true);
-      });
+    Promise.all([intro.load().catch(() => {}), loadLanguage()]).finally(() => {
+      if (live) setFlagsLoaded(true);
+    });
     return () => {
       live = false;
     };
