@@ -6,26 +6,30 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
-function hbcSize(dir: string): number {
-  const found: number[] = [];
+type ExportSize = { bundle: number; assets: number };
+
+/** Bytes of the Hermes bundle and of everything else the export ships (fonts, pictures). */
+function exportSize(dir: string): ExportSize {
+  const size: ExportSize = { bundle: 0, assets: 0 };
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const p = path.join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith('.hbc')) found.push(statSync(p).size);
+      else if (name.endsWith('.hbc')) size.bundle += statSync(p).size;
+      else if (!name.endsWith('.json') && !name.endsWith('.map')) size.assets += statSync(p).size;
     }
   };
   walk(dir);
-  return found.reduce((a, b) => a + b, 0);
+  return size;
 }
 
-function exportAndroid(cwd: string, out: string): number {
+function exportAndroid(cwd: string, out: string): ExportSize {
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, CI: '1' },
   });
-  return hbcSize(out);
+  return exportSize(out);
 }
 
 /** Builds the web version of the hello-world app (for the page-load baseline) into `out`. */
@@ -56,7 +60,14 @@ export function benchBundle() {
   try {
     const app = exportAndroid(ROOT, path.join(out, 'app'));
     const hello = exportAndroid(work, path.join(out, 'hello'));
-    return { appBytes: app, helloBytes: hello, ratio: app / hello };
+    return {
+      appBytes: app.bundle,
+      helloBytes: hello.bundle,
+      ratio: app.bundle / hello.bundle,
+      appAssets: app.assets,
+      helloAssets: hello.assets,
+      assetsRatio: app.assets / hello.assets,
+    };
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(out, { recursive: true, force: true });

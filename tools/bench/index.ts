@@ -1,9 +1,12 @@
-// `npm run bench [bundle|startup|playtab]…`: prints the project's speed and size figures.
+// `npm run bench [bundle|startup|playtab|lighthouse|data]…`: prints the project's speed and size
+// figures.
 // The browser figures need the web build in dist/ (`npm run web:build`) and Chromium.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, benchBundle } from './bundle';
+import { benchData, dataLines } from './data';
+import { benchLighthouse, lighthouseLines } from './lighthouse';
 import { benchPlayTab, printPlayTab } from './playtab';
 import { benchStartup, startupLines } from './startup';
 
@@ -19,14 +22,23 @@ async function main() {
     console.log(`  app          ${kb(b.appBytes)}`);
     console.log(`  hello world  ${kb(b.helloBytes)}`);
     console.log(`  ratio        ${b.ratio.toFixed(2)}×`);
+    console.log('Android assets (fonts, pictures)');
+    console.log(`  app          ${kb(b.appAssets)}`);
+    console.log(`  hello world  ${kb(b.helloAssets)}`);
+    console.log(`  ratio        ${b.assetsRatio.toFixed(2)}×`);
   }
-  if ((run('startup') || run('playtab')) && !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+  const browserFigures = ['startup', 'playtab', 'lighthouse', 'data'];
+  if (browserFigures.some(run) && !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:build` first');
   }
   if (run('startup')) {
     for (const line of startupLines(await benchStartup())) console.log(line);
   }
   if (run('playtab')) printPlayTab(await benchPlayTab());
+  if (run('lighthouse')) {
+    for (const line of lighthouseLines(await benchLighthouse())) console.log(line);
+  }
+  if (run('data')) for (const line of dataLines(await benchData())) console.log(line);
 }
 
 main().catch((e) => {

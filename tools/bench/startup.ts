@@ -11,15 +11,27 @@ import { SEED } from '../../devservice/seed';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
-const RUNS = 5;
+// Runs alternate between the app and the hello-world, so a busy moment of the machine falls on both.
+const RUNS = Number(process.env.ZV_STARTUP_RUNS ?? 11);
+// A common Android phone's window, and the CPU of a cheap one (4× slower) next to this machine's.
+const VIEWPORT = { width: 412, height: 915 };
+const CPU_RATES = [1, 4];
 // Long enough for the tab warm-up (600 ms) and its answers to land after the bar shows.
 const SETTLE_MS = 2000;
-export type StartupResult = {
-  /** Median time from navigation to a visible tab bar, in ms. */
-  appMs: number;
-  /** Median time from navigation to the hello-world text, in ms. */
-  helloMs: number;
+export type Spread = { median: number; min: number; max: number };
+export type StartupTimes = {
+  /** CPU slowdown the runs were made under (1 = this machine). */
+  cpu: number;
+  /** Time from navigation to a visible tab bar, in ms. */
+  app: Spread;
+  /** Time from navigation to the hello-world text, in ms. */
+  hello: Spread;
+  /** Median of the app over median of the hello-world. */
   ratio: number;
+};
+export type StartupResult = {
+  runs: number;
+  times: StartupTimes[];
   /** API requests of one cold start: path → how often. */
   api: Record<string, number>;
   /** Other requests of one cold start (the page, script, fonts, pictures). */
@@ -27,6 +39,11 @@ export type StartupResult = {
 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs: number[]): Spread => ({
+  median: median(xs),
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+});
 
 /** Milliseconds from navigation start until `selector` is on screen, measured in the page. */
 export async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
@@ -46,14 +63,24 @@ export async function timeUntil(page: Page, url: string, selector: string): Prom
 
 type Seed = Record<string, string>;
 
-async function coldStart(browser: Browser, url: string, selector: string, seed: Seed = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed: Seed = {},
+  cpu = 1,
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((values: Seed) => {
     if (sessionStorage.getItem('zv_bench')) return;
     sessionStorage.setItem('zv_bench', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, seed);
   const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   const paths: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -104,34 +131,43 @@ export async function benchStartup(): Promise<StartupResult> {
     args: CHROMIUM_ARGS,
   });
   try {
-    const appTimes: number[] = [];
-    const helloTimes: number[] = [];
+    const times: StartupTimes[] = [];
     let api: Record<string, number> = {};
     let assets = 0;
-    for (let i = 0; i < RUNS; i++) {
-      // A fresh service each run, so the session and the request log start clean.
-      await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
-      const seed = await storedSession(app.url);
-      const run = await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', seed);
-      appTimes.push(run.ms);
-      if (i === 0) {
-        await run.page.waitForTimeout(SETTLE_MS);
-        api = {};
-        assets = 0;
-        for (const p of run.paths) {
-          if (p.startsWith('/api/')) api[p] = (api[p] ?? 0) + 1;
-          else assets += 1;
+    for (const cpu of CPU_RATES) {
+      const appTimes: number[] = [];
+      const helloTimes: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // A fresh service each run, so the session and the request log start clean.
+        await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+        const seed = await storedSession(app.url);
+        const run = await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', seed, cpu);
+        appTimes.push(run.ms);
+        if (i === 0 && cpu === 1) {
+          await run.page.waitForTimeout(SETTLE_MS);
+          api = {};
+          assets = 0;
+          for (const p of run.paths) {
+            if (p.startsWith('/api/')) api[p] = (api[p] ?? 0) + 1;
+            else assets += 1;
+          }
         }
-      }
-      await run.close();
+        await run.close();
 
-      const h = await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]');
-      helloTimes.push(h.ms);
-      await h.close();
+        const h = await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]', {}, cpu);
+        helloTimes.push(h.ms);
+        await h.close();
+      }
+      const appSpread = spread(appTimes);
+      const helloSpread = spread(helloTimes);
+      times.push({
+        cpu,
+        app: appSpread,
+        hello: helloSpread,
+        ratio: appSpread.median / helloSpread.median,
+      });
     }
-    const appMs = median(appTimes);
-    const helloMs = median(helloTimes);
-    return { appMs, helloMs, ratio: appMs / helloMs, api, assets };
+    return { runs: RUNS, times, api, assets };
   } finally {
     await browser.close();
     await app.close();
@@ -142,10 +178,16 @@ export async function benchStartup(): Promise<StartupResult> {
 
 /** The figures as printed by `npm run bench startup`. */
 export function startupLines(r: StartupResult): string[] {
-  const lines = ['Cold start of the browser build with a stored session (median of runs)'];
-  lines.push(`  tab bar visible  ${r.appMs.toFixed(0)} ms`);
-  lines.push(`  hello world      ${r.helloMs.toFixed(0)} ms`);
-  lines.push(`  ratio            ${r.ratio.toFixed(2)}×`);
+  const ms = (x: Spread) =>
+    `${x.median.toFixed(0)} ms (${x.min.toFixed(0)}–${x.max.toFixed(0)})`.padEnd(24);
+  const lines = [
+    `Cold start of the browser build with a stored session, ${VIEWPORT.width}×${VIEWPORT.height}: median (spread) of ${r.runs} alternating runs`,
+  ];
+  for (const t of r.times) {
+    lines.push(
+      `  CPU ${t.cpu}×  tab bar ${ms(t.app)} hello world ${ms(t.hello)} ratio ${t.ratio.toFixed(2)}×`,
+    );
+  }
   lines.push('  API requests of one start (each document once is the goal):');
   for (const [p, n] of Object.entries(r.api).sort()) {
     lines.push(`    ${n}× ${p}${n > 1 ? '   <- more than once' : ''}`);
