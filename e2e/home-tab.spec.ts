@@ -94,3 +94,28 @@ test('on a 320-point phone the tiles, figures and cards stay inside the window',
   await page.screenshot({ path: 'test-output/home-tab-320.png' });
   await checkA11y(page, 'home at 320');
 });
+
+test("a returning player's start reads each document once, the configuration the update gate and Home both need included", async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await svc.dev('requests/clear');
+  await page.goto('/');
+  await expect(page.getByTestId('home-credits')).not.toHaveText('–');
+  await checkA11y(page, 'home after a cold start');
+  // The tab warm-up runs 600 ms after the tab bar; its reads count too.
+  await expect
+    .poll(async () => {
+      const { requests } = await svc.dev<{ requests: { method: string; path: string }[] }>(
+        'requests',
+      );
+      return requests.filter((r) => r.method === 'GET' && r.path === '/api/rewards').length;
+    })
+    .toBe(1);
+  const { requests } = await svc.dev<{ requests: { method: string; path: string }[] }>('requests');
+  const gets = requests.filter((r) => r.method === 'GET').map((r) => r.path);
+  const twice = gets.filter((p, i) => gets.indexOf(p) !== i);
+  expect(gets).toContain('/api/config');
+  expect(twice).toEqual([]);
+});

@@ -256,3 +256,32 @@ test('back in the foreground, the focused screen re-reads only a document older 
   // A screen under another one waits until it is shown again.
   expect(requests('/api/rewards')).toHaveLength(1);
 });
+
+describe("the update gate's plain read of the configuration", () => {
+  // Imported here so the fake timers and the fetch seam above are in place.
+  const { readApkBlock } =
+    jest.requireActual<typeof import('@/services/update')>('@/services/update');
+  const CONFIG = { teamsEnabled: true, apk: { versionCode: 9, size: 1 } };
+
+  test('and a screen reading it at the same moment make one request, and both get the answer', async () => {
+    const gate = readApkBlock();
+    const { result } = renderHook(() => useApi('/api/config'));
+    expect(requests('/api/config')).toHaveLength(1);
+    await answer('/api/config', CONFIG);
+    await expect(gate).resolves.toEqual(CONFIG.apk);
+    expect(result.current.data).toEqual(CONFIG);
+    // Within the fresh window the next check uses the same copy.
+    await expect(readApkBlock()).resolves.toEqual(CONFIG.apk);
+    expect(requests('/api/config')).toHaveLength(1);
+  });
+
+  test('that fails answers nothing, and the screen then reads for itself', async () => {
+    const gate = readApkBlock();
+    await answer('/api/config', { error: 'down' }, 503);
+    await expect(gate).resolves.toBeUndefined();
+    const { result } = renderHook(() => useApi('/api/config'));
+    expect(requests('/api/config')).toHaveLength(2);
+    await answer('/api/config', CONFIG);
+    expect(result.current.data).toEqual(CONFIG);
+  });
+});

@@ -93,6 +93,19 @@ function sharedFetch(path: string): Promise<unknown> {
   return queryClient.fetchQuery({ queryKey: docKey(epoch, path), queryFn: fetchDoc, staleTime: 0 });
 }
 
+/**
+ * The stored answer of `key` when fresh, else the read in flight for it, else `read` started as
+ * that read: for a document some part of the app reads its own way (the update gate's plain read
+ * of the configuration), so a screen reading the same path at the same moment joins it.
+ */
+export function sharedRead(key: string, read: () => Promise<unknown>): Promise<unknown> {
+  return queryClient.fetchQuery({
+    queryKey: docKey(epoch, key),
+    queryFn: read,
+    staleTime: FRESH_MS,
+  });
+}
+
 /** Background warm-up: fetches `key` unless it was fetched or warmed within `window` ms. */
 export function prefetchApi(key: string, window: number = PREFETCH_WINDOW_MS): void {
   const fetchedAt = queryClient.getQueryState(docKey(epoch, key))?.dataUpdatedAt ?? 0;

@@ -1,6 +1,6 @@
 // The invitations document: squads and teams waiting for the player (a team invitation is
 // answered through the team's actions).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import * as v from 'valibot';
 
 import {
@@ -92,6 +92,21 @@ export const readInvitesDoc = parseWith<InvitesDoc>(
  * their own pace even with no screen showing them, and an answer for an account that is gone is
  * dropped.
  */
+const unreadable = new WeakMap<object, string>();
+let unreadableCount = 0;
+
+/** What a record says, for telling a renewed copy from a changed one. */
+function contentKey(record: unknown): string {
+  try {
+    return JSON.stringify(record) ?? '';
+  } catch {
+    // A record that cannot be written out counts as changed when it is another object.
+    if (!record || typeof record !== 'object') return '';
+    if (!unreadable.has(record)) unreadable.set(record, `#${(unreadableCount += 1)}`);
+    return unreadable.get(record) ?? '';
+  }
+}
+
 export function useInviteQueue(
   who: string | null,
   record: unknown,
@@ -148,12 +163,15 @@ export function useInviteQueue(
     queueRef.current = [];
   }, [who]);
 
+  // The stored copy of the account and the fresh one read at start are the same record: only a
+  // record that changed checks at once and restarts the timer.
+  const recordKey = useMemo(() => contentKey(record), [record]);
   useEffect(() => {
     if (!signedIn) return;
     void check();
     const timer = setInterval(() => void check(), INVITE_CHECK_MS);
     return () => clearInterval(timer);
-  }, [signedIn, record, check]);
+  }, [signedIn, recordKey, check]);
 
   useEffect(() => {
     if (!signedIn) return;

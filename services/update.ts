@@ -1,6 +1,8 @@
 // The update check: at start and on each return to the foreground, paced, it asks the service
 // for a newer native package and the update service for an over-the-air update.
 import { CheckPace, fullInstall, type PendingUpdate, type RunningBuild } from '@/domain/update';
+import { sharedRead } from '@/services/cache';
+import { CONFIG_PATH } from '@/services/config';
 import { READ_TIMEOUT_MS, exchange, field, strictJson } from '@/services/exchange';
 import { onAppStateChange } from '@/services/platform/appState';
 import { nativeBuildNumber, otaRuntimeVersion, supportedAbis } from '@/services/platform/device';
@@ -70,19 +72,27 @@ export function foregroundChecks(src: UpdateSources): UpdateWatch {
   };
 }
 
+/** The configuration document as a plain request; fails on any failure. */
+async function readConfigPlainly(): Promise<unknown> {
+  const res = await exchange(
+    `${API_URL}${CONFIG_PATH}`,
+    { method: 'GET', headers: { Accept: 'application/json' } },
+    READ_TIMEOUT_MS,
+  );
+  if (!res.ok) throw new Error(`configuration answered ${res.status}`);
+  return strictJson(res.text);
+}
+
 /**
  * The configuration document's `apk` block for the update gate, read as a plain request: no
- * identification headers, no token, no refresh, so it works before and without a session. Any
- * failure (no connection, an error status, a body that is not JSON) answers undefined.
+ * identification headers, no token, no refresh, so it works before and without a session. The
+ * read is the app's own read of the configuration too (a fresh copy, or one already under way, is
+ * used), so a start reads it once. Any failure (no connection, an error status, a body that is not
+ * JSON) answers undefined.
  */
 export async function readApkBlock(): Promise<unknown> {
   try {
-    const res = await exchange(
-      `${API_URL}/api/config`,
-      { method: 'GET', headers: { Accept: 'application/json' } },
-      READ_TIMEOUT_MS,
-    );
-    return res.ok ? field(strictJson(res.text), 'apk') : undefined;
+    return field(await sharedRead(CONFIG_PATH, readConfigPlainly), 'apk');
   } catch {
     return undefined;
   }

@@ -213,6 +213,24 @@ test.each<[string, User | undefined]>([
   expect(card()).toBeNull();
 });
 
+test.each<[string, () => User, number]>([
+  // The start: the stored copy of the account, then the same record read fresh.
+  ['a renewed copy of the same record reads nothing more', () => ({ ...ME }) as User, 1],
+  ['a changed record checks at once', () => ({ ...ME, username: 'Sakib2' }) as User, 2],
+])('%s', async (_, renewed, reads) => {
+  const r = await renderScreen({
+    routes: { ...routes, _layout: SwitchingLayout },
+    url: '/',
+    me: ME,
+    docs: { '/api/invites': { squads: [], teams: [] } },
+  });
+  await settle();
+  expect(invitesRead(r.requests)).toBe(1);
+  act(() => switchTo(renewed()));
+  await settle();
+  expect(invitesRead(r.requests)).toBe(reads);
+});
+
 test('an invitation that runs out while shown closes by itself', async () => {
   await open({
     squads: [squadInvite('a', 'RAFI', new Date(Date.now() + 3000).toISOString())],
