@@ -4,7 +4,9 @@ import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setFetch } from '@/services/api';
+import { clearCache } from '@/services/cache';
 import { buildSources, foregroundChecks } from '@/services/update';
+import { resetAppState, setForeground } from '@/tests/appStateSeam';
 import { UpdateGate } from '@/ui/shell/UpdateGate';
 
 const MIN = 60_000;
@@ -13,14 +15,8 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const mockForeground: ((front: boolean) => void)[] = [];
-jest.mock('@/services/platform/appState', () => ({
-  isForeground: () => true,
-  onAppStateChange: (fn: (front: boolean) => void) => {
-    mockForeground.push(fn);
-    return () => mockForeground.splice(mockForeground.indexOf(fn), 1);
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/services/platform/appState', () => require('@/tests/appStateSeam').appStateSeam);
 const mockOta = {
   otaEnabled: jest.fn(() => false),
   otaAvailable: jest.fn(async () => false),
@@ -73,13 +69,15 @@ async function flush(ms = 0) {
 
 async function foreground(afterMs: number) {
   jest.setSystemTime(Date.now() + afterMs);
-  await act(async () => mockForeground.forEach((fn) => fn(true)));
+  setForeground(true);
   await flush();
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-24T10:00:00Z') });
-  mockForeground.length = 0;
+  resetAppState();
+  // The gate's read of the configuration is the cache's too: each test starts with none held.
+  clearCache();
   jest.clearAllMocks();
   mockOta.otaEnabled.mockReturnValue(false);
   mockOta.otaAvailable.mockResolvedValue(false);
@@ -153,7 +151,9 @@ it('a failed over-the-air check shows nothing and the next return checks at once
   await flush();
   expect(screen.queryByTestId('update-gate')).toBeNull();
   await foreground(1000);
-  expect(sent).toHaveLength(2);
+  expect(mockOta.otaAvailable).toHaveBeenCalledTimes(2);
+  // The configuration read a second ago is still fresh: the check uses it instead of reading again.
+  expect(sent).toHaveLength(1);
   expect(screen.getByText('Update now')).toBeTruthy();
 });
 
