@@ -22,3 +22,17 @@ export function say(text: MessageDescriptor): string {
   if (!i18n.locale) i18n.loadAndActivate({ locale: 'en', messages: {} });
   return i18n._(text);
 }
+
+/**
+ * A table of texts read as plain strings, each in the app's language at the time it is read
+ * (`PRIZE_FACT[mode]` reads Bengali once Bengali is in use).
+ */
+export function texts<K extends string>(
+  table: Readonly<Record<K, MessageDescriptor>>,
+): Readonly<Record<K, string>> {
+  const out = {} as Record<K, string>;
+  for (const key of Object.keys(table) as K[]) {
+    Object.defineProperty(out, key, { enumerable: true, get: () => say(table[key]) });
+  }
+  return Object.freeze(out);
+}
