@@ -107,7 +107,7 @@ const UNLOCALIZED = [
 ];
 
 // The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
-const TRANSLATED = ['screens/(tabs)/_layout.tsx'];
+const TRANSLATED = ['screens/(tabs)/_layout.tsx', 'domain/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -17,6 +17,7 @@ export default defineConfig({
   sourceLocale: 'en',
   locales: ['bn'],
   fallbackLocales: { default: 'en' },
+  experimental: { runtimeMacro: true },
   format: formatter({ lineNumbers: false }),
   catalogs: Object.entries(AREAS).map(([name, dirs]) => ({
     path: `<rootDir>/locales/{locale}/${name}`,

@@ -285,7 +285,8 @@ export function liveView(store: Store, t: Tournament) {
   const doc: Record<string, unknown> = {
     status,
     title: t.title,
-    mode: MODE_LABEL[t.mode],
+    // The service's own text: the English as the app writes it, whatever the app's language.
+    mode: MODE_LABEL[t.mode].message ?? t.mode,
     map: t.map,
     startsAt: iso(t.startsAt),
     totals: {

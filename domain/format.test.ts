@@ -16,6 +16,7 @@ import {
   two,
   waitingForFill,
 } from './format';
+import { say } from './locale';
 
 // Node's own ICU is the independent reference for grouping, rounding and Dhaka wall-clock time.
 const IN_NUMBER = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
@@ -282,7 +283,11 @@ describe('playerLabel', () => {
 
 describe('MODE_LABEL', () => {
   it('labels the three modes and keeps an unknown one as sent', () => {
-    expect(MODE_LABEL).toEqual({ SOLO: 'Solo', DUO: 'Duo', SQUAD: 'Squad' });
+    // The labels are texts of the app, drawn in the language in use (English here).
+    const english = Object.fromEntries(
+      Object.entries(MODE_LABEL).map(([mode, text]) => [mode, say(text)]),
+    );
+    expect(english).toEqual({ SOLO: 'Solo', DUO: 'Duo', SQUAD: 'Squad' });
     expect(modeLabel('DUO')).toBe('Duo');
     expect(modeLabel('CLASH')).toBe('CLASH');
     expect(modeLabel('toString')).toBe('toString');

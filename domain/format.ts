@@ -1,21 +1,42 @@
 // Short texts every screen draws: money, Bangladesh times, relative times, ordinals, countdowns.
 // These run during drawing on Hermes, whose Intl is limited, so everything is hand-written and cheap.
+// In Bengali they write Bengali digits (০–৯) and words; identifiers never pass through them.
+import type { MessageDescriptor } from '@lingui/core';
+// The runtime form of the macro: compiled like `msg` in the app, and still working where the
+// devservice runs this module without compiling it.
+import { msg } from '@lingui/core/runtime-macro';
+
+import { formatLanguage, say } from './locale';
 
 /** A time as the service sends it (ISO 8601 with a zone) or epoch milliseconds. */
 export type TimeInput = string | number | null | undefined;
 
 export type Mode = 'SOLO' | 'DUO' | 'SQUAD';
 
-export const MODE_LABEL: Readonly<Record<Mode, string>> = {
-  SOLO: 'Solo',
-  DUO: 'Duo',
-  SQUAD: 'Squad',
+export const MODE_LABEL: Readonly<Record<Mode, MessageDescriptor>> = {
+  SOLO: msg`Solo`,
+  DUO: msg`Duo`,
+  SQUAD: msg`Squad`,
 };
 
-/** The label of a mode; an unknown mode shows as sent, a missing one as nothing. */
+/** The label of a mode in the language in use; an unknown mode shows as sent, a missing one as nothing. */
 export function modeLabel(mode: unknown): string {
   if (typeof mode !== 'string') return '';
-  return Object.prototype.hasOwnProperty.call(MODE_LABEL, mode) ? MODE_LABEL[mode as Mode] : mode;
+  return Object.prototype.hasOwnProperty.call(MODE_LABEL, mode)
+    ? say(MODE_LABEL[mode as Mode])
+    : mode;
+}
+
+const BENGALI_ZERO = 0x09e6;
+
+/** 0–9 written as ০–৯; every other character left as it is. */
+export function bengaliDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(BENGALI_ZERO + d.charCodeAt(0) - 48));
+}
+
+/** A number written in Latin digits, in the digits of the language in use (never an identifier). */
+export function inDigits(text: string): string {
+  return formatLanguage() === 'bn' ? bengaliDigits(text) : text;
 }
 
 /** Plain decimal digits of a non-negative whole number, even past 1e21 where String() goes exponential. */
@@ -46,7 +67,7 @@ function groupIndian(digits: string): string {
  * trailing zeros). Anything that is not a finite number counts as 0.
  */
 export function grouped(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
+  if (typeof value !== 'number' || !Number.isFinite(value)) return inDigits('0');
   const neg = value < 0;
   const abs = neg ? -value : value;
   let intDigits: string;
@@ -72,7 +93,7 @@ export function grouped(value: unknown): string {
     frac = String(thousandths).padStart(3, '0').replace(/0+$/, '');
   }
   const body = groupIndian(intDigits) + (frac ? '.' + frac : '');
-  return neg && body !== '0' ? '-' + body : body;
+  return inDigits(neg && body !== '0' ? '-' + body : body);
 }
 
 /**
@@ -96,6 +117,8 @@ export function toMs(time: TimeInput): number {
   return Date.parse(time);
 }
 
+/* eslint-disable lingui/no-unlocalized-strings -- the short forms of dates, times and ordinals
+   in both languages, written by hand for Hermes's limited Intl rather than kept as texts */
 /** Short month names, January first. */
 export const MONTHS = [
   'Jan',
@@ -130,7 +153,40 @@ export function two(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-/** "05 Mar, 09:30 am" in Bangladesh time whatever the device's zone; empty for an unreadable time. */
+/** Month names in Bengali, January first, as Bangladeshi calendars write them. */
+export const BENGALI_MONTHS = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+] as const;
+
+/**
+ * The part of the day a Bengali clock names instead of am/pm: রাত till 4, ভোর till 6, সকাল till
+ * noon, দুপুর till 3, বিকাল till 6, সন্ধ্যা till 8, then রাত again.
+ */
+function bengaliDayPart(hour: number): string {
+  if (hour < 4) return 'রাত';
+  if (hour < 6) return 'ভোর';
+  if (hour < 12) return 'সকাল';
+  if (hour < 15) return 'দুপুর';
+  if (hour < 18) return 'বিকাল';
+  if (hour < 20) return 'সন্ধ্যা';
+  return 'রাত';
+}
+
+/**
+ * "05 Mar, 09:30 am" in Bangladesh time whatever the device's zone; in Bengali "৫ মার্চ, সকাল
+ * ৯:৩০". Empty for an unreadable time.
+ */
 export function dateTime(time: TimeInput): string {
   const ms = toMs(time);
   if (!Number.isFinite(ms)) return '';
@@ -138,6 +194,12 @@ export function dateTime(time: TimeInput): string {
   const h = d.getUTCHours();
   if (Number.isNaN(h)) return '';
   const month = d.getUTCMonth();
+  if (formatLanguage() === 'bn') {
+    const clock = `${h % 12 || 12}:${two(d.getUTCMinutes())}`;
+    return bengaliDigits(
+      `${d.getUTCDate()} ${BENGALI_MONTHS[month]}, ${bengaliDayPart(h)} ${clock}`,
+    );
+  }
   return (
     two(d.getUTCDate()) +
     ' ' +
@@ -151,35 +213,67 @@ export function dateTime(time: TimeInput): string {
   );
 }
 
-/** "in 2h 5m", "3m ago", "in 1d 2h"; empty for an unreadable time. */
+/**
+ * "in 2h 5m", "3m ago", "in 1d 2h"; in Bengali "২ ঘণ্টা ৫ মিনিট পরে", "৩ মিনিট আগে", "১ দিন ২
+ * ঘণ্টা পরে". Empty for an unreadable time.
+ */
 export function relTime(time: TimeInput, now: number = Date.now()): string {
   const diff = toMs(time) - now;
   if (!Number.isFinite(diff)) return '';
   const minutes = Math.round(Math.abs(diff) / 60000);
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
+  if (formatLanguage() === 'bn') {
+    const body =
+      days > 0
+        ? `${days} দিন ${hours % 24} ঘণ্টা`
+        : hours > 0
+          ? `${hours} ঘণ্টা ${minutes % 60} মিনিট`
+          : `${minutes} মিনিট`;
+    return bengaliDigits(body + (diff >= 0 ? ' পরে' : ' আগে'));
+  }
   const body =
     days > 0 ? `${days}d ${hours % 24}h` : hours > 0 ? `${hours}h ${minutes % 60}m` : `${minutes}m`;
   return diff >= 0 ? 'in ' + body : body + ' ago';
 }
 
-/** 1st, 2nd, 3rd, 11th, 21st, 112th; empty for something that is not a number. */
+/**
+ * The Bengali ordinal ending of a whole number. One to ten have their own words (প্রথম ১ম,
+ * দ্বিতীয় ২য়, তৃতীয় ৩য়, চতুর্থ ৪র্থ, ষষ্ঠ ৬ষ্ঠ, the rest ম); from eleven on every number takes তম,
+ * whatever its last digit (১১তম, ২১তম, ১০১তম), as wallets and score cards write ranks.
+ */
+function bengaliOrdinalEnding(n: number): string {
+  if (n === 1) return 'ম';
+  if (n === 2 || n === 3) return 'য়';
+  if (n === 4) return 'র্থ';
+  if (n === 6) return 'ষ্ঠ';
+  if (n >= 5 && n <= 10) return 'ম';
+  return 'তম';
+}
+
+/** 1st, 2nd, 3rd, 11th, 21st, 112th (১ম, ২য়, ১১তম in Bengali); empty for something not a number. */
 export function ordinal(n: unknown): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   const whole = Math.trunc(n);
   const digits = wholeDigits(Math.abs(whole));
+  const sign = whole < 0 ? '-' : '';
+  if (formatLanguage() === 'bn') {
+    return bengaliDigits(sign + digits) + bengaliOrdinalEnding(Math.abs(whole));
+  }
   const r = Number(digits.slice(-2));
   const last = r >= 20 ? r % 10 : r;
   const suffix = last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
-  return (whole < 0 ? '-' : '') + digits + suffix;
+  return sign + digits + suffix;
 }
 
-/** Minutes and seconds left until a time, never below 0:00 ("62:05"). */
+/** Minutes and seconds left until a time, never below 0:00 ("62:05", in Bengali "৬২:০৫"). */
 export function countdown(target: TimeInput, now: number = Date.now()): string {
   const seconds = Math.max(0, Math.round((toMs(target) - now) / 1000));
-  if (!Number.isFinite(seconds)) return '0:00';
-  return `${Math.floor(seconds / 60)}:${two(seconds % 60)}`;
+  if (!Number.isFinite(seconds)) return inDigits('0:00');
+  return inDigits(`${Math.floor(seconds / 60)}:${two(seconds % 60)}`);
 }
+
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export type PlayerNames = {
   nickname?: string | null;

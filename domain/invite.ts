@@ -1,54 +1,85 @@
 // The invite programme's rules: figures, captions, chart scaling, link and code shapes, and the
 // small input filters of its forms. Pure, so the devservice and the app share them.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/runtime-macro';
+
 import { latinDigits } from './digits';
-import { bdDay, grouped, MONTHS } from './format';
+import { BENGALI_MONTHS, bdDay, bengaliDigits, grouped, inDigits, MONTHS } from './format';
+import { formatLanguage, say, texts } from './locale';
 
 export type MetricKey = 'clicks' | 'joins' | 'qualified' | 'active';
 
 /** The chart's metrics, in the order of its pills. */
+function metric(key: MetricKey, label: MessageDescriptor, help: MessageDescriptor) {
+  return {
+    key,
+    get label() {
+      return say(label);
+    },
+    get help() {
+      return say(help);
+    },
+  };
+}
+
 export const METRICS: readonly { key: MetricKey; label: string; help: string }[] = [
-  {
-    key: 'clicks',
-    label: 'Clicks',
-    help: 'Unique visitors who opened one of your links (each person counts once per link per day).',
-  },
-  {
-    key: 'joins',
-    label: 'Joins',
-    help: 'People who created a ZORVANE account through your link or invite code.',
-  },
-  {
-    key: 'qualified',
-    label: 'Qualified',
-    help: 'Joined players who entered at least one tournament. Each one earns you diamonds.',
-  },
-  {
-    key: 'active',
-    label: 'Active',
-    help: 'Your players who opened the ZORVANE app or website that day.',
-  },
+  metric(
+    'clicks',
+    msg`Clicks`,
+    msg`Unique visitors who opened one of your links (each person counts once per link per day).`,
+  ),
+  metric(
+    'joins',
+    msg`Joins`,
+    msg`People who created a ZORVANE account through your link or invite code.`,
+  ),
+  metric(
+    'qualified',
+    msg`Qualified`,
+    msg`Joined players who entered at least one tournament. Each one earns you diamonds.`,
+  ),
+  metric('active', msg`Active`, msg`Your players who opened the ZORVANE app or website that day.`),
 ];
 
-/** Ready-made share texts with "{link}" and "{code}" in them. */
+const CAPTION_NAME = texts({
+  English: msg({ message: 'English', context: 'caption language' }),
+  Short: msg({ message: 'Short', context: 'caption' }),
+});
+
+/**
+ * Ready-made share texts with "{link}" and "{code}" in them: one per language whatever the app's,
+ * so they are not texts to translate; only their names are.
+ */
+/* eslint-disable lingui/no-unlocalized-strings */
 export const CAPTIONS: readonly { lang: string; text: string }[] = [
   {
-    lang: 'English',
+    get lang() {
+      return CAPTION_NAME.English;
+    },
     text: 'Free Fire tournaments with real prizes paid to bKash/Nagad, and every payout is public. Join me on ZORVANE 🔥\n{link}\nInvite code: {code}',
   },
   {
     lang: 'বাংলা',
     text: 'ফ্রি ফায়ার টুর্নামেন্ট খেলো, প্রাইজ সরাসরি বিকাশ/নগদে 🏆 সব পেমেন্ট পাবলিক। আমার সাথে ZORVANE-এ জয়েন করো 👇\n{link}\nইনভাইট কোড: {code}',
   },
-  { lang: 'Short', text: 'Booyah for real prizes 🏆 {link} (code {code})' },
+  {
+    get lang() {
+      return CAPTION_NAME.Short;
+    },
+    text: 'Booyah for real prizes 🏆 {link} (code {code})',
+  },
 ];
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export function fillCaption(text: string, link: string, code: string): string {
   // Split and join rather than replace(): a "$&" in a link or code must stay as typed.
+  /* eslint-disable lingui/no-unlocalized-strings -- the captions' own placeholders */
   return String(text ?? '')
     .split('{link}')
     .join(String(link ?? ''))
     .split('{code}')
     .join(String(code ?? ''));
+  /* eslint-enable lingui/no-unlocalized-strings */
 }
 
 function finite(n: unknown): number {
@@ -108,6 +139,9 @@ export function nearestBar(x: number, width: number, count: number, gap: number)
 export function dayLabel(day: unknown): string {
   const m = typeof day === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return typeof day === 'string' ? day : '';
+  if (formatLanguage() === 'bn') {
+    return bengaliDigits(`${Number(m[3])} ${BENGALI_MONTHS[Number(m[2]) - 1]}`);
+  }
   return `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]}`;
 }
 
@@ -120,7 +154,12 @@ export function seenText(lastActive: unknown, now: number): string | null {
   if (Number.isNaN(last)) return null;
   const today = Date.parse(`${bdDay(now)}T00:00:00Z`);
   const d = Math.round((today - last) / DAY_MS);
-  return d <= 0 ? 'seen today' : d === 1 ? 'seen yesterday' : `seen ${d}d ago`;
+  const days = inDigits(String(d));
+  return d <= 0
+    ? say(msg`seen today`)
+    : d === 1
+      ? say(msg`seen yesterday`)
+      : say(msg`seen ${{ days }}d ago`);
 }
 
 /** An invite code: 4 to 12 capital letters and digits. */
@@ -157,17 +196,32 @@ export function amountInput(text: string): string {
 export type LinkTarget = 'invite' | 'home' | 'download' | 'passes' | 'tournament';
 
 /** Where a tracked link may lead, in the order of the picker. */
+function linkTarget(value: LinkTarget, label: MessageDescriptor, hint: MessageDescriptor) {
+  return {
+    value,
+    get label() {
+      return say(label);
+    },
+    get hint() {
+      return say(hint);
+    },
+  };
+}
+
 export const LINK_TARGETS: readonly { value: LinkTarget; label: string; hint: string }[] = [
-  { value: 'invite', label: 'Invite page', hint: 'Your personal welcome page (best for sign-ups)' },
-  { value: 'home', label: 'Home', hint: 'ZORVANE home page' },
-  { value: 'download', label: 'Get the app', hint: 'Android download page' },
-  { value: 'passes', label: 'Passes', hint: 'Entry pass plans' },
-  { value: 'tournament', label: 'A tournament', hint: 'Pick an upcoming tournament' },
+  linkTarget('invite', msg`Invite page`, msg`Your personal welcome page (best for sign-ups)`),
+  linkTarget('home', msg({ message: 'Home', context: 'link target' }), msg`ZORVANE home page`),
+  linkTarget('download', msg`Get the app`, msg`Android download page`),
+  linkTarget('passes', msg`Passes`, msg`Entry pass plans`),
+  linkTarget('tournament', msg`A tournament`, msg`Pick an upcoming tournament`),
 ];
 
 /** The name of a stored destination ("tournament:{id}" with the tournament's title when known). */
 export function targetLabel(target: string, title?: string | null): string {
-  if (target.startsWith('tournament:')) return title ? `Tournament: ${title}` : 'Tournament';
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a stored key's prefix
+  if (target.startsWith('tournament:')) {
+    return title ? say(msg`Tournament: ${{ title }}`) : say(msg`Tournament`);
+  }
   return LINK_TARGETS.find((t) => t.value === target)?.label ?? target;
 }
 
@@ -205,8 +259,15 @@ export function diamondState(
     pending: pending ? { amount: pending.amount, gameUid: pending.gameUid } : null,
     canWithdraw: ready && !pending,
     progress: need > 0 ? Math.min(100, (have / need) * 100) : 100,
-    status: ready ? 'Ready to withdraw' : `${grouped(need - have)} to ${grouped(need)}`,
+    status: ready ? say(msg`Ready to withdraw`) : diamondsToGo(need - have, need),
   };
+}
+
+/** "400 to 1,000": the diamonds still to earn before a withdrawal, and the threshold. */
+function diamondsToGo(left: number, need: number): string {
+  const more = grouped(left);
+  const goal = grouped(need);
+  return say(msg`${{ more }} to ${{ goal }}`);
 }
 
 /** The typed amount when it may be withdrawn: whole, at least `min`, at most `balance`. */
@@ -271,33 +332,36 @@ export const PLATFORMS = [
 ] as const;
 
 // Brand names as their owners write them; the rest take a capital first letter.
+/* eslint-disable lingui/no-unlocalized-strings -- brand names */
 const PLATFORM_NAMES: Readonly<Record<string, string>> = {
   youtube: 'YouTube',
   tiktok: 'TikTok',
   whatsapp: 'WhatsApp',
 };
+/* eslint-enable lingui/no-unlocalized-strings */
 
 /** A channel platform as a player reads it; one the app does not know is shown as sent. */
 export function platformLabel(platform: string): string {
   if (Object.prototype.hasOwnProperty.call(PLATFORM_NAMES, platform)) {
     return PLATFORM_NAMES[platform];
   }
+  if (platform === 'other') return say(msg({ message: 'Other', context: 'platform' }));
   return (PLATFORMS as readonly string[]).includes(platform)
     ? platform[0].toUpperCase() + platform.slice(1)
     : platform;
 }
 
-export const DEVICE_NAMES: Readonly<Record<string, string>> = {
-  android: 'Android',
-  ios: 'iPhone',
-  desktop: 'Computer',
-  other: 'Other',
-};
+export const DEVICE_NAMES: Readonly<Record<string, string>> = texts({
+  android: msg`Android`,
+  ios: msg`iPhone`,
+  desktop: msg`Computer`,
+  other: msg({ message: 'Other', context: 'device' }),
+});
 
 export function deviceName(key: string): string {
   return Object.prototype.hasOwnProperty.call(DEVICE_NAMES, key) ? DEVICE_NAMES[key] : key;
 }
 
 export function sourceName(key: string): string {
-  return key === 'direct' ? 'Direct / apps' : key;
+  return key === 'direct' ? say(msg`Direct / apps`) : key;
 }

@@ -1,6 +1,9 @@
 // Rules of the match centre: who leads, what each standings row shows, the elapsed clock and the
 // pace of polling.
-import { ordinal, tk, toMs, two, type TimeInput } from './format';
+import { msg } from '@lingui/core/runtime-macro';
+
+import { inDigits, ordinal, tk, toMs, two, type TimeInput } from './format';
+import { say } from './locale';
 
 /** What the rules read of a standings entry. */
 export type StandingEntry = {
@@ -40,8 +43,8 @@ export function isOwnEntry(entry: { players: readonly { uid: string }[] }, uid: 
 
 /** The badge of a row: its place, else its position from 1 while alive, else "–". */
 export function badgeText(entry: StandingEntry, index: number): string {
-  if (entry.place !== null) return String(entry.place);
-  return entry.alive ? String(index + 1) : '–';
+  if (entry.place !== null) return inDigits(String(entry.place));
+  return entry.alive ? inDigits(String(index + 1)) : '–';
 }
 
 export type StateTone = 'gold' | 'green' | 'dim' | 'red' | 'muted';
@@ -55,10 +58,12 @@ export function stateCell(
     return entry.prize ? { text: tk(entry.prize), tone: 'gold' } : { text: '–', tone: 'muted' };
   }
   if (entry.alive) {
-    if (status === 'LIVE') return { text: 'Alive', tone: 'green' };
-    return entry.inRoom ? { text: 'In room', tone: 'green' } : { text: 'Waiting', tone: 'dim' };
+    if (status === 'LIVE') return { text: say(msg`Alive`), tone: 'green' };
+    return entry.inRoom
+      ? { text: say(msg`In room`), tone: 'green' }
+      : { text: say(msg`Waiting`), tone: 'dim' };
   }
-  return { text: entry.place !== null ? ordinal(entry.place) : 'Out', tone: 'red' };
+  return { text: entry.place !== null ? ordinal(entry.place) : say(msg`Out`), tone: 'red' };
 }
 
 /** Rows that are out are drawn faded while the match runs; the final scoreboard shows all alike. */
@@ -70,7 +75,7 @@ export function isFaded(entry: StandingEntry, status: MatchStatus): boolean {
 export function elapsedText(since: TimeInput, now: number): string {
   const diff = now - toMs(since);
   const seconds = Number.isFinite(diff) ? Math.max(0, Math.floor(diff / 1000)) : 0;
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+  return inDigits(`${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`);
 }
 
 /** The wait before the first answer, and after one whose pace is no use. */

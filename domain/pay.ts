@@ -1,7 +1,10 @@
 // Rules of taking a payment that need no screen: what the pay inputs keep, when "Verify payment"
 // may be pressed, the outcome of a checkout, and what the result screen may claim.
+import { msg } from '@lingui/core/runtime-macro';
+
 import { latinDigits } from './digits';
-import { tk } from './format';
+import { inDigits, tk } from './format';
+import { say } from './locale';
 import { queryParam } from './pkce';
 
 /** The sender number as typed: only digits (as 0–9) and "+". */
@@ -42,25 +45,29 @@ export function supportMessage(p: {
   sender: string;
   invoice: string;
 }): string {
+  // The TrxID, sender number and invoice stay as typed: staff search for them.
+  const { wallet, trxId, sender, invoice } = p;
+  const amount = tk(p.price);
   return [
-    `My ${p.wallet} payment was not verified.`,
-    `Method: ${p.wallet} Send Money`,
-    `Amount: ${tk(p.price)}`,
-    `TrxID: ${p.trxId}`,
-    `Sender number: ${p.sender}`,
-    ...(p.invoice ? [`Invoice: ${p.invoice}`] : []),
+    say(msg`My ${{ wallet }} payment was not verified.`),
+    say(msg`Method: ${{ wallet }} Send Money`),
+    say(msg`Amount: ${{ amount }}`),
+    say(msg`TrxID: ${{ trxId }}`),
+    say(msg`Sender number: ${{ sender }}`),
+    ...(invoice ? [say(msg`Invoice: ${{ invoice }}`)] : []),
   ].join('\n');
 }
 
 /** "entries" above 1, otherwise "entry" (0 and 1 both read "entry"). */
 export function entryWord(count: unknown): string {
-  return typeof count === 'number' && count > 1 ? 'entries' : 'entry';
+  return typeof count === 'number' && count > 1 ? say(msg`entries`) : say(msg`entry`);
 }
 
 /** A count of days with its word: "1 day", otherwise "{n} days" (0 days, 30 days). */
 export function daysText(count: unknown): string {
   const n = typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  return `${n} ${n === 1 ? 'day' : 'days'}`;
+  const days = inDigits(String(n));
+  return n === 1 ? say(msg`${{ days }} day`) : say(msg`${{ days }} days`);
 }
 
 /** A wallet number grouped for reading it out: 01711 000 111. */

@@ -1,5 +1,8 @@
 // Bangladeshi mobile numbers: the one written form the service takes, from any way a player types one.
+import { msg } from '@lingui/core/runtime-macro';
+
 import { latinDigits } from './digits';
+import { say } from './locale';
 
 /** A mobile number as 11 digits "01…" with an operator digit 3 to 9. */
 const MOBILE = /^01[3-9]\d{8}$/;
@@ -49,6 +52,6 @@ export function normalizePayoutNumber(method: string, text: string): string | nu
 /** Why a payout number was refused, told the same way by the form and the service. */
 export function payoutNumberReason(method: string): string {
   return method === 'ROCKET'
-    ? 'Enter a Rocket number: 01XXXXXXXXX, with or without its check digit'
-    : 'Enter a Bangladeshi mobile number like 01XXXXXXXXX';
+    ? say(msg`Enter a Rocket number: 01XXXXXXXXX, with or without its check digit`)
+    : say(msg`Enter a Bangladeshi mobile number like 01XXXXXXXXX`);
 }

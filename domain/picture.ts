@@ -18,6 +18,7 @@ export function looksLikePicture(p: {
   height: number;
   mimeType?: string | null;
 }): boolean {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a MIME type
   return p.width > 0 && p.height > 0 && (!p.mimeType || p.mimeType.startsWith('image/'));
 }
 

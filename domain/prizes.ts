@@ -1,5 +1,9 @@
 // In-game prizes besides cash: the closed list of kinds and the operations that clean, name and merge them.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/runtime-macro';
+
 import { grouped } from './format';
+import { say } from './locale';
 
 export type PrizeItemKind = 'DIAMONDS' | 'WEEKLY_LITE' | 'WEEKLY' | 'MONTHLY' | 'BOOYAH_PASS';
 
@@ -26,17 +30,31 @@ export const PRIZE_ITEM_KINDS: readonly PrizeItemKind[] = [
   'BOOYAH_PASS',
 ];
 
+/** An item whose names read in the app's language when they are read. */
+function item(
+  label: MessageDescriptor,
+  short: MessageDescriptor,
+  image: string,
+  wide: boolean,
+): PrizeItemInfo {
+  return {
+    get label() {
+      return say(label);
+    },
+    get short() {
+      return say(short);
+    },
+    image,
+    wide,
+  };
+}
+
 export const PRIZE_ITEMS: Readonly<Record<PrizeItemKind, PrizeItemInfo>> = {
-  DIAMONDS: { label: 'Diamonds', short: 'Diamonds', image: 'diamond', wide: false },
-  WEEKLY_LITE: {
-    label: 'Weekly Lite Membership',
-    short: 'Weekly Lite',
-    image: 'weekly-lite',
-    wide: true,
-  },
-  WEEKLY: { label: 'Weekly Membership', short: 'Weekly', image: 'weekly', wide: true },
-  MONTHLY: { label: 'Monthly Membership', short: 'Monthly', image: 'monthly', wide: true },
-  BOOYAH_PASS: { label: 'Booyah Pass', short: 'Booyah Pass', image: 'booyah-pass', wide: true },
+  DIAMONDS: item(msg`Diamonds`, msg`Diamonds`, 'diamond', false),
+  WEEKLY_LITE: item(msg`Weekly Lite Membership`, msg`Weekly Lite`, 'weekly-lite', true),
+  WEEKLY: item(msg`Weekly Membership`, msg`Weekly`, 'weekly', true),
+  MONTHLY: item(msg`Monthly Membership`, msg`Monthly`, 'monthly', true),
+  BOOYAH_PASS: item(msg`Booyah Pass`, msg`Booyah Pass`, 'booyah-pass', true),
 };
 
 export function isPrizeItemKind(kind: unknown): kind is PrizeItemKind {

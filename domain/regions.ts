@@ -1,21 +1,38 @@
-/** Game servers by region code, in the order pickers list them. */
-export const REGION_NAMES = {
-  BD: 'Bangladesh',
-  IND: 'India',
-  SG: 'Singapore',
-  PK: 'Pakistan',
-  ME: 'Middle East',
-  ID: 'Indonesia',
-  TH: 'Thailand',
-  VN: 'Vietnam',
-  BR: 'Brazil',
-  US: 'North America',
-  RU: 'Russia',
-  TW: 'Taiwan',
-  CIS: 'CIS',
-} as const;
+import { msg } from '@lingui/core/runtime-macro';
 
-export type RegionCode = keyof typeof REGION_NAMES;
+import { texts } from './locale';
+
+export type RegionCode =
+  | 'BD'
+  | 'IND'
+  | 'SG'
+  | 'PK'
+  | 'ME'
+  | 'ID'
+  | 'TH'
+  | 'VN'
+  | 'BR'
+  | 'US'
+  | 'RU'
+  | 'TW'
+  | 'CIS';
+
+/** Game servers by region code, in the order pickers list them, named in the app's language. */
+export const REGION_NAMES: Readonly<Record<RegionCode, string>> = texts({
+  BD: msg`Bangladesh`,
+  IND: msg`India`,
+  SG: msg`Singapore`,
+  PK: msg`Pakistan`,
+  ME: msg`Middle East`,
+  ID: msg`Indonesia`,
+  TH: msg`Thailand`,
+  VN: msg`Vietnam`,
+  BR: msg`Brazil`,
+  US: msg`North America`,
+  RU: msg`Russia`,
+  TW: msg`Taiwan`,
+  CIS: msg`CIS`,
+});
 
 export const REGION_CODES = Object.keys(REGION_NAMES) as RegionCode[];
 

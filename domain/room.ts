@@ -1,4 +1,8 @@
 // Custom-room rules of a tournament and the chip labels drawn from them.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/runtime-macro';
+
+import { say } from './locale';
 
 export type RoomSettingKey =
   | 'mobileOnly'
@@ -14,13 +18,26 @@ export type RoomSettings = Partial<Record<RoomSettingKey, boolean>>;
 export type RoomSetting = { key: RoomSettingKey; on: string; off: string };
 
 /** The room rules in display order, with their labels when on and off. */
+/** A rule whose labels read in the app's language when they are read. */
+function setting(key: RoomSettingKey, on: MessageDescriptor, off: MessageDescriptor): RoomSetting {
+  return {
+    key,
+    get on() {
+      return say(on);
+    },
+    get off() {
+      return say(off);
+    },
+  };
+}
+
 export const ROOM_SETTINGS: readonly RoomSetting[] = [
-  { key: 'mobileOnly', on: 'Mobile only', off: 'Emulators allowed' },
-  { key: 'characterSkill', on: 'Character skills on', off: 'Character skills off' },
-  { key: 'gunAttributes', on: 'Gun attributes on', off: 'Gun attributes off' },
-  { key: 'loadout', on: 'Loadout allowed', off: 'No loadout' },
-  { key: 'limitedAmmo', on: 'Limited ammo', off: 'Unlimited ammo' },
-  { key: 'airdrops', on: 'Airdrops on', off: 'No airdrops' },
+  setting('mobileOnly', msg`Mobile only`, msg`Emulators allowed`),
+  setting('characterSkill', msg`Character skills on`, msg`Character skills off`),
+  setting('gunAttributes', msg`Gun attributes on`, msg`Gun attributes off`),
+  setting('loadout', msg`Loadout allowed`, msg`No loadout`),
+  setting('limitedAmmo', msg`Limited ammo`, msg`Unlimited ammo`),
+  setting('airdrops', msg`Airdrops on`, msg`No airdrops`),
 ];
 
 export const DEFAULT_ROOM_SETTINGS: Readonly<Record<RoomSettingKey, boolean>> = {

@@ -1,5 +1,6 @@
 // The app's routes that open with an id or a query, each built by one function so every caller
 // encodes it alike, and the one reader of the parameters a route is opened with.
+/* eslint-disable lingui/no-unlocalized-strings -- addresses and queries, not texts */
 
 /** A route parameter as the router hands it (a repeated key comes as a list): its first value. */
 export function routeParam(value: unknown): string | null {

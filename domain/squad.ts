@@ -1,7 +1,10 @@
 // Squads as the lobby document carries them, and what the squad panel, the squad card and the
 // invitation cards derive from them: seats, row order, badges, fact lines, the start button and
 // the watcher's queue of invitations.
-import { countdown, dateTime, playerLabel, tk, toMs, type Mode } from './format';
+import { msg } from '@lingui/core/runtime-macro';
+
+import { countdown, dateTime, inDigits, playerLabel, tk, toMs, type Mode } from './format';
+import { say, texts } from './locale';
 import type { PrizeMode } from './tournamentRecord';
 
 export type MemberStatus = 'INVITED' | 'JOINED' | 'READY' | 'DECLINED' | 'EXPIRED';
@@ -127,15 +130,25 @@ export function holdRunning(squad: Pick<Squad, 'hold'>, now: number): boolean {
   return Number.isFinite(until) && until > now;
 }
 
+/** A count as the language writes its digits. */
+function num(n: number): string {
+  return inDigits(String(n));
+}
+
 /** "3/4 players · min 3", then the hold while forming. */
 export function squadSubLine(squad: Squad, now: number): string {
   const plan = seatPlan(squad);
-  const base = `${plan.seated.length}/${squad.seats} players · min ${squad.minSeats}`;
+  const seated = num(plan.seated.length);
+  const seats = num(squad.seats);
+  const min = num(squad.minSeats);
+  const base = say(msg`${{ seated }}/${{ seats }} players · min ${{ min }}`);
   if (plan.registered) return base;
   if (squad.hold && holdRunning(squad, now)) {
-    return `${base} · slot #${squad.hold.slot} held ${countdown(squad.hold.until, now)}`;
+    const slot = num(squad.hold.slot);
+    const left = countdown(squad.hold.until, now);
+    return say(msg`${{ base }} · slot #${{ slot }} held ${{ left }}`);
   }
-  return `${base} · hold ended: register soon`;
+  return say(msg`${{ base }} · hold ended: register soon`);
 }
 
 export type ShortNotice = {
@@ -159,68 +172,115 @@ export function shortNotice(
   const plan = seatPlan(squad);
   const inEntry = plan.seated.filter((m) => m.registered).length;
   if (inEntry >= min) return null;
-  const heading = `Your squad is below its minimum of ${min} player${min === 1 ? '' : 's'}`;
+  const least = num(min);
+  const heading =
+    min === 1
+      ? say(msg`Your squad is below its minimum of ${{ least }} player`)
+      : say(msg`Your squad is below its minimum of ${{ least }} players`);
   if (t.phase !== 'open') {
     return {
       heading,
-      text: 'Registration has closed, so the squad can no longer change.',
+      text: say(msg`Registration has closed, so the squad can no longer change.`),
       invite: false,
     };
   }
   const when = dateTime(t.registrationClosesAt);
-  const by = when ? `before registration closes at ${when}` : 'before registration closes';
+  const by = when
+    ? say(msg`before registration closes at ${{ when }}`)
+    : say(msg`before registration closes`);
   const missing = min - inEntry;
   // Players on their way (invited, or joined and still to confirm) count once they confirm.
   const coming = plan.invited.length + plan.seated.length - inEntry;
-  const players = (n: number) => (n === 1 ? 'a player' : `${n} players`);
+  const players = (n: number) => {
+    const count = num(n);
+    return n === 1 ? say(msg`a player`) : say(msg`${{ count }} players`);
+  };
   let text: string;
   if (coming > 0) {
-    text = `${coming === 1 ? 'One player is' : `${coming} players are`} on the way and must confirm ${by}.`;
-    if (squad.canInvite && coming < missing) text += ` Invite ${missing - coming} more.`;
+    const count = num(coming);
+    text =
+      coming === 1
+        ? say(msg`One player is on the way and must confirm ${{ by }}.`)
+        : say(msg`${{ count }} players are on the way and must confirm ${{ by }}.`);
+    if (squad.canInvite && coming < missing) {
+      const more = num(missing - coming);
+      text += say(msg` Invite ${{ more }} more.`);
+    }
   } else if (squad.canInvite) {
-    text = `Invite ${players(missing)} ${by}.`;
+    const who = players(missing);
+    text = say(msg`Invite ${{ who }} ${{ by }}.`);
   } else if (!squad.isLeader) {
-    text = `Ask your leader to invite ${players(missing)} ${by}.`;
+    const who = players(missing);
+    text = say(msg`Ask your leader to invite ${{ who }} ${{ by }}.`);
   } else {
-    text = `Fill the squad ${by}.`;
+    text = say(msg`Fill the squad ${{ by }}.`);
   }
-  return { heading, text: `${text} After that the squad can't change.`, invite: squad.canInvite };
+  return {
+    heading,
+    text: say(msg`${{ text }} After that the squad can't change.`),
+    invite: squad.canInvite,
+  };
 }
 
 export type ToneName = 'gold' | 'green' | 'red' | 'blue' | 'gray' | 'violet';
 
 export function squadBadge(squad: Squad): { label: string; tone: ToneName } {
-  if (squad.status !== 'REGISTERED') return { label: 'Forming', tone: 'gold' };
-  if (squad.registration?.status === 'DISQUALIFIED') return { label: 'Disqualified', tone: 'red' };
-  return { label: `Slot #${squad.registration?.slot ?? ''}`, tone: 'green' };
+  if (squad.status !== 'REGISTERED') return { label: say(msg`Forming`), tone: 'gold' };
+  if (squad.registration?.status === 'DISQUALIFIED') {
+    return { label: say(msg`Disqualified`), tone: 'red' };
+  }
+  const held = squad.registration?.slot;
+  const slot = held == null ? '' : num(held);
+  return { label: say(msg`Slot #${{ slot }}`), tone: 'green' };
+}
+
+const MEMBER_LABEL = texts({
+  READY: msg`Ready`,
+  JOINED: msg`Confirming`,
+  INVITED: msg`Invited`,
+  DECLINED: msg`Declined`,
+  EXPIRED: msg`Missed`,
+});
+
+/** The badge of each member status; its label reads in the app's language. */
+function badge(status: MemberStatus, tone: ToneName): { label: string; tone: ToneName } {
+  return {
+    get label() {
+      return MEMBER_LABEL[status];
+    },
+    tone,
+  };
 }
 
 export const MEMBER_BADGE: Readonly<Record<MemberStatus, { label: string; tone: ToneName }>> = {
-  READY: { label: 'Ready', tone: 'green' },
-  JOINED: { label: 'Confirming', tone: 'gold' },
-  INVITED: { label: 'Invited', tone: 'blue' },
-  DECLINED: { label: 'Declined', tone: 'red' },
-  EXPIRED: { label: 'Missed', tone: 'gray' },
+  READY: badge('READY', 'green'),
+  JOINED: badge('JOINED', 'gold'),
+  INVITED: badge('INVITED', 'blue'),
+  DECLINED: badge('DECLINED', 'red'),
+  EXPIRED: badge('EXPIRED', 'gray'),
 };
 
 /** The badge at the right of a member row, or null for a status outside the table. */
 export function memberBadge(m: SquadMember, now: number): { label: string; tone: ToneName } | null {
-  if (m.isLeader) return { label: 'Leader', tone: 'gold' };
+  if (m.isLeader) return { label: say(msg`Leader`), tone: 'gold' };
   const row = Object.prototype.hasOwnProperty.call(MEMBER_BADGE, m.status)
     ? MEMBER_BADGE[m.status as MemberStatus]
     : undefined;
   if (!row) return null;
   if (m.status === 'INVITED' && m.expiresAt) {
-    return { ...row, label: `Invited ${countdown(m.expiresAt, now)}` };
+    const left = countdown(m.expiresAt, now);
+    return { ...row, label: say(msg`Invited ${{ left }}`) };
   }
-  if (m.registered) return { ...row, label: 'In entry' };
-  return row;
+  if (m.registered) return { ...row, label: say(msg`In entry`) };
+  return { ...row };
 }
 
 /** "UID 123 · Lv 40", or the ZORVANE ID when no UID is linked. */
 export function memberSubLine(m: SquadMember): string {
   const head = m.uid ? `UID ${m.uid}` : (m.zid ?? '');
-  return typeof m.level === 'number' ? `${head} · Lv ${m.level}` : head;
+  if (typeof m.level !== 'number') return head;
+  const level = num(m.level);
+  return say(msg`${{ head }} · Lv ${{ level }}`);
 }
 
 export function capitalised(text: string): string {
@@ -230,7 +290,7 @@ export function capitalised(text: string): string {
 /** The red line of a member row, or null. */
 export function memberIssue(m: SquadMember): string | null {
   if (m.issue) return capitalised(m.issue);
-  return m.noCredit ? 'No pass credit yet' : null;
+  return m.noCredit ? say(msg`No pass credit yet`) : null;
 }
 
 /** Whether the leader's menu (three dots) shows on this row. */
@@ -243,16 +303,21 @@ export function confirmNotice(squad: Squad, entryTier: number) {
   const me = seatPlan(squad).me;
   if (!me || me.status !== 'JOINED') return null;
   const registered = squad.status === 'REGISTERED';
+  const price = tk(entryTier);
   const credit = me.noCredit
-    ? `Every player uses 1 credit here: you need a ${tk(entryTier)}+ pass. `
+    ? say(msg`Every player uses 1 credit here: you need a ${{ price }}+ pass. `)
     : '';
+  // The UID stays as the game writes it.
+  const uid = me.uid;
   return {
-    heading: registered ? 'Confirm to join the entry' : "Confirm you're playing",
-    text: `${credit}Play with your linked Free Fire UID${me.uid ? ` (${me.uid})` : ''}.`,
+    heading: registered ? say(msg`Confirm to join the entry`) : say(msg`Confirm you're playing`),
+    text: uid
+      ? say(msg`${{ credit }}Play with your linked Free Fire UID (${{ uid }}).`)
+      : say(msg`${{ credit }}Play with your linked Free Fire UID.`),
     issueYou: me.issueYou || null,
     noCredit: me.noCredit,
-    button: registered ? 'Confirm & join' : 'Confirm & ready',
-    toast: registered ? "You're in! ✅" : 'Ready ✅',
+    button: registered ? say(msg`Confirm & join`) : say(msg`Confirm & ready`),
+    toast: registered ? say(msg`You're in! ✅`) : say(msg`Ready ✅`),
   };
 }
 
@@ -260,15 +325,15 @@ export function confirmNotice(squad: Squad, entryTier: number) {
 export function prizeLine(squad: Pick<Squad, 'prizeMode' | 'canChoosePrize'>): string {
   const base =
     squad.prizeMode === 'SPLIT'
-      ? 'Cash prize is split equally; kill money goes to who got the kills'
-      : 'Cash prize goes to the squad leader';
-  return squad.canChoosePrize ? `${base} (leader's choice)` : base;
+      ? say(msg`Cash prize is split equally; kill money goes to who got the kills`)
+      : say(msg`Cash prize goes to the squad leader`);
+  return squad.canChoosePrize ? say(msg`${{ base }} (leader's choice)`) : base;
 }
 
-export const PRIZE_TOAST: Readonly<Record<'LEADER' | 'SPLIT', string>> = {
-  LEADER: 'Prize goes to you. Players confirm again',
-  SPLIT: 'Prize will be split. Players confirm again',
-};
+export const PRIZE_TOAST: Readonly<Record<'LEADER' | 'SPLIT', string>> = texts({
+  LEADER: msg`Prize goes to you. Players confirm again`,
+  SPLIT: msg`Prize will be split. Players confirm again`,
+});
 
 // The "Play with your squad" card.
 
@@ -277,42 +342,50 @@ export type SizeFields = { minTeamSize?: number; maxTeamSize?: number };
 export function squadSize(t: SizeFields): string {
   const max = t.maxTeamSize ?? 0;
   const min = t.minTeamSize ?? max;
-  return min === max ? String(max) : `${min}–${max}`;
+  return min === max ? num(max) : `${num(min)}–${num(max)}`;
 }
 
 export function entryFact(entryTier: number, perPlayerFee: boolean): string {
-  if (!entryTier) return 'Free entry';
+  if (!entryTier) return say(msg`Free entry`);
+  const price = tk(entryTier);
   return perPlayerFee
-    ? `Every player uses 1 credit (${tk(entryTier)}+ pass)`
-    : `The leader uses 1 credit (${tk(entryTier)}+ pass)`;
+    ? say(msg`Every player uses 1 credit (${{ price }}+ pass)`)
+    : say(msg`The leader uses 1 credit (${{ price }}+ pass)`);
 }
 
-export const PRIZE_FACT: Readonly<Record<PrizeMode, string>> = {
-  LEADER: 'Cash prize goes to the leader',
-  SPLIT: 'Cash prize split equally; kill money to the killer',
-  TEAM_CHOICE: 'Your squad chooses: leader or split',
-};
+export const PRIZE_FACT: Readonly<Record<PrizeMode, string>> = texts({
+  LEADER: msg`Cash prize goes to the leader`,
+  SPLIT: msg`Cash prize split equally; kill money to the killer`,
+  TEAM_CHOICE: msg`Your squad chooses: leader or split`,
+});
 
 export type StartState = { disabled: boolean; title: string; holdNote: boolean };
 
 /** The "Start a squad" button: full once filled and held slots reach the slot count. */
 export function startButton(filled: number, held: number, maxSlots: number): StartState {
   const full = filled + held >= maxSlots;
-  if (!full) return { disabled: false, title: 'Start a squad', holdNote: false };
+  if (!full) return { disabled: false, title: say(msg`Start a squad`), holdNote: false };
   if (held > 0) {
+    const count = num(held);
     return {
       disabled: true,
-      title: `Full · ${held} squad${held > 1 ? 's' : ''} forming`,
+      title:
+        held > 1
+          ? say(msg`Full · ${{ count }} squads forming`)
+          : say(msg`Full · ${{ count }} squad forming`),
       holdNote: true,
     };
   }
-  return { disabled: true, title: 'Tournament full', holdNote: false };
+  return { disabled: true, title: say(msg`Tournament full`), holdNote: false };
 }
 
 /** "Sakib invited you", " to Night Owls" when the squad plays as a team. */
 export function inviteRowTitle(inv: SquadInvite): string {
-  const team = inv.team?.name ? ` to ${inv.team.name}` : '';
-  return `${playerLabel(inv.leader)} invited you${team}`;
+  const leader = playerLabel(inv.leader);
+  const team = inv.team?.name;
+  return team
+    ? say(msg`${{ leader }} invited you to ${{ team }}`)
+    : say(msg`${{ leader }} invited you`);
 }
 
 // The invite watcher.
@@ -381,15 +454,18 @@ export function hasNewKey(prev: readonly QueuedInvite[], next: readonly QueuedIn
   return next.some((q) => !seen.has(q.key));
 }
 
-export const INVITE_PRIZE_LINE: Readonly<Record<PrizeMode, string>> = {
-  LEADER: 'Cash prize to the leader',
-  SPLIT: 'Cash prize split equally',
-  TEAM_CHOICE: 'Squad picks the prize rule',
-};
+export const INVITE_PRIZE_LINE: Readonly<Record<PrizeMode, string>> = texts({
+  LEADER: msg`Cash prize to the leader`,
+  SPLIT: msg`Cash prize split equally`,
+  TEAM_CHOICE: msg`Squad picks the prize rule`,
+});
 
 export function inviteEntryLine(entryTier: number, perPlayerFee: boolean | undefined): string {
-  if (!entryTier) return 'Free entry';
-  return perPlayerFee ? `You use 1 credit (${tk(entryTier)}+ pass)` : 'Leader pays the entry';
+  if (!entryTier) return say(msg`Free entry`);
+  const price = tk(entryTier);
+  return perPlayerFee
+    ? say(msg`You use 1 credit (${{ price }}+ pass)`)
+    : say(msg`Leader pays the entry`);
 }
 
 /** Percent of an invitation's time left, from the moment its card first appeared. */
@@ -402,7 +478,11 @@ export function timeLeftPercent(expiresAt: string, shownAt: number, now: number)
 
 export function teamInviteLine(inv: TeamInvite): string {
   const n = inv.team.members;
-  return `Captain ${playerLabel(inv.captain)} wants you on the roster · ${n} member${n === 1 ? '' : 's'}`;
+  const captain = playerLabel(inv.captain);
+  const count = num(n);
+  return n === 1
+    ? say(msg`Captain ${{ captain }} wants you on the roster · ${{ count }} member`)
+    : say(msg`Captain ${{ captain }} wants you on the roster · ${{ count }} members`);
 }
 
 /**

@@ -1,8 +1,11 @@
 // Team rules the screens share: tag input, the rename date, the roster counts, the edit sheet's
 // save body and which social links may open.
 import { latinDigits } from './digits';
-import { dhakaClock, MONTHS, two } from './format';
+import { BENGALI_MONTHS, bengaliDigits, dhakaClock, MONTHS, two } from './format';
+import { formatLanguage } from './locale';
 
+// Brand names, written as their owners write them in every language.
+/* eslint-disable lingui/no-unlocalized-strings */
 const KNOWN_SOCIALS = {
   facebook: 'Facebook',
   youtube: 'YouTube',
@@ -10,6 +13,7 @@ const KNOWN_SOCIALS = {
   discord: 'Discord',
   instagram: 'Instagram',
 } as const;
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export type SocialPlatform = keyof typeof KNOWN_SOCIALS;
 /** Names of the platforms the app knows; one it does not (added on the service later) has none. */
@@ -38,15 +42,26 @@ export function nameTagReady(name: string, tag: string): boolean {
   return name.trim().length >= 3 && tag.length >= 2;
 }
 
+/* eslint-disable lingui/no-unlocalized-strings -- a date's short form in both languages, by hand */
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const BENGALI_DAYS = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'];
 
-/** "Tue Mar 05 2026" in Bangladesh time, whatever the device's zone; empty when unreadable. */
+/**
+ * "Tue Mar 05 2026" ("মঙ্গল, ৫ মার্চ ২০২৬" in Bengali) in Bangladesh time, whatever the device's
+ * zone; empty when unreadable.
+ */
 export function renameDate(iso: string | null | undefined): string {
   const ms = typeof iso === 'string' ? Date.parse(iso) : NaN;
   if (!Number.isFinite(ms)) return '';
   const d = dhakaClock(ms);
+  if (formatLanguage() === 'bn') {
+    const day = BENGALI_DAYS[d.getUTCDay()];
+    const month = BENGALI_MONTHS[d.getUTCMonth()];
+    return bengaliDigits(`${day}, ${d.getUTCDate()} ${month} ${d.getUTCFullYear()}`);
+  }
   return `${DAYS[d.getUTCDay()]} ${MONTHS[d.getUTCMonth()]} ${two(d.getUTCDate())} ${d.getUTCFullYear()}`;
 }
+/* eslint-enable lingui/no-unlocalized-strings */
 
 /** Only web addresses open from a team's links; anything else is shown but never opened. */
 export function isWebLink(url: unknown): url is string {

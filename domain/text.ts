@@ -1,6 +1,9 @@
 // Free-text names and subjects other players read (gamer tags, team names, ticket subjects): one
 // written form, a refusal of characters that hide or disguise text, and a look-alike key so that a
 // name cannot pass for another one by swapping in Cyrillic or Greek letters or invisible marks.
+import { msg } from '@lingui/core/runtime-macro';
+
+import { say } from './locale';
 
 /** Why a name cannot be used as typed. */
 export type TextProblem = 'hidden' | 'blank';
@@ -145,8 +148,10 @@ export function textProblem(text: string): TextProblem | null {
 /** The message for a problem, starting with the field's label ("Team name", "Subject"…). */
 export function problemMessage(problem: TextProblem, label: string): string {
   return problem === 'hidden'
-    ? `${label} has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.`
-    : `${label} needs letters, numbers or emoji you can see.`;
+    ? say(
+        msg`${{ label }} has hidden characters (zero-width spaces, direction marks or control characters). Type it again without them.`,
+      )
+    : say(msg`${{ label }} needs letters, numbers or emoji you can see.`);
 }
 
 /** The written form and, when it cannot be used, why, in the player's words. */
@@ -171,6 +176,7 @@ export function hiddenReason(raw: string, label: string): string | null {
 
 // Cyrillic and Greek letters that read as Latin ones, each pair the look-alike and its Latin letter.
 // By case: capital Greek Eta reads as H but small eta as n, so the fold runs before lower-casing.
+/* eslint-disable lingui/no-unlocalized-strings -- letter pairs, not texts */
 const LOOK_ALIKE_PAIRS = [
   // Cyrillic capitals, then small letters
   'АA ВB ЕE ЅS ІI ЈJ КK МM НH ОO РP СC ТT УY ХX ҮY ԀD ԚQ ԜW Ӏl',
@@ -181,6 +187,7 @@ const LOOK_ALIKE_PAIRS = [
   // Latin letters NFKC leaves apart
   'ıi ȷj',
 ].join(' ');
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export const LOOK_ALIKES: Readonly<Record<string, string>> = Object.fromEntries(
   LOOK_ALIKE_PAIRS.split(' ').map((pair) => [pair[0], pair[1]]),

@@ -1,5 +1,8 @@
 // The tournament record as the service sends it, and the small derived values its card and screen show.
-import { dateTime, type Mode, modeLabel, relTime, tk, waitingForFill } from './format';
+import { msg } from '@lingui/core/runtime-macro';
+
+import { dateTime, inDigits, type Mode, modeLabel, relTime, tk, waitingForFill } from './format';
+import { say, texts } from './locale';
 import { itemsLabel, type PrizeItem, prizeItems } from './prizes';
 import type { RoomSettings } from './room';
 
@@ -135,15 +138,15 @@ export function isFull(t: Pick<Tournament, 'filled' | 'held' | 'maxSlots'>): boo
 
 export type CardStatus = 'open' | 'full' | 'closed' | 'joined' | 'live' | 'completed' | 'cancelled';
 
-export const CARD_STATUS_LABEL: Readonly<Record<CardStatus, string>> = {
-  open: 'Join',
-  joined: 'Joined',
-  full: 'Full',
-  closed: 'Closed',
-  live: '● Live',
-  completed: 'Results',
-  cancelled: 'Cancelled',
-};
+export const CARD_STATUS_LABEL: Readonly<Record<CardStatus, string>> = texts({
+  open: msg({ message: 'Join', context: 'card status' }),
+  joined: msg`Joined`,
+  full: msg`Full`,
+  closed: msg`Closed`,
+  live: msg`● Live`,
+  completed: msg`Results`,
+  cancelled: msg`Cancelled`,
+});
 
 /** The player's slot, when the record comes from a list of the player's own matches. */
 function ownSlot(t: Pick<Tournament, 'slot'>): number | null {
@@ -176,8 +179,10 @@ export function cardStatus(
 
 /** The pill's text: "✓ Slot #7" for the player's own entry, else the status label. */
 export function cardStatusText(t: Pick<Tournament, 'slot'>, status: CardStatus): string {
-  const slot = ownSlot(t);
-  return status === 'joined' && slot !== null ? `✓ Slot #${slot}` : CARD_STATUS_LABEL[status];
+  const own = ownSlot(t);
+  if (status !== 'joined' || own === null) return CARD_STATUS_LABEL[status];
+  const slot = inDigits(String(own));
+  return say(msg`✓ Slot #${{ slot }}`);
 }
 
 /** The card's prize: cash in large type, or the items' short names when there is no cash. */
@@ -207,7 +212,9 @@ export function cardModeLine(
   t: Pick<Tournament, 'mode' | 'matchType' | 'map' | 'perKill'>,
 ): string {
   const line = `${modeLabel(t?.mode)} · ${text(t?.matchType)} · ${text(t?.map)}`;
-  return count(t?.perKill) > 0 ? `${line} · ${tk(t.perKill)}/kill` : line;
+  if (!(count(t?.perKill) > 0)) return line;
+  const perKill = tk(t.perKill);
+  return say(msg`${{ line }} · ${{ perKill }}/kill`);
 }
 
 /** The two ends of the card's time line. */
@@ -219,14 +226,19 @@ export function cardTimes(
   now: number = Date.now(),
 ): { left: string; right: string } {
   if (!t || typeof t !== 'object') return { left: '', right: '' };
-  if (waitingForFill(t)) return { left: 'Starts when full', right: `${slotsLeft(t)} slots left` };
+  if (waitingForFill(t)) {
+    const slots = inDigits(String(slotsLeft(t)));
+    return { left: say(msg`Starts when full`), right: say(msg`${{ slots }} slots left`) };
+  }
   const left = dateTime(t.startsAt);
   if (t.phase === 'open' || (t.phase === 'closed' && hasFilled(t))) {
-    return { left, right: `Starts ${relTime(t.startsAt, now)}` };
+    const when = relTime(t.startsAt, now);
+    return { left, right: say(msg`Starts ${{ when }}`) };
   }
-  const slot: unknown = t.slot;
-  if (typeof slot === 'number' || (typeof slot === 'string' && slot)) {
-    return { left, right: `Slot #${slot}` };
+  const own: unknown = t.slot;
+  if (typeof own === 'number' || (typeof own === 'string' && own)) {
+    const slot = inDigits(String(own));
+    return { left, right: say(msg`Slot #${{ slot }}`) };
   }
   return { left, right: '' };
 }
