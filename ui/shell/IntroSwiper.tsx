@@ -164,7 +164,8 @@ function Page({ page, index, width, scrollX, float, bottomSpace }: PageProps) {
         ]}
       >
         {page.kicker ? (
-          <T color={accent} style={styles.kicker}>
+          // Spacing pulls Bengali letters and their vowel signs apart.
+          <T color={accent} style={[styles.kicker, i18n.locale === 'bn' && styles.joined]}>
             {i18n._(page.kicker).toUpperCase()}
           </T>
         ) : null}
@@ -244,12 +245,7 @@ const DOT = 8;
 const BOTTOM_GAP = 18;
 
 /** A full-screen pager of intro pages with Skip, dots and Next / done. */
-export function IntroSwiper({
-  pages,
-  onDone,
-  doneLabel,
-  skipLabel,
-}: SwiperProps) {
+export function IntroSwiper({ pages, onDone, doneLabel, skipLabel }: SwiperProps) {
   const { t } = useLingui();
   const doneTitle = doneLabel ?? t`Get started`;
   const skipTitle = skipLabel ?? t`Skip`;
@@ -412,6 +408,7 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: 240, height: 240, borderRadius: 120 },
   textBlock: { paddingHorizontal: S._4xl, gap: S.lg },
   kicker: { fontFamily: F.displaySemi, fontSize: FS.md, letterSpacing: 3 },
+  joined: { letterSpacing: 0 },
   text: { fontSize: FS.mdPlus, lineHeight: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md, marginTop: S.xs },
   chip: {
