@@ -18,7 +18,7 @@ async function signInWithGoogle(page: Page, account: string) {
 async function expectNoSpill(page: Page, testID: string) {
   const spills = await page.getByTestId(testID).evaluate((box) => {
     const { left, right } = box.getBoundingClientRect();
-    return [...box.querySelectorAll('div[dir="auto"], span')]
+    return Array.from(box.querySelectorAll('div[dir="auto"], span'))
       .filter((el) => {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || !(el.textContent ?? '').trim()) return false;

@@ -6,13 +6,18 @@ import { msg } from '@lingui/core/macro';
 export const OFFLINE_TEXT = msg`No internet connection`;
 export const FAILED_TEXT = msg`Request failed`;
 
+/** One of the app's texts in the language in use; English before any language is set up. */
+export function readText(text: MessageDescriptor): string {
+  return i18n.locale ? i18n._(text) : (text.message ?? text.id);
+}
+
 /**
  * An error whose message is one of the app's own texts: the message is read in the language in
  * use each time, so a failure shown before a language switch follows it when drawn again.
  */
 export function textError(text: MessageDescriptor): Error {
   const err = new Error();
-  Object.defineProperty(err, 'message', { get: () => i18n._(text), configurable: true });
+  Object.defineProperty(err, 'message', { get: () => readText(text), configurable: true });
   return err;
 }
 
@@ -36,7 +41,7 @@ export class ApiErr extends Error {
   constructor(status: number, message: string | MessageDescriptor, code?: string) {
     super(typeof message === 'string' ? message : undefined);
     if (typeof message !== 'string') {
-      Object.defineProperty(this, 'message', { get: () => i18n._(message), configurable: true });
+      Object.defineProperty(this, 'message', { get: () => readText(message), configurable: true });
     }
     this.name = 'ApiErr';
     this.status = status;
@@ -46,7 +51,7 @@ export class ApiErr extends Error {
 
 /** What a failed call tells the player: the service's or the app's message, else a plain line. */
 export function errorText(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : i18n._(FAILED_TEXT);
+  return err instanceof Error && err.message ? err.message : readText(FAILED_TEXT);
 }
 
 /**

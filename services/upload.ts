@@ -1,5 +1,5 @@
 // The picture pipeline: pick from the library, shrink and re-encode on the phone, upload at once.
-import { i18n, type MessageDescriptor } from '@lingui/core';
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 
 import {
@@ -12,6 +12,7 @@ import {
   type UploadKind,
 } from '@/domain/picture';
 import { api } from '@/services/api';
+import { readText } from '@/services/apiError';
 import { formFile, pickPicture, saveWebp } from '@/services/platform/picture';
 import { parseWith, record, text } from '@/services/schema';
 
@@ -26,7 +27,7 @@ export class PictureError extends Error {
     super(typeof message === 'string' ? message : undefined);
     // The app's own text is read in the language in use each time it is drawn.
     if (typeof message !== 'string') {
-      Object.defineProperty(this, 'message', { get: () => i18n._(message), configurable: true });
+      Object.defineProperty(this, 'message', { get: () => readText(message), configurable: true });
     }
     this.name = 'PictureError';
   }
