@@ -115,11 +115,7 @@ const UNLOCALIZED = [
 ];
 
 // The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
-const TRANSLATED = [
-  'screens/**',
-  'ui/shell/**',
-  'ui/kit/**',
-];
+const TRANSLATED = ['screens/**', 'ui/shell/**', 'ui/kit/**'];
 
 module.exports = defineConfig([
   expoConfig,

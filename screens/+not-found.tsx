@@ -24,7 +24,9 @@ export default function NotFound() {
         action={
           <Button
             title={t`Go to Home`}
-            onPress={() => router.replace('/')} testID="not-found-home" />
+            onPress={() => router.replace('/')}
+            testID="not-found-home"
+          />
         }
       />
     </Screen>

@@ -43,7 +43,11 @@ export function GateScreen({ pending, updating, progress, error, onPress }: Gate
   const { t } = useLingui();
   const text = useGateText(pending);
   const pct = percentOf(progress);
-  const title = updating ? t`Updating…` : pending.kind === 'apk' ? t`Download update` : t`Update now`;
+  const title = updating
+    ? t`Updating…`
+    : pending.kind === 'apk'
+      ? t`Download update`
+      : t`Update now`;
   return (
     <Modal
       visible

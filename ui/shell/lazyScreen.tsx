@@ -53,12 +53,7 @@ function LoadFailed({ tab }: Options) {
         title={t`Couldn't open this screen`}
         text={t`Check your connection and try again.`}
         action={
-          <Button
-            title={t`Try again`}
-            small
-            onPress={retry}
-            testID="screen-load-failed-retry"
-          />
+          <Button title={t`Try again`} small onPress={retry} testID="screen-load-failed-retry" />
         }
       />
     </Screen>
