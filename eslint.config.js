@@ -115,7 +115,12 @@ const UNLOCALIZED = [
 ];
 
 // The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
-const TRANSLATED = ['screens/**', 'ui/shell/**', 'ui/kit/**'];
+const TRANSLATED = [
+  // One line per folder, so folders marked by different hands merge cleanly.
+  'screens/**',
+  'ui/shell/**',
+  'ui/kit/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
