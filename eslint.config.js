@@ -70,7 +70,7 @@ const UNLOCALIZED = [
       // and snake_case option values.
       '^[Mm]\\s?-?[\\d.]+[\\s,-]?-?[\\d.]',
       '^rgba?\\(',
-      '^[0-9a-fA-F]{2}$',
+      '^[0-9a-f]{2}$',
       '^[A-Z][A-Za-z]+_\\d{3}[A-Za-z]+$',
       '^[a-z]+(_[a-z]+)+$',
     ],
