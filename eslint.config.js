@@ -66,6 +66,13 @@ const UNLOCALIZED = [
       '^[a-z][a-zA-Z0-9]*([:.-][a-zA-Z0-9]+)*$',
       '^(/|\\./|#|https?:|zorvane:|mailto:|tel:)',
       '^[\\w-]+(/[\\w-]+)+$',
+      // Drawing data, not texts: SVG path data, CSS colours, hex alpha suffixes, font asset names
+      // and snake_case option values.
+      '^[Mm]\\s?-?[\\d.]+[\\s,-]?-?[\\d.]',
+      '^rgba?\\(',
+      '^[0-9a-f]{2}$',
+      '^[A-Z][A-Za-z]+_\\d{3}[A-Za-z]+$',
+      '^[a-z]+(_[a-z]+)+$',
     ],
     ignoreNames: [
       {
@@ -79,6 +86,7 @@ const UNLOCALIZED = [
       'console.*',
       'Error',
       'require',
+      'require.context',
       'StyleSheet.create',
       'router.*',
       '*.push',
@@ -107,7 +115,13 @@ const UNLOCALIZED = [
 ];
 
 // The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
-const TRANSLATED = ['screens/(tabs)/_layout.tsx', 'domain/**'];
+const TRANSLATED = [
+  // One line per folder, so folders marked by different hands merge cleanly.
+  'screens/**',
+  'ui/shell/**',
+  'ui/kit/**',
+  'domain/**',
+];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Redirect, usePathname, useRouter } from 'expo-router';
 
 import { redirectSystemPath } from '@/services/links';
@@ -11,16 +12,21 @@ import { Button, Empty, Screen } from '@/ui/kit';
 export default function NotFound() {
   const pathname = usePathname();
   const router = useRouter();
+  const { t } = useLingui();
   const target = redirectSystemPath({ path: pathname, initial: true });
   if (target && target !== pathname && target !== '/') return <Redirect href={target as never} />;
   return (
-    <Screen title="Not found" back testID="not-found-screen">
+    <Screen title={t`Not found`} back testID="not-found-screen">
       <Empty
         game="map"
-        title="Nothing here"
-        text="This page does not exist or has moved."
+        title={t`Nothing here`}
+        text={t`This page does not exist or has moved.`}
         action={
-          <Button title="Go to Home" onPress={() => router.replace('/')} testID="not-found-home" />
+          <Button
+            title={t`Go to Home`}
+            onPress={() => router.replace('/')}
+            testID="not-found-home"
+          />
         }
       />
     </Screen>

@@ -1,4 +1,25 @@
 // The one error of every failed call to the service, and what it tells the player.
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
+/** The app's own failure texts, kept unresolved so they are read in the language drawn. */
+export const OFFLINE_TEXT = msg`No internet connection`;
+export const FAILED_TEXT = msg`Request failed`;
+
+/** One of the app's texts in the language in use; English before any language is set up. */
+export function readText(text: MessageDescriptor): string {
+  return i18n.locale ? i18n._(text) : (text.message ?? text.id);
+}
+
+/**
+ * An error whose message is one of the app's own texts: the message is read in the language in
+ * use each time, so a failure shown before a language switch follows it when drawn again.
+ */
+export function textError(text: MessageDescriptor): Error {
+  const err = new Error();
+  Object.defineProperty(err, 'message', { get: () => readText(text), configurable: true });
+  return err;
+}
 
 /**
  * Codes the client itself puts on an `ApiErr` (the service's own codes pass through unchanged):
@@ -16,8 +37,12 @@ export class ApiErr extends Error {
   readonly status: number;
   readonly code?: string;
 
-  constructor(status: number, message: string, code?: string) {
-    super(message);
+  /** The service's own message as sent, or one of the app's texts (read in the language in use). */
+  constructor(status: number, message: string | MessageDescriptor, code?: string) {
+    super(typeof message === 'string' ? message : undefined);
+    if (typeof message !== 'string') {
+      Object.defineProperty(this, 'message', { get: () => readText(message), configurable: true });
+    }
     this.name = 'ApiErr';
     this.status = status;
     this.code = code;
@@ -26,7 +51,7 @@ export class ApiErr extends Error {
 
 /** What a failed call tells the player: the service's or the app's message, else a plain line. */
 export function errorText(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : 'Request failed';
+  return err instanceof Error && err.message ? err.message : readText(FAILED_TEXT);
 }
 
 /**

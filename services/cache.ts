@@ -16,7 +16,7 @@ import {
 } from 'react';
 
 import { api } from '@/services/api';
-import { ApiErr } from '@/services/apiError';
+import { ApiErr, OFFLINE_TEXT } from '@/services/apiError';
 import { onAppStateChange } from '@/services/platform/appState';
 import { accountScope, onAccountChange } from '@/services/tokens';
 
@@ -62,7 +62,7 @@ function fetchDoc({ queryKey }: QueryFunctionContext<DocKey>): Promise<unknown> 
   const [, scope, , path] = queryKey;
   // A screen still holding a key of an ended session must not read with the next one's token.
   if (scope !== accountScope()) {
-    return Promise.reject(new ApiErr(0, 'No internet connection', 'ended'));
+    return Promise.reject(new ApiErr(0, OFFLINE_TEXT, 'ended'));
   }
   return api(path);
 }

@@ -1,10 +1,11 @@
 // The raw HTTP seam under the transport, the refresh and the plain reads: the one place that
 // calls fetch. It knows nothing of tokens or sessions.
-import { ApiErr, type ClientCode } from '@/services/apiError';
+import { ApiErr, FAILED_TEXT, OFFLINE_TEXT, type ClientCode } from '@/services/apiError';
 import { requestLanguage } from '@/services/language';
 import { androidId, nativeBuildNumber, otaRuntimeVersion } from '@/services/platform/device';
 
-export const OFFLINE = 'No internet connection';
+/** No whole answer: read in the language in use wherever it is drawn. */
+export const OFFLINE = OFFLINE_TEXT;
 
 /** How long a read waits for its whole answer before it counts as no connection. */
 export const READ_TIMEOUT_MS = 15_000;
@@ -136,7 +137,7 @@ export function toErr(status: number, body: unknown): ApiErr {
   // Only a text is fit to show the player; an object would read "[object Object]".
   return new ApiErr(
     status,
-    typeof error === 'string' ? error : 'Request failed',
+    typeof error === 'string' ? error : FAILED_TEXT,
     typeof code === 'string' ? code : undefined,
   );
 }

@@ -1,5 +1,7 @@
 // Whether notifications can reach this phone: the permission, the state of the channel they
 // arrive on, and a test notification shown by the phone itself.
+import { t } from '@lingui/core/macro';
+
 import {
   ensureChannel,
   getChannelState,
@@ -40,7 +42,7 @@ export async function sendTestNotification(): Promise<void> {
   await ensureChannel(PUSH_CHANNEL.id, PUSH_CHANNEL.name, PUSH_CHANNEL.lightColor);
   await showLocal(
     PUSH_CHANNEL.id,
-    'ZORVANE test',
-    'Notifications work. Room IDs and prize alerts will show up like this.',
+    t`ZORVANE test`,
+    t`Notifications work. Room IDs and prize alerts will show up like this.`,
   );
 }

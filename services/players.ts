@@ -1,4 +1,5 @@
 // Player documents: public player pages, the own tournament history and the player search.
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 
 import { latinIdentifier } from '@/domain/digits';
@@ -86,12 +87,23 @@ export function useMyTournaments(enabled = true) {
 /** Where a found player already stands in the invitation's context. */
 export type SearchState = 'entered' | 'invited' | 'in_squad' | 'in_team' | 'other_team';
 
+// Getters: each label is read in the language in use when it is drawn.
 export const STATE_LABEL: Readonly<Record<SearchState, string>> = {
-  entered: 'Already entered',
-  invited: 'Invited',
-  in_squad: 'In your squad',
-  in_team: 'On your roster',
-  other_team: 'In another team',
+  get entered() {
+    return t`Already entered`;
+  },
+  get invited() {
+    return t`Invited`;
+  },
+  get in_squad() {
+    return t`In your squad`;
+  },
+  get in_team() {
+    return t`On your roster`;
+  },
+  get other_team() {
+    return t`In another team`;
+  },
 };
 
 /** One player of a search answer. */

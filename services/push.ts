@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
+
 import { api } from '@/services/api';
 import { ApiErr } from '@/services/apiError';
 import { rereadNamedBy } from '@/services/notifications';
@@ -17,9 +20,19 @@ import {
 /** The Android channel every notification of the service arrives on. */
 export const PUSH_CHANNEL = {
   id: 'default',
-  name: 'Matches & prizes',
+  /** Shown in the phone's notification settings, in the language in use. */
+  get name(): string {
+    return t`Matches & prizes`;
+  },
   lightColor: '#FFC61A',
 } as const;
+
+// Once the channel exists, a language switch renames it (Android keeps a channel's settings).
+let channelMade = false;
+i18n.on('change', () => {
+  if (!channelMade) return;
+  ensureChannel(PUSH_CHANNEL.id, PUSH_CHANNEL.name, PUSH_CHANNEL.lightColor).catch(() => {});
+});
 
 /** Invite notifications are surfaced by the invite watcher, so they never get a banner. */
 export function showsBanner(data: NoteData | null | undefined): boolean {
@@ -58,6 +71,7 @@ export async function registerPush(): Promise<void> {
   if (!isPhysicalDevice()) return;
   try {
     await ensureChannel(PUSH_CHANNEL.id, PUSH_CHANNEL.name, PUSH_CHANNEL.lightColor);
+    channelMade = true;
     let permission = await getPermission();
     if (permission !== 'granted') {
       permission = await requestPermission();

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { challengeFromDigest, queryParam } from '@/domain/pkce';
 import { api } from '@/services/api';
+import { FAILED_TEXT, textError } from '@/services/apiError';
 import type { User } from '@/services/me';
 import { openAuthSession } from '@/services/platform/browser';
 import { randomUUID, sha256Base64 } from '@/services/platform/crypto';
@@ -58,6 +59,6 @@ export async function signInWithGoogle(): Promise<Exchanged | undefined> {
   if (!code) return undefined;
   const answer = await api<unknown>(EXCHANGE_PATH, { body: { code, verifier } });
   // Storing half a session would sign the player into nothing.
-  if (!isExchanged(answer)) throw new Error('Request failed');
+  if (!isExchanged(answer)) throw textError(FAILED_TEXT);
   return answer;
 }

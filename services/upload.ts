@@ -1,4 +1,7 @@
 // The picture pipeline: pick from the library, shrink and re-encode on the phone, upload at once.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import {
   longestFor,
   looksLikePicture,
@@ -9,6 +12,7 @@ import {
   type UploadKind,
 } from '@/domain/picture';
 import { api } from '@/services/api';
+import { readText } from '@/services/apiError';
 import { formFile, pickPicture, saveWebp } from '@/services/platform/picture';
 import { parseWith, record, text } from '@/services/schema';
 
@@ -19,13 +23,19 @@ export type UploadFile = { uri: string; name: 'photo.webp'; type: 'image/webp' }
 
 /** A chosen file the phone cannot use as a picture; its message is fit to show. */
 export class PictureError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string | MessageDescriptor) {
+    super(typeof message === 'string' ? message : undefined);
+    // The app's own text is read in the language in use each time it is drawn.
+    if (typeof message !== 'string') {
+      Object.defineProperty(this, 'message', { get: () => readText(message), configurable: true });
+    }
     this.name = 'PictureError';
   }
 }
 
-export const NOT_A_PICTURE = 'That file is not a picture. Choose a JPG, PNG or WebP photo.';
+const NOT_A_PICTURE_TEXT = msg`That file is not a picture. Choose a JPG, PNG or WebP photo.`;
+/** The refusal of a file that is not a picture, in English (the error reads the language in use). */
+export const NOT_A_PICTURE = NOT_A_PICTURE_TEXT.message ?? '';
 
 const parseUpload = parseWith(record({ url: text() }), () => ({ url: '' }));
 
@@ -49,7 +59,7 @@ export async function uploadPicture(file: UploadFile, kind: UploadKind): Promise
   form.append('file', formFile(file));
   form.append('kind', kind);
   const { url } = parseUpload(await api(UPLOAD_PATH, { method: 'POST', form }));
-  if (!url) throw new PictureError('The upload did not come back. Try again.');
+  if (!url) throw new PictureError(msg`The upload did not come back. Try again.`);
   return url;
 }
 
@@ -62,13 +72,13 @@ async function pickShrinkUpload(
   const picked = await pickPicture([aspect[0], aspect[1]]);
   if (!picked) return null;
   onPicked?.();
-  if (!looksLikePicture(picked)) throw new PictureError(NOT_A_PICTURE);
+  if (!looksLikePicture(picked)) throw new PictureError(NOT_A_PICTURE_TEXT);
   let file: UploadFile;
   try {
     file = await shrinkImage(picked.uri, picked.width, picked.height, longest);
   } catch {
     // The resizer could not read it: a damaged or unsupported file.
-    throw new PictureError(NOT_A_PICTURE);
+    throw new PictureError(NOT_A_PICTURE_TEXT);
   }
   return uploadPicture(file, kind);
 }

@@ -1,5 +1,8 @@
+import { msg } from '@lingui/core/macro';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
+
+import { textError } from '@/services/apiError';
 
 export type AuthResult = { type: 'success'; url: string } | { type: 'cancel' };
 
@@ -35,7 +38,7 @@ export function opensOutside(url: unknown): url is string {
 
 /** Opens an address outside the app (the system browser or the app that owns it). */
 export async function openExternal(url: string): Promise<void> {
-  if (!opensOutside(url)) throw new Error('This address cannot be opened');
+  if (!opensOutside(url)) throw textError(msg`This address cannot be opened`);
   await Linking.openURL(url);
 }
 

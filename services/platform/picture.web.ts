@@ -1,9 +1,11 @@
 // The browser's file chooser and a canvas resizer. The chooser cannot crop, so a chosen picture is
 // centre-cropped to the aspect here, as the phone's picker would let the player do.
+import { msg } from '@lingui/core/macro';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { centreCrop, looksLikePicture } from '@/domain/picture';
+import { textError } from '@/services/apiError';
 
 import type { PickedPicture, Resize } from './picture';
 
@@ -59,7 +61,7 @@ export async function saveWebp(uri: string, resize: Resize, quality: number): Pr
 
 export function formFile(file: { uri: string; name: string; type: string }): Blob {
   const blob = saved.get(file.uri);
-  if (!blob) throw new Error('The picture could not be read');
+  if (!blob) throw textError(msg`The picture could not be read`);
   saved.delete(file.uri);
   return new File([blob], file.name, { type: file.type });
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import type { ReactNode } from 'react';
 import { Children } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -20,6 +21,7 @@ type BadgeProps = {
 /** A small upper-case pill for states and tags. */
 export function Badge({ label, tone = 'gray', style, testID }: BadgeProps) {
   const t = toneOf(tone);
+  const { i18n } = useLingui();
   return (
     <View
       style={[styles.badge, { backgroundColor: t.bg, borderColor: t.fg + '55' }, style]}
@@ -29,7 +31,8 @@ export function Badge({ label, tone = 'gray', style, testID }: BadgeProps) {
         numberOfLines={1}
         maxFontSizeMultiplier={COMPACT_SCALE}
         color={t.fg}
-        style={styles.badgeText}
+        // Spacing pulls Bengali letters and their vowel signs apart.
+        style={[styles.badgeText, i18n.locale === 'bn' && styles.joined]}
       >
         {String(label ?? '').toUpperCase()}
       </T>
@@ -78,6 +81,7 @@ const styles = StyleSheet.create({
     paddingVertical: S._2xsPlus,
   },
   badgeText: { fontSize: FS._3xs, fontWeight: '800', letterSpacing: 0.6 },
+  joined: { letterSpacing: 0 },
   notice: { borderRadius: 16, borderWidth: 1, paddingHorizontal: S.xlPlus, paddingVertical: S.xl },
   noticeText: { fontSize: FS.sm, lineHeight: 18 },
 });

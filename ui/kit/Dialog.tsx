@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react';
 import type { ReactNode } from 'react';
 import {
   createContext,
@@ -19,6 +21,8 @@ import type { Toast } from '@/ui/kit/Toasts';
 import { TOAST_MS, ToastLayer, ToastLayers } from '@/ui/kit/Toasts';
 
 export type { DialogButton, DialogRequest, DialogTone } from '@/ui/kit/dialogTypes';
+
+const OK_TEXT = msg`OK`;
 
 type Api = {
   show: (req: DialogRequest) => void;
@@ -51,7 +55,8 @@ export const dialog = {
     message?: string,
     options: { confirmText?: string; destructive?: boolean } = {},
   ): Promise<boolean> {
-    const { confirmText = 'OK', destructive = false } = options;
+    // Read as the dialog opens, in the language in use.
+    const { confirmText = t`OK`, destructive = false } = options;
     if (!target) return Promise.resolve(false);
     const show = target.show;
     return new Promise<boolean>((resolve) => {
@@ -60,7 +65,7 @@ export const dialog = {
         message,
         tone: destructive ? 'warning' : 'info',
         buttons: [
-          { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+          { text: t`Cancel`, style: 'cancel', onPress: () => resolve(false) },
           {
             text: confirmText,
             style: destructive ? 'destructive' : 'default',
@@ -86,10 +91,9 @@ export function useDialog(): Api {
 
 type Queued = { key: number; req: DialogRequest };
 
-const OK: DialogButton[] = [{ text: 'OK', style: 'default' }];
-
 /** Shows dialogs one at a time in arrival order, and the toasts. Mounted once around the app. */
 export function DialogProvider({ children }: { children?: ReactNode }) {
+  const { i18n } = useLingui();
   const [queue, setQueue] = useState<Queued[]>([]);
   const [toasts, setToasts] = useState<Toast[]>([]);
   const [layers, setLayers] = useState<number[]>([]);
@@ -160,7 +164,9 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     [toasts, layers, enter, leave],
   );
 
-  const buttons = head?.req.buttons?.length ? head.req.buttons : OK;
+  const buttons: DialogButton[] = head?.req.buttons?.length
+    ? head.req.buttons
+    : [{ text: i18n._(OK_TEXT), style: 'default' }];
 
   return (
     <DialogContext.Provider value={api}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -60,6 +61,7 @@ export function LinksEditor<P extends string, L extends PlatformLink<P>>({
   extra,
   testID,
 }: LinksEditorProps<P, L>) {
+  const { t } = useLingui();
   const change = (i: number, patch: Partial<L> | Partial<PlatformLink<P>>) =>
     onChange(links.map((l, j) => (j === i ? { ...l, ...patch } : l)));
   const id = (part: string, i: number) => (testID ? `${testID}-${part}-${i}` : undefined);
@@ -74,7 +76,7 @@ export function LinksEditor<P extends string, L extends PlatformLink<P>>({
       {links.map((link, i) => {
         const select = (
           <Select
-            title="Platform"
+            title={t`Platform`}
             value={link.platform}
             options={optionsFor(link.platform)}
             onChange={(platform) => change(i, { platform })}

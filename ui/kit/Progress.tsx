@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
@@ -104,6 +105,7 @@ export function Skeleton({
 
 /** Card-shaped placeholders for a list that is loading. */
 export function Loading({ rows = 2, testID = 'loading' }: { rows?: number; testID?: string }) {
+  const { t } = useLingui();
   return (
     // One element for screen readers, so the placeholders are announced rather than skipped.
     <View
@@ -111,7 +113,7 @@ export function Loading({ rows = 2, testID = 'loading' }: { rows?: number; testI
       testID={testID}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t`Loading`}
     >
       {Array.from({ length: Math.max(0, rows) }, (_, i) => (
         <View key={i} style={[s.card, styles.loadingCard]}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
@@ -46,6 +47,7 @@ type RegionSelectProps = {
 
 /** Picks a Free Fire server from the codes the service offers. */
 export function RegionSelect({ label, regions, value, onChange, testID }: RegionSelectProps) {
+  const { t } = useLingui();
   const options = useMemo(
     () =>
       (Array.isArray(regions) ? regions : [])
@@ -60,7 +62,7 @@ export function RegionSelect({ label, regions, value, onChange, testID }: Region
   return (
     <Select
       label={label}
-      title="Free Fire server"
+      title={t`Free Fire server`}
       value={value}
       onChange={onChange}
       options={options}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -34,12 +35,13 @@ export type ScreenProps = {
 /** Back one page, or to the home page when this page opened the stack. */
 export function BackButton() {
   const router = useRouter();
+  const { t } = useLingui();
   return (
     <Press
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
       scale={0.92}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       testID="screen-back"
       style={styles.back}
     >

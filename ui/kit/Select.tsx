@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -42,12 +43,15 @@ export function Select<V extends string>({
   value,
   onChange,
   options,
-  placeholder = 'Select…',
+  placeholder,
   style,
   testID,
 }: SelectProps<V>) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const current = options.find((o) => o.value === value);
+  const hint = placeholder ?? t`Select…`;
+  const name = label ?? title ?? t`Select`;
 
   return (
     <View style={[styles.block, style]}>
@@ -57,21 +61,21 @@ export function Select<V extends string>({
         scale={0.98}
         // Opens a sheet of options: a button that names the field and what it holds.
         accessibilityRole="button"
-        accessibilityLabel={`${label ?? title ?? 'Select'}: ${current ? current.label : placeholder}`}
+        accessibilityLabel={`${name}: ${current ? current.label : hint}`}
         accessibilityState={{ expanded: open }}
         testID={testID}
         style={[s.input, styles.field, open && { borderColor: C.gold }]}
       >
         {current?.icon}
         <T numberOfLines={1} color={current ? C.ink : C.dim} style={styles.value}>
-          {current ? current.label : placeholder}
+          {current ? current.label : hint}
         </T>
         <Glyph name="chevron-down" size={16} color={C.muted} />
       </Press>
       <Sheet
         open={open}
         onClose={() => setOpen(false)}
-        title={title ?? label ?? 'Select'}
+        title={title ?? label ?? t`Select`}
         testID={testID ? `${testID}-sheet` : undefined}
       >
         <View style={styles.list} accessibilityRole="radiogroup">

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import {
@@ -38,6 +39,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
   const { height } = useWindowDimensions();
   const v = useState(() => new Animated.Value(0))[0];
   const covered = useDialogShown();
+  const { t } = useLingui();
 
   useEffect(() => {
     if (!open) {
@@ -66,7 +68,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
       onRequestClose={onClose}
       // The browser build draws the modal as a dialog: it is named by the sheet's title, and
       // hidden while a dialog covers it (on Android the dialog is a window of its own).
-      aria-label={title ?? 'Sheet'}
+      aria-label={title ?? t`Sheet`}
       aria-hidden={(Platform.OS === 'web' && covered) || undefined}
     >
       <KeyboardAvoidingView
@@ -98,7 +100,7 @@ export function Sheet({ open, onClose, title, children, testID }: SheetProps) {
               scale={0.9}
               style={styles.close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t`Close`}
               testID={testID ? `${testID}-close` : 'sheet-close'}
             >
               <Glyph name="close" size={16} color={C.muted} weight={2.6} />

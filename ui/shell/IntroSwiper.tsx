@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -6,6 +8,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { countText } from '@/domain/format';
 import type { ArtSource } from '@/ui/kit';
 import {
   Button,
@@ -32,11 +35,11 @@ export type IntroPage = {
   /** Kicker, glow disc and dot colour; gold by default. */
   accent?: string;
   /** Small heading above the title, shown in capitals. */
-  kicker?: string;
-  title: string;
-  text: string;
+  kicker?: MessageDescriptor;
+  title: MessageDescriptor;
+  text: MessageDescriptor;
   /** Short tags under the text. */
-  chips?: readonly string[];
+  chips?: readonly MessageDescriptor[];
 };
 
 type SwiperProps = {
@@ -107,6 +110,7 @@ type PageProps = {
 };
 
 function Page({ page, index, width, scrollX, float, bottomSpace }: PageProps) {
+  const { i18n } = useLingui();
   const accent = page.accent ?? C.gold;
   const around = [(index - 1) * width, index * width, (index + 1) * width];
   const at = (out: number[] | string[]) =>
@@ -160,22 +164,23 @@ function Page({ page, index, width, scrollX, float, bottomSpace }: PageProps) {
         ]}
       >
         {page.kicker ? (
-          <T color={accent} style={styles.kicker}>
-            {page.kicker.toUpperCase()}
+          // Spacing pulls Bengali letters and their vowel signs apart.
+          <T color={accent} style={[styles.kicker, i18n.locale === 'bn' && styles.joined]}>
+            {i18n._(page.kicker).toUpperCase()}
           </T>
         ) : null}
         <T variant="display" accessibilityRole="header">
-          {page.title}
+          {i18n._(page.title)}
         </T>
         <T color={C.muted} style={styles.text}>
-          {page.text}
+          {i18n._(page.text)}
         </T>
         {page.chips?.length ? (
           <View style={styles.chips}>
-            {page.chips.map((chip) => (
-              <View key={chip} style={styles.chip}>
+            {page.chips.map((chip, i) => (
+              <View key={i} style={styles.chip}>
                 <T maxFontSizeMultiplier={COMPACT_SCALE} style={styles.chipText}>
-                  {chip}
+                  {i18n._(chip)}
                 </T>
               </View>
             ))}
@@ -197,6 +202,8 @@ function Dot({
   onPress: () => void;
   index: number;
 }) {
+  const { t } = useLingui();
+  const number = countText(index + 1);
   const v = useState(() => new Animated.Value(active ? 1 : 0))[0];
   useEffect(() => {
     const a = Animated.timing(v, {
@@ -215,7 +222,7 @@ function Dot({
       scale={0.9}
       style={styles.dotTarget}
       accessibilityRole="tab"
-      accessibilityLabel={`Page ${index + 1}`}
+      accessibilityLabel={t`Page ${number}`}
       accessibilityState={{ selected: active }}
       testID={`intro-dot-${index}`}
     >
@@ -238,12 +245,10 @@ const DOT = 8;
 const BOTTOM_GAP = 18;
 
 /** A full-screen pager of intro pages with Skip, dots and Next / done. */
-export function IntroSwiper({
-  pages,
-  onDone,
-  doneLabel = 'Get started',
-  skipLabel = 'Skip',
-}: SwiperProps) {
+export function IntroSwiper({ pages, onDone, doneLabel, skipLabel }: SwiperProps) {
+  const { t } = useLingui();
+  const doneTitle = doneLabel ?? t`Get started`;
+  const skipTitle = skipLabel ?? t`Skip`;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const scrollX = useState(() => new Animated.Value(0))[0];
@@ -301,6 +306,8 @@ export function IntroSwiper({
     list.current?.scrollTo({ x: i * width, animated: true });
   };
 
+  const currentNumber = countText(current + 1);
+  const pageCount = countText(pages.length);
   const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
   const bottomSpace = 150 + insets.bottom;
 
@@ -322,7 +329,7 @@ export function IntroSwiper({
         // The pages hold no controls: the pager itself takes focus so a keyboard can scroll it.
         focusable
         role="group"
-        accessibilityLabel={`Page ${current + 1} of ${pages.length}`}
+        accessibilityLabel={t`Page ${currentNumber} of ${pageCount}`}
         testID="intro-pager"
       >
         {pages.map((page, i) => (
@@ -344,12 +351,12 @@ export function IntroSwiper({
             onPress={onDone}
             scale={0.94}
             accessibilityRole="button"
-            accessibilityLabel={skipLabel}
+            accessibilityLabel={skipTitle}
             testID="intro-skip"
             style={styles.skipPill}
           >
             <T maxFontSizeMultiplier={COMPACT_SCALE} style={styles.skipText}>
-              {skipLabel}
+              {skipTitle}
             </T>
           </Press>
         </Animated.View>
@@ -378,14 +385,14 @@ export function IntroSwiper({
         </View>
         {current < last ? (
           <Button
-            title="Next"
+            title={t`Next`}
             variant="outline"
             onPress={() => go(current + 1)}
             trailing={<Glyph name="chevron-right" size={18} color={accent} />}
             testID="intro-next"
           />
         ) : (
-          <Button title={doneLabel} onPress={onDone} testID="intro-done" />
+          <Button title={doneTitle} onPress={onDone} testID="intro-done" />
         )}
       </Animated.View>
     </View>
@@ -401,6 +408,7 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: 240, height: 240, borderRadius: 120 },
   textBlock: { paddingHorizontal: S._4xl, gap: S.lg },
   kicker: { fontFamily: F.displaySemi, fontSize: FS.md, letterSpacing: 3 },
+  joined: { letterSpacing: 0 },
   text: { fontSize: FS.mdPlus, lineHeight: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md, marginTop: S.xs },
   chip: {

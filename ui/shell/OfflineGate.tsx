@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { useAction } from '@/services/action';
 import { Button, Empty, Screen } from '@/ui/kit';
 
@@ -12,15 +14,16 @@ type Props = {
  */
 export function OfflineGate({ onRetry }: Props) {
   const retry = useAction(onRetry);
+  const { t } = useLingui();
   return (
     <Screen testID="offline-gate">
       <Empty
         game="shield"
-        title="No internet connection"
-        text="You're still signed in. Check your connection and try again."
+        title={t`No internet connection`}
+        text={t`You're still signed in. Check your connection and try again.`}
         action={
           <Button
-            title="Try again"
+            title={t`Try again`}
             small
             loading={retry.busy}
             onPress={() => void retry.run()}

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { Empty, Screen } from '@/ui/kit';
 
 type Props = {
@@ -8,9 +10,14 @@ type Props = {
 
 /** A page whose content is not in this build yet: a titled frame with a way back. */
 export function Placeholder({ title, testID }: Props) {
+  const { t } = useLingui();
   return (
     <Screen title={title} back testID={testID}>
-      <Empty game="clock" title="Not available yet" text="This page arrives in a coming update." />
+      <Empty
+        game="clock"
+        title={t`Not available yet`}
+        text={t`This page arrives in a coming update.`}
+      />
     </Screen>
   );
 }

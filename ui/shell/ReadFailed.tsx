@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { usePathname, useRouter } from 'expo-router';
 
 import { signInRoute } from '@/domain/routes';
@@ -24,14 +25,15 @@ export function needsSignIn(error: unknown): boolean {
 export function SignInPrompt({ what, testID = 'read-failed' }: Pick<Props, 'what' | 'testID'>) {
   const router = useRouter();
   const here = usePathname();
+  const { t } = useLingui();
   return (
     <Empty
       game="shield"
-      title="Sign in to continue"
-      text={`Sign in to see ${what}.`}
+      title={t`Sign in to continue`}
+      text={t`Sign in to see ${what}.`}
       action={
         <Button
-          title="Sign in"
+          title={t`Sign in`}
           small
           onPress={() => router.push(signInRoute(here))}
           testID={`${testID}-sign-in`}
@@ -48,15 +50,16 @@ export function SignInPrompt({ what, testID = 'read-failed' }: Pick<Props, 'what
  */
 export function ReadFailed({ error, onRetry, what, testID = 'read-failed' }: Props) {
   const retry = useAction(onRetry);
+  const { t } = useLingui();
   if (needsSignIn(error)) return <SignInPrompt what={what} testID={testID} />;
   return (
     <Empty
       game="shield"
-      title={`Couldn't load ${what}`}
+      title={t`Couldn't load ${what}`}
       text={errorText(error)}
       action={
         <Button
-          title="Try again"
+          title={t`Try again`}
           small
           loading={retry.busy}
           onPress={() => void retry.run()}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 
 import { returnPath } from '@/domain/routes';
@@ -9,6 +10,7 @@ import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 
 export function TourScreen() {
   const router = useRouter();
+  const { t } = useLingui();
   const { next } = useLocalSearchParams();
   const { me } = useAuth();
   // The last page asks to link the game: pointless once it is linked.
@@ -22,7 +24,7 @@ export function TourScreen() {
   };
   return (
     <Screen scroll={false} padded={false} testID="tour-screen">
-      <IntroSwiper pages={pages} onDone={done} doneLabel="Let's go" />
+      <IntroSwiper pages={pages} onDone={done} doneLabel={t`Let's go`} />
     </Screen>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { signInRoute } from '@/domain/routes';
@@ -8,6 +9,7 @@ import { IntroSwiper } from '@/ui/shell/IntroSwiper';
 
 export function WelcomeScreen() {
   const router = useRouter();
+  const { t } = useLingui();
   const { next } = useLocalSearchParams();
   const done = () => {
     intro.done('welcome');
@@ -16,7 +18,7 @@ export function WelcomeScreen() {
   };
   return (
     <Screen scroll={false} padded={false} testID="welcome-screen">
-      <IntroSwiper pages={WELCOME_PAGES} onDone={done} doneLabel="Get started" />
+      <IntroSwiper pages={WELCOME_PAGES} onDone={done} doneLabel={t`Get started`} />
     </Screen>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   createContext,
   lazy,
@@ -44,14 +45,15 @@ const Retry = createContext<() => void>(() => {});
 /** In place of a screen whose code could not be fetched (the web build loads it on first open). */
 function LoadFailed({ tab }: Options) {
   const retry = useContext(Retry);
+  const { t } = useLingui();
   return (
     <Screen back={!tab} testID="screen-load-failed">
       <Empty
         game="shield"
-        title="Couldn't open this screen"
-        text="Check your connection and try again."
+        title={t`Couldn't open this screen`}
+        text={t`Check your connection and try again.`}
         action={
-          <Button title="Try again" small onPress={retry} testID="screen-load-failed-retry" />
+          <Button title={t`Try again`} small onPress={retry} testID="screen-load-failed-retry" />
         }
       />
     </Screen>
