@@ -66,10 +66,11 @@ test.describe('fonts as the browser build serves them', () => {
       .poll(() =>
         page.evaluate(async () => {
           await document.fonts.ready;
-          return [...document.fonts]
-            .filter((f) => f.status === 'loaded')
-            .map((f) => f.family.replace(/"/g, ''))
-            .sort();
+          const loaded: string[] = [];
+          document.fonts.forEach((f) => {
+            if (f.status === 'loaded') loaded.push(f.family.replace(/"/g, ''));
+          });
+          return loaded.sort();
         }),
       )
       .toEqual(expect.arrayContaining(['HindSiliguri_700Bold', 'Rajdhani_700Bold']));

@@ -12,7 +12,9 @@ import {
   FACES,
   FONTS_DIR,
   makeFaces,
+  makePhoneFaces,
   PAGE,
+  PHONE_DIR,
   pageBlock,
   withBlock,
 } from './subset';
@@ -28,47 +30,60 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Every module the app's code imports from the font packages, with the file importing it. */
+/** Every font package module and font file the app's code imports, with the file importing it. */
 function fontImports(): { file: string; spec: string }[] {
   const files = [join(ROOT, 'index.ts'), ...APP_DIRS.flatMap((d) => sources(join(ROOT, d)))];
+  const pattern = /(?:from|require\()\s*'(@expo-google-fonts\/[^']+|[^']+\.(?:ttf|otf))'/g;
   return files.flatMap((file) =>
-    [
-      ...readFileSync(file, 'utf8').matchAll(/(?:from|require\()\s*'(@expo-google-fonts\/[^']+)'/g),
-    ].map((m) => ({ file: relative(ROOT, file), spec: m[1] })),
+    [...readFileSync(file, 'utf8').matchAll(pattern)].map((m) => ({
+      file: relative(ROOT, file),
+      spec: m[1],
+    })),
   );
 }
 
-/** The TTF files a font package module pulls into the bundle. */
-function ttfsOf(spec: string): string[] {
+/** The font files an import pulls into the bundle, relative to the project. */
+function ttfsOf({ file, spec }: { file: string; spec: string }): string[] {
+  if (!spec.startsWith('@expo-google-fonts/'))
+    return [relative(ROOT, resolve(ROOT, dirname(file), spec))];
   const entry = require.resolve(spec);
   const code = readFileSync(entry, 'utf8');
   return [...code.matchAll(/require\('(\.[^']+\.ttf)'\)/g)].map((m) =>
-    relative(join(ROOT, 'node_modules'), resolve(dirname(entry), m[1])),
+    relative(ROOT, resolve(dirname(entry), m[1])),
   );
 }
 
 describe('the phone package', () => {
-  it('imports only the weights the app draws, each from its own file', () => {
+  it('carries only the weights the app draws, each from its own file', () => {
     const imports = fontImports();
-    expect(imports.length).toBeGreaterThan(0);
-    // The package index pulls in every weight; each import names one weight's module.
-    for (const { file, spec } of imports)
+    // The package index pulls in every weight; each package import names one weight's module.
+    for (const { file, spec } of imports.filter((i) => i.spec.startsWith('@expo-google-fonts/')))
       expect([file, spec]).toEqual([
         file,
         expect.stringMatching(/^@expo-google-fonts\/[^/]+\/\d00\w+$/),
       ]);
-    const ttfs = [...new Set(imports.flatMap(({ spec }) => ttfsOf(spec)))].sort();
+    const ttfs = [...new Set(imports.flatMap(ttfsOf))].sort();
     expect(ttfs).toEqual([
-      '@expo-google-fonts/hind-siliguri/600SemiBold/HindSiliguri_600SemiBold.ttf',
-      '@expo-google-fonts/hind-siliguri/700Bold/HindSiliguri_700Bold.ttf',
-      '@expo-google-fonts/rajdhani/600SemiBold/Rajdhani_600SemiBold.ttf',
-      '@expo-google-fonts/rajdhani/700Bold/Rajdhani_700Bold.ttf',
+      'assets/fonts/rajdhani-600-latin.ttf',
+      'assets/fonts/rajdhani-700-latin.ttf',
+      'node_modules/@expo-google-fonts/hind-siliguri/600SemiBold/HindSiliguri_600SemiBold.ttf',
+      'node_modules/@expo-google-fonts/hind-siliguri/700Bold/HindSiliguri_700Bold.ttf',
     ]);
   });
 
   it('would catch an import of a package index', () => {
-    expect(ttfsOf('@expo-google-fonts/rajdhani')).toHaveLength(5);
+    expect(ttfsOf({ file: 'ui/kit/fonts.ts', spec: '@expo-google-fonts/rajdhani' })).toHaveLength(
+      5,
+    );
   });
+
+  it("carries the Latin Rajdhani the script cuts from the package's", async () => {
+    for (const face of await makePhoneFaces()) {
+      expect(readFileSync(join(PHONE_DIR, face.file)).equals(face.bytes)).toBe(true);
+      // The Devanagari half gone: a fifth of the package's file.
+      expect(face.bytes.byteLength).toBeLessThan(100_000);
+    }
+  }, 60_000);
 });
 
 describe('the browser build', () => {

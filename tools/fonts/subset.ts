@@ -1,6 +1,8 @@
-// `npm run fonts`: makes the browser build's faces, subset WOFF2 files cut from the TTFs of the
-// installed font packages (SIL Open Font License), under public/fonts/ with their content hash in
-// the name, and writes the page's @font-face rules and preloads into public/index.html.
+// `npm run fonts`: cuts the app's faces from the TTFs of the installed font packages (SIL Open Font
+// License). The browser build's are subset WOFF2 files under public/fonts/ with their content hash
+// in the name, declared and preloaded by public/index.html (the block this script writes). The
+// phone's Rajdhani leaves out the Devanagari half of the face, which no text of the app draws;
+// the phone's Hind Siliguri is the package's TTF as it is (Bengali and Latin, all of it drawn).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +13,7 @@ import subsetFont from 'subset-font';
 const ROOT = resolve(__dirname, '../..');
 export const FONTS_DIR = join(ROOT, 'public/fonts');
 export const PAGE = join(ROOT, 'public/index.html');
+export const PHONE_DIR = join(ROOT, 'assets/fonts');
 export const BLOCK_START = '<!-- fonts: written by tools/fonts/subset.ts -->';
 export const BLOCK_END = '<!-- /fonts -->';
 
@@ -116,6 +119,40 @@ export const FACES: readonly FaceSpec[] = [
   },
 ];
 
+/**
+ * The phone's Latin: the web's, and Latin Extended-B, currency, letterlike, number and math signs
+ * too, as a name typed on a phone may hold them. Anything else falls back to the system's face.
+ */
+const PHONE_LATIN: Ranges = [
+  [0x20, 0x7e],
+  [0xa0, 0x24f],
+  [0x2b0, 0x2ff],
+  [0x300, 0x36f],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2100, 0x215f],
+  [0x2190, 0x21ff],
+  [0x2200, 0x22ff],
+  [0x25cc, 0x25cc],
+];
+
+export type PhoneFace = { file: string; source: Source; ranges: Ranges };
+
+export const PHONE_FACES: readonly PhoneFace[] = [
+  { file: 'rajdhani-600-latin.ttf', source: RAJDHANI_600, ranges: PHONE_LATIN },
+  { file: 'rajdhani-700-latin.ttf', source: RAJDHANI_700, ranges: PHONE_LATIN },
+];
+
+export async function makePhoneFaces(): Promise<(PhoneFace & { bytes: Buffer })[]> {
+  const out: (PhoneFace & { bytes: Buffer })[] = [];
+  for (const face of PHONE_FACES) {
+    const ttf = readFileSync(sourcePath(face.source));
+    const bytes = await subsetFont(ttf, text(face.ranges), { targetFormat: 'sfnt' });
+    out.push({ ...face, bytes });
+  }
+  return out;
+}
+
 export function sourcePath(source: Source): string {
   return join(dirname(require.resolve(`${source.pkg}/package.json`)), source.file);
 }
@@ -195,6 +232,11 @@ async function main() {
   for (const f of faces) {
     writeFileSync(join(FONTS_DIR, f.file), f.bytes);
     console.log(`${f.file}: ${f.bytes.byteLength} bytes`);
+  }
+  mkdirSync(PHONE_DIR, { recursive: true });
+  for (const f of await makePhoneFaces()) {
+    writeFileSync(join(PHONE_DIR, f.file), f.bytes);
+    console.log(`assets/fonts/${f.file}: ${f.bytes.byteLength} bytes`);
   }
   const page = withBlock(readFileSync(PAGE, 'utf8'), pageBlock(faces));
   const options = { ...(await resolveConfig(PAGE)), filepath: PAGE };
