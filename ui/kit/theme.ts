@@ -1,6 +1,6 @@
-import { Rajdhani_600SemiBold, Rajdhani_700Bold, useFonts } from '@expo-google-fonts/rajdhani';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { family, loadFaces } from '@/ui/kit/fonts';
 
 export {
   COVERS,
@@ -91,10 +91,38 @@ export function themeFor(name: unknown): ThemePair {
     : THEMES.gold;
 }
 
+/** The display faces: Rajdhani, Latin letters only. */
 export const F = {
-  display: 'Rajdhani_700Bold',
-  displaySemi: 'Rajdhani_600SemiBold',
+  display: family('Rajdhani_700Bold'),
+  displaySemi: family('Rajdhani_600SemiBold'),
 } as const;
+
+/**
+ * The display faces for Bengali texts: Hind Siliguri, from Rajdhani's type foundry, in the same
+ * weights. `T` draws a text in these when the app speaks Bengali or the text holds Bengali letters.
+ */
+export const F_BENGALI = {
+  display: family('HindSiliguri_700Bold'),
+  displaySemi: family('HindSiliguri_600SemiBold'),
+} as const;
+
+/**
+ * Line height of a Bengali text per unit of font size. Hind Siliguri's tallest marks (a
+ * chandrabindu over a conjunct, ী) reach 1.105 em above the baseline and its vowel signs below
+ * (ু ূ ৃ under a conjunct) 0.48 em under it; its own line spacing is 1.617 em. At 1.6 both fit
+ * inside the line box, so neither the first line's top nor the last line's bottom is cut. The
+ * system font-size multiplier scales size and line height alike, so the cap changes nothing.
+ */
+export const BENGALI_LINE = 1.6;
+
+/**
+ * Line height of a text of Bengali figures alone (৳১,২৫,০০০): digits reach 0.72 em up and
+ * brackets 0.2 em down, so 1.1 keeps them whole. Such a text keeps the line height it has in
+ * English (Rajdhani's own is 1.28 em), and the amount sits where the English one does.
+ */
+export const BENGALI_FIGURES_LINE = 1.1;
+/** Rajdhani's own line spacing per unit of font size: the height of a display text left unset. */
+export const DISPLAY_LINE = 1.28;
 
 export const FILL = { width: '100%', height: '100%' } as const;
 
@@ -104,14 +132,12 @@ export const FILL = { width: '100%', height: '100%' } as const;
  */
 export const FONT_WAIT_MS = 500;
 
-const THEME_FONTS = { Rajdhani_600SemiBold, Rajdhani_700Bold };
-
 /**
  * Starts loading the display faces before the app's first render, so the splash rarely waits for
  * them; `useThemeFonts` then finds them loaded or joins the same load.
  */
 export function preloadThemeFonts(): void {
-  loadAsync(THEME_FONTS).catch(() => {});
+  loadFaces().catch(() => {});
 }
 
 /**
@@ -119,15 +145,20 @@ export function preloadThemeFonts(): void {
  * never hold the app (text then falls back to the system font).
  */
 export function useThemeFonts(): boolean {
-  const [loaded, error] = useFonts(THEME_FONTS);
-  const [gaveUp, setGaveUp] = useState(false);
-  const done = loaded || error != null;
+  const [done, setDone] = useState(false);
   useEffect(() => {
-    if (done) return;
-    const t = setTimeout(() => setGaveUp(true), FONT_WAIT_MS);
-    return () => clearTimeout(t);
-  }, [done]);
-  return done || gaveUp;
+    let live = true;
+    const finish = () => {
+      if (live) setDone(true);
+    };
+    loadFaces().then(finish, finish);
+    const t = setTimeout(finish, FONT_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
+  }, []);
+  return done;
 }
 
 /** Brand colours of the mobile-money wallets the pay sheet offers. */
