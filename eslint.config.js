@@ -121,6 +121,8 @@ const TRANSLATED = [
   'ui/shell/**',
   'ui/kit/**',
   'domain/**',
+  'ui/squad/**',
+  'ui/team/**',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,5 @@
 // The pop-up cards of a squad invitation and of a team invitation.
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter } from 'expo-router';
@@ -6,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { countdown, dateTime, modeLabel, playerLabel, tk, toMs } from '@/domain/format';
+import { countText, countdown, dateTime, modeLabel, playerLabel, tk, toMs } from '@/domain/format';
 import { teamPageRoute, tournamentRoute } from '@/domain/routes';
 import {
   INVITE_PRIZE_LINE,
@@ -78,9 +79,10 @@ type Busy = 'decline' | 'accept' | 'switch' | null;
 type SquadProps = { invite: SquadInviteFull; onDismiss: () => void };
 
 export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const pathname = usePathname();
-  const t = invite.tournament;
+  const tour = invite.tournament;
   const [now, setNow] = useState(() => Date.now());
   const [shownAt] = useState(() => Date.now());
   const [pressed, setPressed] = useState<Busy>(null);
@@ -97,9 +99,9 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
     onSuccess: (_answer, accept) => {
       onDismiss();
       if (!accept) return;
-      dialog.toast('You joined. Confirm on the tournament screen', 'success');
-      const here = tournamentRoute(t.id);
-      if (pathname === here || pathname === `/tournament/${t.id}`) refreshLobby();
+      dialog.toast(t`You joined. Confirm on the tournament screen`, 'success');
+      const here = tournamentRoute(tour.id);
+      if (pathname === here || pathname === `/tournament/${tour.id}`) refreshLobby();
       else router.push(here);
     },
     onError: (err) => {
@@ -121,9 +123,9 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
   useEffect(() => {
     if (!expired || respond.busy || ended.current) return;
     ended.current = true;
-    dialog.toast('This invitation has ended', 'info');
+    dialog.toast(t`This invitation has ended`, 'info');
     onDismiss();
-  }, [expired, respond.busy, onDismiss]);
+  }, [expired, respond.busy, onDismiss, t]);
 
   const answer = (accept: boolean, switching: boolean) => {
     setPressed(switching ? 'switch' : accept ? 'accept' : 'decline');
@@ -134,8 +136,13 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
   };
 
   const leader = playerLabel(invite.leader);
+  const teamName = invite.team?.name;
+  const seated = countText(invite.seated);
+  const size = countText(tour.maxTeamSize);
+  const pool = tk(tour.prizePool);
+  const left = countdown(invite.expiresAt, now);
   const disabled = respond.busy;
-  const prize = INVITE_PRIZE_LINE[t.prizeMode ?? 'LEADER'] ?? INVITE_PRIZE_LINE.LEADER;
+  const prize = INVITE_PRIZE_LINE[tour.prizeMode ?? 'LEADER'] ?? INVITE_PRIZE_LINE.LEADER;
 
   let buttons: ReactNode;
   if (switchMsg !== null) {
@@ -146,7 +153,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
         </T>
         <View style={styles.buttons}>
           <Button
-            title="Stay"
+            title={t`Stay`}
             variant="outline"
             small
             disabled={disabled}
@@ -155,7 +162,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
             testID="invite-stay"
           />
           <Button
-            title="Switch squad"
+            title={t`Switch squad`}
             small
             disabled={disabled && busy !== 'switch'}
             loading={busy === 'switch'}
@@ -168,13 +175,13 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
     );
   } else if (failed) {
     buttons = (
-      <Button title="Close" variant="outline" small onPress={onDismiss} testID="invite-close" />
+      <Button title={t`Close`} variant="outline" small onPress={onDismiss} testID="invite-close" />
     );
   } else {
     buttons = (
       <View style={styles.buttons}>
         <Button
-          title="Decline"
+          title={t`Decline`}
           variant="ghost"
           small
           disabled={disabled && busy !== 'decline'}
@@ -184,7 +191,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
           testID="invite-decline"
         />
         <Button
-          title="Later"
+          title={t`Later`}
           variant="outline"
           small
           disabled={disabled}
@@ -193,7 +200,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
           testID="invite-later"
         />
         <Button
-          title="Accept"
+          title={t`Accept`}
           small
           disabled={disabled && busy !== 'accept'}
           loading={busy === 'accept'}
@@ -210,7 +217,7 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
       <View style={styles.cover}>
         <Image
           aria-hidden
-          source={coverFor(t.id, t.bannerUrl)}
+          source={coverFor(tour.id, tour.bannerUrl)}
           style={styles.coverImg}
           contentFit="cover"
         />
@@ -226,31 +233,29 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
               {leader}
             </T>
             <T variant="small" color={C.ink} numberOfLines={1}>
-              {invite.team?.name
-                ? `invites you to play for ${invite.team.name}`
-                : 'invites you to their squad'}
+              {teamName ? t`invites you to play for ${teamName}` : t`invites you to their squad`}
             </T>
           </View>
         </View>
       </View>
       <View style={styles.body}>
         <T variant="h3" numberOfLines={2} testID="invite-title">
-          {t.title}
+          {tour.title}
         </T>
         <View style={styles.facts}>
-          <Fact icon="map" text={`${modeLabel(t.mode)} · ${t.matchType} · ${t.map}`} />
-          <Fact icon="calendar" text={dateTime(t.startsAt)} />
-          <Fact icon="squad" text={`${invite.seated}/${t.maxTeamSize} in the squad`} />
-          <Fact icon="prize" text={`${tk(t.prizePool)} prize pool`} />
-          <Fact icon="pass" text={inviteEntryLine(t.entryTier, t.perPlayerFee)} />
+          <Fact icon="map" text={`${modeLabel(tour.mode)} · ${tour.matchType} · ${tour.map}`} />
+          <Fact icon="calendar" text={dateTime(tour.startsAt)} />
+          <Fact icon="squad" text={t`${seated}/${size} in the squad`} />
+          <Fact icon="prize" text={t`${pool} prize pool`} />
+          <Fact icon="pass" text={inviteEntryLine(tour.entryTier, tour.perPlayerFee)} />
           <Fact icon="wallet" text={prize} />
         </View>
         <T variant="small" color={C.gold} testID="invite-expires">
-          {`Expires in ${countdown(invite.expiresAt, now)}`}
+          {t`Expires in ${left}`}
         </T>
         <Progress
           pct={timeLeftPercent(invite.expiresAt, shownAt, now)}
-          label="Time left to answer"
+          label={t`Time left to answer`}
           testID="invite-time-left"
         />
         {error ? (
@@ -267,15 +272,17 @@ export function SquadInviteCard({ invite, onDismiss }: SquadProps) {
 type TeamProps = { invite: TeamInvite; onDismiss: () => void };
 
 export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const team = invite.team;
+  const teamName = team.name;
   const [pressed, setPressed] = useState<'decline' | 'join' | null>(null);
   const [error, setError] = useState<string | null>(null);
   const join = useRespondToTeam(team.id, {
     onSuccess: (_answer, accept) => {
       onDismiss();
       if (!accept) return;
-      dialog.toast(`Welcome to ${team.name}!`, 'success');
+      dialog.toast(t`Welcome to ${teamName}!`, 'success');
       router.push('/team');
     },
     onError: (err) => {
@@ -299,7 +306,9 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
           {teamInviteLine(invite)}
         </T>
         <T variant="tiny" style={styles.centreText}>
-          You can be in one team at a time. Team results count on the team leaderboard.
+          <Trans>
+            You can be in one team at a time. Team results count on the team leaderboard.
+          </Trans>
         </T>
         {error ? (
           <T variant="small" color={C.danger} style={styles.centreText} testID="team-invite-error">
@@ -308,7 +317,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
         ) : null}
         <View style={styles.buttons}>
           <Button
-            title="Decline"
+            title={t`Decline`}
             variant="ghost"
             small
             disabled={join.busy && busy !== 'decline'}
@@ -318,7 +327,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
             testID="team-invite-decline"
           />
           <Button
-            title="Later"
+            title={t`Later`}
             variant="outline"
             small
             disabled={join.busy}
@@ -327,7 +336,7 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
             testID="team-invite-later"
           />
           <Button
-            title="Join team"
+            title={t`Join team`}
             small
             disabled={join.busy && busy !== 'join'}
             loading={busy === 'join'}
@@ -343,11 +352,11 @@ export function TeamInviteCard({ invite, onDismiss }: TeamProps) {
           }}
           style={styles.link}
           accessibilityRole="link"
-          accessibilityLabel="View team"
+          accessibilityLabel={t`View team`}
           testID="team-invite-view"
         >
           <T color={C.gold} style={styles.bold}>
-            View team
+            <Trans>View team</Trans>
           </T>
         </Press>
       </View>

@@ -1,5 +1,6 @@
 // Invitations that reach the player anywhere in the app: checked on a timer, on return to the
 // foreground, on a push and on request, and shown one at a time over every screen.
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { haptic, WASH, S } from '@/ui/kit';
 import { SquadInviteCard, TeamInviteCard } from '@/ui/squad/InviteCards';
 
 export function InviteWatcher() {
+  const { t } = useLingui();
   const { me } = useAuth();
   const { queue, dismiss } = useInviteQueue(me ? (me.zid ?? '') : null, me, onNewInvite);
   const first = queue[0];
@@ -23,7 +25,7 @@ export function InviteWatcher() {
       animationType="fade"
       onRequestClose={dismissFirst}
       visible
-      aria-label={first.kind === 'squad' ? 'Squad invitation' : 'Team invitation'}
+      aria-label={first.kind === 'squad' ? t`Squad invitation` : t`Team invitation`}
     >
       <View style={styles.backdrop} testID="invite-watcher">
         {first.kind === 'squad' ? (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ type Props = {
 
 /** One member of the squad, with the leader's menu for the others. */
 export function MemberRow({ squad, member, now, busy, send }: Props) {
+  const { t } = useLingui();
   const [menu, setMenu] = useState(false);
   const name = playerLabel(member);
   const badge = memberBadge(member, now);
@@ -34,9 +36,10 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
   const menuShown = hasMenu(squad, member);
   const id = member.userId || member.id;
 
-  const item = (label: string, run: () => void, danger = false) => (
+  // The test ID keeps the English name of the action in every language.
+  const item = (action: string, label: string, run: () => void, danger = false) => (
     <Press
-      key={label}
+      key={action}
       onPress={() => {
         setMenu(false);
         run();
@@ -44,8 +47,8 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
       disabled={busy !== null}
       style={[styles.item, busy !== null && styles.dim]}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${name}`}
-      testID={`member-${id}-${label.toLowerCase().replace(/ /g, '-')}`}
+      accessibilityLabel={t`${label}: ${name}`}
+      testID={`member-${id}-${action}`}
     >
       <T color={danger ? C.danger : C.ink} style={styles.itemText}>
         {label}
@@ -55,19 +58,20 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
 
   const makeLeader = async () => {
     const ok = await dialog.confirm(
-      `Make ${name} the leader?`,
-      squad.prizeMode === 'LEADER' ? 'The leader receives the cash prize.' : undefined,
-      { confirmText: 'Make leader' },
+      t`Make ${name} the leader?`,
+      squad.prizeMode === 'LEADER' ? t`The leader receives the cash prize.` : undefined,
+      { confirmText: t`Make leader` },
     );
     if (ok)
-      await send(key, { action: 'leader', userId: member.userId }, { toast: 'Leader changed' });
+      await send(key, { action: 'leader', userId: member.userId }, { toast: t`Leader changed` });
   };
   const remove = async () => {
-    const ok = await dialog.confirm(`Remove ${name}?`, undefined, {
-      confirmText: 'Remove',
+    const ok = await dialog.confirm(t`Remove ${name}?`, undefined, {
+      confirmText: t`Remove`,
       destructive: true,
     });
-    if (ok) await send(key, { action: 'kick', userId: member.userId }, { toast: 'Player removed' });
+    if (ok)
+      await send(key, { action: 'kick', userId: member.userId }, { toast: t`Player removed` });
   };
 
   return (
@@ -81,14 +85,14 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
           <View style={styles.nameRow}>
             <T numberOfLines={1} style={styles.name}>
               {name}
-              {member.isMe ? <T variant="small">{' (you)'}</T> : null}
+              {member.isMe ? <T variant="small">{t` (you)`}</T> : null}
             </T>
             {member.isLeader ? (
               <View
                 testID={`member-${id}-crown`}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel="Leader"
+                accessibilityLabel={t`Leader`}
               >
                 <Glyph name="crown" size={14} color={C.gold} />
               </View>
@@ -111,7 +115,7 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
             onPress={() => setMenu((v) => !v)}
             style={styles.more}
             accessibilityRole="button"
-            accessibilityLabel={`Options for ${name}`}
+            accessibilityLabel={t`Options for ${name}`}
             accessibilityState={{ expanded: menu, busy: busy === key }}
             testID={`member-${id}-more`}
           >
@@ -123,19 +127,20 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
         <View style={styles.menu} testID={`member-${id}-menu`}>
           {member.status === 'INVITED'
             ? item(
-                'Cancel invite',
+                'cancel-invite',
+                t`Cancel invite`,
                 () =>
                   void send(
                     key,
                     { action: 'uninvite', memberId: member.id },
-                    { toast: 'Invite cancelled' },
+                    { toast: t`Invite cancelled` },
                   ),
               )
             : null}
           {isSeated(member) && squad.status === 'OPEN'
-            ? item('Make leader', () => void makeLeader())
+            ? item('make-leader', t`Make leader`, () => void makeLeader())
             : null}
-          {isSeated(member) ? item('Remove', () => void remove(), true) : null}
+          {isSeated(member) ? item('remove', t`Remove`, () => void remove(), true) : null}
         </View>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,13 +31,22 @@ type Props = {
 };
 
 /** The player's squad: members, the hold or slot, the prize rule and each role's controls. */
-export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, hasTeam }: Props) {
+export function SquadCard({
+  tournament: tour,
+  squad,
+  now,
+  busy,
+  send,
+  openInvite,
+  hasTeam,
+}: Props) {
+  const { t } = useLingui();
   const router = useRouter();
   const plan = seatPlan(squad);
   const badge = squadBadge(squad);
   const me = plan.me;
-  const notice = confirmNotice(squad, t.entryTier);
-  const short = shortNotice(squad, t);
+  const notice = confirmNotice(squad, tour.entryTier);
+  const short = shortNotice(squad, tour);
   const idle = busy === null;
   const team = squad.team;
 
@@ -46,20 +56,20 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
 
   const disband = async () => {
     const ok = await dialog.confirm(
-      'Disband the squad?',
-      'Everyone is removed and the slot is released.',
-      { confirmText: 'Disband', destructive: true },
+      t`Disband the squad?`,
+      t`Everyone is removed and the slot is released.`,
+      { confirmText: t`Disband`, destructive: true },
     );
-    if (ok) await send('disband', { action: 'disband' }, { toast: 'Squad disbanded' });
+    if (ok) await send('disband', { action: 'disband' }, { toast: t`Squad disbanded` });
   };
   const leave = async () => {
     const inEntry = !!me?.registered;
     const ok = await dialog.confirm(
-      inEntry ? "Leave the squad's entry?" : 'Leave this squad?',
-      inEntry ? 'Your pass credit (if you used one) is refunded.' : undefined,
-      { confirmText: 'Leave', destructive: true },
+      inEntry ? t`Leave the squad's entry?` : t`Leave this squad?`,
+      inEntry ? t`Your pass credit (if you used one) is refunded.` : undefined,
+      { confirmText: t`Leave`, destructive: true },
     );
-    if (ok) await send('leave', { action: 'leave' }, { toast: 'You left the squad' });
+    if (ok) await send('leave', { action: 'leave' }, { toast: t`You left the squad` });
   };
 
   return (
@@ -86,7 +96,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
             </Press>
           ) : (
             <T variant="h3" numberOfLines={1} testID="squad-name">
-              {team?.name ?? 'Your squad'}
+              {team?.name ?? t`Your squad`}
             </T>
           )}
           <T variant="small" testID="squad-subline">
@@ -107,7 +117,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
             </T>
             {short.invite ? (
               <Button
-                title="Invite a player"
+                title={t`Invite a player`}
                 small
                 variant="soft"
                 icon={<Glyph name="person-plus" size={15} color={C.gold} />}
@@ -129,14 +139,14 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
                 onPress={openInvite}
                 style={styles.emptySeat}
                 accessibilityRole="button"
-                accessibilityLabel="Invite a player"
+                accessibilityLabel={t`Invite a player`}
                 testID="squad-empty-seat"
               >
                 <View style={styles.dashed}>
                   <Glyph name="plus" size={18} color={C.muted} />
                 </View>
                 <T color={C.muted} style={styles.bold}>
-                  Invite a player
+                  <Trans>Invite a player</Trans>
                 </T>
               </Press>
             ))
@@ -146,11 +156,13 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
 
       {squad.canChoosePrize && squad.isLeader ? (
         <View style={styles.block}>
-          <T variant="label">Cash prize goes to</T>
+          <T variant="label">
+            <Trans>Cash prize goes to</Trans>
+          </T>
           <TwoWay
             options={[
-              { value: 'LEADER', label: 'Leader (you)' },
-              { value: 'SPLIT', label: 'Split equally' },
+              { value: 'LEADER', label: t`Leader (you)` },
+              { value: 'SPLIT', label: t`Split equally` },
             ]}
             value={squad.prizeMode === 'SPLIT' ? 'SPLIT' : 'LEADER'}
             disabled={!idle}
@@ -169,7 +181,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
       {squad.isLeader && !plan.registered && hasTeam ? (
         <CheckRow
           checked={!!team}
-          label="Play as my registered team"
+          label={t`Play as my registered team`}
           disabled={!idle}
           onPress={() => void send('team', { action: 'team', asTeam: !team })}
           testID="squad-as-team"
@@ -192,9 +204,9 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
             ) : null}
             {notice.noCredit ? (
               <Button
-                title="Get a pass"
+                title={t`Get a pass`}
                 small
-                onPress={() => router.push(passesRoute(t.id))}
+                onPress={() => router.push(passesRoute(tour.id))}
                 testID="squad-get-pass"
               />
             ) : (
@@ -225,12 +237,12 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
             </View>
           ))}
           <Button
-            title="Register squad"
+            title={t`Register squad`}
             icon={<Glyph name="shield" size={18} color={C.onGold} />}
             disabled={!squad.canRegister || !idle}
             loading={busy === 'register'}
             onPress={() =>
-              void send('register', { action: 'register' }, { toast: 'Squad registered! ✅' })
+              void send('register', { action: 'register' }, { toast: t`Squad registered! ✅` })
             }
             testID="squad-register"
           />
@@ -241,18 +253,18 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
         <Notice tone="green" testID="squad-ready-notice">
           <View style={styles.readyRow}>
             <T color={C.success} variant="small" style={styles.texts}>
-              {"You're ready. Waiting for the leader to register."}
+              <Trans>You&apos;re ready. Waiting for the leader to register.</Trans>
             </T>
             <Press
               onPress={() => void send('ready', { action: 'ready', ready: false })}
               disabled={!idle}
               style={styles.link}
               accessibilityRole="button"
-              accessibilityLabel="Not ready"
+              accessibilityLabel={t`Not ready`}
               testID="squad-not-ready"
             >
               <T color={C.success} style={styles.underline}>
-                Not ready
+                <Trans>Not ready</Trans>
               </T>
             </Press>
           </View>
@@ -262,7 +274,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
       <View style={styles.bottom}>
         {squad.canInvite ? (
           <Button
-            title="Invite"
+            title={t`Invite`}
             small
             variant="soft"
             icon={<Glyph name="person-plus" size={15} color={C.gold} />}
@@ -274,7 +286,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
         )}
         {squad.isLeader && !plan.registered ? (
           <Button
-            title="Disband"
+            title={t`Disband`}
             small
             variant="danger"
             loading={busy === 'disband'}
@@ -284,7 +296,7 @@ export function SquadCard({ tournament: t, squad, now, busy, send, openInvite, h
           />
         ) : !squad.isLeader && me ? (
           <Button
-            title="Leave squad"
+            title={t`Leave squad`}
             small
             variant="outline"
             loading={busy === 'leave'}

@@ -1,8 +1,9 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countdown } from '@/domain/format';
+import { countText, countdown } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import {
   PRIZE_FACT,
@@ -42,8 +43,9 @@ type Props = {
 };
 
 /** The squad lobby of a duo or squad tournament on its screen. */
-export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
-  const { doc, busy, now, send, invite } = useLobby(t, onEntryChanged);
+export function SquadPanel({ tournament: tour, onEntryChanged }: Props) {
+  const { t } = useLingui();
+  const { doc, busy, now, send, invite } = useLobby(tour, onEntryChanged);
   const [inviting, setInviting] = useState(false);
   const [asTeam, setAsTeam] = useState(false);
   const standing = useMemo(() => standingOf(doc?.lobby ?? null), [doc?.lobby]);
@@ -57,6 +59,9 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
     );
   }
   const squad = doc.lobby;
+  const seated = countText(squad?.seated);
+  const seats = countText(squad?.seats);
+  const minutes = countText(doc.rules.inviteMinutes);
 
   return (
     <View style={styles.panel} testID="squad-panel">
@@ -66,7 +71,7 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
 
       {squad ? (
         <SquadCard
-          tournament={t}
+          tournament={tour}
           squad={squad}
           now={now}
           busy={busy}
@@ -76,7 +81,7 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
         />
       ) : doc.registered ? null : (
         <StartCard
-          t={t}
+          tour={tour}
           doc={doc}
           busy={busy}
           send={send}
@@ -90,15 +95,15 @@ export function SquadPanel({ tournament: t, onEntryChanged }: Props) {
         <Sheet
           open={inviting}
           onClose={() => setInviting(false)}
-          title="Invite players"
+          title={t`Invite players`}
           testID="squad-invite-sheet"
         >
           <View style={styles.sheet}>
             <T variant="small">
-              {`${squad.seated}/${squad.seats} in the squad. Invites pop up on their screen and expire in ${doc.rules.inviteMinutes} min.`}
+              {t`${seated}/${seats} in the squad. Invites pop up on their screen and expire in ${minutes} min.`}
             </T>
             <PlayerSearch
-              tournamentId={t.id}
+              tournamentId={tour.id}
               onInvite={(p) => invite(p.userId)}
               standing={standing}
               testID="squad-search"
@@ -127,14 +132,15 @@ function standingOf(squad: Squad | null): ReadonlyMap<string, SearchState | null
  * invites the player and they are not in it, say so once instead of showing the page mutely.
  */
 function useEndedInvitation(doc: LobbyDoc | null) {
+  const { t } = useLingui();
   const from = routeParam(useLocalSearchParams<{ invite?: string | string[] }>().invite);
   const told = useRef<string | null>(null);
   useEffect(() => {
     if (!doc || !from || told.current === from) return;
     told.current = from;
     const open = doc.invites.some((inv) => inv.lobbyId === from) || doc.lobby?.id === from;
-    if (!open) dialog.toast('This invitation has ended', 'info');
-  }, [doc, from]);
+    if (!open) dialog.toast(t`This invitation has ended`, 'info');
+  }, [doc, from, t]);
 }
 
 type RowProps = {
@@ -147,15 +153,19 @@ type RowProps = {
 
 /** An invitation into another squad: both answers share its busy key; the pressed one spins. */
 function InviteRow({ invite: inv, index: i, now, busy, send }: RowProps) {
+  const { t } = useLingui();
   const key = `inv:${inv.id}`;
   const [choice, setChoice] = useState<'accept' | 'decline'>('accept');
   const answering = busy === key;
+  const seated = countText(inv.seated);
+  const size = countText(inv.tournament.maxTeamSize);
+  const left = countdown(inv.expiresAt, now);
   const respond = (accept: boolean) => {
     setChoice(accept ? 'accept' : 'decline');
     void send(
       key,
       { action: 'respond', lobbyId: inv.lobbyId, accept },
-      { toast: accept ? 'Joined. Now confirm below' : 'Invite declined' },
+      { toast: accept ? t`Joined. Now confirm below` : t`Invite declined` },
     );
   };
   return (
@@ -164,14 +174,12 @@ function InviteRow({ invite: inv, index: i, now, busy, send }: RowProps) {
         <Avatar uri={inv.leader.avatarUrl} name={inv.leader.username ?? inv.leader.zid} />
         <View style={styles.texts}>
           <T style={styles.bold}>{inviteRowTitle(inv)}</T>
-          <T variant="small">
-            {`${inv.seated}/${inv.tournament.maxTeamSize} in the squad · expires in ${countdown(inv.expiresAt, now)}`}
-          </T>
+          <T variant="small">{t`${seated}/${size} in the squad · expires in ${left}`}</T>
         </View>
       </View>
       <View style={styles.buttons}>
         <Button
-          title="Decline"
+          title={t`Decline`}
           variant="ghost"
           small
           disabled={busy !== null && !(answering && choice === 'decline')}
@@ -181,7 +189,7 @@ function InviteRow({ invite: inv, index: i, now, busy, send }: RowProps) {
           testID={`squad-invite-decline-${i}`}
         />
         <Button
-          title="Accept"
+          title={t`Accept`}
           small
           disabled={busy !== null && !(answering && choice === 'accept')}
           loading={answering && choice === 'accept'}
@@ -195,7 +203,7 @@ function InviteRow({ invite: inv, index: i, now, busy, send }: RowProps) {
 }
 
 type StartProps = {
-  t: Tournament;
+  tour: Tournament;
   doc: LobbyDoc;
   busy: string | null;
   send: Send;
@@ -216,11 +224,19 @@ function Fact({ icon, text, testID }: { icon: IconName; text: string; testID?: s
 }
 
 /** "Play with your squad": what a squad is here, and the button that starts one. */
-function StartCard({ t, doc, busy, send, asTeam, onToggleTeam, onStarted }: StartProps) {
-  const filled = typeof t.filled === 'number' ? t.filled : 0;
-  const start = startButton(filled, doc.held, typeof t.maxSlots === 'number' ? t.maxSlots : 0);
-  const open = t.phase === 'open';
+function StartCard({ tour, doc, busy, send, asTeam, onToggleTeam, onStarted }: StartProps) {
+  const { t } = useLingui();
+  const filled = typeof tour.filled === 'number' ? tour.filled : 0;
+  const start = startButton(
+    filled,
+    doc.held,
+    typeof tour.maxSlots === 'number' ? tour.maxSlots : 0,
+  );
+  const open = tour.phase === 'open';
   const team = doc.myTeam;
+  const teamName = team?.name;
+  const size = squadSize(tour);
+  const hold = countText(doc.rules.holdMinutes);
 
   const create = async () => {
     if (await send('create', { action: 'create', asTeam })) onStarted();
@@ -233,32 +249,34 @@ function StartCard({ t, doc, busy, send, asTeam, onToggleTeam, onStarted }: Star
           <Glyph name="people" size={22} color={C.gold} />
         </View>
         <T variant="h3" style={styles.texts}>
-          Play with your squad
+          <Trans>Play with your squad</Trans>
         </T>
       </View>
       <T variant="small" style={styles.intro}>
-        Start a squad, invite friends by name, ZORVANE ID or Free Fire UID, and register together
-        once everyone confirms. No registered team needed.
+        <Trans>
+          Start a squad, invite friends by name, ZORVANE ID or Free Fire UID, and register together
+          once everyone confirms. No registered team needed.
+        </Trans>
       </T>
       <View style={styles.facts}>
-        <Fact icon="squad" text={`${squadSize(t)} players per squad`} testID="squad-fact-size" />
+        <Fact icon="squad" text={t`${size} players per squad`} testID="squad-fact-size" />
         <Fact
           icon="pass"
-          text={entryFact(t.entryTier, doc.rules.perPlayerFee)}
+          text={entryFact(tour.entryTier, doc.rules.perPlayerFee)}
           testID="squad-fact-entry"
         />
         <Fact icon="prize" text={PRIZE_FACT[doc.rules.prizeMode]} testID="squad-fact-prize" />
         <Fact
           icon="clock"
-          text={`Starting a squad holds a slot for ${doc.rules.holdMinutes} min`}
+          text={t`Starting a squad holds a slot for ${hold} min`}
           testID="squad-fact-hold"
         />
       </View>
       {team ? (
         <CheckRow
           checked={asTeam}
-          label={`Play as ${team.name}`}
-          hint="Counts for your team leaderboard. Everyone must be on the roster."
+          label={t`Play as ${teamName}`}
+          hint={t`Counts for your team leaderboard. Everyone must be on the roster.`}
           leading={<Avatar uri={team.logoUrl} name={team.tag ?? team.name} size={32} />}
           onPress={onToggleTeam}
           testID="squad-play-as-team"
@@ -275,12 +293,12 @@ function StartCard({ t, doc, busy, send, asTeam, onToggleTeam, onStarted }: Star
         />
       ) : (
         <T variant="small" style={styles.closed} testID="squad-closed">
-          Registration is closed.
+          <Trans>Registration is closed.</Trans>
         </T>
       )}
       {start.holdNote ? (
         <T variant="tiny" style={styles.closed} testID="squad-hold-note">
-          {`Forming squads hold slots for up to ${doc.rules.holdMinutes} minutes. Check back soon.`}
+          {t`Forming squads hold slots for up to ${hold} minutes. Check back soon.`}
         </T>
       ) : null}
     </Card>

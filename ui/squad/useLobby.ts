@@ -1,5 +1,6 @@
 // The squad panel's view of one tournament's lobby: the document from services, the sending
 // steps every control goes through, and the clock of the countdowns.
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Tournament } from '@/domain/tournamentRecord';
@@ -12,8 +13,8 @@ export type SendOptions = { toast?: string };
 /** Runs a lobby action through the panel's steps; true when it went through. */
 export type Send = (key: string | null, body: LobbyAction, opts?: SendOptions) => Promise<boolean>;
 
-export function useLobby(t: Tournament, onEntryChanged?: () => void) {
-  const { doc, active, reload, post } = useLobbyDoc(t.id, t.phase, onEntryChanged);
+export function useLobby(tour: Tournament, onEntryChanged?: () => void) {
+  const { doc, active, reload, post } = useLobbyDoc(tour.id, tour.phase, onEntryChanged);
   const [busy, setBusy] = useState<string | null>(null);
   const [now, setNow] = useState(() => Date.now());
   const alive = useRef(true);
@@ -37,7 +38,9 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
           await post(body);
         } catch (err) {
           if (!(err instanceof ApiErr) || err.code !== 'in_other_lobby') throw err;
-          const ok = await dialog.confirm('Switch squads?', err.message, { confirmText: 'Switch' });
+          const ok = await dialog.confirm(t`Switch squads?`, err.message, {
+            confirmText: t`Switch`,
+          });
           if (!ok) return false;
           // A refusal of the retry, even "in_other_lobby" again, ends in the alert below.
           await post({ ...body, switch: true });
@@ -47,7 +50,7 @@ export function useLobby(t: Tournament, onEntryChanged?: () => void) {
         checkInvites();
         return true;
       } catch (err) {
-        dialog.alert('Squad', errorText(err), 'error');
+        dialog.alert(t`Squad`, errorText(err), 'error');
         void reload();
         return false;
       } finally {

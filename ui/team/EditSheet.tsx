@@ -1,6 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { countText } from '@/domain/format';
 import {
   MAX_BIO,
   MAX_SOCIALS,
@@ -55,16 +57,17 @@ function formOf(team: Team): TeamForm {
 
 /** The captain's profile editor; pictures upload at once and are stored by "Save". */
 export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
+  const { t } = useLingui();
   const [form, setForm] = useState<TeamForm>(() => formOf(team));
   const [uploading, setUploading] = useState<'logo' | 'banner' | null>(null);
   const set = (patch: Partial<TeamForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = useAction(() => teamAction(team.id, updateBody(form, team.name)), {
     onSuccess: () => {
-      dialog.toast('Team profile saved', 'success');
+      dialog.toast(t`Team profile saved`, 'success');
       onSaved();
     },
-    onError: (err) => dialog.alert("Couldn't save", errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Couldn't save`, errorText(err), 'error'),
   });
 
   async function change(which: 'logo' | 'banner') {
@@ -74,7 +77,7 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
       );
       if (url) set(which === 'logo' ? { logoUrl: url } : { bannerUrl: url });
     } catch (err) {
-      dialog.alert('Upload failed', errorText(err), 'error');
+      dialog.alert(t`Upload failed`, errorText(err), 'error');
     } finally {
       setUploading(null);
     }
@@ -84,27 +87,31 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
   const locked = !!canRenameAt;
   // The kept name is not sent, so only a changed one is checked.
   const nameReason =
-    !locked && form.name.trim() !== team.name ? inputReason(form.name, 'Team name') : null;
+    !locked && form.name.trim() !== team.name ? inputReason(form.name, t`Team name`) : null;
+  const renameOn = renameDate(canRenameAt);
+  const bioLength = countText(form.bio.length);
+  const bioMax = countText(MAX_BIO);
+  const bannerText = form.bannerUrl ? t`Change banner` : t`Add banner (16:9)`;
 
   return (
-    <Sheet open onClose={onClose} title="Edit team" testID="team-edit-sheet">
+    <Sheet open onClose={onClose} title={t`Edit team`} testID="team-edit-sheet">
       <View style={styles.body}>
         <Press
           onPress={() => void change('banner')}
           disabled={uploading !== null}
           accessibilityRole="button"
-          accessibilityLabel={form.bannerUrl ? 'Change banner' : 'Add banner (16:9)'}
+          accessibilityLabel={bannerText}
           style={styles.banner}
           testID="team-edit-banner"
         >
           {banner ? <Image source={banner} style={StyleSheet.absoluteFill} /> : null}
           {uploading === 'banner' ? (
-            <ActivityIndicator color={C.gold} accessibilityLabel="Uploading banner" />
+            <ActivityIndicator color={C.gold} accessibilityLabel={t`Uploading banner`} />
           ) : (
             <View style={styles.bannerPill}>
               <Glyph name="image-plus" size={16} color={C.ink} />
               <T variant="small" color={C.ink}>
-                {form.bannerUrl ? 'Change banner' : 'Add banner (16:9)'}
+                {bannerText}
               </T>
             </View>
           )}
@@ -114,31 +121,31 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           onPress={() => void change('logo')}
           disabled={uploading !== null}
           accessibilityRole="button"
-          accessibilityHint="Changes the team logo"
+          accessibilityHint={t`Changes the team logo`}
           style={styles.logoRow}
           testID="team-edit-logo"
         >
           <Avatar uri={form.logoUrl} name={form.tag.slice(0, 2)} size={70} ring />
           <T variant="small" style={styles.grow}>
-            {uploading === 'logo' ? 'Uploading logo…' : 'Tap the logo to change it (square image).'}
+            {uploading === 'logo'
+              ? t`Uploading logo…`
+              : t`Tap the logo to change it (square image).`}
           </T>
         </Press>
         <Input
-          label="Team name"
+          label={t`Team name`}
           maxLength={24}
           editable={!locked}
           value={form.name}
           onChangeText={(name) => set({ name })}
           reason={nameReason}
           hint={
-            locked
-              ? `You can rename again ${renameDate(canRenameAt)}.`
-              : 'Can be changed once every 30 days.'
+            locked ? t`You can rename again ${renameOn}.` : t`Can be changed once every 30 days.`
           }
           testID="team-edit-name"
         />
         <Input
-          label="Tag"
+          label={t`Tag`}
           autoCapitalize="characters"
           autoCorrect={false}
           value={form.tag}
@@ -146,27 +153,32 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           testID="team-edit-tag"
         />
         <Input
-          label={`Bio (${form.bio.length}/${MAX_BIO})`}
+          label={t`Bio (${bioLength}/${bioMax})`}
           multiline
           maxLength={MAX_BIO}
-          placeholder="Who you are, where you play, your achievements…"
+          placeholder={t`Who you are, where you play, your achievements…`}
           value={form.bio}
           onChangeText={(bio) => set({ bio })}
           testID="team-edit-bio"
         />
-        <T variant="label">Social links</T>
+        <T variant="label">
+          <Trans>Social links</Trans>
+        </T>
         <LinksEditor
           links={form.socials}
           onChange={(socials) => set({ socials })}
           options={PLATFORMS}
           max={MAX_SOCIALS}
           blank={{ platform: 'facebook', url: '' }}
-          addTitle="Add link"
+          addTitle={t`Add link`}
           addIcon
           addTestID="team-edit-add-link"
-          urlLabel={(s) => `${socialLabel(s.platform)} address`}
+          urlLabel={(s) => {
+            const site = socialLabel(s.platform);
+            return t`${site} address`;
+          }}
           urlPlaceholder="https://"
-          removeLabel="Remove link"
+          removeLabel={t`Remove link`}
           rowStyle={styles.social}
           testID="team-edit"
         />
@@ -180,10 +192,12 @@ export function EditSheet({ team, canRenameAt, onClose, onSaved }: Props) {
           <View style={[styles.box, form.recruiting && styles.boxOn]}>
             {form.recruiting ? <Glyph name="check" size={14} color={C.black} /> : null}
           </View>
-          <T>Recruiting: we&apos;re looking for players</T>
+          <T>
+            <Trans>Recruiting: we&apos;re looking for players</Trans>
+          </T>
         </Press>
         <Button
-          title="Save"
+          title={t`Save`}
           disabled={uploading !== null || !nameTagReady(form.name, form.tag) || !!nameReason}
           loading={save.busy}
           onPress={() => void save.run()}

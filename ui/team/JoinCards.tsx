@@ -1,7 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import type { TeamInvite } from '@/services/teams';
 import { Avatar, Button, C, Card, GameIcon, Glyph, Row, T, S } from '@/ui/kit';
 import type { Run } from '@/ui/team/useTeamRun';
@@ -15,12 +16,16 @@ type InviteProps = {
 
 /** An invitation to join someone else's team, answered here. */
 export function InvitedCard({ invite, run, held }: InviteProps) {
+  const { t } = useLingui();
+  const name = invite.name;
+  const tag = invite.tag;
+  const captain = invite.captain.username ?? invite.captain.zid;
   const [busy, setBusy] = useState<'yes' | 'no' | null>(null);
   const answer = async (accept: boolean) => {
     setBusy(accept ? 'yes' : 'no');
     await run(
       { action: 'respond', accept },
-      accept ? 'Welcome to the team!' : 'Invite declined',
+      accept ? t`Welcome to the team!` : t`Invite declined`,
       invite.id,
     );
     setBusy(null);
@@ -30,13 +35,13 @@ export function InvitedCard({ invite, run, held }: InviteProps) {
       <Row>
         <Avatar uri={invite.logoUrl} name={invite.tag.slice(0, 2)} size={44} />
         <View style={styles.grow}>
-          <T variant="h3">{`${invite.name} [${invite.tag}] invited you`}</T>
-          <T variant="small">{`Captain ${invite.captain.username ?? invite.captain.zid}`}</T>
+          <T variant="h3">{t`${name} [${tag}] invited you`}</T>
+          <T variant="small">{t`Captain ${captain}`}</T>
         </View>
       </Row>
       <Row style={styles.buttons}>
         <Button
-          title="Decline"
+          title={t`Decline`}
           variant="ghost"
           small
           loading={busy === 'no'}
@@ -45,7 +50,7 @@ export function InvitedCard({ invite, run, held }: InviteProps) {
           style={styles.grow}
         />
         <Button
-          title="Join team"
+          title={t`Join team`}
           small
           loading={busy === 'yes'}
           disabled={busy === 'no' || (held && busy === null)}
@@ -68,20 +73,29 @@ type StartProps = {
 
 /** What an official team brings, and the way to create one (after linking Free Fire). */
 export function StartCard({ fee, maxMembers, linked, onCreate, onLink }: StartProps) {
+  const { t } = useLingui();
+  const price = tk(fee);
+  const most = countText(maxMembers);
   const lines = [
     fee > 0
-      ? `One-time registration fee of ${tk(fee)} (bKash/Nagad, verified automatically)`
-      : 'Free to register right now: no fee',
-    `Roster of up to ${maxMembers} players with linked Free Fire accounts`,
-    'Results played as the team count on the team leaderboard',
-    'Just want to play duo/squad? No team needed: start a squad from any tournament',
+      ? t`One-time registration fee of ${price} (bKash/Nagad, verified automatically)`
+      : t`Free to register right now: no fee`,
+    t`Roster of up to ${most} players with linked Free Fire accounts`,
+    t`Results played as the team count on the team leaderboard`,
+    t`Just want to play duo/squad? No team needed: start a squad from any tournament`,
   ];
+  const createPrice = fee > 0 ? price : t`Free`;
   return (
     <Card testID="team-start">
       <GameIcon name="squad" size={56} />
-      <T variant="h2">Start an official team</T>
+      <T variant="h2">
+        <Trans>Start an official team</Trans>
+      </T>
       <T variant="small">
-        Your own name, tag, logo and banner, a public team page and a place on the team leaderboard.
+        <Trans>
+          Your own name, tag, logo and banner, a public team page and a place on the team
+          leaderboard.
+        </Trans>
       </T>
       {lines.map((line) => (
         <Row key={line} gap={8}>
@@ -91,13 +105,13 @@ export function StartCard({ fee, maxMembers, linked, onCreate, onLink }: StartPr
       ))}
       {linked ? (
         <Button
-          title={`Create team · ${fee > 0 ? tk(fee) : 'Free'}`}
+          title={t`Create team · ${createPrice}`}
           icon={<Glyph name="shield" size={18} color={C.black} />}
           onPress={onCreate}
           testID="team-create"
         />
       ) : (
-        <Button title="Link Free Fire first" variant="soft" onPress={onLink} />
+        <Button title={t`Link Free Fire first`} variant="soft" onPress={onLink} />
       )}
     </Card>
   );

@@ -1,5 +1,7 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
+import { countText } from '@/domain/format';
 import { memberName } from '@/domain/team';
 import type { TeamMember } from '@/services/teams';
 import { Avatar, Badge, C, Glyph, Press, Row, T, dialog, S } from '@/ui/kit';
@@ -9,27 +11,31 @@ type RowProps = { member: TeamMember; controls: boolean; run: Run; onOpen: () =>
 
 /** One player on the team roster, with the captain's crown and remove buttons for the others. */
 export function RosterRow({ member, controls, run, onOpen }: RowProps) {
+  const { t } = useLingui();
   const u = member.user;
   const name = memberName(u);
   const invited = member.status === 'INVITED';
   const game = u.gameAccount;
-  const line = game ? `UID ${game.uid ?? '–'} · Lv ${game.level ?? '–'}` : 'Free Fire not linked';
+  // The UID is typed into the game, so it keeps its Latin digits; the level is a count.
+  const uid = game?.uid ?? '–';
+  const level = countText(game?.level);
+  const line = game ? t`UID ${uid} · Lv ${level}` : t`Free Fire not linked`;
 
   const makeCaptain = async () => {
-    const ok = await dialog.confirm(`Make ${name} captain?`, "You'll become a regular member.", {
-      confirmText: 'Make captain',
+    const ok = await dialog.confirm(t`Make ${name} captain?`, t`You'll become a regular member.`, {
+      confirmText: t`Make captain`,
     });
-    if (ok) await run({ action: 'transfer', userId: member.userId }, 'Captain changed');
+    if (ok) await run({ action: 'transfer', userId: member.userId }, t`Captain changed`);
   };
   const remove = async () => {
-    const ok = await dialog.confirm(invited ? 'Cancel this invite?' : 'Remove this player?', '', {
-      confirmText: invited ? 'Cancel invite' : 'Remove',
+    const ok = await dialog.confirm(invited ? t`Cancel this invite?` : t`Remove this player?`, '', {
+      confirmText: invited ? t`Cancel invite` : t`Remove`,
       destructive: true,
     });
     if (ok) {
       await run(
         { action: 'remove', userId: member.userId },
-        invited ? 'Invite cancelled' : 'Removed',
+        invited ? t`Invite cancelled` : t`Removed`,
       );
     }
   };
@@ -44,7 +50,7 @@ export function RosterRow({ member, controls, run, onOpen }: RowProps) {
               {name}
             </T>
             {member.isCaptain ? <Glyph name="crown" size={14} color={C.gold} /> : null}
-            {invited ? <Badge label="Invited" tone="blue" /> : null}
+            {invited ? <Badge label={t`Invited`} tone="blue" /> : null}
           </Row>
           <T variant="small">{line}</T>
         </View>
@@ -53,7 +59,7 @@ export function RosterRow({ member, controls, run, onOpen }: RowProps) {
         <Press
           onPress={() => void makeCaptain()}
           accessibilityRole="button"
-          accessibilityLabel={`Make ${name} captain`}
+          accessibilityLabel={t`Make ${name} captain`}
           style={styles.icon}
           testID={`team-crown-${u.zid}`}
         >
@@ -64,7 +70,7 @@ export function RosterRow({ member, controls, run, onOpen }: RowProps) {
         <Press
           onPress={() => void remove()}
           accessibilityRole="button"
-          accessibilityLabel={invited ? `Cancel invite of ${name}` : `Remove ${name}`}
+          accessibilityLabel={invited ? t`Cancel invite of ${name}` : t`Remove ${name}`}
           style={styles.icon}
           testID={`team-remove-${u.zid}`}
         >

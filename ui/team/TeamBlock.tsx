@@ -1,7 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import { leaderboardRoute, playerRoute } from '@/domain/routes';
 import { activeCount, canInvite } from '@/domain/team';
 import type { MyTeamDoc, Team } from '@/services/teams';
@@ -46,32 +47,42 @@ export function TeamBlock({
   onPay,
   openPage,
 }: BlockProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const captain = doc.isCaptain;
   const approved = team.status === 'APPROVED';
   const pending = doc.payment?.status === 'PENDING_REVIEW';
+  const teamName = team.name;
+  const fee = tk(doc.fee);
+  // The invoice is an identifier and the reason is the service's own text.
+  const invoice = doc.payment?.invoice ?? '';
+  const reason = doc.payment?.reason ?? '';
+  const failure = doc.payment?.reason ?? t`contact support`;
+  const note = team.reviewNote;
+  const active = countText(activeCount(team.members));
+  const most = countText(doc.maxMembers);
 
   const del = async () => {
-    const ok = await dialog.confirm('Delete this team?', 'The name becomes available again.', {
-      confirmText: 'Delete',
+    const ok = await dialog.confirm(t`Delete this team?`, t`The name becomes available again.`, {
+      confirmText: t`Delete`,
       destructive: true,
     });
-    if (ok && (await run({ action: 'disband' }, 'Team deleted'))) onDisbanded();
+    if (ok && (await run({ action: 'disband' }, t`Team deleted`))) onDisbanded();
   };
   const disband = async () => {
     const ok = await dialog.confirm(
-      'Disband the team?',
-      "This can't be undone, and the registration fee is not refunded.",
-      { confirmText: 'Disband', destructive: true },
+      t`Disband the team?`,
+      t`This can't be undone, and the registration fee is not refunded.`,
+      { confirmText: t`Disband`, destructive: true },
     );
-    if (ok && (await run({ action: 'disband' }, 'Team disbanded'))) onDisbanded();
+    if (ok && (await run({ action: 'disband' }, t`Team disbanded`))) onDisbanded();
   };
   const leave = async () => {
-    const ok = await dialog.confirm('Leave the team?', undefined, {
-      confirmText: 'Leave',
+    const ok = await dialog.confirm(t`Leave the team?`, undefined, {
+      confirmText: t`Leave`,
       destructive: true,
     });
-    if (ok) await run({ action: 'leave' }, 'You left the team');
+    if (ok) await run({ action: 'leave' }, t`You left the team`);
   };
 
   return (
@@ -79,32 +90,32 @@ export function TeamBlock({
       {team.status === 'UNPAID' ? (
         <Card tint={C.gold} testID="team-unpaid">
           <GameIcon name="pass" size={40} />
-          <T variant="h3">{`Finish registering ${team.name}`}</T>
+          <T variant="h3">{t`Finish registering ${teamName}`}</T>
           <T variant="small">
-            {`Pay the one-time ${tk(doc.fee)} fee to make it official. The name is reserved for 48 hours.`}
+            {t`Pay the one-time ${fee} fee to make it official. The name is reserved for 48 hours.`}
           </T>
           {pending ? (
             <Notice tone="gold" testID="team-payment-pending">
-              {`Verifying payment ${doc.payment?.invoice ?? ''}… ${doc.payment?.reason ?? ''}`}
+              {t`Verifying payment ${invoice}… ${reason}`}
             </Notice>
           ) : (
             <>
               {doc.payment?.status === 'FAILED' ? (
                 <Notice tone="red" testID="team-payment-failed">
-                  {`Last payment wasn't verified: ${doc.payment.reason ?? 'contact support'}`}
+                  {t`Last payment wasn't verified: ${failure}`}
                 </Notice>
               ) : null}
               {captain ? (
                 <Row style={styles.buttons}>
                   <Button
-                    title="Delete"
+                    title={t`Delete`}
                     variant="ghost"
                     onPress={() => void del()}
                     style={styles.grow}
                     testID="team-delete"
                   />
                   <Button
-                    title={`Pay ${tk(doc.fee)} & register`}
+                    title={t`Pay ${fee} & register`}
                     onPress={onPay}
                     style={styles.grow}
                     testID="team-pay"
@@ -117,7 +128,9 @@ export function TeamBlock({
       ) : null}
       {team.status === 'REJECTED' ? (
         <Notice tone="red" testID="team-suspended">
-          {`This team was suspended by staff${team.reviewNote ? `: ${team.reviewNote}` : '.'}`}
+          {note
+            ? t`This team was suspended by staff: ${note}`
+            : t`This team was suspended by staff.`}
         </Notice>
       ) : null}
       <TeamHero team={team} stats={doc.stats}>
@@ -125,7 +138,7 @@ export function TeamBlock({
           <Row style={styles.buttons}>
             {captain ? (
               <Button
-                title="Edit profile"
+                title={t`Edit profile`}
                 variant="soft"
                 small
                 icon={<Glyph name="camera" size={16} color={C.ink} />}
@@ -136,7 +149,7 @@ export function TeamBlock({
             ) : null}
             {approved ? (
               <Button
-                title="Public page"
+                title={t`Public page`}
                 variant="outline"
                 small
                 onPress={openPage}
@@ -147,10 +160,7 @@ export function TeamBlock({
           </Row>
         ) : null}
       </TeamHero>
-      <SectionHeader
-        title={`Roster ${activeCount(team.members)}/${doc.maxMembers}`}
-        testID="team-roster-title"
-      />
+      <SectionHeader title={t`Roster ${active}/${most}`} testID="team-roster-title" />
       <Card style={styles.roster}>
         {team.members.map((m) => (
           <RosterRow
@@ -164,7 +174,7 @@ export function TeamBlock({
       </Card>
       {canInvite(team, captain, doc.maxMembers) ? (
         <Button
-          title="Invite player"
+          title={t`Invite player`}
           variant="soft"
           icon={<Glyph name="person-plus" size={18} color={C.ink} />}
           onPress={onInvite}
@@ -176,8 +186,10 @@ export function TeamBlock({
           <Row>
             <IconTile size={42} icon={<Glyph name="trophy" size={22} color={C.gold} />} />
             <View style={styles.grow}>
-              <T variant="h3">Team leaderboard</T>
-              <T variant="small">{`Play as ${team.name} from any duo or squad tournament`}</T>
+              <T variant="h3">
+                <Trans>Team leaderboard</Trans>
+              </T>
+              <T variant="small">{t`Play as ${teamName} from any duo or squad tournament`}</T>
             </View>
             <Glyph name="chevron-right" color={C.muted} />
           </Row>
@@ -186,14 +198,14 @@ export function TeamBlock({
       {team.status !== 'UNPAID' ? (
         captain ? (
           <Button
-            title="Disband team"
+            title={t`Disband team`}
             variant="danger"
             onPress={() => void disband()}
             testID="team-disband"
           />
         ) : (
           <Button
-            title="Leave team"
+            title={t`Leave team`}
             variant="danger"
             icon={<Glyph name="logout" size={18} color={C.ink} />}
             onPress={() => void leave()}

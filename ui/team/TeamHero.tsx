@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ function openLink(url: string): void {
 
 /** The header card of a team: banner, logo, name, badges, bio, links and figures. */
 export function TeamHero({ team, stats, children }: Props) {
+  const { t } = useLingui();
   const banner = remote(team.bannerUrl);
   const socials = team.socials ?? [];
   return (
@@ -47,11 +49,11 @@ export function TeamHero({ team, stats, children }: Props) {
         <T variant="small">{`[${team.tag}] · ${team.code} · ${team.region}`}</T>
         <View style={styles.badges}>
           {team.status === 'APPROVED' ? (
-            <Badge label="Official team" tone="green" testID="team-official" />
+            <Badge label={t`Official team`} tone="green" testID="team-official" />
           ) : (
-            <Badge label="Registration pending" tone="gold" testID="team-pending" />
+            <Badge label={t`Registration pending`} tone="gold" testID="team-pending" />
           )}
-          {team.recruiting ? <Badge label="Recruiting" tone="blue" /> : null}
+          {team.recruiting ? <Badge label={t`Recruiting`} tone="blue" /> : null}
         </View>
         {team.bio ? <T>{team.bio}</T> : null}
         {socials.length ? (
@@ -80,11 +82,11 @@ export function TeamHero({ team, stats, children }: Props) {
         ) : null}
         {stats ? (
           <View style={styles.stats} testID="team-stats">
-            <Stat label="Matches" value={countText(stats.matches)} />
-            <Stat label="Booyahs" value={countText(stats.wins)} />
-            <Stat label="Top 3" value={countText(stats.top3)} />
-            <Stat label="Kills" value={countText(stats.kills)} />
-            <Stat label="Won" value={tk(stats.earnings)} accent />
+            <Stat label={t`Matches`} value={countText(stats.matches)} />
+            <Stat label={t`Booyahs`} value={countText(stats.wins)} />
+            <Stat label={t`Top 3`} value={countText(stats.top3)} />
+            <Stat label={t`Kills`} value={countText(stats.kills)} />
+            <Stat label={t`Won`} value={tk(stats.earnings)} accent />
           </View>
         ) : null}
         {children}

@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { dateTime, modeLabel, ordinal, tk } from '@/domain/format';
+import { countText, dateTime, modeLabel, ordinal, tk } from '@/domain/format';
 import { playerRoute, routeParam, tournamentRoute } from '@/domain/routes';
 import { memberName } from '@/domain/team';
 import { ApiErr } from '@/services/apiError';
@@ -26,6 +27,7 @@ import { TeamHero } from '@/ui/team/TeamHero';
 
 /** A team's public page. */
 export function TeamProfile() {
+  const { t } = useLingui();
   const router = useRouter();
   const code = routeParam(useLocalSearchParams<{ code: string }>().code) ?? '';
   const { data, error, refresh, refreshing, reload } = useTeamPage(code);
@@ -34,14 +36,14 @@ export function TeamProfile() {
     // Only the service's "no such team" (or no code) means missing; any other failure may pass.
     const missing = !code || data === null || (error instanceof ApiErr && error.status === 404);
     return (
-      <Screen title="Team" back testID="team-profile">
+      <Screen title={t`Team`} back testID="team-profile">
         {missing ? (
-          <Empty game="squad" title="Team not found" testID="team-not-found" />
+          <Empty game="squad" title={t`Team not found`} testID="team-not-found" />
         ) : error !== undefined ? (
           <ReadFailed
             error={error}
             onRetry={reload}
-            what="this team"
+            what={t`this team`}
             testID="team-profile-failed"
           />
         ) : (
@@ -52,9 +54,10 @@ export function TeamProfile() {
   }
 
   const { team, stats, recent } = data;
+  const rosterSize = countText(team.members.length);
   return (
     <Screen
-      title="Team"
+      title={t`Team`}
       back
       onRefresh={() => void refresh()}
       refreshing={refreshing}
@@ -62,12 +65,13 @@ export function TeamProfile() {
     >
       <View style={styles.stack}>
         <TeamHero team={team} stats={stats} />
-        <SectionHeader title={`Roster · ${team.members.length}`} />
+        <SectionHeader title={t`Roster · ${rosterSize}`} />
         <Card style={styles.flat}>
           {team.members.map((m) => {
             const u = m.user;
             const name = memberName(u);
-            const level = u.gameAccount ? ` · Lv ${u.gameAccount.level ?? '–'}` : '';
+            const lv = countText(u.gameAccount?.level);
+            const level = u.gameAccount ? t` · Lv ${lv}` : '';
             return (
               <Press
                 key={m.userId}
@@ -90,12 +94,12 @@ export function TeamProfile() {
             );
           })}
         </Card>
-        <SectionHeader title="Recent tournaments" />
+        <SectionHeader title={t`Recent tournaments`} />
         {recent.length === 0 ? (
           <Empty
             game="squad"
-            title="No team entries yet"
-            text="Results show here when the team plays as itself in duo or squad tournaments."
+            title={t`No team entries yet`}
+            text={t`Results show here when the team plays as itself in duo or squad tournaments.`}
             testID="team-profile-no-entries"
           />
         ) : (
@@ -115,24 +119,26 @@ export function TeamProfile() {
 }
 
 function EntryRow({ entry, onOpen }: { entry: RecentEntry; onOpen: () => void }) {
-  const t = entry.tournament;
+  const { t } = useLingui();
+  const tour = entry.tournament;
   let right;
   if (entry.status === 'DISQUALIFIED') {
-    right = <Badge label="DQ" tone="red" />;
-  } else if (t.status === 'COMPLETED') {
+    right = <Badge label={t`DQ`} tone="red" />;
+  } else if (tour.status === 'COMPLETED') {
     const place = entry.placement !== null ? ordinal(entry.placement) : '–';
+    const kills = countText(entry.kills ?? 0);
     right = (
       <View style={styles.end}>
         {entry.prize > 0 ? <T color={C.gold}>{tk(entry.prize)}</T> : null}
-        <T variant="small">{`${place} · ${entry.kills ?? 0} kills`}</T>
+        <T variant="small">{t`${place} · ${kills} kills`}</T>
       </View>
     );
   } else {
     right =
-      t.status === 'LIVE' ? (
-        <Badge label="Live" tone="red" />
+      tour.status === 'LIVE' ? (
+        <Badge label={t`Live`} tone="red" />
       ) : (
-        <Badge label="Upcoming" tone="blue" />
+        <Badge label={t`Upcoming`} tone="blue" />
       );
   }
   return (
@@ -140,16 +146,16 @@ function EntryRow({ entry, onOpen }: { entry: RecentEntry; onOpen: () => void })
       onPress={onOpen}
       accessibilityRole="button"
       style={styles.row}
-      testID={`team-profile-entry-${t.id}`}
+      testID={`team-profile-entry-${tour.id}`}
     >
       <View style={styles.plate}>
         <T variant="small" color={C.ink}>
-          {entry.placement !== null ? `#${entry.placement}` : '–'}
+          {entry.placement !== null ? `#${countText(entry.placement)}` : '–'}
         </T>
       </View>
       <View style={styles.grow}>
-        <T numberOfLines={1}>{t.title}</T>
-        <T variant="small">{`${modeLabel(t.mode)} · ${dateTime(t.startsAt)}`}</T>
+        <T numberOfLines={1}>{tour.title}</T>
+        <T variant="small">{`${modeLabel(tour.mode)} · ${dateTime(tour.startsAt)}`}</T>
       </View>
       {right}
     </Press>

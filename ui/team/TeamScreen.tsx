@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -19,10 +20,11 @@ import { useTeamRun } from '@/ui/team/useTeamRun';
 
 /** The /team page: coming soon while teams are off, else the team body. */
 export function TeamScreen() {
+  const { t } = useLingui();
   const config = useConfig();
   if (!config) {
     return (
-      <Screen title="Team" back testID="team-screen">
+      <Screen title={t`Team`} back testID="team-screen">
         <Loading rows={2} />
       </Screen>
     );
@@ -31,9 +33,10 @@ export function TeamScreen() {
 }
 
 function ComingSoon() {
+  const { t } = useLingui();
   const router = useRouter();
   return (
-    <Screen title="Team" back testID="team-coming-soon">
+    <Screen title={t`Team`} back testID="team-coming-soon">
       <Card style={styles.soon}>
         <Image
           aria-hidden
@@ -41,10 +44,14 @@ function ComingSoon() {
           style={[StyleSheet.absoluteFill, styles.soonCover]}
         />
         <GameIcon name="squad" size={72} />
-        <Badge label="Coming soon" tone="violet" />
-        <T variant="h2">Squad up with your friends</T>
-        <T variant="small">Teams, duo and squad tournaments are almost ready.</T>
-        <Button title="Play solo tournaments" onPress={() => router.push('/tournaments')} />
+        <Badge label={t`Coming soon`} tone="violet" />
+        <T variant="h2">
+          <Trans>Squad up with your friends</Trans>
+        </T>
+        <T variant="small">
+          <Trans>Teams, duo and squad tournaments are almost ready.</Trans>
+        </T>
+        <Button title={t`Play solo tournaments`} onPress={() => router.push('/tournaments')} />
       </Card>
     </Screen>
   );
@@ -52,6 +59,7 @@ function ComingSoon() {
 
 /** The player's team, or the invites and the start card when they have none. */
 function Teams() {
+  const { t } = useLingui();
   const { me } = useAuth();
   const router = useRouter();
   // Asked for signed out too: the service's 401 becomes the sign-in prompt.
@@ -75,9 +83,9 @@ function Teams() {
   if (!data) {
     // A failed read offers a retry instead of a spinner that never ends.
     return (
-      <Screen title="Team" back testID="team-screen">
+      <Screen title={t`Team`} back testID="team-screen">
         {error !== undefined || data === null ? (
-          <ReadFailed error={error} onRetry={reload} what="your team" testID="team-failed" />
+          <ReadFailed error={error} onRetry={reload} what={t`your team`} testID="team-failed" />
         ) : (
           <Loading rows={3} />
         )}
@@ -85,9 +93,10 @@ function Teams() {
     );
   }
 
+  const teamName = data.team?.name ?? '';
   return (
     <Screen
-      title="Team"
+      title={t`Team`}
       back
       onRefresh={() => void refresh()}
       refreshing={refreshing}
@@ -148,12 +157,14 @@ function Teams() {
             setInviting(false);
             void reload();
           }}
-          title="Invite to roster"
+          title={t`Invite to roster`}
           testID="team-invite-sheet"
         >
           <T variant="small">
-            They get the invite on screen and in notifications. Players can be in one team at a
-            time.
+            <Trans>
+              They get the invite on screen and in notifications. Players can be in one team at a
+              time.
+            </Trans>
           </T>
           <PlayerSearch
             teamId={data.team.id}
@@ -165,7 +176,12 @@ function Teams() {
       ) : null}
       {paying && data.team ? (
         <PaySheet
-          item={payItem(data, data.team)}
+          item={payItem(data, data.team, {
+            title: t`Register ${teamName}`,
+            summary: t`Official team · one-time fee`,
+            doneTitle: t`${teamName} is official 🛡️`,
+            doneText: t`Invite your players and play as your team in duo and squad tournaments.`,
+          })}
           onClose={() => {
             setPaying(false);
             void reload();
@@ -176,18 +192,16 @@ function Teams() {
   );
 }
 
+type PayTexts = { title: string; summary: string; doneTitle: string; doneText: string };
+
 // No onDone: closing the sheet reads the team again, a verified payment included.
-function payItem(doc: MyTeamDoc, team: Team): PayItem {
+function payItem(doc: MyTeamDoc, team: Team, texts: PayTexts): PayItem {
   return {
-    title: `Register ${team.name}`,
+    title: texts.title,
     price: doc.fee,
-    summary: 'Official team · one-time fee',
+    summary: texts.summary,
     target: { teamId: team.id },
-    success: {
-      icon: 'squad',
-      title: `${team.name} is official 🛡️`,
-      text: 'Invite your players and play as your team in duo and squad tournaments.',
-    },
+    success: { icon: 'squad', title: texts.doneTitle, text: texts.doneText },
   };
 }
 

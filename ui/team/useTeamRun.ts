@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef } from 'react';
 
 import { useAction } from '@/services/action';
@@ -23,9 +24,9 @@ export function useTeamRun(
       outcome.current = true;
       dialog.toast(toast, 'success');
     },
-    onError: (err) => dialog.alert('Team', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Team`, errorText(err), 'error'),
   });
-  const run: Run = async (body, toast = 'Done', id = teamId) => {
+  const run: Run = async (body, toast = t`Done`, id = teamId) => {
     if (!id) return false;
     outcome.current = false;
     await send.run(body, toast, id);
