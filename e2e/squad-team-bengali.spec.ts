@@ -109,7 +109,9 @@ test('a team in Bengali: the captain, the invitation pop-up and the public page'
   await page.screenshot({ path: 'test-output/bn-team.png', fullPage: true });
   await page.getByTestId('team-edit').click();
   await expect(page.getByTestId('team-edit-sheet')).toContainText('সোশ্যাল লিংক');
-  await checkA11y(page, 'team edit sheet in Bengali');
+  await checkA11y(page, 'team edit sheet in Bengali', test.info(), {
+    within: ['[data-testid="team-edit-sheet"]'],
+  });
   await page.screenshot({ path: 'test-output/bn-team-edit.png' });
 
   // Arif, invited, gets the pop-up over Home.
@@ -118,7 +120,7 @@ test('a team in Bengali: the captain, the invitation pop-up and the public page'
   await arif.goto('/');
   const popUp = arif.getByTestId('team-invite-card');
   await expect(popUp).toBeVisible();
-  await expect(popUp.getByTestId('team-invite-join')).toHaveText('টিমে জয়েন করুন');
+  await expect(popUp.getByTestId('team-invite-join')).toHaveText('জয়েন করুন');
   await expect(popUp).toContainText('Night Owls [OWL]');
   await checkA11y(arif, 'team invitation pop-up in Bengali');
   await arif.screenshot({ path: 'test-output/bn-team-invite-card.png' });

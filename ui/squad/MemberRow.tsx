@@ -85,8 +85,13 @@ export function MemberRow({ squad, member, now, busy, send }: Props) {
           <View style={styles.nameRow}>
             <T numberOfLines={1} style={styles.name}>
               {name}
-              {member.isMe ? <T variant="small">{t` (you)`}</T> : null}
             </T>
+            {/* Beside the name, not in it: a long tag is shortened, "(you)" always shows. */}
+            {member.isMe ? (
+              <T variant="small" style={styles.you}>
+                {t` (you)`}
+              </T>
+            ) : null}
             {member.isLeader ? (
               <View
                 testID={`member-${id}-crown`}
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: S._2xs },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   name: { fontWeight: '700', flexShrink: 1 },
+  you: { flexShrink: 0, marginLeft: -S.sm },
   more: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: {
     // Lined up under the name: past the 40 of the avatar and the row's gap.
