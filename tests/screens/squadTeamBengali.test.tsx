@@ -2,6 +2,8 @@
 // without losing what the player typed.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LobbyDoc, Squad, SquadMember } from '@/domain/squad';
 import TeamScreen from '@/screens/team';
@@ -118,6 +120,27 @@ describe('the team screen', () => {
     expect(screen.getByTestId('team-roster-title')).toHaveTextContent('Roster 3/4');
     expect(screen.getByText('Disband team')).toBeTruthy();
     expect(reads(r.requests, '/api/teams/mine')).toBe(before);
+  });
+
+  it('fades only the picture of an invited player, so the row stays readable', async () => {
+    const team = mine.team!;
+    const invited = member('JOY', { status: 'INVITED' });
+    await renderScreen({
+      routes: { team: TeamScreen },
+      url: '/team',
+      me: ME,
+      docs: {
+        '/api/config': { teamsEnabled: true },
+        '/api/teams/mine': { ...mine, team: { ...team, members: [...team.members, invited] } },
+      },
+    });
+    await settle(10);
+    const faded = (node: ReactTestInstance | null): boolean =>
+      !!node && ((StyleSheet.flatten(node.props.style)?.opacity ?? 1) < 1 || faded(node.parent));
+    for (const text of ['ইনভাইট পাঠানো', 'JOYFF', 'UID 1234567890 · লেভেল ৫০'])
+      for (const node of within(screen.getByTestId('team-member-JOY')).getAllByText(text))
+        expect(faded(node)).toBe(false);
+    expect(faded(screen.getByTestId('team-member-JOY-picture'))).toBe(true);
   });
 });
 

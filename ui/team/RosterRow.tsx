@@ -41,9 +41,12 @@ export function RosterRow({ member, controls, run, onOpen }: RowProps) {
   };
 
   return (
-    <Row style={[styles.member, invited && styles.invited]} testID={`team-member-${u.zid}`}>
+    <Row style={styles.member} testID={`team-member-${u.zid}`}>
       <Press onPress={onOpen} accessibilityRole="button" style={styles.memberMain}>
-        <Avatar uri={u.avatarUrl} name={name} size={40} />
+        {/* Only the picture of an invitation fades: faded text would be unreadable. */}
+        <View style={invited && styles.invited} testID={`team-member-${u.zid}-picture`}>
+          <Avatar uri={u.avatarUrl} name={name} size={40} />
+        </View>
         <View style={styles.grow}>
           <Row gap={6}>
             <T numberOfLines={1} style={styles.shrink}>
