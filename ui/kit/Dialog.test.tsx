@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fireHaptic } from '@/services/platform/haptics';
+import { inBengali, inEnglish } from '@/tests/language';
 import { DialogProvider, dialog, useDialog } from '@/ui/kit/Dialog';
 import { Sheet } from '@/ui/kit/Sheet';
 
@@ -218,5 +219,23 @@ describe('toasts', () => {
       dialog.toast('Failed', 'error');
     });
     expect(jest.mocked(fireHaptic).mock.calls).toEqual([['success'], ['error']]);
+  });
+});
+
+describe('dialogs in Bengali', () => {
+  afterEach(() => inEnglish());
+
+  it('keep the test names of OK and Cancel whatever their text', async () => {
+    inBengali();
+    mount();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = dialog.confirm('Leave?');
+    });
+    expect(screen.getByTestId('dialog-button-Cancel')).toHaveTextContent('বাতিল');
+    fireEvent.press(screen.getByTestId('dialog-button-OK'));
+    await expect(answer).resolves.toBe(true);
+    act(() => dialog.alert('Saved'));
+    expect(screen.getByTestId('dialog-button-OK')).not.toHaveTextContent('OK');
   });
 });

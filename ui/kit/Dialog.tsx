@@ -56,7 +56,7 @@ export const dialog = {
     options: { confirmText?: string; destructive?: boolean } = {},
   ): Promise<boolean> {
     // Read as the dialog opens, in the language in use.
-    const { confirmText = t`OK`, destructive = false } = options;
+    const { confirmText, destructive = false } = options;
     if (!target) return Promise.resolve(false);
     const show = target.show;
     return new Promise<boolean>((resolve) => {
@@ -65,9 +65,10 @@ export const dialog = {
         message,
         tone: destructive ? 'warning' : 'info',
         buttons: [
-          { text: t`Cancel`, style: 'cancel', onPress: () => resolve(false) },
+          { text: t`Cancel`, id: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
           {
-            text: confirmText,
+            text: confirmText ?? t`OK`,
+            id: confirmText === undefined ? 'OK' : undefined,
             style: destructive ? 'destructive' : 'default',
             onPress: () => resolve(true),
           },
@@ -166,7 +167,7 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
 
   const buttons: DialogButton[] = head?.req.buttons?.length
     ? head.req.buttons
-    : [{ text: i18n._(OK_TEXT), style: 'default' }];
+    : [{ text: i18n._(OK_TEXT), id: 'OK', style: 'default' }];
 
   return (
     <DialogContext.Provider value={api}>

@@ -66,7 +66,7 @@ export function DialogCard({ request, buttons, onButton }: Props) {
             variant={VARIANT[b.style ?? 'default'] ?? 'primary'}
             onPress={() => onButton(b)}
             style={styles.button}
-            testID={`dialog-button-${b.text}`}
+            testID={`dialog-button-${b.id ?? b.text}`}
           />
         ))}
       </View>

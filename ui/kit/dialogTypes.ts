@@ -3,6 +3,8 @@ export type DialogTone = 'info' | 'success' | 'error' | 'warning';
 export type DialogButton = {
   /** Unique within its dialog. */
   text: string;
+  /** Names the button for tests whatever the language (the text by default). */
+  id?: string;
   style?: 'cancel' | 'destructive' | 'default';
   onPress?: () => void;
 };

@@ -14,8 +14,8 @@ export const FONT_FILES = {
 const FAMILIES: Record<keyof typeof FONT_FILES, string> = {
   Rajdhani_600SemiBold: 'Rajdhani_600SemiBold',
   Rajdhani_700Bold: 'Rajdhani_700Bold',
-  HindSiliguri_600SemiBold: 'HindSiliguri_600SemiBold, Rajdhani_600SemiBold',
-  HindSiliguri_700Bold: 'HindSiliguri_700Bold, Rajdhani_700Bold',
+  HindSiliguri_600SemiBold: ['HindSiliguri_600SemiBold', 'Rajdhani_600SemiBold'].join(', '),
+  HindSiliguri_700Bold: ['HindSiliguri_700Bold', 'Rajdhani_700Bold'].join(', '),
 };
 
 /** The family a style names, as drawn on this platform. */
@@ -30,8 +30,7 @@ export function family(name: keyof typeof FONT_FILES): string {
  */
 export async function loadFaces(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  await Promise.all([
-    document.fonts.load('16px Rajdhani_600SemiBold'),
-    document.fonts.load('16px Rajdhani_700Bold'),
-  ]);
+  const faces: (keyof typeof FONT_FILES)[] = ['Rajdhani_600SemiBold', 'Rajdhani_700Bold'];
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a CSS font shorthand
+  await Promise.all(faces.map((face) => document.fonts.load(`16px ${face}`)));
 }
