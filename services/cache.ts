@@ -54,6 +54,8 @@ type Epoch = { scope: number; generation: number };
 let epoch: Epoch = { scope: accountScope(), generation: 0 };
 const epochListeners = new Set<() => void>();
 const prefetchedAt = new Map<string, number>();
+// Documents drawn from the copy the phone kept, by path, with the time that copy was read.
+const savedCopies = new Map<string, number>();
 
 type DocKey = readonly ['api', number, number, string];
 const docKey = (e: Epoch, path: string): DocKey => ['api', e.scope, e.generation, path];
@@ -71,6 +73,7 @@ function fetchDoc({ queryKey }: QueryFunctionContext<DocKey>): Promise<unknown> 
 function wipe(next: Epoch): void {
   epoch = next;
   prefetchedAt.clear();
+  savedCopies.clear();
   // Removing a query cancels its fetch; a late answer then lands nowhere.
   queryClient.getQueryCache().clear();
   epochListeners.forEach((fn) => fn());
@@ -147,6 +150,35 @@ export function rereadUnder(root: string): void {
     .catch(() => {});
 }
 
+/**
+ * Puts a kept copy of `key`, read at `readAt` (epoch ms), in the cache when nothing newer is held:
+ * screens draw it at once and read the document again.
+ */
+export function seedApi(key: string, data: unknown, readAt: number): void {
+  if (data === undefined || queryClient.getQueryData(docKey(epoch, key)) !== undefined) return;
+  queryClient.setQueryData(docKey(epoch, key), data, { updatedAt: readAt });
+  savedCopies.set(key, readAt);
+  // However recent, a kept copy is read again by the first screen that shows it.
+  queryClient
+    .invalidateQueries({ queryKey: docKey(epoch, key), exact: true, refetchType: 'none' })
+    .catch(() => {});
+}
+
+/**
+ * Calls `listener` with every document the service answers for the current account (a kept
+ * copy put in by seedApi is not an answer). Answers the unsubscribe.
+ */
+export function onDocumentRead(
+  listener: (key: string, data: unknown, readAt: number) => void,
+): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    const [root, scope, , path] = event.query.queryKey as DocKey;
+    if (root !== 'api' || scope !== epoch.scope) return;
+    listener(path, event.query.state.data, event.query.state.dataUpdatedAt);
+  });
+}
+
 /** True when no answer is held for a path or the held one is marked out of date. */
 export function isOutOfDate(key: string): boolean {
   return queryClient.getQueryState(docKey(epoch, key))?.isInvalidated ?? true;
@@ -165,6 +197,11 @@ export type ApiState<T> = {
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
   setData: (value: T | undefined) => void;
+  /**
+   * When `data` is the copy the phone kept and no read has brought a newer one yet: the time that
+   * copy was read (epoch ms).
+   */
+  savedAt: number | undefined;
 };
 
 /** Whether the screen the hook lives on has focus (outside a navigator: always). */
@@ -270,9 +307,11 @@ export function useApi<T = unknown>(
     [id, dataUpdatedAt],
   );
 
+  const keptAt = path ? savedCopies.get(path) : undefined;
   return {
     data,
     error,
+    savedAt: keptAt !== undefined && keptAt === q.dataUpdatedAt ? keptAt : undefined,
     loading: data === undefined && error === undefined,
     refreshing,
     reload,

@@ -1,10 +1,11 @@
-// Small records the phone keeps for one account (the rooms seen, the link form's draft). Each is
+// Small records the phone keeps for one account (the rooms seen, the link form's draft, the
+// documents of the first screens). Each is
 // stored with the account it belongs to: read under another account it reads as nothing, so a
 // copy that a failed delete left behind never reaches the next player.
 import { deleteItem, getItem, setItem } from '@/services/platform/secureStore';
 
 /** Every key kept this way; sign-out deletes them all. */
-export const OWN_KEYS = ['zv_rooms', 'zv_link_draft'] as const;
+export const OWN_KEYS = ['zv_rooms', 'zv_link_draft', 'zv_docs'] as const;
 export type OwnKey = (typeof OWN_KEYS)[number];
 
 // One queue for every read and write, so a sign-out's deletes never interleave with a late write.

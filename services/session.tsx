@@ -13,6 +13,7 @@ import { api } from '@/services/api';
 import { ApiErr } from '@/services/apiError';
 import { clearCache, prefetchApi } from '@/services/cache';
 import { HOME_PATH } from '@/services/home';
+import { keepDocsFor, restoreKeptDocs } from '@/services/keptDocs';
 import { logoutRequest } from '@/services/logout';
 import { ME_PATH, parseAccount, parseUser, type User } from '@/services/me';
 import { clearOwn } from '@/services/ownStore';
@@ -185,6 +186,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       prefetchApi(HOME_PATH);
       const copy = await readMeCopy();
       if (copy) {
+        // The first screens draw what the phone kept of them while they read again.
+        if (copy.zid) await restoreKeptDocs(copy.zid);
         setMeState(copy);
         setReady(true);
         await reload();
@@ -195,6 +198,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void registerPush();
     })();
   }, [reload]);
+
+  // What the service answers for the first screens is kept for this account until it changes.
+  const zid = me?.zid ?? null;
+  useEffect(() => (zid ? keepDocsFor(zid) : undefined), [zid]);
 
   const value = useMemo<Session>(
     () => ({ me, unread, ready, offline, endedByService, signIn, signOut, reload, setMe }),
