@@ -125,7 +125,7 @@ describe('the pay sheet in Bengali', () => {
     expect(steps).toHaveTextContent(/^১\. আপনার নিজের bKash অ্যাকাউন্ট থেকে সেন্ড মানি করুন/);
     // The number the player types into bKash stays in Latin digits.
     expect(screen.getByTestId('pay-number')).toHaveTextContent('01711 000 111');
-    expect(screen.getByTestId('pay-copy-state')).toHaveTextContent('কপি করতে ট্যাপ করুন');
+    expect(screen.getByTestId('pay-copy-state')).toHaveTextContent('ট্যাপে কপি');
     fireEvent.changeText(screen.getByTestId('pay-sender'), '01712345678');
     fireEvent.changeText(screen.getByTestId('pay-trx'), 'ab12');
     expect(screen.getByText('আপনার bKash নম্বর (যেটি থেকে পাঠিয়েছেন)')).toBeTruthy();
