@@ -27,9 +27,10 @@ async function spills(page: Page, within = 'body'): Promise<string[]> {
           if (x === 'auto' || x === 'scroll') return false;
         }
         // A line cut at the side, or a text taller than its box lets it be drawn (clipped).
+        // A text wider or taller than the box that clips it (one pixel is an ellipsis).
         const cut =
-          (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') ||
-          (el.scrollHeight > el.clientHeight + 1 && style.overflowY !== 'visible');
+          (el.scrollWidth > el.clientWidth && style.overflowX !== 'visible') ||
+          (el.scrollHeight > el.clientHeight && style.overflowY !== 'visible');
         return (r.left >= 0 && r.left < width && r.right > width + 1) || cut;
       })
       .map((el) => (el.textContent ?? '').slice(0, 40));
