@@ -52,6 +52,7 @@ test('a pass bought in Bengali: plans, the bKash steps, the verdict and the pass
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await expect(page.getByTestId('plan-plan_day')).toContainText('১টি এন্ট্রি');
   await expect(page.getByTestId('plan-plan_day')).toContainText('মেয়াদ ১ দিন');
+  await expect(page.getByTestId('plan-plan_day').getByTestId('plan-price')).toHaveText('৳২৫');
   await expect(page.getByTestId('plan-buy-plan_day')).toHaveText('পাস নিন');
   await checkA11y(page, 'passes in Bengali');
   await look(page, 'passes');

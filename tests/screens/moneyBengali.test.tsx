@@ -4,7 +4,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { grouped, tk } from '@/domain/format';
 import Notifications from '@/screens/notifications';
 import Passes from '@/screens/passes';
 import PaymentResult from '@/screens/payment-result';
@@ -93,10 +92,7 @@ describe('a plan in each language', () => {
     ],
   ])('%s, %s', (language, _name, plan, lines, summary, added) => {
     if (language === 'bn') inBengali();
-    // The amount as the format helper writes it in this language (Bengali digits once it does).
-    const tier = tk(100);
-    const want = lines.map((l) => l.replace(/৳[০-৯\d,]+/, tier));
-    expect(planView(plan).lines).toEqual(want);
+    expect(planView(plan).lines).toEqual(lines);
     const item = planPayItem(plan, jest.fn());
     expect(item.summary).toBe(summary);
     expect(item.success.text).toBe(added);
@@ -113,8 +109,8 @@ describe('the pay sheet in Bengali', () => {
     });
     await settle();
     expect(screen.getByText('পাস')).toBeTruthy();
-    expect(screen.getByTestId('plan-price')).toHaveTextContent(tk(180));
-    expect(screen.getByText(`৫টি এন্ট্রি · ${tk(100)} পর্যন্ত টুর্নামেন্ট`)).toBeTruthy();
+    expect(screen.getByTestId('plan-price')).toHaveTextContent('৳১৮০');
+    expect(screen.getByText('৫টি এন্ট্রি · ৳১০০ পর্যন্ত টুর্নামেন্ট')).toBeTruthy();
     fireEvent.press(screen.getByTestId('plan-buy-plan_pro'));
     expect(screen.getByRole('header', { name: 'Pro Pass কিনুন' })).toBeTruthy();
     await settle();
@@ -294,8 +290,7 @@ describe('support in Bengali', () => {
     fireEvent.changeText(screen.getByTestId('ticket-subject'), 'UID 123456789 বদলাতে চাই');
     const long = 'x'.repeat(1850);
     fireEvent.changeText(screen.getByTestId('ticket-message'), long);
-    // The length as the format helper groups it in this language.
-    expect(screen.getByText(`${grouped(1850)}/${grouped(2000)} অক্ষর`)).toBeTruthy();
+    expect(screen.getByText('১,৮৫০/২,০০০ অক্ষর')).toBeTruthy();
 
     inEnglish();
     expect(screen.getByRole('header', { name: 'New ticket' })).toBeTruthy();
