@@ -123,6 +123,9 @@ const TRANSLATED = [
   'domain/**',
   'ui/squad/**',
   'ui/team/**',
+  'ui/pay/**',
+  'ui/notifications/**',
+  'ui/support/**',
 ];
 
 module.exports = defineConfig([

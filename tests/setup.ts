@@ -36,6 +36,17 @@ if (expoGlobal?.modules && !expoGlobal.modules.ExpoLinking) {
   };
 }
 
+// Texts read outside a screen (view models, labels) are in English, as the app starts, also in
+// tests that load no screen (the language module does the same when it loads).
+{
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { i18n } = require('@lingui/core');
+  const { compileMessage } = require('@lingui/message-utils/compileMessage');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  i18n.setMessagesCompiler(compileMessage);
+  i18n.loadAndActivate({ locale: 'en', messages: {} });
+}
+
 type MockWrapper = import('react').ComponentType<{ children: import('react').ReactNode }>;
 
 // Every render stands inside the app's language provider, as the app's root puts it, in English

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -64,6 +65,7 @@ type Props = ReturnType<typeof useNoteHealth>;
 
 /** Whether notifications can reach this phone, with a plain hint when something is off. */
 export function HealthCard({ health, test, busy, ask, sendTest }: Props) {
+  const { t } = useLingui();
   const v = healthView(health, test);
   const tone = TONES[v.tone];
   return (
@@ -87,11 +89,11 @@ export function HealthCard({ health, test, busy, ask, sendTest }: Props) {
         </T>
       ) : null}
       {v.canAsk ? (
-        <Button title="Allow notifications" small onPress={ask} testID="note-health-allow" />
+        <Button title={t`Allow notifications`} small onPress={ask} testID="note-health-allow" />
       ) : null}
       {v.canTest ? (
         <Button
-          title="Send a test notification"
+          title={t`Send a test notification`}
           small
           variant="soft"
           loading={busy}

@@ -1,3 +1,5 @@
+import { useLingui as useLanguage } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,11 +25,12 @@ type Props = {
  * folded with "Show more" beside the part that opens its link, so both stay in reach.
  */
 export function NotificationCard({ row, onOpen, testID }: Props) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const long = mayBeCut(row);
   const folded = long && !open;
   // The name is what the card shows; what the gold border means is read out as a hint.
-  const hint = row.unread ? 'Unread' : undefined;
+  const hint = row.unread ? t`Unread` : undefined;
   const content = <Content row={row} folded={folded} />;
 
   if (!long) {
@@ -60,7 +63,7 @@ export function NotificationCard({ row, onOpen, testID }: Props) {
         testID={testID ? `${testID}-more` : undefined}
       >
         <T variant="small" color={C.gold} style={styles.moreText}>
-          {open ? 'Show less' : 'Show more'}
+          {open ? t`Show less` : t`Show more`}
         </T>
       </Press>
     </Card>
@@ -68,6 +71,8 @@ export function NotificationCard({ row, onOpen, testID }: Props) {
 }
 
 function Content({ row, folded }: { row: NotificationRow; folded: boolean }): ReactNode {
+  // The time is written in the language in use.
+  useLanguage();
   const tint = row.unread ? C.gold : C.muted;
   const when = relTime(row.createdAt);
   return (

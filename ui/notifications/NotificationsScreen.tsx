@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { markReadBody, notificationRows } from '@/ui/notifications/notifications
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function NotificationsScreen() {
+  const { t } = useLingui();
   const { reload: reloadSession, unread } = useAuth();
   // The bell's count, read when a list arrives without re-running the marking when it changes.
   const bell = useRef(unread);
@@ -59,7 +61,7 @@ export function NotificationsScreen() {
 
   return (
     <Screen
-      title="Notifications"
+      title={t`Notifications`}
       back
       onRefresh={pull}
       refreshing={refreshing}
@@ -71,7 +73,7 @@ export function NotificationsScreen() {
           <ReadFailed
             error={error}
             onRetry={reload}
-            what="your notifications"
+            what={t`your notifications`}
             testID="notifications-failed"
           />
         ) : (
@@ -80,8 +82,8 @@ export function NotificationsScreen() {
       ) : rows.length === 0 ? (
         <Empty
           icon={<Glyph name="bell" size={48} color={C.dim} />}
-          title="All quiet"
-          text="Match updates, room details and prize alerts show up here."
+          title={t`All quiet`}
+          text={t`Match updates, room details and prize alerts show up here.`}
           testID="notifications-empty"
         />
       ) : (

@@ -1,4 +1,7 @@
-// The notification health card's wording for each state of the phone.
+// The notification health card's wording for each state of the phone, in the language in use.
+import { i18n } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import type { NoteHealth } from '@/services/notificationHealth';
 import type { Tone } from '@/ui/kit';
 
@@ -15,28 +18,27 @@ export type HealthView = {
   canTest: boolean;
 };
 
-const BATTERY_HINT =
-  'No banner? Battery savers on many phones hold notifications back: set ZORVANE’s battery use to “Unrestricted” in the phone’s settings.';
+const BATTERY_HINT = msg`No banner? Battery savers on many phones hold notifications back: set ZORVANE’s battery use to “Unrestricted” in the phone’s settings.`;
 
 const PERMISSION_TEXT = {
-  granted: 'Yes',
-  denied: 'No',
-  undetermined: 'Not asked yet',
-  unknown: 'Unknown',
+  granted: msg`Yes`,
+  denied: msg`No`,
+  undetermined: msg`Not asked yet`,
+  unknown: msg`Unknown`,
 } as const;
 
 const CHANNEL_TEXT = {
-  on: 'On',
-  muted: 'Muted',
-  missing: 'Not set up yet',
-  unknown: 'Unknown',
+  on: msg`On`,
+  muted: msg`Muted`,
+  missing: msg`Not set up yet`,
+  unknown: msg`Unknown`,
 } as const;
 
 export function healthView(h: NoteHealth | undefined, test: TestOutcome): HealthView {
   if (!h)
     return {
       tone: 'gray',
-      title: 'Checking notifications…',
+      title: t`Checking notifications…`,
       facts: [],
       canAsk: false,
       canTest: false,
@@ -44,15 +46,21 @@ export function healthView(h: NoteHealth | undefined, test: TestOutcome): Health
   if (!h.supported) {
     return {
       tone: 'gray',
-      title: 'Push notifications arrive in the ZORVANE Android app',
+      title: t`Push notifications arrive in the ZORVANE Android app`,
       facts: [],
       canAsk: false,
       canTest: false,
     };
   }
   const facts = [
-    { label: 'Allowed', value: PERMISSION_TEXT[h.permission] ?? PERMISSION_TEXT.unknown },
-    { label: '“Matches & prizes” channel', value: CHANNEL_TEXT[h.channel] ?? CHANNEL_TEXT.unknown },
+    {
+      label: t`Allowed`,
+      value: i18n._(PERMISSION_TEXT[h.permission] ?? PERMISSION_TEXT.unknown),
+    },
+    {
+      label: t`“Matches & prizes” channel`,
+      value: i18n._(CHANNEL_TEXT[h.channel] ?? CHANNEL_TEXT.unknown),
+    },
   ];
   const base = {
     facts,
@@ -64,37 +72,37 @@ export function healthView(h: NoteHealth | undefined, test: TestOutcome): Health
     view = {
       ...base,
       tone: 'red',
-      title: 'Notifications are blocked',
-      hint: 'Turn on notifications for ZORVANE in the phone’s settings, or room IDs will not reach you.',
+      title: t`Notifications are blocked`,
+      hint: t`Turn on notifications for ZORVANE in the phone’s settings, or room IDs will not reach you.`,
     };
   } else if (h.permission === 'undetermined') {
     view = {
       ...base,
       tone: 'gold',
-      title: 'Notifications are not allowed yet',
-      hint: 'Allow them so room IDs reach you in time.',
+      title: t`Notifications are not allowed yet`,
+      hint: t`Allow them so room IDs reach you in time.`,
     };
   } else if (h.channel === 'muted') {
     view = {
       ...base,
       tone: 'red',
-      title: 'Match alerts are muted',
-      hint: 'Turn “Matches & prizes” back on in ZORVANE’s notification settings.',
+      title: t`Match alerts are muted`,
+      hint: t`Turn “Matches & prizes” back on in ZORVANE’s notification settings.`,
     };
   } else if (h.permission === 'granted' && h.channel === 'on') {
-    view = { ...base, tone: 'green', title: 'Notifications are on' };
+    view = { ...base, tone: 'green', title: t`Notifications are on` };
   } else if (h.permission === 'granted' && h.channel === 'missing') {
     view = {
       ...base,
       tone: 'gold',
-      title: 'Notifications are allowed',
-      hint: 'Send a test notification to finish setting them up.',
+      title: t`Notifications are allowed`,
+      hint: t`Send a test notification to finish setting them up.`,
     };
   } else {
-    view = { ...base, tone: 'gray', title: 'Couldn’t check everything' };
+    view = { ...base, tone: 'gray', title: t`Couldn’t check everything` };
   }
-  if (test === 'sent') view = { ...view, hint: BATTERY_HINT };
+  if (test === 'sent') view = { ...view, hint: i18n._(BATTERY_HINT) };
   if (test === 'failed')
-    view = { ...view, tone: 'red', hint: 'The test notification could not be shown.' };
+    view = { ...view, tone: 'red', hint: t`The test notification could not be shown.` };
   return view;
 }

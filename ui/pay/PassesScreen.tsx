@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,8 @@ import { PlanCard } from '@/ui/pay/PlanCard';
 import { planPayItem, planView } from '@/ui/pay/planView';
 
 export function PassesScreen() {
+  // The plans' lines and prices are drawn again in a newly chosen language.
+  const { t } = useLingui();
   const router = useRouter();
   // The tournament whose "Get a pass" opened this screen: "Play now" goes back to it.
   const from = routeParam(useLocalSearchParams<{ from?: string | string[] }>().from);
@@ -24,10 +27,12 @@ export function PassesScreen() {
   };
 
   return (
-    <Screen title="Passes" back testID="passes-screen">
+    <Screen title={t`Passes`} back testID="passes-screen">
       <T color={C.muted}>
-        A pass gives you entry credits for tournaments up to its tier. There is no wallet or
-        balance, only entries.
+        <Trans>
+          A pass gives you entry credits for tournaments up to its tier. There is no wallet or
+          balance, only entries.
+        </Trans>
       </T>
       {plans === undefined ? (
         <Loading rows={3} testID="passes-loading" />
@@ -40,8 +45,10 @@ export function PassesScreen() {
         </View>
       )}
       <T variant="tiny" style={styles.footer}>
-        Passes are non-transferable and can&apos;t be cashed out. Entries from cancelled tournaments
-        are refunded automatically.
+        <Trans>
+          Passes are non-transferable and can&apos;t be cashed out. Entries from cancelled
+          tournaments are refunded automatically.
+        </Trans>
       </T>
       {selected ? (
         <PaySheet item={planPayItem(selected, go, from)} onClose={() => setSelected(null)} />

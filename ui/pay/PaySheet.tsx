@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
@@ -32,6 +33,7 @@ import {
   ManualView,
   ResultView,
   SummaryCard,
+  unsettledTitle,
   type PaySuccess,
 } from '@/ui/pay/PayViews';
 import { watchPayment } from '@/ui/pay/verification';
@@ -70,6 +72,7 @@ const PAY_KEY = 'pay';
 
 /** The one place the app takes money: bKash checkout or a manual transfer the service verifies. */
 export function PaySheet({ item, onClose }: Props) {
+  const { t } = useLingui();
   const router = useRouter();
   const { show } = useDialog();
   const config = usePayConfig();
@@ -97,7 +100,7 @@ export function PaySheet({ item, onClose }: Props) {
 
   const wallet = walletOf(method);
   const refused = (err: unknown) =>
-    show({ title: 'Payment', message: errorText(err), tone: 'error' });
+    show({ title: t`Payment`, message: errorText(err), tone: 'error' });
 
   const complete = () => {
     if (completed.current) return;
@@ -161,7 +164,7 @@ export function PaySheet({ item, onClose }: Props) {
       sender,
       invoice: p.invoice,
     });
-    const subject = `Payment ${p.status.toLowerCase()}`;
+    const subject = unsettledTitle(p.status);
     onClose();
     router.push(supportRoute({ category: 'payment', subject, message }));
   };
@@ -170,7 +173,7 @@ export function PaySheet({ item, onClose }: Props) {
     async () => {
       const { redirectUrl, invoice } = await startCheckout(item.target);
       // Only a web page may be opened; anything else from the answer stays closed.
-      if (!WEB_ADDRESS.test(redirectUrl)) throw new Error('Request failed');
+      if (!WEB_ADDRESS.test(redirectUrl)) throw new Error(t`Request failed`);
       const result = await openAuthSession(redirectUrl, checkoutReturn());
       return { invoice, status: checkoutStatus(result) };
     },
@@ -204,10 +207,10 @@ export function PaySheet({ item, onClose }: Props) {
   const title = !payment
     ? item.title
     : payment.status === 'COMPLETED'
-      ? 'Payment verified'
+      ? t`Payment verified`
       : payment.status === 'PENDING_REVIEW'
-        ? 'Verifying payment'
-        : 'Payment not verified';
+        ? t`Verifying payment`
+        : t`Payment not verified`;
 
   return (
     <Sheet open onClose={onClose} title={title} testID="pay-sheet">

@@ -1,4 +1,7 @@
 // The pay sheet's three faces: the choice of method, the manual transfer form, and the result.
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui as useLanguage } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -37,7 +40,22 @@ export type PaySuccess = {
   actions?: PayAction[];
 };
 
+/**
+ * The title of a payment that was not verified, in the language in use: "Payment failed"; a status
+ * the app does not know is named as the service wrote it.
+ */
+export function unsettledTitle(status: unknown): string {
+  const word = String(status ?? '').toLowerCase();
+  if (word === 'failed') return tNow`Payment failed`;
+  if (word === 'cancelled') return tNow`Payment cancelled`;
+  if (word === 'rejected') return tNow`Payment rejected`;
+  if (word === 'expired') return tNow`Payment expired`;
+  return tNow`Payment ${word}`;
+}
+
 export function SummaryCard({ summary, price }: { summary: string; price: number }) {
+  // The amount is written in the language in use.
+  useLanguage();
   return (
     <Card testID="pay-summary">
       <T color={C.muted}>{summary}</T>
@@ -81,12 +99,13 @@ type ChoiceProps = {
 
 export function ChoiceView(p: ChoiceProps) {
   const { loading, gateway, anyMethod, methods, busy, onCheckout, onChoose } = p;
+  const { t } = useLingui();
   if (loading) return <Loading rows={2} testID="pay-loading" />;
   return (
     <>
       {gateway ? (
         <Button
-          title="Pay instantly with bKash checkout"
+          title={t`Pay instantly with bKash checkout`}
           loading={busy}
           onPress={onCheckout}
           testID="pay-checkout"
@@ -102,13 +121,15 @@ export function ChoiceView(p: ChoiceProps) {
           <WalletLogo wallet={wallet} />
           <View style={styles.grow}>
             <T style={styles.bold}>{wallet.name}</T>
-            <T variant="small">Send Money · verified automatically</T>
+            <T variant="small">
+              <Trans>Send Money · verified automatically</Trans>
+            </T>
           </View>
         </Card>
       ))}
       {!anyMethod && methods.length === 0 ? (
         <T color={C.muted} testID="pay-unavailable">
-          Payments are not available right now.
+          <Trans>Payments are not available right now.</Trans>
         </T>
       ) : null}
     </>
@@ -142,6 +163,7 @@ type ManualProps = {
 };
 
 export function ManualView(p: ManualProps) {
+  const { t } = useLingui();
   const name = p.wallet.name;
   const ready = !p.problems.sender && !p.problems.trxId;
   return (
@@ -149,15 +171,17 @@ export function ManualView(p: ManualProps) {
       <Card tint={p.wallet.color} testID="pay-wallet-panel">
         <View style={styles.walletHead}>
           <WalletLogo wallet={p.wallet} size={34} />
-          <T style={styles.bold}>{`${name} · Send Money exactly`}</T>
+          <T style={styles.bold}>{t`${name} · Send Money exactly`}</T>
         </View>
         <T style={styles.price}>{tk(p.price)}</T>
-        <T variant="small">to this number</T>
+        <T variant="small">
+          <Trans>to this number</Trans>
+        </T>
         <Press
           onPress={p.onCopy}
           style={[styles.copyStrip, { borderColor: p.wallet.color }]}
           accessibilityRole="button"
-          accessibilityHint={`Copies the ${name} number`}
+          accessibilityHint={t`Copies the ${name} number`}
           testID="pay-copy"
         >
           <T style={styles.number} numberOfLines={1} adjustsFontSizeToFit testID="pay-number">
@@ -169,17 +193,21 @@ export function ManualView(p: ManualProps) {
             style={styles.bold}
             testID="pay-copy-state"
           >
-            {p.copied ? 'Copied ✓' : 'Tap to copy'}
+            {p.copied ? t`Copied ✓` : t`Tap to copy`}
           </T>
         </Press>
       </Card>
       <View style={styles.steps} testID="pay-steps">
-        <T variant="small">{`1. Use Send Money (not Cash Out or Payment) from your own ${name} account.`}</T>
-        <T variant="small">{`2. Enter your number and the TrxID from the ${name} SMS.`}</T>
-        <T variant="small">3. It&apos;s verified automatically, usually within seconds.</T>
+        <T variant="small">
+          {t`1. Use Send Money (not Cash Out or Payment) from your own ${name} account.`}
+        </T>
+        <T variant="small">{t`2. Enter your number and the TrxID from the ${name} SMS.`}</T>
+        <T variant="small">
+          <Trans>3. It&apos;s verified automatically, usually within seconds.</Trans>
+        </T>
       </View>
       <Input
-        label={`Your ${name} number (sender)`}
+        label={t`Your ${name} number (sender)`}
         value={p.sender}
         onChangeText={p.onSender}
         keyboardType="phone-pad"
@@ -188,12 +216,12 @@ export function ManualView(p: ManualProps) {
         {...notYet(
           p.sender,
           p.problems.sender,
-          `Enter the ${name} number you sent the money from, at least 11 digits.`,
+          t`Enter the ${name} number you sent the money from, at least 11 digits.`,
         )}
         testID="pay-sender"
       />
       <Input
-        label="Transaction ID (TrxID)"
+        label={t`Transaction ID (TrxID)`}
         value={p.trxId}
         onChangeText={p.onTrxId}
         autoCapitalize="characters"
@@ -203,14 +231,14 @@ export function ManualView(p: ManualProps) {
         {...notYet(
           p.trxId,
           p.problems.trxId,
-          `Enter the TrxID from the ${name} SMS, at least 8 letters and digits.`,
+          t`Enter the TrxID from the ${name} SMS, at least 8 letters and digits.`,
         )}
         testID="pay-trx"
       />
       <View style={styles.buttons}>
-        <Button title="Back" variant="ghost" onPress={p.onBack} testID="pay-back" />
+        <Button title={t`Back`} variant="ghost" onPress={p.onBack} testID="pay-back" />
         <Button
-          title="Verify payment"
+          title={t`Verify payment`}
           loading={p.busy}
           disabled={!ready}
           onPress={p.onVerify}
@@ -239,6 +267,8 @@ type ResultProps = {
 
 export function ResultView(p: ResultProps) {
   const { payment, walletName, success, spent, onDone } = p;
+  const { t } = useLingui();
+  const invoice = payment.invoice;
   const reason = typeof payment.reason === 'string' && payment.reason ? payment.reason : null;
   if (payment.status === 'COMPLETED') {
     return (
@@ -264,7 +294,7 @@ export function ResultView(p: ResultProps) {
             ))}
           </View>
         ) : (
-          <Button title="Done" onPress={onDone} style={styles.wide} testID="pay-done" />
+          <Button title={t`Done`} onPress={onDone} style={styles.wide} testID="pay-done" />
         )}
       </View>
     );
@@ -274,13 +304,15 @@ export function ResultView(p: ResultProps) {
       <View style={styles.result} testID="pay-result-pending">
         <GameIcon name="clock" size={64} />
         <T variant="h3" style={styles.center} testID="pay-still-checking">
-          We&apos;re still checking this payment. We&apos;ll notify you when it&apos;s verified.
+          <Trans>
+            We&apos;re still checking this payment. We&apos;ll notify you when it&apos;s verified.
+          </Trans>
         </T>
         <T variant="small" style={styles.center} testID="pay-invoice">
-          {`Invoice ${payment.invoice}`}
+          {t`Invoice ${invoice}`}
         </T>
         <Button
-          title="Check again"
+          title={t`Check again`}
           variant="outline"
           onPress={p.onCheckAgain}
           style={styles.wide}
@@ -295,14 +327,14 @@ export function ResultView(p: ResultProps) {
         <ActivityIndicator
           size="large"
           color={C.gold}
-          accessibilityLabel={`Checking your ${walletName} payment`}
+          accessibilityLabel={t`Checking your ${walletName} payment`}
         />
-        <T variant="h3" style={styles.center}>{`Checking your ${walletName} payment…`}</T>
+        <T variant="h3" style={styles.center}>{t`Checking your ${walletName} payment…`}</T>
         <T color={C.muted} style={styles.center}>
-          {reason ?? 'This usually takes a few seconds.'}
+          {reason ?? t`This usually takes a few seconds.`}
         </T>
         <T variant="small" style={styles.center} testID="pay-invoice">
-          {`You can close this. We'll notify you the moment it's verified. Invoice ${payment.invoice}`}
+          {t`You can close this. We'll notify you the moment it's verified. Invoice ${invoice}`}
         </T>
       </View>
     );
@@ -310,21 +342,21 @@ export function ResultView(p: ResultProps) {
   return (
     <View style={styles.result} testID="pay-result-failed">
       <T variant="h3" color={C.danger} style={styles.center}>
-        {`Payment ${String(payment.status ?? '').toLowerCase()}`}
+        {unsettledTitle(payment.status)}
       </T>
       <T color={C.muted} style={styles.center}>
-        {reason ?? 'Contact support with your TrxID if money was sent.'}
+        {reason ?? t`Contact support with your TrxID if money was sent.`}
       </T>
       <View style={styles.buttons}>
         <Button
-          title="Try again"
+          title={t`Try again`}
           variant="outline"
           onPress={p.onRetry}
           style={styles.grow}
           testID="pay-try-again"
         />
         <Button
-          title="Contact support"
+          title={t`Contact support`}
           onPress={p.onSupport}
           style={styles.grow}
           testID="pay-contact-support"

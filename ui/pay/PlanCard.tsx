@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,9 @@ type Props = { plan: PlanView; onBuy: () => void };
 
 /** One pass plan on sale, with its ribbon, its lines and "Get pass". */
 export function PlanCard({ plan, onBuy }: Props) {
+  const { t } = useLingui();
   const { t1, t2 } = plan.colors;
+  const name = plan.name;
   return (
     <Card
       style={[styles.card, { borderColor: t1 + (plan.badge ? 'cc' : '55') }]}
@@ -48,9 +51,9 @@ export function PlanCard({ plan, onBuy }: Props) {
         ))}
       </View>
       <Button
-        title="Get pass"
+        title={t`Get pass`}
         onPress={onBuy}
-        accessibilityLabel={`Get pass, ${plan.name}`}
+        accessibilityLabel={t`Get pass, ${name}`}
         testID={`plan-buy-${plan.id}`}
       />
     </Card>

@@ -1,3 +1,5 @@
+import { t as tNow } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Outcome } from '@/domain/pay';
@@ -6,40 +8,40 @@ import { Button, Card, Glyph, T, C, type GlyphName, S } from '@/ui/kit';
 type Face = { glyph: GlyphName; color: string; title: string; text: string };
 
 const CROSS = { glyph: 'close-circle', color: C.danger } as const;
-const NOT_TAKEN = 'No money was taken for this attempt.';
 
-/** What each outcome says; a team fee never speaks of passes. */
+/** What each outcome says, in the language in use; a team fee never speaks of passes. */
 export function faceOf(outcome: Outcome, team: boolean): Face {
+  const NOT_TAKEN = tNow`No money was taken for this attempt.`;
   switch (outcome) {
     case 'success':
       return {
         glyph: 'check-circle',
         color: C.success,
-        title: 'Payment successful',
-        text: team ? 'Your team fee is paid.' : 'Your pass is active. Time to drop in!',
+        title: tNow`Payment successful`,
+        text: team ? tNow`Your team fee is paid.` : tNow`Your pass is active. Time to drop in!`,
       };
     case 'pending':
       return {
         glyph: 'clock-history',
         color: C.gold,
-        title: 'Submitted for review',
+        title: tNow`Submitted for review`,
         text: team
-          ? "We'll verify your transaction and register your team shortly."
-          : "We'll verify your transaction and activate the pass shortly.",
+          ? tNow`We'll verify your transaction and register your team shortly.`
+          : tNow`We'll verify your transaction and activate the pass shortly.`,
       };
     case 'cancelled':
-      return { ...CROSS, title: 'Payment cancelled', text: NOT_TAKEN };
+      return { ...CROSS, title: tNow`Payment cancelled`, text: NOT_TAKEN };
     case 'unconfirmed':
       return {
         glyph: 'clock-history',
         color: C.gold,
-        title: 'Payment not confirmed yet',
+        title: tNow`Payment not confirmed yet`,
         text: team
-          ? "We couldn't confirm this payment yet. Your team page shows when it is paid."
-          : "We couldn't confirm this payment yet. Your purchases in Rewards show its state.",
+          ? tNow`We couldn't confirm this payment yet. Your team page shows when it is paid.`
+          : tNow`We couldn't confirm this payment yet. Your purchases in Rewards show its state.`,
       };
     default:
-      return { ...CROSS, title: 'Payment failed', text: NOT_TAKEN };
+      return { ...CROSS, title: tNow`Payment failed`, text: NOT_TAKEN };
   }
 }
 
@@ -65,6 +67,7 @@ export function ResultCard({
   onMine,
   onTournaments,
 }: Props) {
+  const { t } = useLingui();
   if (outcome === 'checking') {
     return (
       <Card style={styles.card} testID="payment-checking">
@@ -72,10 +75,10 @@ export function ResultCard({
           size="large"
           color={C.gold}
           accessibilityRole="progressbar"
-          accessibilityLabel="Checking your payment"
+          accessibilityLabel={t`Checking your payment`}
         />
         <T variant="h3" style={styles.center}>
-          Checking your payment…
+          {t`Checking your payment…`}
         </T>
       </Card>
     );
@@ -97,10 +100,10 @@ export function ResultCard({
       <T color={C.muted} style={styles.center} testID="payment-text">
         {face.text}
       </T>
-      {invoice ? <T variant="small" testID="payment-invoice">{`Invoice ${invoice}`}</T> : null}
+      {invoice ? <T variant="small" testID="payment-invoice">{t`Invoice ${invoice}`}</T> : null}
       {onRetry ? (
         <Button
-          title="Check again"
+          title={t`Check again`}
           variant="soft"
           onPress={onRetry}
           loading={retrying}
@@ -109,14 +112,14 @@ export function ResultCard({
       ) : null}
       <View style={styles.buttons}>
         <Button
-          title={team ? 'My team' : 'My passes'}
+          title={team ? t`My team` : t`My passes`}
           variant="outline"
           onPress={onMine}
           style={styles.grow}
           testID="payment-mine"
         />
         <Button
-          title="Tournaments"
+          title={t`Tournaments`}
           onPress={onTournaments}
           style={styles.grow}
           testID="payment-tournaments"

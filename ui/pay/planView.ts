@@ -1,6 +1,7 @@
-// What a plan card shows and the pay item a plan hands to the pay sheet.
+// What a plan card shows and the pay item a plan hands to the pay sheet, in the language in use.
+import { plural, t } from '@lingui/core/macro';
+
 import { tk } from '@/domain/format';
-import { daysText, entryWord } from '@/domain/pay';
 import type { Plan } from '@/services/payments';
 import { themeFor, type IconName, type ThemePair } from '@/ui/kit';
 import type { PayItem } from '@/ui/pay/PaySheet';
@@ -25,7 +26,20 @@ export type PlanView = {
   lines: string[];
 };
 
+/** "1 entry", "5 entries"; none reads "0 entry", as a plan with no count has always said. */
+function entriesText(count: number): string {
+  return plural(count, { 0: '# entry', one: '# entry', other: '# entries' });
+}
+
+/** "1 day", otherwise "{n} days" (0 days, 30 days). */
+function daysText(count: number): string {
+  const days = Number.isFinite(count) ? count : 0;
+  return plural(days, { one: '# day', other: '# days' });
+}
+
 export function planView(p: Plan): PlanView {
+  const tier = tk(p.tier);
+  const days = daysText(p.validityDays);
   return {
     id: p.id,
     name: p.name,
@@ -34,8 +48,8 @@ export function planView(p: Plan): PlanView {
     badge: p.badge ? p.badge.toUpperCase() : null,
     price: tk(p.price),
     lines: [
-      `${p.entries} ${entryWord(p.entries)} · up to ${tk(p.tier)} tournaments`,
-      `Valid for ${daysText(p.validityDays)}`,
+      `${entriesText(p.entries)} · ${t`up to ${tier} tournaments`}`,
+      t`Valid for ${days}`,
       p.description ?? '',
     ].filter((l) => l !== ''),
   };
@@ -51,25 +65,28 @@ export function planPayItem(
   from: string | null = null,
 ): PayItem {
   const { name, entries } = plan;
-  const word = entryWord(entries);
   return {
     origin: from,
-    title: `Buy ${name}`,
+    title: t`Buy ${name}`,
     price: plan.price,
-    summary: `${entries} ${word} · ${daysText(plan.validityDays)}`,
+    summary: `${entriesText(entries)} · ${daysText(plan.validityDays)}`,
     target: { planId: plan.id },
     success: {
       icon: 'pass',
-      title: `${name} is active 🎉`,
-      text: `${entries} ${word} added. Go join a tournament!`,
+      title: t`${name} is active 🎉`,
+      text: plural(entries, {
+        0: '# entry added. Go join a tournament!',
+        one: '# entry added. Go join a tournament!',
+        other: '# entries added. Go join a tournament!',
+      }),
       actions: [
         {
-          title: 'My passes',
+          title: t`My passes`,
           variant: 'outline',
           onPress: () => go('/rewards'),
           testID: 'pay-my-passes',
         },
-        { title: 'Play now', onPress: () => go('/tournaments'), testID: 'pay-play-now' },
+        { title: t`Play now`, onPress: () => go('/tournaments'), testID: 'pay-play-now' },
       ],
     },
   };

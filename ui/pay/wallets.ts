@@ -1,4 +1,6 @@
 // The wallets the app knows by name, colour and logo; any other method is listed by its label.
+import { t } from '@lingui/core/macro';
+
 import type { ManualMethod } from '@/services/payments';
 import { C, PAY_LOGOS, WALLET_COLORS, type ArtSource } from '@/ui/kit';
 
@@ -19,5 +21,5 @@ export function walletOf(m: Partial<ManualMethod> | null | undefined): Wallet {
   const known = Object.prototype.hasOwnProperty.call(WALLETS, method) ? WALLETS[method] : null;
   const trxHint = method === 'MANUAL_NAGAD' ? '73ABCD12' : '9BF3KX7Q2A';
   if (known) return { ...known, trxHint };
-  return { name: text(m?.label) || method || 'Wallet', color: C.gold, logo: null, trxHint };
+  return { name: text(m?.label) || method || t`Wallet`, color: C.gold, logo: null, trxHint };
 }

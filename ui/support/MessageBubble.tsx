@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
@@ -6,22 +7,26 @@ import { C, T, WASH, S } from '@/ui/kit';
 
 /** One message of a ticket: staff at the left in gold, the player's own at the right. */
 export function MessageBubble({ message, testID }: { message: TicketMessage; testID?: string }) {
+  const { t } = useLingui();
   const staff = message.isStaff;
+  const who = staff ? t`ZORVANE Support` : t`You`;
+  const body = message.body;
+  const when = dateTime(message.createdAt);
   return (
     <View
       style={[styles.bubble, staff ? styles.staff : styles.own]}
       testID={testID}
       accessible
-      accessibilityLabel={`${staff ? 'ZORVANE Support' : 'You'}: ${message.body}. ${dateTime(message.createdAt)}`}
+      accessibilityLabel={t`${who}: ${body}. ${when}`}
     >
       {staff ? (
         <T variant="tiny" color={C.gold} style={styles.who}>
-          ZORVANE Support
+          {who}
         </T>
       ) : null}
       <T>{message.body}</T>
       <T variant="tiny" style={styles.time}>
-        {dateTime(message.createdAt)}
+        {when}
       </T>
     </View>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { inputReason } from '@/domain/text';
@@ -16,11 +17,6 @@ export type TicketDraft = { subject: string; category: TicketCategory; message: 
 
 export const EMPTY_DRAFT: TicketDraft = { subject: '', category: 'general', message: '' };
 
-const OPTIONS: readonly PillOption<TicketCategory>[] = TICKET_CATEGORIES.map((c) => ({
-  value: c,
-  label: categoryLabel(c),
-}));
-
 type Props = {
   open: boolean;
   /** The form; the caller keeps it, so a closed sheet opens again with what was typed. */
@@ -33,18 +29,25 @@ type Props = {
 
 /** The form for a new ticket. */
 export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose }: Props) {
-  const subjectReason = inputReason(draft.subject, 'Subject');
+  const { t } = useLingui();
+  const subjectReason = inputReason(draft.subject, t`Subject`);
+  const options: readonly PillOption<TicketCategory>[] = TICKET_CATEGORIES.map((c) => ({
+    value: c,
+    label: categoryLabel(c),
+  }));
   return (
-    <Sheet open={open} onClose={onClose} title="New ticket" testID="new-ticket-sheet">
-      <T variant="label">Category</T>
+    <Sheet open={open} onClose={onClose} title={t`New ticket`} testID="new-ticket-sheet">
+      <T variant="label">
+        <Trans>Category</Trans>
+      </T>
       <Pills
-        options={OPTIONS}
+        options={options}
         value={draft.category}
         onChange={(category) => onChange({ ...draft, category })}
         testID="ticket-category"
       />
       <Input
-        label="Subject"
+        label={t`Subject`}
         value={draft.subject}
         onChangeText={(subject) => onChange({ ...draft, subject })}
         maxLength={SUBJECT_MAX}
@@ -52,18 +55,18 @@ export function NewTicketSheet({ open, draft, onChange, busy, onSubmit, onClose 
         testID="ticket-subject"
       />
       <Input
-        label="Message"
+        label={t`Message`}
         value={draft.message}
         onChangeText={(message) => onChange({ ...draft, message })}
         maxLength={MESSAGE_MAX}
         multiline
         // Near the cap the length takes the hint's place, so nothing is cut without a word.
-        hint={lengthCount(draft.message) ?? 'Include tournament, TrxID or UID if relevant'}
+        hint={lengthCount(draft.message) ?? t`Include tournament, TrxID or UID if relevant`}
         style={styles.message}
         testID="ticket-message"
       />
       <Button
-        title="Submit"
+        title={t`Submit`}
         onPress={onSubmit}
         loading={busy}
         disabled={!canSubmitTicket(draft.subject, draft.message) || !!subjectReason}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { C, Glyph, Input, Press, T, S } from '@/ui/kit';
@@ -12,6 +13,7 @@ type Props = {
 
 /** The reply input and its send button. */
 export function ReplyRow({ value, onChange, sending, onSend }: Props) {
+  const { t } = useLingui();
   const disabled = sending || !canSendReply(value);
   const count = lengthCount(value);
   return (
@@ -20,8 +22,8 @@ export function ReplyRow({ value, onChange, sending, onSend }: Props) {
         <Input
           value={value}
           onChangeText={onChange}
-          placeholder="Write a reply…"
-          accessibilityLabel="Reply"
+          placeholder={t`Write a reply…`}
+          accessibilityLabel={t`Reply`}
           multiline
           maxLength={MESSAGE_MAX}
           style={styles.input}
@@ -32,7 +34,7 @@ export function ReplyRow({ value, onChange, sending, onSend }: Props) {
           disabled={disabled}
           scale={0.9}
           accessibilityRole="button"
-          accessibilityLabel="Send reply"
+          accessibilityLabel={t`Send reply`}
           accessibilityState={{ disabled, busy: sending }}
           style={[styles.send, disabled && !sending && styles.off]}
           testID="ticket-send"

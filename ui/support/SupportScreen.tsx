@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,6 +25,7 @@ import { TicketCard } from '@/ui/support/TicketCard';
 import { FIXED_ANSWERS, prefilledTicket } from '@/ui/support/ticketRules';
 
 export function SupportScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const { show, toast } = useDialog();
   const { data, error, refresh, refreshing, reload } = useTickets();
@@ -40,11 +42,11 @@ export function SupportScreen() {
     onSuccess: () => {
       setSheetOpen(false);
       setDraft(EMPTY_DRAFT);
-      toast('Ticket sent');
+      toast(t`Ticket sent`);
     },
     onError: (err) =>
       show({
-        title: 'Support',
+        title: t`Support`,
         message: errorText(err),
         tone: 'error',
       }),
@@ -52,11 +54,11 @@ export function SupportScreen() {
 
   return (
     <Screen
-      title="Help & Support"
+      title={t`Help & Support`}
       back
       right={
         <Button
-          title="New"
+          title={t`New`}
           small
           onPress={() => setSheetOpen(true)}
           icon={<Glyph name="plus" size={14} color={C.onGold} />}
@@ -75,28 +77,33 @@ export function SupportScreen() {
           </T>
         </Card>
       ))}
-      <SectionHeader title="Your tickets" />
+      <SectionHeader title={t`Your tickets`} />
       {!tickets ? (
         error ? (
-          <ReadFailed error={error} onRetry={reload} what="your tickets" testID="support-failed" />
+          <ReadFailed
+            error={error}
+            onRetry={reload}
+            what={t`your tickets`}
+            testID="support-failed"
+          />
         ) : (
           <Loading rows={2} />
         )
       ) : tickets.length === 0 ? (
         <Empty
           icon={<Glyph name="headphones" size={48} color={C.dim} />}
-          title="No tickets"
-          text="Our team usually replies within a few hours."
+          title={t`No tickets`}
+          text={t`Our team usually replies within a few hours.`}
           testID="support-empty"
         />
       ) : (
         <View style={styles.list} testID="ticket-list">
-          {tickets.map((t, i) => (
+          {tickets.map((ticket, i) => (
             <TicketCard
-              key={`${t.id}-${i}`}
-              ticket={t}
-              onOpen={() => router.push(ticketRoute(t.id))}
-              testID={`ticket-${t.id || i}`}
+              key={`${ticket.id}-${i}`}
+              ticket={ticket}
+              onOpen={() => router.push(ticketRoute(ticket.id))}
+              testID={`ticket-${ticket.id || i}`}
             />
           ))}
         </View>

@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react';
 import { StyleSheet, View } from 'react-native';
 
 import { relTime } from '@/domain/format';
 import type { TicketSummary } from '@/services/support';
 import { Badge, Card, T, S } from '@/ui/kit';
-import { categoryLabel, statusTone } from '@/ui/support/ticketRules';
+import { categoryLabel, statusLabel, statusTone } from '@/ui/support/ticketRules';
 
 type Props = {
   ticket: TicketSummary;
@@ -14,6 +15,8 @@ type Props = {
 
 /** One ticket of the list: subject, status badge, category and when it last changed. */
 export function TicketCard({ ticket, onOpen, testID }: Props) {
+  // The category, state and time are written in the language in use.
+  useLingui();
   const when = relTime(ticket.updatedAt);
   const sub = [categoryLabel(ticket.category), when].filter(Boolean).join(' · ');
   return (
@@ -26,7 +29,7 @@ export function TicketCard({ ticket, onOpen, testID }: Props) {
         </T>
         {ticket.status ? (
           <Badge
-            label={ticket.status}
+            label={statusLabel(ticket.status)}
             tone={statusTone(ticket.status)}
             testID={testID ? `${testID}-status` : undefined}
           />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { ReplyRow } from '@/ui/support/ReplyRow';
 import { canSendReply } from '@/ui/support/ticketRules';
 
 export function TicketScreen() {
+  const { t } = useLingui();
   const id = routeParam(useLocalSearchParams<{ id: string | string[] }>().id) ?? '';
   const { data, error, reload } = useTicket(id);
   const { show } = useDialog();
@@ -23,7 +25,7 @@ export function TicketScreen() {
     // The reply stays in the input.
     onError: (err) =>
       show({
-        title: 'Support',
+        title: t`Support`,
         message: errorText(err),
         tone: 'error',
       }),
@@ -33,21 +35,26 @@ export function TicketScreen() {
     // A 200 that carries no ticket cannot be shown either.
     const notFound = !id || !!data || (error instanceof ApiErr && error.status === 404);
     return (
-      <Screen title="Ticket" back testID="ticket-id-screen">
+      <Screen title={t`Ticket`} back testID="ticket-id-screen">
         {notFound ? (
           <Empty
             icon={<Glyph name="headphones" size={48} color={C.dim} />}
-            title="Ticket not found"
-            text="It may have been removed, or it belongs to another account."
+            title={t`Ticket not found`}
+            text={t`It may have been removed, or it belongs to another account.`}
             testID="ticket-not-found"
           />
         ) : error ? (
           <Empty
             icon={<Glyph name="warning" size={48} color={C.dim} />}
-            title="Couldn't load this ticket"
-            text="Check your connection and try again."
+            title={t`Couldn't load this ticket`}
+            text={t`Check your connection and try again.`}
             action={
-              <Button title="Try again" small onPress={() => void reload()} testID="ticket-retry" />
+              <Button
+                title={t`Try again`}
+                small
+                onPress={() => void reload()}
+                testID="ticket-retry"
+              />
             }
             testID="ticket-error"
           />
@@ -60,7 +67,7 @@ export function TicketScreen() {
 
   return (
     <Screen
-      title={ticket.subject || 'Ticket'}
+      title={ticket.subject || t`Ticket`}
       back
       scroll={false}
       padded={false}
@@ -82,7 +89,7 @@ export function TicketScreen() {
         <View style={styles.foot}>
           {ticket.status === 'CLOSED' ? (
             <T variant="small" style={styles.closed} testID="ticket-closed">
-              This ticket is closed.
+              <Trans>This ticket is closed.</Trans>
             </T>
           ) : (
             <ReplyRow

@@ -1,5 +1,8 @@
 // The support screens' input rules and labels. The service decides what it accepts; these only
-// cap lengths and enable buttons.
+// cap lengths and enable buttons. Labels are read in the language in use.
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import { grouped } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import type { Tone } from '@/ui/kit';
@@ -22,10 +25,33 @@ const MESSAGE_MIN = 10;
 /** How near the cap a message begins to show its length. */
 const COUNT_WITHIN = 200;
 
-/** "relink" → "Relink": the value with its first letter in capitals. */
+const CATEGORY_LABELS: Readonly<Record<TicketCategory, MessageDescriptor>> = {
+  general: msg`General`,
+  payment: msg`Payment`,
+  prize: msg`Prize`,
+  tournament: msg`Tournament`,
+  report: msg`Report`,
+  account: msg`Account`,
+  relink: msg`Relink`,
+};
+
+/** "relink" → "Relink"; a category the app does not know: the value with its first letter in capitals. */
 export function categoryLabel(value: unknown): string {
   const v = typeof value === 'string' ? value : '';
+  const known = TICKET_CATEGORIES.find((c) => c === v);
+  if (known) return i18n._(CATEGORY_LABELS[known]);
   return v.charAt(0).toUpperCase() + v.slice(1);
+}
+
+// What the service's ticket states read as; a state the app does not know shows as sent.
+const STATUS_LABELS: Readonly<Record<string, MessageDescriptor>> = {
+  OPEN: msg({ message: 'OPEN', context: 'ticket status' }),
+  ANSWERED: msg({ message: 'ANSWERED', context: 'ticket status' }),
+  CLOSED: msg({ message: 'CLOSED', context: 'ticket status' }),
+};
+
+export function statusLabel(status: string): string {
+  return Object.hasOwn(STATUS_LABELS, status) ? i18n._(STATUS_LABELS[status]) : status;
 }
 
 /** A category named by a link, or none when it is not one of the list. */
@@ -66,8 +92,10 @@ export function canSubmitTicket(subject: string, message: string): boolean {
 export function lengthCount(text: string, max: number = MESSAGE_MAX): string | null {
   const n = text.length;
   if (n < max - COUNT_WITHIN) return null;
-  const count = `${grouped(Math.min(n, max))}/${grouped(max)} characters`;
-  return n >= max ? `${count} · the most a message can hold` : count;
+  const length = grouped(Math.min(n, max));
+  const most = grouped(max);
+  const count = t`${length}/${most} characters`;
+  return n >= max ? t`${count} · the most a message can hold` : count;
 }
 
 export function canSendReply(reply: string): boolean {
@@ -80,18 +108,33 @@ export function statusTone(status: unknown): Tone {
   return 'gray';
 }
 
-export const FIXED_ANSWERS: readonly { q: string; a: string }[] = [
+/** The answers above the tickets; each text is read in the language in use when it is drawn. */
+export const FIXED_ANSWERS: readonly { readonly q: string; readonly a: string }[] = [
   {
-    q: 'How do I get paid?',
-    a: 'Add your bKash/Nagad number in Edit Profile. After results, prizes are sent directly and listed on the Transparency page.',
+    get q() {
+      return t`How do I get paid?`;
+    },
+    get a() {
+      return t`Add your bKash/Nagad number in Edit Profile. After results, prizes are sent directly and listed on the Transparency page.`;
+    },
   },
   {
-    q: 'Can I change my linked UID?',
-    // Named as its chip reads, so the answer and the sheet say one word.
-    a: `UIDs are locked for fair play. Open a ticket with category '${categoryLabel('relink')}' and staff will review it.`,
+    get q() {
+      return t`Can I change my linked UID?`;
+    },
+    get a() {
+      // Named as its chip reads, so the answer and the sheet say one word. The quotes go with the
+      // name: next to a placeholder in a message they would hide it.
+      const category = `'${categoryLabel('relink')}'`;
+      return t`UIDs are locked for fair play. Open a ticket with category ${category} and staff will review it.`;
+    },
   },
   {
-    q: 'When do I get the room ID?',
-    a: "Room details unlock for registered players shortly before the match. You'll get a push notification.",
+    get q() {
+      return t`When do I get the room ID?`;
+    },
+    get a() {
+      return t`Room details unlock for registered players shortly before the match. You'll get a push notification.`;
+    },
   },
 ];
