@@ -36,6 +36,11 @@ if (expoGlobal?.modules && !expoGlobal.modules.ExpoLinking) {
   };
 }
 
+// Texts read outside a screen (view models, labels) are in English, as the app starts: the
+// language module activates it when loaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/services/language');
+
 type MockWrapper = import('react').ComponentType<{ children: import('react').ReactNode }>;
 
 // Every render stands inside the app's language provider, as the app's root puts it, in English
