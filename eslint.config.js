@@ -123,6 +123,11 @@ const TRANSLATED = [
   'domain/**',
   'ui/squad/**',
   'ui/team/**',
+  'ui/invite/**',
+  'ui/rewards/**',
+  'ui/ranks/**',
+  'ui/transparency/**',
+  'ui/players/**',
 ];
 
 module.exports = defineConfig([

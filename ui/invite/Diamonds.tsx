@@ -1,5 +1,5 @@
 import type { MessageDescriptor } from '@lingui/core';
-import { msg, plural } from '@lingui/core/macro';
+import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -165,7 +165,8 @@ export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
   const d = doc.diamonds;
   const min = grouped(d.min);
   const earned = grouped(d.earned);
-  const adds = t`${plural(d.perQualified, { one: 'adds # diamond', other: 'adds # diamonds' })}`;
+  const per = bareNumber(d.perQualified);
+  const adds = d.perQualified === 1 ? t`adds ${per} diamond` : t`adds ${per} diamonds`;
   return (
     <View style={styles.list} testID="invite-rewards">
       <Notice tone="blue">
