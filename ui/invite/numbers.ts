@@ -1,8 +1,12 @@
-// Numbers these screens have always written bare (1000, not 1,000) in English: Bengali reads them
-// as every other count, in its own digits.
-import { grouped } from '@/domain/format';
+// Numbers these screens write bare, without grouping (a chart's 1529, a rank's #12, 3 of 5
+// links): in Bengali the same figures in Bengali digits.
 import { formatLanguage } from '@/domain/locale';
 
+const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
+
 export function bareNumber(n: number): string {
-  return formatLanguage() === 'en' ? String(n) : grouped(n);
+  const text = String(n);
+  return formatLanguage() === 'bn'
+    ? text.replace(/[0-9]/g, (d) => BENGALI_DIGITS[d.charCodeAt(0) - 48])
+    : text;
 }
