@@ -92,7 +92,7 @@ export function AmbassadorTeaser({ doc, form, setForm }: TeaserProps) {
       </View>
       {app?.status === 'PENDING' ? (
         <Notice tone="blue" testID="application-pending">
-          <Trans>Application sent {sent}. We&apos;ll notify you after review.</Trans>
+          {t`Application sent ${sent}. We'll notify you after review.`}
         </Notice>
       ) : (
         <View style={styles.gap}>

@@ -118,7 +118,7 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
         {!d.uid ? (
           <>
             <Notice tone="gold">
-              <Trans>Diamonds are topped up to your Free Fire account. Link it first.</Trans>
+              {t`Diamonds are topped up to your Free Fire account. Link it first.`}
             </Notice>
             <Button
               title={t`Link Free Fire`}
@@ -170,10 +170,7 @@ export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
   return (
     <View style={styles.list} testID="invite-rewards">
       <Notice tone="blue">
-        <Trans>
-          Every qualified player you bring {adds} to your balance. Withdraw from {min} diamonds:
-          they&apos;re topped up to your Free Fire UID. ({earned} earned so far.)
-        </Trans>
+        {t`Every qualified player you bring ${adds} to your balance. Withdraw from ${min} diamonds: they're topped up to your Free Fire UID. (${earned} earned so far.)`}
       </Notice>
       <DiamondCard diamonds={d} testID="rewards-diamond" />
       {d.withdrawals.length > 0 && (
