@@ -18,7 +18,10 @@ async function fitsWidth(page: Page) {
 async function look(page: Page, name: string) {
   await fitsWidth(page);
   await checkA11y(page, name);
-  await page.screenshot({ path: `test-output/bn-${name}.png`, fullPage: true });
+  // The screen scrolls inside the app, so a tall window shows the whole of it in one picture.
+  await page.setViewportSize({ width: 360, height: 2600 });
+  await page.screenshot({ path: `test-output/bn-${name}.png` });
+  await page.setViewportSize({ width: 360, height: 800 });
 }
 
 test('a player with the phone in Bengali invites friends in Bengali, the code and link as typed', async ({

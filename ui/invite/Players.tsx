@@ -111,7 +111,8 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
                     {name}
                     {p.streak >= 2 ? `  🔥${bareNumber(p.streak)}` : ''}
                   </T>
-                  <T variant="tiny" numberOfLines={1}>
+                  {/* Two lines: the Bengali line is longer than the English. */}
+                  <T variant="tiny" numberOfLines={2}>
                     <Trans>
                       Joined {joined} · {seen} · {days}/30d
                     </Trans>
