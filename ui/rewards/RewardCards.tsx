@@ -23,7 +23,8 @@ export function PassCard({ pass }: { pass: HeldPass }) {
           <T style={styles.bold} numberOfLines={1}>
             {v.name}
           </T>
-          <T variant="small" numberOfLines={1}>
+          {/* Two lines: a Bengali date is longer than the English. */}
+          <T variant="small" numberOfLines={2}>
             {v.detail}
           </T>
         </View>
