@@ -66,10 +66,7 @@ test('an ambassador reads the Grow tab in Bengali', async ({ page, svc }) => {
   await look(page, 'invite-ambassador-grow');
 });
 
-test('Rewards, the leaderboard, the ledger and a player page in Bengali', async ({
-  page,
-  svc,
-}) => {
+test('Rewards, the leaderboard, the ledger and a player page in Bengali', async ({ page, svc }) => {
   await signInAs(page, svc, SEED.users.linked.zid);
   await page.goto('/rewards');
   await expect(page.getByText('পাস, পুরস্কার আর কেনাকাটা')).toBeVisible();

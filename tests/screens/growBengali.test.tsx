@@ -121,7 +121,8 @@ describe('the invite screen in Bengali', () => {
       within(screen.getByTestId('diamond-card')).getByText('প্রতি কোয়ালিফায়েড প্লেয়ারে ১০০ 💎'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('invite-code')).getByText('RAFI10')).toBeTruthy();
-    for (const id of ['invite-link-card', 'invite-funnel', 'invite-claim']) {
+    expect(screen.getByTestId('diamond-balance')).toHaveTextContent('১,২০০');
+    for (const id of ['invite-link-card', 'diamond-card', 'invite-funnel', 'invite-claim']) {
       expect([id, strayLatin(screen.getByTestId(id))]).toEqual([id, []]);
     }
 
@@ -204,6 +205,7 @@ describe('Rewards in Bengali', () => {
     });
     await settle();
     expect(within(screen.getByTestId('rewards-credits')).getByText('৬')).toBeTruthy();
+    expect(screen.getByTestId('rewards-total-won')).toHaveTextContent('৳১,২৫,০০০');
     const [active, odd] = screen.getAllByTestId('pass-card');
     expect(within(active).getByText('চালু')).toBeTruthy();
     expect(within(active).getByText('২/৫ বাকি')).toBeTruthy();

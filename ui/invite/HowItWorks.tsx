@@ -1,5 +1,3 @@
-import type { MessageDescriptor } from '@lingui/core';
-import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,22 +6,16 @@ import { bareNumber } from '@/ui/invite/numbers';
 import { copyWithToast, share } from '@/ui/invite/share';
 import { Button, C, Card, SectionHeader, T, S } from '@/ui/kit';
 
-// The captions' own names; a caption named in its own language keeps that name.
-const CAPTION_NAMES: Readonly<Record<string, MessageDescriptor>> = {
-  English: msg`English`,
-  Short: msg`Short`,
-};
-
 /** The ready-made captions with copy and share. */
 export function Captions({ link, code }: { link: string; code: string }) {
-  const { t, i18n } = useLingui();
+  const { t } = useLingui();
   return (
     <View style={styles.list} testID="invite-captions">
       <SectionHeader title={t`Ready-to-post captions`} />
       {CAPTIONS.map((c) => {
         const text = fillCaption(c.text, link, code);
-        const named = CAPTION_NAMES[c.lang];
-        const lang = named ? i18n._(named) : c.lang;
+        // The caption's name, in the language in use.
+        const lang = c.lang;
         return (
           <Card key={c.lang}>
             <T variant="label">{lang}</T>
