@@ -97,7 +97,7 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
             return (
               <Press
                 key={`${p.id}-${i}`}
-                style={styles.row}
+                style={[styles.row, styles.player]}
                 onPress={() => router.push(playerRoute(p.zid))}
                 accessibilityRole="button"
                 testID="player-row"
@@ -219,4 +219,6 @@ const styles = StyleSheet.create({
     borderColor: C.card,
   },
   claim: { marginTop: S.md },
+  // Room between rows whose line wraps to two.
+  player: { paddingVertical: S.xs },
 });
