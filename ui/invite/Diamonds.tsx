@@ -33,7 +33,7 @@ type Diamonds = AffiliateDoc['diamonds'];
 const STATES: Record<string, { label: MessageDescriptor; tone: Tone }> = {
   PENDING: { label: msg`On the way`, tone: 'gold' },
   PAID: { label: msg`Sent`, tone: 'green' },
-  REJECTED: { label: msg`Declined`, tone: 'red' },
+  REJECTED: { label: msg({ message: 'Declined', context: 'withdrawal' }), tone: 'red' },
 };
 
 type CardProps = {
