@@ -126,6 +126,11 @@ const TRANSLATED = [
   'ui/pay/**',
   'ui/notifications/**',
   'ui/support/**',
+  'ui/invite/**',
+  'ui/rewards/**',
+  'ui/ranks/**',
+  'ui/transparency/**',
+  'ui/players/**',
 ];
 
 module.exports = defineConfig([

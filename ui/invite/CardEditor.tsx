@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { profileBody } from '@/domain/invite';
@@ -28,20 +29,25 @@ type Props = {
 
 /** The ambassador's headline and channels, shown on their invite page and the leaderboard. */
 export function CardEditor({ draft: shown, onDraft }: Props) {
+  const { t } = useLingui();
   const save = useSaveProfile({
-    onSuccess: () => dialog.toast('Ambassador card saved'),
-    onError: (err) => dialog.alert('Ambassador card', errorText(err), 'error'),
+    onSuccess: () => dialog.toast(t`Ambassador card saved`),
+    onError: (err) => dialog.alert(t`Ambassador card`, errorText(err), 'error'),
   });
   return (
     <Card style={styles.gap} testID="card-editor">
-      <T variant="h3">Your ambassador card</T>
-      <T variant="small">Shown on your invite page and the leaderboard.</T>
+      <T variant="h3">
+        <Trans>Your ambassador card</Trans>
+      </T>
+      <T variant="small">
+        <Trans>Shown on your invite page and the leaderboard.</Trans>
+      </T>
       <Input
-        label="Headline"
+        label={t`Headline`}
         maxLength={80}
         value={shown.headline}
         onChangeText={(headline) => onDraft({ ...shown, headline })}
-        placeholder="Daily Free Fire streams · Guild TEAM BD"
+        placeholder={t`Daily Free Fire streams · Guild TEAM BD`}
         testID="card-headline"
       />
       <LinksEditor
@@ -50,14 +56,14 @@ export function CardEditor({ draft: shown, onDraft }: Props) {
         options={PLATFORM_OPTIONS}
         max={MAX_CHANNELS}
         blank={{ platform: 'facebook', url: '' }}
-        addTitle="Add channel"
-        urlLabel={() => 'Channel address'}
+        addTitle={t`Add channel`}
+        urlLabel={() => t`Channel address`}
         urlPlaceholder="https://…"
         rowStyle={styles.gap}
         testID="card"
       />
       <Button
-        title="Save card"
+        title={t`Save card`}
         loading={save.busy}
         onPress={() => void save.run(profileBody(shown.headline, shown.socials))}
         testID="card-save"

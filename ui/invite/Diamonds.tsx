@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +10,7 @@ import { amountInput, diamondState, validAmount } from '@/domain/invite';
 import type { AffiliateDoc } from '@/services/affiliate';
 import { useWithdraw } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
+import { bareNumber } from '@/ui/invite/numbers';
 import {
   Badge,
   Button,
@@ -26,10 +30,10 @@ import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 
 type Diamonds = AffiliateDoc['diamonds'];
 
-const STATES: Record<string, { label: string; tone: Tone }> = {
-  PENDING: { label: 'On the way', tone: 'gold' },
-  PAID: { label: 'Sent', tone: 'green' },
-  REJECTED: { label: 'Declined', tone: 'red' },
+const STATES: Record<string, { label: MessageDescriptor; tone: Tone }> = {
+  PENDING: { label: msg`On the way`, tone: 'gold' },
+  PAID: { label: msg`Sent`, tone: 'green' },
+  REJECTED: { label: msg({ message: 'Declined', context: 'withdrawal' }), tone: 'red' },
 };
 
 type CardProps = {
@@ -40,6 +44,7 @@ type CardProps = {
 
 /** Balance, progress to the threshold, and the way to withdraw. */
 export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const s = diamondState(d.balance, d.min, d.withdrawals);
   const [open, setOpen] = useState(false);
@@ -47,24 +52,34 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
   const valid = validAmount(amount, d.min, d.balance);
   const withdraw = useWithdraw({
     onSuccess: (_, n) => {
-      dialog.toast(`${grouped(n)} diamonds requested`);
+      const count = grouped(n);
+      dialog.toast(t`${count} diamonds requested`);
       setOpen(false);
     },
-    onError: (err) => dialog.alert("Couldn't withdraw", errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Couldn't withdraw`, errorText(err), 'error'),
   });
+  const balance = grouped(d.balance);
+  const min = grouped(d.min);
+  const per = bareNumber(d.perQualified);
+  const uid = d.uid;
+  const pending = s.pending ? grouped(s.pending.amount) : '';
+  const pendingUid = s.pending?.gameUid;
+  const chosen = valid !== null ? grouped(valid) : '';
 
   return (
     <Card testID={`${testID}-card`}>
       <View style={styles.row}>
         <PrizeItemImage kind="DIAMONDS" size={36} />
         <View style={styles.flex}>
-          <T variant="small">Invite diamonds</T>
+          <T variant="small">
+            <Trans>Invite diamonds</Trans>
+          </T>
           <T variant="h1" testID={`${testID}-balance`}>
             {grouped(d.balance)}
           </T>
         </View>
         <Button
-          title="Withdraw"
+          title={t`Withdraw`}
           small
           disabled={!s.canWithdraw}
           onPress={() => {
@@ -77,13 +92,17 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
       </View>
       {s.pending ? (
         <T variant="small" color={C.gold} testID={`${testID}-pending`}>
-          {grouped(s.pending.amount)} diamonds on the way to UID {s.pending.gameUid}
+          <Trans>
+            {pending} diamonds on the way to UID {pendingUid}
+          </Trans>
         </T>
       ) : (
         <View style={styles.gap}>
-          <Progress pct={s.progress} label="Diamonds toward a withdrawal" />
+          <Progress pct={s.progress} label={t`Diamonds toward a withdrawal`} />
           <View style={styles.between}>
-            <T variant="tiny">{d.perQualified} 💎 per qualified player</T>
+            <T variant="tiny">
+              <Trans>{per} 💎 per qualified player</Trans>
+            </T>
             <T variant="tiny" testID={`${testID}-status`}>
               {s.status}
             </T>
@@ -93,16 +112,16 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
       <Sheet
         open={open}
         onClose={() => setOpen(false)}
-        title="Withdraw diamonds"
+        title={t`Withdraw diamonds`}
         testID="withdraw-sheet"
       >
         {!d.uid ? (
           <>
             <Notice tone="gold">
-              Diamonds are topped up to your Free Fire account. Link it first.
+              {t`Diamonds are topped up to your Free Fire account. Link it first.`}
             </Notice>
             <Button
-              title="Link Free Fire"
+              title={t`Link Free Fire`}
               onPress={() => {
                 setOpen(false);
                 router.push('/link-game');
@@ -113,19 +132,21 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
         ) : (
           <>
             <Input
-              label="Diamonds"
+              label={t`Diamonds`}
               keyboardType="number-pad"
               value={amount}
               onChangeText={(t) => setAmount(amountInput(t))}
-              hint={`From ${grouped(d.min)} up to your balance of ${grouped(d.balance)}`}
+              hint={t`From ${min} up to your balance of ${balance}`}
               testID="withdraw-amount"
             />
             <T variant="small">
-              They go to Free Fire UID {d.uid}, usually within 24 hours. You&apos;ll get a
-              notification when they arrive.
+              <Trans>
+                They go to Free Fire UID {uid}, usually within 24 hours. You&apos;ll get a
+                notification when they arrive.
+              </Trans>
             </T>
             <Button
-              title={valid !== null ? `Withdraw ${grouped(valid)} diamonds` : 'Withdraw diamonds'}
+              title={valid !== null ? t`Withdraw ${chosen} diamonds` : t`Withdraw diamonds`}
               disabled={valid === null}
               loading={withdraw.busy}
               onPress={() => valid !== null && void withdraw.run(valid)}
@@ -140,31 +161,35 @@ export function DiamondCard({ diamonds: d, testID = 'diamond' }: CardProps) {
 
 /** The withdrawal history and programme rewards, under the programme's terms. */
 export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
+  const { t, i18n } = useLingui();
   const d = doc.diamonds;
-  const word = d.perQualified === 1 ? 'diamond' : 'diamonds';
+  const min = grouped(d.min);
+  const earned = grouped(d.earned);
+  const per = bareNumber(d.perQualified);
+  const adds = d.perQualified === 1 ? t`adds ${per} diamond` : t`adds ${per} diamonds`;
   return (
     <View style={styles.list} testID="invite-rewards">
       <Notice tone="blue">
-        Every qualified player you bring adds {d.perQualified} {word} to your balance. Withdraw from{' '}
-        {grouped(d.min)} diamonds: they&apos;re topped up to your Free Fire UID. (
-        {grouped(d.earned)} earned so far.)
+        {t`Every qualified player you bring ${adds} to your balance. Withdraw from ${min} diamonds: they're topped up to your Free Fire UID. (${earned} earned so far.)`}
       </Notice>
       <DiamondCard diamonds={d} testID="rewards-diamond" />
       {d.withdrawals.length > 0 && (
         <Card testID="withdrawal-list">
           {d.withdrawals.map((w, i) => {
-            const state = STATES[w.status] ?? {
-              label: w.status || 'Unknown',
-              tone: 'gray' as const,
-            };
+            const known = STATES[w.status];
+            const state = known
+              ? { label: i18n._(known.label), tone: known.tone }
+              : { label: w.status || t`Unknown`, tone: 'gray' as const };
+            const order = w.trxRef;
+            const amount = grouped(w.amount);
             let line = `UID ${w.gameUid}`;
-            if (w.trxRef) line += ` · order ${w.trxRef}`;
+            if (order) line += ' · ' + t`order ${order}`;
             if (w.status === 'REJECTED' && w.note) line += ` · ${w.note}`;
             return (
               <View key={`${w.id}-${i}`} style={styles.item}>
                 <PrizeItemImage kind="DIAMONDS" size={22} />
                 <View style={styles.flex}>
-                  <T style={styles.bold}>{grouped(w.amount)} diamonds</T>
+                  <T style={styles.bold}>{t`${amount} diamonds`}</T>
                   <T variant="tiny">{line}</T>
                 </View>
                 <View style={styles.end}>
@@ -178,20 +203,23 @@ export function RewardsTab({ doc }: { doc: AffiliateDoc }) {
       )}
       {doc.rewards.length > 0 && (
         <Card testID="programme-rewards">
-          {doc.rewards.map((r, i) => (
-            <View key={`${r.id}-${i}`} style={styles.item}>
-              <Glyph name="gift" color={C.gold} />
-              <View style={styles.flex}>
-                <T style={styles.bold}>{r.title}</T>
-                <T variant="tiny">
-                  {r.milestone !== null
-                    ? `${grouped(r.milestone)} qualified players`
-                    : r.note || 'Bonus from ZORVANE'}
-                </T>
+          {doc.rewards.map((r, i) => {
+            const milestone = grouped(r.milestone);
+            return (
+              <View key={`${r.id}-${i}`} style={styles.item}>
+                <Glyph name="gift" color={C.gold} />
+                <View style={styles.flex}>
+                  <T style={styles.bold}>{r.title}</T>
+                  <T variant="tiny">
+                    {r.milestone !== null
+                      ? t`${milestone} qualified players`
+                      : r.note || t`Bonus from ZORVANE`}
+                  </T>
+                </View>
+                <T variant="tiny">{relTime(r.createdAt)}</T>
               </View>
-              <T variant="tiny">{relTime(r.createdAt)}</T>
-            </View>
-          ))}
+            );
+          })}
         </Card>
       )}
     </View>

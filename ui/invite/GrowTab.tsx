@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { countText } from '@/domain/format';
@@ -6,6 +7,7 @@ import { useLeaderboard, type AffiliateDoc } from '@/services/affiliate';
 import { BarList } from '@/ui/invite/BarList';
 import { CardEditor, type CardDraft } from '@/ui/invite/CardEditor';
 import { Captions } from '@/ui/invite/HowItWorks';
+import { bareNumber } from '@/ui/invite/numbers';
 import { Avatar, C, Card, Loading, SectionHeader, T, WASH, S } from '@/ui/kit';
 
 type Props = {
@@ -19,27 +21,38 @@ type Props = {
 export function GrowTab({ doc, card, onCard }: Props) {
   const platforms = doc.breakdown?.platforms ?? [];
   const sources = doc.breakdown?.sources ?? [];
+  const { t } = useLingui();
+  const days = bareNumber(doc.range);
+  // A query string to type as it is, in any language.
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- typed into a link as written
+  const tag = '?utm_source=youtube';
   return (
     <View style={styles.list} testID="invite-grow">
       <Card>
-        <T variant="h3">Devices (last {doc.range} days)</T>
+        <T variant="h3">
+          <Trans>Devices (last {days} days)</Trans>
+        </T>
         {platforms.length ? (
           <BarList rows={platforms.map((b) => ({ label: deviceName(b.key), value: b.count }))} />
         ) : (
-          <T variant="small">No clicks in this period yet.</T>
+          <T variant="small">
+            <Trans>No clicks in this period yet.</Trans>
+          </T>
         )}
       </Card>
       <Card>
-        <T variant="h3">Top sources</T>
+        <T variant="h3">
+          <Trans>Top sources</Trans>
+        </T>
         {sources.length ? (
           <BarList rows={sources.map((b) => ({ label: sourceName(b.key), value: b.count }))} />
         ) : (
           <T variant="small">
-            Sources show up as people click. Add ?utm_source=youtube to a link to label it.
+            <Trans>Sources show up as people click. Add {tag} to a link to label it.</Trans>
           </T>
         )}
       </Card>
-      <SectionHeader title="Ambassador leaderboard" />
+      <SectionHeader title={t`Ambassador leaderboard`} />
       <Leaderboard />
       <CardEditor draft={card} onDraft={onCard} />
       <Captions link={doc.mainLink} code={doc.affiliate.code} />
@@ -49,13 +62,16 @@ export function GrowTab({ doc, card, onCard }: Props) {
 
 /** This month's ambassadors by qualified players; the player's own row stands out. */
 function Leaderboard() {
+  const { t } = useLingui();
   const board = useLeaderboard().data;
   return (
     <Card testID="ambassador-leaderboard">
       {!board ? (
         <Loading rows={2} />
       ) : board.items.length === 0 ? (
-        <T variant="small">No qualified players this month yet. Be the first.</T>
+        <T variant="small">
+          <Trans>No qualified players this month yet. Be the first.</Trans>
+        </T>
       ) : (
         board.items.map((r, i) => (
           <View key={`${r.zid}-${i}`} style={[styles.leader, r.me && styles.mine]}>
@@ -68,7 +84,7 @@ function Leaderboard() {
                 {r.username ?? r.zid}
                 {r.me ? (
                   <T variant="tiny" color={C.gold}>
-                    {'  you'}
+                    {'  ' + t`you`}
                   </T>
                 ) : null}
               </T>

@@ -1,38 +1,43 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { CAPTIONS, fillCaption } from '@/domain/invite';
+import { bareNumber } from '@/ui/invite/numbers';
 import { copyWithToast, share } from '@/ui/invite/share';
 import { Button, C, Card, SectionHeader, T, S } from '@/ui/kit';
 
 /** The ready-made captions with copy and share. */
 export function Captions({ link, code }: { link: string; code: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.list} testID="invite-captions">
-      <SectionHeader title="Ready-to-post captions" />
+      <SectionHeader title={t`Ready-to-post captions`} />
       {CAPTIONS.map((c) => {
         const text = fillCaption(c.text, link, code);
+        // The caption's name, in the language in use.
+        const lang = c.lang;
         return (
           <Card key={c.lang}>
-            <T variant="label">{c.lang}</T>
+            <T variant="label">{lang}</T>
             <T variant="small" color={C.ink} style={styles.text}>
               {text}
             </T>
             <View style={styles.buttons}>
               <Button
-                title="Copy"
+                title={t`Copy`}
                 small
                 variant="outline"
                 style={styles.flex}
-                onPress={() => copyWithToast(text, 'Caption copied')}
-                accessibilityLabel={`Copy ${c.lang} caption`}
+                onPress={() => copyWithToast(text, t`Caption copied`)}
+                accessibilityLabel={t`Copy ${lang} caption`}
               />
               <Button
-                title="Share"
+                title={t`Share`}
                 small
                 variant="soft"
                 style={styles.flex}
                 onPress={() => void share(text)}
-                accessibilityLabel={`Share ${c.lang} caption`}
+                accessibilityLabel={t`Share ${lang} caption`}
               />
             </View>
           </Card>
@@ -49,16 +54,22 @@ export function HowItWorks(props: {
   perQualified: number;
   min: number;
 }) {
+  const { t } = useLingui();
+  const per = bareNumber(props.perQualified);
+  const min = bareNumber(props.min);
   const steps = [
     [
-      'Share your link',
-      'Post it in your guild, group chat or stories. Friends on the app type your invite code.',
+      t`Share your link`,
+      t`Post it in your guild, group chat or stories. Friends on the app type your invite code.`,
     ],
-    ['They join', 'Everyone who signs up through your link or code is credited to you.'],
-    ['They qualify', 'A player qualifies when they join their first tournament (free ones count).'],
+    [t`They join`, t`Everyone who signs up through your link or code is credited to you.`],
     [
-      'You earn',
-      `Every qualified player adds ${props.perQualified} 💎 to your balance. Withdraw from ${props.min} diamonds, straight to your Free Fire UID.`,
+      t`They qualify`,
+      t`A player qualifies when they join their first tournament (free ones count).`,
+    ],
+    [
+      t`You earn`,
+      t`Every qualified player adds ${per} 💎 to your balance. Withdraw from ${min} diamonds, straight to your Free Fire UID.`,
     ],
   ];
   return (
@@ -66,7 +77,7 @@ export function HowItWorks(props: {
       {steps.map(([title, text], i) => (
         <Card key={title} style={styles.step}>
           <View style={styles.num}>
-            <T style={styles.numText}>{i + 1}</T>
+            <T style={styles.numText}>{bareNumber(i + 1)}</T>
           </View>
           <View style={styles.flex}>
             <T style={styles.bold}>{title}</T>
@@ -75,14 +86,20 @@ export function HowItWorks(props: {
         </Card>
       ))}
       <Card>
-        <T variant="h3">Fair play</T>
-        <T variant="small" style={styles.text}>
-          Only real new players count. Sign-ups from your own network or several accounts on one
-          connection are held for review.
+        <T variant="h3">
+          <Trans>Fair play</Trans>
         </T>
         <T variant="small" style={styles.text}>
-          “Active” means a player opened ZORVANE that day (Bangladesh time). It doesn&apos;t change
-          rewards, it shows who&apos;s still playing.
+          <Trans>
+            Only real new players count. Sign-ups from your own network or several accounts on one
+            connection are held for review.
+          </Trans>
+        </T>
+        <T variant="small" style={styles.text}>
+          <Trans>
+            “Active” means a player opened ZORVANE that day (Bangladesh time). It doesn&apos;t
+            change rewards, it shows who&apos;s still playing.
+          </Trans>
         </T>
       </Card>
       <Captions link={props.link} code={props.code} />

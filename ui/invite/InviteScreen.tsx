@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,7 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 type Tab = 'players' | 'links' | 'rewards' | 'grow';
 
 export function InviteScreen() {
+  const { t } = useLingui();
   const [range, setRange] = useState<Range>('30');
   const [tab, setTab] = useState<Tab>('players');
   // What the player typed or loaded lives as long as the screen, whichever tab is shown.
@@ -42,40 +44,45 @@ export function InviteScreen() {
 
   if (!doc) {
     return (
-      <Screen title="Invite & earn" back testID="invite-screen">
+      <Screen title={t`Invite & earn`} back testID="invite-screen">
         {error !== undefined ? (
-          <ReadFailed error={error} onRetry={reload} what="your invites" testID="invite-failed" />
+          <ReadFailed
+            error={error}
+            onRetry={reload}
+            what={t`your invites`}
+            testID="invite-failed"
+          />
         ) : (
           <Loading rows={4} />
         )}
       </Screen>
     );
   }
+  const reason = doc.affiliate.statusReason;
   const tabs = [
-    { value: 'players' as const, label: 'Players' },
-    { value: 'links' as const, label: 'Links' },
-    { value: 'rewards' as const, label: 'Rewards' },
-    { value: 'grow' as const, label: ambassador ? 'Grow' : 'How' },
+    { value: 'players' as const, label: t`Players` },
+    { value: 'links' as const, label: t`Links` },
+    { value: 'rewards' as const, label: t({ message: 'Rewards', context: 'invite tab' }) },
+    { value: 'grow' as const, label: ambassador ? t`Grow` : t`How` },
   ];
   return (
     <Screen
-      title="Invite & earn"
-      subtitle={ambassador ? 'Ambassador dashboard' : 'Bring your squad, earn diamonds'}
+      title={t`Invite & earn`}
+      subtitle={ambassador ? t`Ambassador dashboard` : t`Bring your squad, earn diamonds`}
       back
-      right={ambassador ? <Badge label="★ Ambassador" tone="gold" /> : undefined}
+      right={ambassador ? <Badge label={t`★ Ambassador`} tone="gold" /> : undefined}
       onRefresh={refresh}
       refreshing={refreshing}
       testID="invite-screen"
     >
       {!doc.enabled && (
         <Notice tone="gold" testID="invite-paused">
-          The invite program is paused. Links still open ZORVANE, but new sign-ups aren&apos;t
-          credited right now.
+          {t`The invite program is paused. Links still open ZORVANE, but new sign-ups aren't credited right now.`}
         </Notice>
       )}
       {doc.affiliate.status === 'SUSPENDED' && (
         <Notice tone="red" testID="invite-suspended">
-          {`Your invite access is paused${doc.affiliate.statusReason ? `: ${doc.affiliate.statusReason}` : '.'}`}
+          {reason ? t`Your invite access is paused: ${reason}` : t`Your invite access is paused.`}
         </Notice>
       )}
       <LinkCard link={doc.mainLink} code={doc.affiliate.code} />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,18 +8,27 @@ import { API_URL } from '@/services/webOrigin';
 import { copyWithToast, share, shareOnWhatsApp } from '@/ui/invite/share';
 import { Button, C, Card, Press, Sheet, T, FS, S } from '@/ui/kit';
 
+// The caption a Bengali share sends, by its name in the caption list.
+const BENGALI_CAPTION = 'বাংলা';
+
 /** The main invite link with share, WhatsApp and QR, and the invite code to type. */
 export function LinkCard({ link, code }: { link: string; code: string }) {
+  const { t, i18n } = useLingui();
   const [qr, setQr] = useState(false);
-  const message = fillCaption(CAPTIONS[0].text, link, code);
+  // A share speaks the player's language: the Bengali caption when the app is in Bengali.
+  const caption =
+    (i18n.locale === 'bn' && CAPTIONS.find((c) => c.lang === BENGALI_CAPTION)) || CAPTIONS[0];
+  const message = fillCaption(caption.text, link, code);
   return (
     <Card glow testID="invite-link-card">
-      <T variant="label">Your invite link</T>
+      <T variant="label">
+        <Trans>Your invite link</Trans>
+      </T>
       <Press
         style={styles.strip}
-        onPress={() => copyWithToast(link, 'Link copied')}
+        onPress={() => copyWithToast(link, t`Link copied`)}
         accessibilityRole="button"
-        accessibilityHint="Copies your invite link"
+        accessibilityHint={t`Copies your invite link`}
         testID="invite-link"
       >
         <T style={styles.mono} numberOfLines={1}>
@@ -27,14 +37,14 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
       </Press>
       <View style={styles.buttons}>
         <Button
-          title="Share"
+          title={t`Share`}
           small
           style={styles.flex}
           onPress={() => void share(message)}
           testID="invite-share"
         />
         <Button
-          title="WhatsApp"
+          title={t`WhatsApp`}
           small
           variant="soft"
           style={styles.flex}
@@ -42,7 +52,7 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
           testID="invite-whatsapp"
         />
         <Button
-          title="QR"
+          title={t`QR`}
           small
           variant="outline"
           style={styles.flex}
@@ -52,30 +62,39 @@ export function LinkCard({ link, code }: { link: string; code: string }) {
       </View>
       <Press
         style={styles.codeBox}
-        onPress={() => copyWithToast(code, 'Code copied')}
+        onPress={() => copyWithToast(code, t`Code copied`)}
         accessibilityRole="button"
-        accessibilityLabel={`Copy invite code ${code}`}
+        accessibilityLabel={t`Copy invite code ${code}`}
         testID="invite-code"
       >
-        <T variant="small">Invite code (friends type it in the app)</T>
+        <T variant="small">
+          <Trans>Invite code (friends type it in the app)</Trans>
+        </T>
         <T variant="h2" color={C.gold} style={styles.code}>
           {code}
         </T>
       </Press>
-      <Sheet open={qr} onClose={() => setQr(false)} title="Scan to join" testID="invite-qr-sheet">
+      <Sheet
+        open={qr}
+        onClose={() => setQr(false)}
+        title={t`Scan to join`}
+        testID="invite-qr-sheet"
+      >
         <View style={styles.qrBox}>
           <Image
             source={{ uri: `${API_URL}/api/qr?d=${encodeURIComponent(link)}` }}
             style={styles.qr}
             contentFit="contain"
-            accessibilityLabel="QR code of your invite link"
+            accessibilityLabel={t`QR code of your invite link`}
           />
         </View>
         <T variant="small" style={styles.center}>
-          Friends scan this with their phone camera. Invite code:{' '}
-          <T variant="small" color={C.gold}>
-            {code}
-          </T>
+          <Trans>
+            Friends scan this with their phone camera. Invite code:{' '}
+            <T variant="small" color={C.gold}>
+              {code}
+            </T>
+          </Trans>
         </T>
       </Sheet>
     </Card>

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { useUpcomingForLink, type AffiliateDoc, type TrackedLink } from '@/servi
 import { useCreateLink, usePatchLink } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
 import { API_URL } from '@/services/webOrigin';
+import { bareNumber } from '@/ui/invite/numbers';
 import { copyWithToast } from '@/ui/invite/share';
 import {
   BareInput,
@@ -42,14 +44,19 @@ export function LinksTab({ doc }: { doc: AffiliateDoc }) {
   const active = doc.links.filter((l) => !l.archived).length;
   const ambassador = doc.affiliate.tier === 'AMBASSADOR';
   const full = active >= doc.linkLimit;
+  const { t } = useLingui();
+  const shown = bareNumber(active);
+  const limit = bareNumber(doc.linkLimit);
   return (
     <View style={styles.list} testID="invite-links">
       <View style={styles.row}>
         <T variant="small" style={styles.flex} testID="links-count">
-          {active} of {doc.linkLimit} links · see which post or group brings players
+          <Trans>
+            {shown} of {limit} links · see which post or group brings players
+          </Trans>
         </T>
         <Button
-          title="New link"
+          title={t`New link`}
           small
           icon={<Glyph name="plus" size={14} color={C.onGold} />}
           disabled={full || doc.affiliate.status !== 'ACTIVE'}
@@ -62,7 +69,7 @@ export function LinksTab({ doc }: { doc: AffiliateDoc }) {
       ))}
       {!ambassador && full && (
         <T variant="small" style={styles.center}>
-          Need more? Ambassadors get up to 25 links with custom names.
+          <Trans>Need more? Ambassadors get up to 25 links with custom names.</Trans>
         </T>
       )}
       <NewLinkSheet open={open} onClose={() => setOpen(false)} ambassador={ambassador} />
@@ -71,11 +78,12 @@ export function LinksTab({ doc }: { doc: AffiliateDoc }) {
 }
 
 function LinkRow({ link }: { link: TrackedLink }) {
+  const { t } = useLingui();
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState(link.label);
   const patch = usePatchLink(link.id, {
     onSuccess: () => setEditing(false),
-    onError: (err) => dialog.alert('Link', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Link`, errorText(err), 'error'),
   });
   return (
     <Card style={link.archived && styles.archived} testID={`link-${link.id}`}>
@@ -87,11 +95,11 @@ function LinkRow({ link }: { link: TrackedLink }) {
             value={name}
             onChangeText={setName}
             style={styles.edit}
-            accessibilityLabel="Link name"
+            accessibilityLabel={t`Link name`}
             testID={`link-name-${link.id}`}
           />
           <Button
-            title="Save"
+            title={t`Save`}
             small
             loading={patch.busy}
             onPress={() => void patch.run({ label: name })}
@@ -104,8 +112,8 @@ function LinkRow({ link }: { link: TrackedLink }) {
               <T style={styles.bold} numberOfLines={1}>
                 {link.label}
               </T>
-              {link.isDefault && <Badge label="Main" tone="gold" />}
-              {link.archived && <Badge label="Archived" />}
+              {link.isDefault && <Badge label={t`Main`} tone="gold" />}
+              {link.archived && <Badge label={t`Archived`} />}
             </View>
             <T variant="tiny">→ {link.targetLabel}</T>
           </View>
@@ -113,7 +121,7 @@ function LinkRow({ link }: { link: TrackedLink }) {
             style={styles.icon}
             onPress={() => setEditing(true)}
             accessibilityRole="button"
-            accessibilityLabel="Rename"
+            accessibilityLabel={t`Rename`}
           >
             <Glyph name="pencil" size={16} />
           </Press>
@@ -123,7 +131,7 @@ function LinkRow({ link }: { link: TrackedLink }) {
               onPress={() => void patch.run({ archived: !link.archived })}
               disabled={patch.busy}
               accessibilityRole="button"
-              accessibilityLabel={link.archived ? 'Restore' : 'Archive'}
+              accessibilityLabel={link.archived ? t`Restore` : t`Archive`}
             >
               <Glyph name={link.archived ? 'restore' : 'archive'} size={16} />
             </Press>
@@ -132,9 +140,9 @@ function LinkRow({ link }: { link: TrackedLink }) {
       )}
       <Press
         style={styles.strip}
-        onPress={() => copyWithToast(link.url, 'Link copied')}
+        onPress={() => copyWithToast(link.url, t`Link copied`)}
         accessibilityRole="button"
-        accessibilityHint="Copies the link"
+        accessibilityHint={t`Copies the link`}
       >
         <T style={styles.mono} numberOfLines={1}>
           {withoutScheme(link.url)}
@@ -142,13 +150,13 @@ function LinkRow({ link }: { link: TrackedLink }) {
       </Press>
       <View style={styles.row}>
         {[
-          ['Clicks', link.clicks],
-          ['Joins', link.joins],
-          ['Qualified', link.qualified],
-        ].map(([label, value]) => (
+          { label: t`Clicks`, value: link.clicks, gold: false },
+          { label: t`Joins`, value: link.joins, gold: false },
+          { label: t`Qualified`, value: link.qualified, gold: true },
+        ].map(({ label, value, gold }) => (
           <View key={label} style={styles.box}>
             <T variant="tiny">{label}</T>
-            <T style={styles.bold} color={label === 'Qualified' ? C.gold : C.ink}>
+            <T style={styles.bold} color={gold ? C.gold : C.ink}>
               {countText(value)}
             </T>
           </View>
@@ -165,6 +173,7 @@ type SheetProps = {
 };
 
 function NewLinkSheet({ open, onClose, ambassador }: SheetProps) {
+  const { t } = useLingui();
   const [label, setLabel] = useState('');
   const [target, setTarget] = useState<LinkTarget>('invite');
   const [tournamentId, setTournamentId] = useState<string | null>(null);
@@ -172,29 +181,31 @@ function NewLinkSheet({ open, onClose, ambassador }: SheetProps) {
   const upcoming = useUpcomingForLink(open && target === 'tournament').data;
   const create = useCreateLink({
     onSuccess: () => {
-      dialog.toast('Link created');
+      dialog.toast(t`Link created`);
       setLabel('');
       setSlug('');
       onClose();
     },
-    onError: (err) => dialog.alert('New link', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`New link`, errorText(err), 'error'),
   });
   const items = upcoming?.items ?? null;
+  // An address as typed, the same in every language.
+  const example = `${hostOf(API_URL)}/r/your-name`;
   const ready = label.trim().length >= 2 && (target !== 'tournament' || !!tournamentId);
   return (
-    <Sheet open={open} onClose={onClose} title="New tracked link" testID="new-link-sheet">
+    <Sheet open={open} onClose={onClose} title={t`New tracked link`} testID="new-link-sheet">
       <Input
-        label="Name"
+        label={t`Name`}
         maxLength={40}
         value={label}
         onChangeText={setLabel}
-        hint="Only you see this, e.g. “YouTube video 12”"
-        placeholder="Facebook group post"
+        hint={t`Only you see this, e.g. “YouTube video 12”`}
+        placeholder={t`Facebook group post`}
         testID="new-link-name"
       />
       <Select
-        label="Opens"
-        title="Where the link goes"
+        label={t`Opens`}
+        title={t`Where the link goes`}
         value={target}
         onChange={setTarget}
         options={LINK_TARGETS}
@@ -204,12 +215,14 @@ function NewLinkSheet({ open, onClose, ambassador }: SheetProps) {
         (items === null ? (
           <Skeleton height={52} />
         ) : items.length === 0 ? (
-          <T variant="small">No upcoming tournaments right now.</T>
+          <T variant="small">
+            <Trans>No upcoming tournaments right now.</Trans>
+          </T>
         ) : (
           <Select
-            label="Tournament"
-            title="Pick a tournament"
-            placeholder="Pick one"
+            label={t`Tournament`}
+            title={t`Pick a tournament`}
+            placeholder={t`Pick one`}
             value={tournamentId}
             onChange={setTournamentId}
             options={items.map((t) => ({ value: String(t.id), label: t.title }))}
@@ -218,18 +231,18 @@ function NewLinkSheet({ open, onClose, ambassador }: SheetProps) {
         ))}
       {ambassador && (
         <Input
-          label="Custom name (optional)"
+          label={t`Custom name (optional)`}
           autoCapitalize="none"
           maxLength={24}
           value={slug}
           onChangeText={(t) => setSlug(slugInput(t))}
-          hint={`${hostOf(API_URL)}/r/your-name · lowercase letters, numbers, dashes`}
+          hint={t`${example} · lowercase letters, numbers, dashes`}
           placeholder="rafi-yt"
           testID="new-link-slug"
         />
       )}
       <Button
-        title="Create link"
+        title={t`Create link`}
         disabled={!ready}
         loading={create.busy}
         onPress={() =>

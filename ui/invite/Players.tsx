@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +13,7 @@ import { useClaimInvite } from '@/services/affiliateWrites';
 import { errorText } from '@/services/apiError';
 import type { PlayerFilter, Referrals, Referred } from '@/services/referrals';
 import { inviteCodeInput } from '@/ui/account/inputs';
+import { bareNumber } from '@/ui/invite/numbers';
 import {
   Avatar,
   Badge,
@@ -29,11 +33,11 @@ import {
 } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
-function badgeOf(p: Referred): { label: string; tone: Tone } {
-  if (p.status === 'REJECTED') return { label: 'Not counted', tone: 'red' };
-  if (p.flagged) return { label: 'Review', tone: 'gold' };
-  if (p.status !== 'QUALIFIED') return { label: 'Joined', tone: 'gray' };
-  return { label: 'Qualified', tone: 'green' };
+function badgeOf(p: Referred): { label: MessageDescriptor; tone: Tone } {
+  if (p.status === 'REJECTED') return { label: msg`Not counted`, tone: 'red' };
+  if (p.flagged) return { label: msg`Review`, tone: 'gold' };
+  if (p.status !== 'QUALIFIED') return { label: msg`Joined`, tone: 'gray' };
+  return { label: msg`Qualified`, tone: 'green' };
 }
 
 type PlayersProps = {
@@ -45,22 +49,28 @@ type PlayersProps = {
 };
 
 export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
+  const { t, i18n } = useLingui();
   const router = useRouter();
   const [now] = useState(() => Date.now());
   const { rows, cursor, loadMore, loadingMore, error, reload } = players;
   const filters: { value: PlayerFilter; label: string }[] = [
-    { value: 'all', label: 'All' },
-    { value: 'qualified', label: 'Qualified' },
-    { value: 'pending', label: 'Not played' },
-    { value: 'active', label: 'Active today' },
+    { value: 'all', label: t`All` },
+    { value: 'qualified', label: t`Qualified` },
+    { value: 'pending', label: t`Not played` },
+    { value: 'active', label: t`Active today` },
   ];
-  if (doc.totals.flagged > 0) filters.push({ value: 'review', label: 'In review' });
+  if (doc.totals.flagged > 0) filters.push({ value: 'review', label: t`In review` });
   return (
     <View style={styles.list} testID="invite-players">
       <Pills options={filters} value={filter} onChange={onFilter} testID="players-filter" />
       {rows === null ? (
         error ? (
-          <ReadFailed error={error} onRetry={reload} what="your players" testID="players-failed" />
+          <ReadFailed
+            error={error}
+            onRetry={reload}
+            what={t`your players`}
+            testID="players-failed"
+          />
         ) : (
           <Loading rows={3} />
         )
@@ -68,24 +78,26 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
         filter === 'all' ? (
           <Empty
             icon={<Glyph name="people" size={36} color={C.muted} />}
-            title="No players yet"
-            text="Share your link. Everyone who signs up through it shows up here."
+            title={t`No players yet`}
+            text={t`Share your link. Everyone who signs up through it shows up here.`}
           />
         ) : (
-          <Empty icon={<Glyph name="people" size={36} color={C.muted} />} title="Nobody here" />
+          <Empty icon={<Glyph name="people" size={36} color={C.muted} />} title={t`Nobody here`} />
         )
       ) : (
         <Card testID="players-list">
           {rows.map((p, i) => {
             const name = p.username ?? p.zid;
             const seen = p.activeToday
-              ? 'online today'
-              : (seenText(p.lastActive, now) ?? 'not seen yet');
+              ? t`online today`
+              : (seenText(p.lastActive, now) ?? t`not seen yet`);
+            const joined = relTime(p.joinedAt, now);
+            const days = bareNumber(p.activeDays30);
             const badge = badgeOf(p);
             return (
               <Press
                 key={`${p.id}-${i}`}
-                style={styles.row}
+                style={[styles.row, styles.player]}
                 onPress={() => router.push(playerRoute(p.zid))}
                 accessibilityRole="button"
                 testID="player-row"
@@ -97,13 +109,16 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
                 <View style={styles.flex}>
                   <T style={styles.bold} numberOfLines={1}>
                     {name}
-                    {p.streak >= 2 ? `  🔥${p.streak}` : ''}
+                    {p.streak >= 2 ? `  🔥${bareNumber(p.streak)}` : ''}
                   </T>
-                  <T variant="tiny" numberOfLines={1}>
-                    Joined {relTime(p.joinedAt, now)} · {seen} · {p.activeDays30}/30d
+                  {/* Two lines: the Bengali line is longer than the English. */}
+                  <T variant="tiny" numberOfLines={2}>
+                    <Trans>
+                      Joined {joined} · {seen} · {days}/30d
+                    </Trans>
                   </T>
                 </View>
-                <Badge label={badge.label} tone={badge.tone} />
+                <Badge label={i18n._(badge.label)} tone={badge.tone} />
               </Press>
             );
           })}
@@ -111,7 +126,7 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
       )}
       {cursor && rows !== null && (
         <Button
-          title="Load more"
+          title={t`Load more`}
           small
           variant="outline"
           loading={loadingMore}
@@ -125,12 +140,13 @@ export function PlayersTab({ doc, filter, onFilter, players }: PlayersProps) {
 
 /** Who invited the player, or the way to name them while that is still possible. */
 export function InvitedByCard({ doc }: { doc: AffiliateDoc }) {
+  const { t } = useLingui();
   const router = useRouter();
   const [code, setCode] = useState('');
   const claim = useClaimInvite({
-    onSuccess: () => dialog.toast('Invite code added'),
+    onSuccess: () => dialog.toast(t`Invite code added`),
     // Every refusal is shown here, 409 included.
-    onError: (err) => dialog.alert('Invite code', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Invite code`, errorText(err), 'error'),
     // No answer: the claim reads the document again, which tells whether it went through.
     onUnknown: () => {},
   });
@@ -140,13 +156,15 @@ export function InvitedByCard({ doc }: { doc: AffiliateDoc }) {
     return (
       <Card
         onPress={() => router.push(playerRoute(by.zid))}
-        accessibilityLabel={`You were invited by ${name}`}
+        accessibilityLabel={t`You were invited by ${name}`}
         testID="invited-by"
       >
         <View style={styles.row}>
           <Avatar uri={by.avatarUrl} name={name} size={36} />
           <T style={styles.flex}>
-            You were invited by <T style={styles.bold}>{name}</T>
+            <Trans>
+              You were invited by <T style={styles.bold}>{name}</T>
+            </Trans>
           </T>
         </View>
       </Card>
@@ -154,21 +172,25 @@ export function InvitedByCard({ doc }: { doc: AffiliateDoc }) {
   }
   return (
     <Card testID="invite-claim">
-      <T variant="h3">Got an invite code?</T>
-      <T variant="small">Add the friend who invited you. Only possible in your first days.</T>
+      <T variant="h3">
+        <Trans>Got an invite code?</Trans>
+      </T>
+      <T variant="small">
+        <Trans>Add the friend who invited you. Only possible in your first days.</Trans>
+      </T>
       <View style={[styles.row, styles.claim]}>
         <Input
-          placeholder="CODE"
+          placeholder={t`CODE`}
           autoCapitalize="characters"
           maxLength={12}
           value={code}
           onChangeText={(t) => setCode(inviteCodeInput(t))}
           style={styles.flex}
-          accessibilityLabel="Invite code"
+          accessibilityLabel={t`Invite code`}
           testID="claim-code"
         />
         <Button
-          title="Add"
+          title={t`Add`}
           small
           disabled={code.length < 4}
           loading={claim.busy}
@@ -197,4 +219,6 @@ const styles = StyleSheet.create({
     borderColor: C.card,
   },
   claim: { marginTop: S.md },
+  // Room between rows whose line wraps to two.
+  player: { paddingVertical: S.xs },
 });

@@ -1,9 +1,12 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { chartOf, dayLabel, METRICS, nearestBar, type MetricKey } from '@/domain/invite';
 import type { DayPoint, Range } from '@/services/affiliate';
+import { bareNumber } from '@/ui/invite/numbers';
 import { C, Card, Pills, Press, Select, T, S } from '@/ui/kit';
 
 const AREA = 150;
@@ -11,9 +14,9 @@ const AREA = 150;
 const SCRUB = 6;
 
 const RANGES = [
-  { value: '7' as const, label: '7 days' },
-  { value: '30' as const, label: '30 days' },
-  { value: '90' as const, label: '90 days' },
+  { value: '7' as const, label: msg`7 days` },
+  { value: '30' as const, label: msg`30 days` },
+  { value: '90' as const, label: msg`90 days` },
 ];
 
 type Props = {
@@ -25,6 +28,7 @@ type Props = {
 
 /** Daily bars of one metric, with a tap-to-read selection. */
 export function TrendChart({ series, range, picker }: Props) {
+  const { t, i18n } = useLingui();
   const [metric, setMetric] = useState<MetricKey>('joins');
   const [selected, setSelected] = useState<number | null>(null);
   const info = METRICS.find((m) => m.key === metric) ?? METRICS[1];
@@ -35,28 +39,37 @@ export function TrendChart({ series, range, picker }: Props) {
   const touch = useRef({ x: 0, scrubbing: false });
   const barAt = (e: GestureResponderEvent) =>
     nearestBar(e.nativeEvent.locationX, plotWidth.current, series.length, chart.gap);
+  const day = pick !== null ? dayLabel(series[pick].day) : '';
+  const value = pick !== null ? bareNumber(values[pick]) : '';
+  const what = info.label.toLowerCase();
+  const sum = bareNumber(chart.sum);
+  const days = bareNumber(range);
+  const metricName = info.label;
+  const peak = bareNumber(chart.peak);
   const line =
     pick !== null
-      ? `${dayLabel(series[pick].day)}: ${values[pick]} ${info.label.toLowerCase()}`
+      ? t`${day}: ${value} ${what}`
       : metric === 'active'
-        ? 'Your players who opened ZORVANE each day'
-        : `${chart.sum} in the last ${range} days`;
+        ? t`Your players who opened ZORVANE each day`
+        : t`${sum} in the last ${days} days`;
 
   return (
     <Card testID="invite-chart">
       <View style={styles.head}>
         <View style={styles.flex}>
-          <T variant="h3">{info.label} per day</T>
+          <T variant="h3">
+            <Trans>{metricName} per day</Trans>
+          </T>
           <T variant="small" testID="chart-line">
             {line}
           </T>
         </View>
         {picker && (
           <Select
-            title="Date range"
+            title={t`Date range`}
             value={picker.value}
             onChange={picker.onChange}
-            options={RANGES}
+            options={RANGES.map((r) => ({ value: r.value, label: i18n._(r.label) }))}
             style={styles.picker}
             testID="chart-range"
           />
@@ -83,7 +96,7 @@ export function TrendChart({ series, range, picker }: Props) {
               feedback={false}
               onPress={() => setSelected(pick === i ? null : i)}
               accessibilityRole="button"
-              accessibilityLabel={`${dayLabel(p.day)}: ${values[i]}`}
+              accessibilityLabel={`${dayLabel(p.day)}: ${bareNumber(values[i])}`}
               testID={`chart-bar-${i}`}
             >
               <View
@@ -125,8 +138,12 @@ export function TrendChart({ series, range, picker }: Props) {
       </View>
       <View style={styles.foot}>
         <T variant="tiny">{series.length ? dayLabel(series[0].day) : ''}</T>
-        <T variant="tiny">max {chart.peak}</T>
-        <T variant="tiny">Today</T>
+        <T variant="tiny">
+          <Trans>max {peak}</Trans>
+        </T>
+        <T variant="tiny">
+          <Trans>Today</Trans>
+        </T>
       </View>
       <T variant="tiny" style={styles.help}>
         {info.help}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import {
   type FoundPlayer,
   type SearchState,
 } from '@/services/players';
+import { bareNumber } from '@/ui/invite/numbers';
 import { Avatar, Button, dialog, Glyph, Input, Skeleton, T, C, FS, S } from '@/ui/kit';
 
 type Props = {
@@ -45,9 +47,10 @@ export function PlayerSearch({
   standing,
   testID = 'player-search',
 }: Props) {
+  const { t } = useLingui();
   const [query, setQuery] = useState('');
   const { players, recent, searching } = usePlayerSearch(query, tournamentId, teamId, (err) =>
-    dialog.alert('Search', errorText(err), 'error'),
+    dialog.alert(t`Search`, errorText(err), 'error'),
   );
   const [inviting, setInviting] = useState<string | null>(null);
   const [invited, setInvited] = useState<ReadonlySet<string>>(() => new Set());
@@ -66,7 +69,7 @@ export function PlayerSearch({
       await onInvite(player);
       if (alive.current) setInvited((set) => new Set(set).add(player.userId));
     } catch (err) {
-      dialog.alert("Couldn't invite", errorText(err), 'error');
+      dialog.alert(t`Couldn't invite`, errorText(err), 'error');
     } finally {
       // Another row's invitation may have started meanwhile: only this row's mark goes.
       if (alive.current) setInviting((cur) => (cur === player.userId ? null : cur));
@@ -82,15 +85,15 @@ export function PlayerSearch({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        placeholder="Name, username, ZID or Free Fire UID"
-        accessibilityLabel="Search players"
+        placeholder={t`Name, username, ZID or Free Fire UID`}
+        accessibilityLabel={t`Search players`}
         icon={<Glyph name="search" size={18} color={C.muted} />}
         testID={`${testID}-input`}
       />
       <View style={styles.header}>
         {recent ? <Glyph name="clock-history" size={16} color={C.muted} /> : null}
         <T variant="label" style={styles.headerText}>
-          {recent ? 'Played with recently' : 'Results'}
+          {recent ? t`Played with recently` : t`Results`}
         </T>
         {searching ? (
           <ActivityIndicator size="small" color={C.gold} testID={`${testID}-searching`} />
@@ -102,8 +105,8 @@ export function PlayerSearch({
         <View style={styles.empty}>
           <T variant="small" style={styles.center}>
             {recent
-              ? 'No recent teammates yet. Search for a player above.'
-              : 'No players found. Try their ZORVANE ID or Free Fire UID.'}
+              ? t`No recent teammates yet. Search for a player above.`
+              : t`No players found. Try their ZORVANE ID or Free Fire UID.`}
           </T>
         </View>
       ) : (
@@ -136,6 +139,7 @@ type RowProps = {
 };
 
 function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
+  const { t } = useLingui();
   const { uid, issue } = player;
   const name = playerLabel({
     nickname: player.nickname ?? undefined,
@@ -143,10 +147,11 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
     zid: player.zid,
   });
   const label = stateLabel(player.state);
+  const level = player.level !== null ? bareNumber(player.level) : null;
   const line =
     player.zid +
-    (uid ? ` · UID ${uid}` : '') +
-    (player.level !== null ? ` · Lv ${player.level}` : '');
+    (uid ? ' · ' + t`UID ${uid}` : '') +
+    (level !== null ? ' · ' + t`Lv ${level}` : '');
 
   let right;
   if (invited) {
@@ -154,7 +159,7 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
       <View style={styles.invited} testID={`${testID}-invited`}>
         <Glyph name="check" size={14} color={C.success} weight={3} />
         <T color={C.success} style={styles.stateText}>
-          Invited
+          <Trans>Invited</Trans>
         </T>
       </View>
     );
@@ -169,12 +174,12 @@ function PlayerRow({ player, invited, inviting, onInvite, testID }: RowProps) {
       <Button
         small
         variant="soft"
-        title="Invite"
+        title={t`Invite`}
         icon={<Glyph name="person-plus" size={15} color={C.gold} />}
         disabled={!!issue}
         loading={inviting}
         onPress={onInvite}
-        accessibilityLabel={`Invite ${name}`}
+        accessibilityLabel={t`Invite ${name}`}
         testID={`${testID}-invite`}
       />
     );

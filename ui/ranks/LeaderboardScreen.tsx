@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
@@ -8,6 +9,7 @@ import { PlayersBoard, RankChoices, TeamsBoard, type Choices } from '@/ui/ranks/
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 export function LeaderboardScreen() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ scope?: string | string[] }>();
   const initial: RankScope = routeParam(params.scope) === 'teams' ? 'teams' : 'players';
   const [choices, setChoices] = useState<Choices>({
@@ -22,11 +24,11 @@ export function LeaderboardScreen() {
   const current = teams ? teamBoard : playerBoard;
   return (
     <Screen
-      title="Leaderboard"
+      title={t`Leaderboard`}
       subtitle={
         teams
-          ? 'Official teams, on entries played as the team'
-          : 'Tap a player to see their profile'
+          ? t`Official teams, on entries played as the team`
+          : t`Tap a player to see their profile`
       }
       back
       onRefresh={current.refresh}
@@ -38,7 +40,7 @@ export function LeaderboardScreen() {
         <ReadFailed
           error={current.error}
           onRetry={current.reload}
-          what="the leaderboard"
+          what={t`the leaderboard`}
           testID="leaderboard-load-failed"
         />
       ) : teams ? (

@@ -1,8 +1,10 @@
+import { useLingui as useLanguage } from '@lingui/react';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { playerRoute } from '@/domain/routes';
 import type { PlayerRank, RankBy } from '@/services/leaderboard';
+import { bareNumber } from '@/ui/invite/numbers';
 import { Avatar, Card, C, Glyph, T, FS, S } from '@/ui/kit';
 import { podiumOrder, rankValue } from '@/ui/ranks/ranksView';
 
@@ -19,6 +21,7 @@ export function Podium({ rows, by }: { rows: PlayerRank[]; by: RankBy }) {
 }
 
 function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; top?: boolean }) {
+  useLanguage();
   const router = useRouter();
   if (!row) return <View style={styles.place} testID="podium-empty" />;
   const value = rankValue(by, row.value);
@@ -38,7 +41,7 @@ function Place({ row, by, top = false }: { row: PlayerRank | null; by: RankBy; t
         <T color={C.gold} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </T>
-        <T variant="tiny">{`#${row.rank}`}</T>
+        <T variant="tiny">{`#${bareNumber(row.rank)}`}</T>
       </View>
     </Card>
   );

@@ -1,4 +1,6 @@
 // One card per held pass, prize and purchase.
+import { useLingui as useLanguage } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +11,9 @@ import { passView, paymentView, payoutView, statusTone } from '@/ui/rewards/rewa
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 
 export function PassCard({ pass }: { pass: HeldPass }) {
+  const { t } = useLingui();
   const v = passView(pass);
+  const name = v.name;
   const theme = themeFor(pass.theme);
   return (
     // A spent pass loses its colour rather than fading: faded text would be too faint to read.
@@ -19,14 +23,15 @@ export function PassCard({ pass }: { pass: HeldPass }) {
           <T style={styles.bold} numberOfLines={1}>
             {v.name}
           </T>
-          <T variant="small" numberOfLines={1}>
+          {/* Two lines: a Bengali date is longer than the English. */}
+          <T variant="small" numberOfLines={2}>
             {v.detail}
           </T>
         </View>
         <Badge label={v.status} tone={statusTone(pass.status)} />
       </View>
       <View style={[styles.row, styles.progress]}>
-        <Progress pct={v.pct} label={`${v.name} used`} style={styles.grow} testID="pass-progress" />
+        <Progress pct={v.pct} label={t`${name} used`} style={styles.grow} testID="pass-progress" />
         <T variant="small" color={C.ink}>
           {v.left}
         </T>
@@ -36,6 +41,7 @@ export function PassCard({ pass }: { pass: HeldPass }) {
 }
 
 export function PayoutCard({ payout }: { payout: Payout }) {
+  useLanguage();
   const router = useRouter();
   const v = payoutView(payout);
   const id = v.tournamentId;
@@ -66,6 +72,7 @@ export function PayoutCard({ payout }: { payout: Payout }) {
 }
 
 export function PaymentCard({ payment }: { payment: Payment }) {
+  useLanguage();
   const v = paymentView(payment);
   return (
     <Card testID="payment-card">

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,15 +16,17 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 type ListTab = 'passes' | 'prizes' | 'purchases';
 
-const TABS: readonly TabOption<ListTab>[] = [
-  { value: 'passes', label: 'Passes' },
-  { value: 'prizes', label: 'Prizes' },
-  { value: 'purchases', label: 'Purchases' },
+const TABS: readonly { value: ListTab; label: MessageDescriptor }[] = [
+  { value: 'passes', label: msg`Passes` },
+  { value: 'prizes', label: msg`Prizes` },
+  { value: 'purchases', label: msg`Purchases` },
 ];
 
 export function RewardsTab() {
+  const { t, i18n } = useLingui();
   const router = useRouter();
   const { me } = useAuth();
+  const tabs: TabOption<ListTab>[] = TABS.map((o) => ({ value: o.value, label: i18n._(o.label) }));
   const { data: doc, error, refresh, refreshing, reload } = useRewards();
   const [tab, setTab] = useState<ListTab>('passes');
   const payoutNumber = me?.payoutNumber ?? '';
@@ -34,8 +39,8 @@ export function RewardsTab() {
 
   return (
     <Screen
-      title="Rewards"
-      subtitle="Passes, prizes and purchases"
+      title={t({ message: 'Rewards', context: 'screen' })}
+      subtitle={t`Passes, prizes and purchases`}
       onRefresh={refresh}
       refreshing={refreshing}
       testID="rewards-screen"
@@ -47,20 +52,20 @@ export function RewardsTab() {
         needsPayoutNumber={needsNumber}
         doubtfulPayoutNumber={doubtful}
       />
-      <Tabs options={TABS} value={tab} onChange={setTab} testID="rewards-tabs" />
+      <Tabs options={tabs} value={tab} onChange={setTab} testID="rewards-tabs" />
       {!doc && error ? (
-        <ReadFailed error={error} onRetry={reload} what="your rewards" testID="rewards-failed" />
+        <ReadFailed error={error} onRetry={reload} what={t`your rewards`} testID="rewards-failed" />
       ) : !doc ? (
         <Loading rows={2} />
       ) : tab === 'passes' ? (
         doc.passes.length === 0 ? (
           <Empty
             game="pass"
-            title="No passes yet"
-            text="Get a pass to join paid tournaments."
+            title={t`No passes yet`}
+            text={t`Get a pass to join paid tournaments.`}
             action={
               <Button
-                title="See passes"
+                title={t`See passes`}
                 small
                 onPress={() => router.push('/passes')}
                 testID="rewards-see-passes"
@@ -78,8 +83,8 @@ export function RewardsTab() {
         doc.payouts.length === 0 ? (
           <Empty
             game="prize"
-            title="No prizes yet"
-            text="Win or rack up kills and prizes show here."
+            title={t`No prizes yet`}
+            text={t`Win or rack up kills and prizes show here.`}
           />
         ) : (
           <View style={styles.list}>
@@ -91,8 +96,8 @@ export function RewardsTab() {
       ) : doc.payments.length === 0 ? (
         <Empty
           game="wallet"
-          title="No purchases yet"
-          text="Passes you buy show up here with their TrxID."
+          title={t`No purchases yet`}
+          text={t`Passes you buy show up here with their TrxID.`}
         />
       ) : (
         <View style={styles.list}>

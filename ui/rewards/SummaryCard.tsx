@@ -1,7 +1,9 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
+import { bareNumber } from '@/ui/invite/numbers';
 import {
   Notice,
   Button,
@@ -36,35 +38,39 @@ export function SummaryCard({
   needsPayoutNumber,
   doubtfulPayoutNumber,
 }: Props) {
+  const { t } = useLingui();
   const router = useRouter();
+  const doubtful = doubtfulPayoutNumber;
   return (
     <FadeIn>
       <Card glow style={styles.card} testID="rewards-summary">
         <View style={styles.top}>
           <GameIcon name="pass" size={40} />
           <View style={styles.grow}>
-            <T variant="label">Entry credits</T>
+            <T variant="label">
+              <Trans>Entry credits</Trans>
+            </T>
             <T
               color={C.gold}
               maxFontSizeMultiplier={COMPACT_SCALE}
               style={styles.credits}
               testID="rewards-credits"
             >
-              {credits !== undefined ? String(credits) : '–'}
+              {credits !== undefined ? bareNumber(credits) : '–'}
             </T>
           </View>
           <Button
-            title="Get pass"
+            title={t`Get pass`}
             small
             onPress={() => router.push('/passes')}
             testID="rewards-get-pass"
           />
         </View>
         <View style={styles.boxes}>
-          <Box icon="prize" label="Total won" value={tk(totalWon)} testID="rewards-total-won" />
+          <Box icon="prize" label={t`Total won`} value={tk(totalWon)} testID="rewards-total-won" />
           <Box
             icon="wallet"
-            label="Sent to you"
+            label={t`Sent to you`}
             value={tk(totalPaid)}
             testID="rewards-total-paid"
           />
@@ -77,8 +83,8 @@ export function SummaryCard({
           >
             <Notice tone="gold">
               {needsPayoutNumber
-                ? '⚠ Add your bKash/Nagad number so we can send your prizes →'
-                : `⚠ Check this number: ${doubtfulPayoutNumber} →`}
+                ? t`⚠ Add your bKash/Nagad number so we can send your prizes →`
+                : t`⚠ Check this number: ${doubtful} →`}
             </Notice>
           </Press>
         ) : null}

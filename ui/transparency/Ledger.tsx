@@ -1,8 +1,11 @@
+import { useLingui as useLanguage } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { countText, tk } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
 import { Badge, Card, C, Empty, Glyph, Loading, Row, Stat, T, FS, S } from '@/ui/kit';
+import { statusName } from '@/ui/rewards/rewardsView';
 import { PrizeItemList } from '@/ui/tournament/PrizeItemList';
 import { paidOut, paymentLine, prizeLine, showsCash } from '@/ui/transparency/ledgerView';
 
@@ -12,9 +15,11 @@ export function PromiseCard() {
       <Row gap={12}>
         <Glyph name="shield-check" size={30} color={C.success} />
         <T variant="small" style={styles.flex}>
-          Every prize is public. Prize pools are fixed and announced before registration. Each
-          payout is listed with its bKash/Nagad transaction reference. No wallet, no deposits, no
-          cash withdrawals: invite diamonds are game top-ups, not money.
+          <Trans>
+            Every prize is public. Prize pools are fixed and announced before registration. Each
+            payout is listed with its bKash/Nagad transaction reference. No wallet, no deposits, no
+            cash withdrawals: invite diamonds are game top-ups, not money.
+          </Trans>
         </T>
       </Row>
     </Card>
@@ -23,13 +28,19 @@ export function PromiseCard() {
 
 /** Awarded, paid out and tournaments; the money reads ৳0 until the document arrives. */
 export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
+  const { t } = useLingui();
   return (
     <Card testID="transparency-figures">
       <Row gap={6}>
-        <Stat label="Awarded" value={tk(doc?.totals.awarded ?? 0)} accent testID="ledger-awarded" />
-        <Stat label="Paid out" value={tk(paidOut(doc))} accent testID="ledger-paid" />
         <Stat
-          label="Tournaments"
+          label={t`Awarded`}
+          value={tk(doc?.totals.awarded ?? 0)}
+          accent
+          testID="ledger-awarded"
+        />
+        <Stat label={t`Paid out`} value={tk(paidOut(doc))} accent testID="ledger-paid" />
+        <Stat
+          label={t`Tournaments`}
           value={countText(doc?.totals.tournaments)}
           testID="ledger-tournaments"
         />
@@ -40,13 +51,14 @@ export function LedgerFigures({ doc }: { doc: TransparencyDoc | undefined }) {
 
 /** One card per prize, or the loading placeholder while the document is missing. */
 export function LedgerItems({ doc }: { doc: TransparencyDoc | undefined }) {
+  const { t } = useLingui();
   if (!doc) return <Loading rows={3} />;
   if (doc.items.length === 0) {
     return (
       <Empty
         game="medal"
-        title="No payouts yet"
-        text="Prizes show up here once a tournament's results are in."
+        title={t`No payouts yet`}
+        text={t`Prizes show up here once a tournament's results are in.`}
         testID="ledger-empty"
       />
     );
@@ -61,6 +73,7 @@ export function LedgerItems({ doc }: { doc: TransparencyDoc | undefined }) {
 }
 
 function LedgerCard({ item }: { item: LedgerItem }) {
+  useLanguage();
   const line = paymentLine(item);
   return (
     <Card testID="ledger-item">
@@ -87,7 +100,12 @@ function LedgerCard({ item }: { item: LedgerItem }) {
           {line}
         </T>
       ) : (
-        <Badge label={item.status} tone="gold" style={styles.badge} testID="ledger-status" />
+        <Badge
+          label={statusName(item.status)}
+          tone="gold"
+          style={styles.badge}
+          testID="ledger-status"
+        />
       )}
     </Card>
   );

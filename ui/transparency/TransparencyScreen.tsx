@@ -1,13 +1,16 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { useTransparency } from '@/services/transparency';
 import { Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
 import { LedgerFigures, LedgerItems, PromiseCard } from '@/ui/transparency/Ledger';
 
 export function TransparencyScreen() {
+  const { t } = useLingui();
   const { data, error, reload, refresh, refreshing } = useTransparency();
   return (
     <Screen
-      title="Transparency"
+      title={t`Transparency`}
       back
       onRefresh={refresh}
       refreshing={refreshing}
@@ -19,7 +22,7 @@ export function TransparencyScreen() {
         <ReadFailed
           error={error}
           onRetry={reload}
-          what="the payouts"
+          what={t`the payouts`}
           testID="transparency-load-failed"
         />
       ) : (

@@ -1,4 +1,6 @@
 // What the payout ledger shows of its document: the paid-out figure and each prize's lines.
+import { t } from '@lingui/core/macro';
+
 import { countText, dateTime, ordinal } from '@/domain/format';
 import type { LedgerItem, TransparencyDoc } from '@/services/transparency';
 
@@ -10,7 +12,8 @@ export function paidOut(doc: TransparencyDoc | undefined): number {
 /** "{tournament} · {placement} · {kills}K". */
 export function prizeLine(item: LedgerItem): string {
   const place = item.placement !== null ? ordinal(item.placement) : '';
-  return `${item.tournament.title} · ${place || '–'} · ${countText(item.kills)}K`;
+  const kills = countText(item.kills);
+  return `${item.tournament.title} · ${place || '–'} · ` + t`${kills}K`;
 }
 
 /** Cash is shown when there is some, or when there is nothing else to show. */
@@ -21,6 +24,8 @@ export function showsCash(item: LedgerItem): boolean {
 /** The payment line of a paid prize; none while it is pending. */
 export function paymentLine(item: LedgerItem): string | null {
   if (item.status !== 'PAID') return null;
-  const destination = item.account ? `${item.method} ${item.account}` : 'Free Fire top-up';
-  return `✓ Paid ${dateTime(item.paidAt)} · ${destination} · Ref ${item.trxRef}`;
+  const destination = item.account ? `${item.method} ${item.account}` : t`Free Fire top-up`;
+  const date = dateTime(item.paidAt);
+  const ref = item.trxRef;
+  return t`✓ Paid ${date} · ${destination} · Ref ${ref}`;
 }
