@@ -131,6 +131,9 @@ const TRANSLATED = [
   'ui/ranks/**',
   'ui/transparency/**',
   'ui/players/**',
+  'ui/tournament/**',
+  'ui/live/**',
+  'ui/home/**',
 ];
 
 module.exports = defineConfig([

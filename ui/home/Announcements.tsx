@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/services/home';
@@ -28,10 +29,11 @@ type Props = {
 
 /** One announcement at full width; several in a snapping strip; none draws nothing. */
 export function Announcements({ items, cardWidth }: Props) {
+  const { t } = useLingui();
   if (items.length === 0) return null;
   if (items.length === 1) return <AnnouncementCard a={items[0]} />;
   return (
-    <Strip cardWidth={cardWidth} label="Announcements" testID="announcement-strip">
+    <Strip cardWidth={cardWidth} label={t`Announcements`} testID="announcement-strip">
       {items.map((a, i) => (
         <AnnouncementCard key={a.id || `#${i}`} a={a} width={cardWidth} />
       ))}

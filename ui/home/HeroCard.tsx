@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
@@ -19,6 +20,11 @@ type Props = {
 /** Level, XP progress and entry credits over the first portrait, with the way to a pass. */
 export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
   const router = useRouter();
+  const { t } = useLingui();
+  const lv = grouped(level);
+  const have = grouped(xp);
+  const goal = grouped(need);
+  const next = grouped(level + 1);
   return (
     <View style={[s.card, styles.card]} testID="home-hero">
       <Image
@@ -40,20 +46,24 @@ export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
       <View style={styles.levelRow}>
         <View style={styles.tag}>
           <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.onGold} style={styles.tagText}>
-            {`LV ${grouped(level)}`}
+            {t`LV ${lv}`}
           </T>
         </View>
-        <T variant="label">Player level</T>
+        <T variant="label">
+          <Trans>Player level</Trans>
+        </T>
       </View>
       <View style={styles.xp}>
-        <Progress pct={pct} label="Level progress" style={styles.bar} />
+        <Progress pct={pct} label={t`Level progress`} style={styles.bar} />
         <T variant="tiny" color={C.muted}>
-          {`${grouped(xp)} / ${grouped(need)} XP to level ${grouped(level + 1)}`}
+          {t`${have} / ${goal} XP to level ${next}`}
         </T>
       </View>
       <View style={styles.bottom}>
         <View style={styles.credits}>
-          <T variant="label">Entry credits</T>
+          <T variant="label">
+            <Trans>Entry credits</Trans>
+          </T>
           <T
             numberOfLines={1}
             adjustsFontSizeToFit
@@ -67,7 +77,7 @@ export function HeroCard({ level, pct, xp, need, credits, narrow }: Props) {
           </T>
         </View>
         <Button
-          title="Get pass"
+          title={t`Get pass`}
           small
           icon={<GameIcon name="pass" size={20} />}
           onPress={() => router.push('/passes')}

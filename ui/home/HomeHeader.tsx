@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ type Props = {
 /** The player's picture and greeting (opens the profile) and the notification bell. */
 export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
   const router = useRouter();
+  const { t } = useLingui();
   const badge = unreadBadge(unread);
   return (
     <View style={styles.row}>
@@ -23,7 +25,7 @@ export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
         scale={0.97}
         style={styles.who}
         accessibilityRole="button"
-        accessibilityHint="Opens your profile"
+        accessibilityHint={t`Opens your profile`}
         testID="home-profile"
       >
         <Avatar uri={avatarUrl} name={username} size={42} ring />
@@ -41,7 +43,7 @@ export function HomeHeader({ username, avatarUrl, greeting, unread }: Props) {
         scale={0.92}
         style={styles.bell}
         accessibilityRole="button"
-        accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+        accessibilityLabel={badge ? t`Notifications, ${badge} unread` : t`Notifications`}
         testID="home-bell"
       >
         <GameIcon name="bell" size={26} />

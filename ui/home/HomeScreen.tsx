@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -27,6 +28,7 @@ function num(v: unknown): number {
 
 /** The Home tab: the player's level and credits, quick actions, notices and the matches to play. */
 export function HomeScreen() {
+  const { t } = useLingui();
   const { me, unread, reload } = useAuth();
   const { data: home, error, refreshing, refresh, reload: reread } = useHome();
   // The cards of the player's own matches say so; worked out once per answer, not per render.
@@ -89,7 +91,12 @@ export function HomeScreen() {
           <TransparencyCard totalPaid={home.platform?.totalPaid ?? 0} narrow={narrow} />
         </>
       ) : error ? (
-        <ReadFailed error={error} onRetry={reread} what="the latest matches" testID="home-failed" />
+        <ReadFailed
+          error={error}
+          onRetry={reread}
+          what={t`the latest matches`}
+          testID="home-failed"
+        />
       ) : (
         <Loading rows={2} />
       )}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +13,12 @@ export function LinkPrompt() {
       <View style={styles.row}>
         <GameIcon name="shield" size={34} />
         <View style={styles.texts}>
-          <T style={styles.title}>Connect your Free Fire account</T>
-          <T variant="small">Takes a minute. Required to join tournaments.</T>
+          <T style={styles.title}>
+            <Trans>Connect your Free Fire account</Trans>
+          </T>
+          <T variant="small">
+            <Trans>Takes a minute. Required to join tournaments.</Trans>
+          </T>
         </View>
         <Glyph name="chevron-right" size={18} color={C.info} />
       </View>
@@ -30,15 +35,19 @@ type TransparencyProps = {
 /** The public payout total, leading to the list of every payout. */
 export function TransparencyCard({ totalPaid, narrow }: TransparencyProps) {
   const router = useRouter();
+  const { t } = useLingui();
+  const paid = tk(totalPaid);
   return (
     <Card tint={C.success} onPress={() => router.push('/transparency')} testID="home-transparency">
       <View style={styles.row}>
         <Glyph name="shield-check" size={32} color={C.success} />
         <View style={styles.texts}>
           <T numberOfLines={2} color={C.success} style={[styles.paid, narrow && styles.paidNarrow]}>
-            {`${tk(totalPaid)} paid to players`}
+            {t`${paid} paid to players`}
           </T>
-          <T variant="small">Every prize payout is public. Tap to verify.</T>
+          <T variant="small">
+            <Trans>Every prize payout is public. Tap to verify.</Trans>
+          </T>
         </View>
         <Glyph name="chevron-right" size={18} color={C.success} />
       </View>

@@ -1,16 +1,27 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { Href } from 'expo-router';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { IconTile, Press, COMPACT_SCALE, T, C, FS, S } from '@/ui/kit';
 
-type Action = { label: string; icon: string; href: Href; tint: string; team?: boolean };
+/** `key` names the tile in tests whatever the language. */
+type Action = {
+  key: string;
+  label: MessageDescriptor;
+  icon: string;
+  href: Href;
+  tint: string;
+  team?: boolean;
+};
 
 export const QUICK_ACTIONS: readonly Action[] = [
-  { label: 'Passes', icon: 'pass', href: '/passes', tint: C.gold },
-  { label: 'Ranks', icon: 'leaderboard', href: '/leaderboard', tint: C.info },
-  { label: 'Team', icon: 'squad', href: '/team', tint: C.violet, team: true },
-  { label: 'Support', icon: 'support', href: '/support', tint: C.success },
+  { key: 'passes', label: msg`Passes`, icon: 'pass', href: '/passes', tint: C.gold },
+  { key: 'ranks', label: msg`Ranks`, icon: 'leaderboard', href: '/leaderboard', tint: C.info },
+  { key: 'team', label: msg`Team`, icon: 'squad', href: '/team', tint: C.violet, team: true },
+  { key: 'support', label: msg`Support`, icon: 'support', href: '/support', tint: C.success },
 ];
 
 type Props = {
@@ -22,19 +33,21 @@ type Props = {
 /** Four equal tiles to the most used pages. */
 export function QuickActions({ teamsEnabled, narrow }: Props) {
   const router = useRouter();
+  const { i18n, t } = useLingui();
   return (
     <View style={styles.row}>
       {QUICK_ACTIONS.map((a) => {
         const soon = a.team === true && !teamsEnabled;
+        const label = i18n._(a.label);
         return (
           <Press
-            key={a.label}
+            key={a.key}
             onPress={() => router.push(a.href)}
             scale={0.94}
             style={styles.tile}
             accessibilityRole="button"
-            accessibilityLabel={soon ? `${a.label}, soon` : a.label}
-            testID={`quick-${a.label.toLowerCase()}`}
+            accessibilityLabel={soon ? t`${label}, soon` : label}
+            testID={`quick-${a.key}`}
           >
             {/* Only the picture fades: faded words and the SOON mark would be too faint to read. */}
             <View style={soon && styles.dim}>
@@ -46,12 +59,12 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
               color={soon ? C.muted : C.ink}
               style={[styles.label, narrow && styles.labelNarrow]}
             >
-              {a.label}
+              {label}
             </T>
             {soon ? (
               <View style={styles.soon} testID="quick-team-soon">
                 <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.soonText}>
-                  SOON
+                  <Trans>SOON</Trans>
                 </T>
               </View>
             ) : null}

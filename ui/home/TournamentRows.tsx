@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,32 +48,33 @@ type SectionsProps = {
 /** Live now and My matches when they have any; Upcoming always, with its way to the Play tab. */
 export function TournamentSections({ live, myMatches, upcoming, cardWidth }: SectionsProps) {
   const router = useRouter();
+  const { t } = useLingui();
   return (
     <>
       {live.length > 0 ? (
         <>
-          <SectionHeader title="Live now" icon="live" testID="home-live" />
+          <SectionHeader title={t`Live now`} icon="live" testID="home-live" />
           <Carousel items={live} cardWidth={cardWidth} testID="home-live-list" />
         </>
       ) : null}
       {myMatches.length > 0 ? (
         <>
-          <SectionHeader title="My matches" icon="calendar" testID="home-mine" />
+          <SectionHeader title={t`My matches`} icon="calendar" testID="home-mine" />
           <Carousel items={myMatches} cardWidth={cardWidth} testID="home-mine-list" />
         </>
       ) : null}
       <SectionHeader
-        title="Upcoming"
+        title={t`Upcoming`}
         icon="fire"
-        action="See all"
+        action={t`See all`}
         onAction={() => router.push('/tournaments')}
         testID="home-upcoming"
       />
       {upcoming.length === 0 ? (
         <Empty
           game="airdrop"
-          title="No open tournaments right now"
-          text="New ones drop daily. We'll notify you."
+          title={t`No open tournaments right now`}
+          text={t`New ones drop daily. We'll notify you.`}
           testID="home-upcoming-empty"
         />
       ) : (

@@ -1,29 +1,33 @@
 // The Home tab's small rules, kept apart from drawing so they can be checked by themselves.
-import { grouped } from '@/domain/format';
+import { t } from '@lingui/core/macro';
+
+import { countText, grouped } from '@/domain/format';
+// Sets up the drawn language (English as written until another is chosen) for these plain rules.
+import '@/services/language';
 import type { HomePlatform } from '@/services/home';
 
 /** The greeting for an hour of the device's local clock (0–23). */
 export function greeting(hour: number): string {
-  if (hour < 5) return 'Late night grind';
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
+  if (hour < 5) return t`Late night grind`;
+  if (hour < 12) return t`Good morning`;
+  if (hour < 17) return t`Good afternoon`;
+  return t`Good evening`;
 }
 
 /** The bell's badge: nothing at 0, the count up to 9, then "9+". */
 export function unreadBadge(unread: unknown): string | null {
   if (typeof unread !== 'number' || !(unread > 0)) return null;
-  return unread > 9 ? '9+' : String(Math.floor(unread) || 1);
+  return unread > 9 ? countText(9) + '+' : countText(Math.floor(unread) || 1);
 }
 
 /** The red notice; maintenance wins over paused registrations; only an explicit false pauses. */
 export function serviceNotice(platform: HomePlatform | null | undefined): string | null {
   if (!platform || typeof platform !== 'object') return null;
   if (platform.maintenance === true) {
-    return '🛠 ZORVANE is under maintenance. Some features may be unavailable.';
+    return t`🛠 ZORVANE is under maintenance. Some features may be unavailable.`;
   }
   if (platform.registrationOpen === false) {
-    return 'Tournament registrations are paused for a short while.';
+    return t`Tournament registrations are paused for a short while.`;
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { countText, relTime } from '@/domain/format';
@@ -11,7 +12,9 @@ import { Elapsed } from '@/ui/live/Elapsed';
 type Props = { doc: LiveDoc; status: MatchStatus };
 
 export function LiveHeader({ doc, status }: Props) {
+  const { t } = useLingui();
   const stream = doc.streamUrl;
+  const starts = relTime(doc.startsAt);
   return (
     <Card testID="live-header">
       <View style={styles.row}>
@@ -20,13 +23,13 @@ export function LiveHeader({ doc, status }: Props) {
             {status === 'LIVE' ? (
               <View style={styles.pill} testID="live-pill">
                 <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.pillText}>
-                  ● LIVE
+                  <Trans>● LIVE</Trans>
                 </T>
                 {doc.liveStartedAt ? <Elapsed since={doc.liveStartedAt} /> : null}
               </View>
             ) : (
               <T variant="label" color={C.gold} testID="live-when">
-                {status === 'COMPLETED' ? 'Final' : `Starts ${relTime(doc.startsAt)}`}
+                {status === 'COMPLETED' ? t`Final` : t`Starts ${starts}`}
               </T>
             )}
             <T variant="small" numberOfLines={1} style={styles.flex}>
@@ -42,10 +45,10 @@ export function LiveHeader({ doc, status }: Props) {
             style={styles.stream}
             onPress={() =>
               openExternal(stream).catch(() =>
-                dialog.toast('This stream cannot be opened', 'error'),
+                dialog.toast(t`This stream cannot be opened`, 'error'),
               )
             }
-            accessibilityLabel="Watch the live stream"
+            accessibilityLabel={t`Watch the live stream`}
             testID="live-stream"
           >
             <Glyph name="radio" size={22} color={C.danger} />
@@ -58,25 +61,26 @@ export function LiveHeader({ doc, status }: Props) {
 
 /** Alive (or entries), kills, and the leader (or winner). */
 export function LiveFigures({ doc, status }: Props) {
+  const { t } = useLingui();
   const done = status === 'COMPLETED';
   const { entries, alive, kills } = doc.totals;
   return (
     <Card testID="live-figures">
       <Row gap={6}>
         {done ? (
-          <Stat icon="fire" label="Entries" value={countText(entries)} testID="live-entries" />
+          <Stat icon="fire" label={t`Entries`} value={countText(entries)} testID="live-entries" />
         ) : (
           <Stat
             icon="fire"
-            label="Alive"
+            label={t`Alive`}
             value={`${countText(alive)}/${countText(entries)}`}
             testID="live-alive"
           />
         )}
-        <Stat icon="kill" label="Kills" value={countText(kills)} testID="live-kills" />
+        <Stat icon="kill" label={t`Kills`} value={countText(kills)} testID="live-kills" />
         <Stat
           icon="booyah"
-          label={done ? 'Winner' : 'Leader'}
+          label={done ? t`Winner` : t`Leader`}
           value={leaderName(doc.entries)}
           accent
           testID="live-leader"

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { matchStatus } from '@/domain/live';
@@ -8,18 +9,23 @@ import type { LiveState } from '@/ui/live/useLiveDoc';
 
 /** The match centre: loading until the first answer, then header, figures, standings and feed. */
 export function LiveView({ state, ownUid = null }: { state: LiveState; ownUid?: string | null }) {
+  const { t } = useLingui();
   const { doc } = state;
   if (!doc) {
     return (
-      <Screen title="Live" back testID="tournament-id-live-screen">
+      <Screen title={t`Live`} back testID="tournament-id-live-screen">
         {state.missing ? (
-          <Empty game="live" title="Match not found" text="This tournament is not on ZORVANE." />
+          <Empty
+            game="live"
+            title={t`Match not found`}
+            text={t`This tournament is not on ZORVANE.`}
+          />
         ) : (
           <>
             <Loading rows={3} />
             {state.failed ? (
               <T variant="small" style={styles.note} testID="live-retrying">
-                {"Couldn't reach ZORVANE. Trying again…"}
+                {t`Couldn't reach ZORVANE. Trying again…`}
               </T>
             ) : null}
           </>
@@ -30,7 +36,7 @@ export function LiveView({ state, ownUid = null }: { state: LiveState; ownUid?: 
   const status = matchStatus(doc.status);
   return (
     <Screen
-      title={status === 'COMPLETED' ? 'Final scoreboard' : 'Live'}
+      title={status === 'COMPLETED' ? t`Final scoreboard` : t`Live`}
       back
       testID="tournament-id-live-screen"
     >
@@ -39,7 +45,9 @@ export function LiveView({ state, ownUid = null }: { state: LiveState; ownUid?: 
       <Standings entries={doc.entries} status={status} ownUid={ownUid} />
       <MatchFeed events={doc.events} status={status} />
       <T variant="tiny" style={styles.note}>
-        Live standings are provisional; official results are published after the match.
+        <Trans>
+          Live standings are provisional; official results are published after the match.
+        </Trans>
       </T>
     </Screen>
   );

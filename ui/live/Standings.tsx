@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { countText, relTime } from '@/domain/format';
@@ -37,11 +38,12 @@ type StandingsProps = {
 
 /** One row per entry in the order sent: badge, name and UIDs, kills, and the state column. */
 export function Standings({ entries, status, ownUid = null }: StandingsProps) {
+  const { t } = useLingui();
   return (
     <>
-      <SectionHeader title="Standings" icon="leaderboard" testID="standings-header" />
+      <SectionHeader title={t`Standings`} icon="leaderboard" testID="standings-header" />
       {entries.length === 0 ? (
-        <Empty game="squad" title="No players registered" testID="standings-empty" />
+        <Empty game="squad" title={t`No players registered`} testID="standings-empty" />
       ) : (
         <Card style={styles.card} testID="standings">
           <ColumnHeadings status={status} />
@@ -62,19 +64,20 @@ export function Standings({ entries, status, ownUid = null }: StandingsProps) {
 
 /** What each column of the scoreboard holds; the last one is the prize once the match is over. */
 function ColumnHeadings({ status }: { status: MatchStatus }) {
+  const { t } = useLingui();
   return (
     <View style={styles.headings} testID="standings-columns">
       <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.badgeColumn}>
         #
       </T>
       <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.names}>
-        Name
+        <Trans>Name</Trans>
       </T>
       <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.killsHeading}>
-        Kills
+        <Trans>Kills</Trans>
       </T>
       <T variant="tiny" maxFontSizeMultiplier={COMPACT_SCALE} style={styles.stateHeading}>
-        {status === 'COMPLETED' ? 'Prize' : 'Status'}
+        {status === 'COMPLETED' ? t`Prize` : t`Status`}
       </T>
     </View>
   );
@@ -91,6 +94,7 @@ function StandingRow({
   status: MatchStatus;
   own: boolean;
 }) {
+  const { t } = useLingui();
   const badge = badgeText(entry, index);
   const gold = entry.place === 1;
   const state = stateCell(entry, status);
@@ -98,6 +102,11 @@ function StandingRow({
   // would fall below a readable contrast on the card.
   const faded = isFaded(entry, status);
   const ink = faded ? C.muted : C.ink;
+  const place = badge === '–' ? t`Out` : `#${badge}`;
+  const name = entry.name;
+  const kills = countText(entry.kills);
+  const stateText = state.text;
+  const rowLabel = t`${place} ${name}, ${kills} kills, ${stateText}`;
   const uids = entry.players
     .map((p) => p.uid)
     .filter(Boolean)
@@ -106,7 +115,7 @@ function StandingRow({
     <View
       style={[styles.row, styles.inset, index > 0 && styles.divider, own && styles.own]}
       accessible
-      accessibilityLabel={`${own ? 'Your entry: ' : ''}${badge === '–' ? 'Out' : `#${badge}`} ${entry.name}, ${countText(entry.kills)} kills, ${state.text}`}
+      accessibilityLabel={(own ? t`Your entry: ` : '') + rowLabel}
       testID="standing-row"
     >
       <View style={[styles.badge, gold && styles.badgeGold, faded && styles.badgeOut]}>
@@ -125,7 +134,7 @@ function StandingRow({
           <T style={styles.name} color={ink} numberOfLines={1} testID="standing-name">
             {entry.name}
           </T>
-          {own ? <Badge label="You" tone="gold" testID="standing-you" /> : null}
+          {own ? <Badge label={t`You`} tone="gold" testID="standing-you" /> : null}
         </View>
         {uids ? (
           <T variant="tiny" numberOfLines={1}>
@@ -156,15 +165,16 @@ function StandingRow({
 
 /** The match events in the order sent, or a line saying why there are none yet. */
 export function MatchFeed({ events, status }: { events: LiveEvent[]; status: MatchStatus }) {
+  const { t } = useLingui();
   return (
     <>
-      <SectionHeader title="Match feed" icon="kill" testID="feed-header" />
+      <SectionHeader title={t`Match feed`} icon="kill" testID="feed-header" />
       {events.length === 0 ? (
         <Card testID="feed-empty">
           <T variant="small">
             {status === 'LIVE'
-              ? 'Waiting for the first elimination…'
-              : 'Events appear once the match starts.'}
+              ? t`Waiting for the first elimination…`
+              : t`Events appear once the match starts.`}
           </T>
         </Card>
       ) : (

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,9 @@ type Props = {
 export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signedIn }: Props) {
   const router = useRouter();
   const here = usePathname();
+  const { t } = useLingui();
   const signIn = () => router.push(signInRoute(here));
+  const slot = action.kind === 'registered' ? action.slot : '';
   switch (action.kind) {
     case 'result':
       return (
@@ -41,11 +44,11 @@ export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signe
       return (
         <View style={styles.row}>
           <Notice tone="green" style={styles.grow} testID="registered-notice">
-            {`✓ Registered · Slot #${action.slot}`}
+            <Trans>✓ Registered · Slot #{slot}</Trans>
           </Notice>
           {action.button ? (
             <Button
-              title={action.button}
+              title={action.button === 'Cancel' ? t`Cancel` : t`Leave`}
               variant="danger"
               small
               loading={cancelling}
@@ -60,13 +63,13 @@ export function ActionRow({ action, onJoin, onCancel, cancelling, canJoin, signe
     case 'link-to-squad':
       return (
         <Button
-          title="Link Free Fire to squad up"
+          title={t`Link Free Fire to squad up`}
           onPress={() => router.push('/link-game')}
           testID="link-to-squad"
         />
       );
     case 'sign-in-to-squad':
-      return <Button title="Sign in to squad up" onPress={signIn} testID="sign-in-to-squad" />;
+      return <Button title={t`Sign in to squad up`} onPress={signIn} testID="sign-in-to-squad" />;
     case 'join':
       return (
         <Button

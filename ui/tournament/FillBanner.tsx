@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dateTime, toMs } from '@/domain/format';
+import { countText, dateTime, toMs } from '@/domain/format';
 import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournamentRecord';
 import { Card, COMPACT_SCALE, T, C, F, GameIcon, FS, S } from '@/ui/kit';
 
@@ -19,6 +20,11 @@ export function fillCountdown(ms: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 }
 
+/** The countdown as drawn: the same clock in the language's digits. */
+function clockText(ms: number): string {
+  return fillCountdown(ms).replace(/\d/g, (d) => countText(Number(d)));
+}
+
 type Props = {
   /** A fill-start tournament; the banner counts down once its last slot has filled. */
   tournament: Tournament;
@@ -26,6 +32,7 @@ type Props = {
 
 /** How many slots a fill-start tournament still needs, then the countdown to its start. */
 export function FillBanner({ tournament: t }: Props) {
+  const { t: say } = useLingui();
   const filled = hasFilled(t);
   const [now, setNow] = useState(() => Date.now());
   const left = remainingMs(t?.startsAt, now);
@@ -39,19 +46,25 @@ export function FillBanner({ tournament: t }: Props) {
   }, [filled, over]);
 
   if (over) return null;
-  const maxSlots = t.maxSlots;
+  const maxSlots = countText(t.maxSlots);
+  const slots = countText(slotsLeft(t));
+  const minutes = countText(t.fillStartMinutes ?? 0);
+  const startsAt = dateTime(t.startsAt);
+  const clock = clockText(left);
   return (
     <Card tint={C.gold} testID="fill-banner">
       <View style={styles.row}>
         <GameIcon name="clock" size={34} />
         <View style={styles.texts}>
           <T style={styles.title} numberOfLines={2}>
-            {filled ? 'Slots full · registration closed' : `Starts when all ${maxSlots} slots fill`}
+            {filled
+              ? say`Slots full · registration closed`
+              : say`Starts when all ${maxSlots} slots fill`}
           </T>
           <T variant="small">
             {filled
-              ? `Match starts at ${dateTime(t.startsAt)}`
-              : `${slotsLeft(t)} left · then a ${t.fillStartMinutes ?? 0} min countdown`}
+              ? say`Match starts at ${startsAt}`
+              : say`${slots} left · then a ${minutes} min countdown`}
           </T>
         </View>
         {filled ? (
@@ -60,9 +73,9 @@ export function FillBanner({ tournament: t }: Props) {
             maxFontSizeMultiplier={COMPACT_SCALE}
             style={styles.clock}
             testID="fill-countdown"
-            accessibilityLabel={`Starts in ${fillCountdown(left)}`}
+            accessibilityLabel={say`Starts in ${clock}`}
           >
-            {fillCountdown(left)}
+            {clock}
           </T>
         ) : null}
       </View>

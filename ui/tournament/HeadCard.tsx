@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -41,6 +42,8 @@ type Props = {
 
 /** Tier, phase, title, the information tiles and the action row. */
 export function HeadCard({ t, action }: Props) {
+  // The badge and tiles are worked out in the drawn language.
+  useLingui();
   const theme = themeFor(t.theme);
   const phase = headBadge(t);
   return (

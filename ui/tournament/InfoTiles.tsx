@@ -15,7 +15,7 @@ export function InfoTiles({ tiles, accent }: Props) {
   return (
     <View style={styles.grid}>
       {tiles.map((tile) => (
-        <View key={tile.label} style={styles.tile} testID={`tile-${tile.label}`}>
+        <View key={tile.key} style={styles.tile} testID={`tile-${tile.key}`}>
           <GameIcon name={tile.icon} size={22} />
           <View style={styles.texts}>
             <T variant="label" numberOfLines={1} style={styles.label}>

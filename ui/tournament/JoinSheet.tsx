@@ -1,7 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import { passesRoute } from '@/domain/routes';
 import type { Tournament } from '@/domain/tournamentRecord';
 import { ApiErr, errorText } from '@/services/apiError';
@@ -29,6 +30,7 @@ const NO_CREDITS = 'no_credits';
 /** Confirms a solo entry: what it costs, who plays, and the join request. */
 export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props) {
   const router = useRouter();
+  const { t: say } = useLingui();
   const { show } = useDialog();
   const { me } = useAuth();
   const tier = t.entryTier;
@@ -38,6 +40,9 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
   const credits = paid ? (rewards.data?.summary.credits ?? undefined) : undefined;
   // The held account is checked where it is drawn, as on every screen that shows it.
   const game = me?.gameAccount && typeof me.gameAccount === 'object' ? me.gameAccount : null;
+  // The UID stays in Latin digits: players type it into the game.
+  const nickname = `${game?.nickname ?? ''}`;
+  const uid = `${game?.uid ?? ''}`;
 
   const toPasses = () => {
     onClose();
@@ -45,15 +50,20 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
     router.push(passesRoute(t.id));
   };
 
+  const price = tk(tier);
+  const held = countText(credits);
   const entry = paid
-    ? `1 credit from a ${tk(tier)}+ pass${credits !== undefined ? ` · You have ${credits} credits` : ''}`
-    : 'Free';
+    ? credits !== undefined
+      ? say`Entry: 1 credit from a ${price}+ pass · You have ${held} credits`
+      : say`Entry: 1 credit from a ${price}+ pass`
+    : say`Entry: Free`;
 
   const join = useJoin(t.id, {
     onSuccess: ({ slot }) => {
+      const place = slot != null ? countText(slot) : '';
       show({
-        title: "You're in! ✅",
-        message: `Slot #${slot ?? ''}. Room details arrive before the match.`,
+        title: say`You're in! ✅`,
+        message: say`Slot #${place}. Room details arrive before the match.`,
         tone: 'success',
       });
       onJoined(slot ?? 0);
@@ -63,48 +73,50 @@ export function JoinSheet({ tournament: t, onClose, onJoined, onUnsure }: Props)
       if (err instanceof ApiErr && err.code === NO_CREDITS) {
         // The way on is a pass, not another try.
         show({
-          title: 'No credit for this entry',
+          title: say`No credit for this entry`,
           message,
           tone: 'warning',
           buttons: [
-            { text: 'Not now', style: 'cancel' },
-            { text: 'Get a pass', onPress: toPasses },
+            { text: say`Not now`, style: 'cancel' },
+            { text: say`Get a pass`, onPress: toPasses },
           ],
         });
         return;
       }
-      show({ title: "Couldn't join", message, tone: 'error' });
+      show({ title: say`Couldn't join`, message, tone: 'error' });
     },
     onUnknown: onUnsure,
   });
 
   return (
-    <Sheet open onClose={onClose} title="Join tournament" testID="join-sheet">
+    <Sheet open onClose={onClose} title={say`Join tournament`} testID="join-sheet">
       <Card>
         <T style={styles.bold} numberOfLines={2}>
           {t.title}
         </T>
-        <T variant="small" testID="join-entry">{`Entry: ${entry}`}</T>
+        <T variant="small" testID="join-entry">
+          {entry}
+        </T>
       </Card>
       {game ? (
         <Card testID="join-playing-as">
           <T>
-            {'Playing as '}
-            <T style={styles.bold}>{`${game.nickname ?? ''}`}</T>
-            {` · UID ${game.uid ?? ''}`}
+            <Trans>
+              Playing as <T style={styles.bold}>{nickname}</T> · UID {uid}
+            </Trans>
           </T>
         </Card>
       ) : null}
       {paid && credits === 0 ? (
         <Button
-          title="No credits: get a pass"
+          title={say`No credits: get a pass`}
           variant="soft"
           testID="join-get-pass"
           onPress={toPasses}
         />
       ) : null}
       <Button
-        title="Confirm & join"
+        title={say`Confirm & join`}
         loading={join.busy}
         onPress={() => void join.run()}
         testID="join-confirm"

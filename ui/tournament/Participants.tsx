@@ -1,7 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import { teamPageRoute } from '@/domain/routes';
 import type { Participant } from '@/services/tournamentDoc';
 import { Notice, Card, Empty, SectionHeader, Press, COMPACT_SCALE, T, C, FS, S } from '@/ui/kit';
@@ -22,12 +23,14 @@ type Props = {
 
 /** "Results" once the match is over (by placement), else "Participants (n)" in the order sent. */
 export function Participants({ participants, completed, resultNote }: Props) {
+  const { t } = useLingui();
   const note = resultNote || undefined;
   const rows = orderParticipants(participants, completed);
+  const count = countText(participants.length);
   return (
     <>
       <SectionHeader
-        title={completed ? 'Results' : `Participants (${participants.length})`}
+        title={completed ? t`Results` : t`Participants (${count})`}
         icon={completed ? 'leaderboard' : 'squad'}
         testID="participants-header"
       />
@@ -37,7 +40,7 @@ export function Participants({ participants, completed, resultNote }: Props) {
         </Notice>
       ) : null}
       {rows.length === 0 ? (
-        <Empty game="squad" title="Be the first to join!" testID="participants-empty" />
+        <Empty game="squad" title={t`Be the first to join!`} testID="participants-empty" />
       ) : (
         <Card style={styles.card} testID="participants">
           {rows.map((p, i) => (
@@ -64,7 +67,9 @@ function ParticipantRow({
   first: boolean;
 }) {
   const router = useRouter();
+  const { t } = useLingui();
   const mark = rowMark(p, completed);
+  const kills = countText(p.kills ?? 0);
   const { name, teamCode } = entryName(p);
   const prize = p.prize ?? 0;
   const items = wonItems(p);
@@ -111,7 +116,9 @@ function ParticipantRow({
       )}
       {completed ? (
         <View style={styles.right}>
-          <T variant="small" color={C.ink}>{`${p.kills ?? 0} kills`}</T>
+          <T variant="small" color={C.ink}>
+            {t`${kills} kills`}
+          </T>
           {prize !== 0 ? (
             <T color={C.gold} style={styles.bold}>
               {tk(prize)}
@@ -120,7 +127,7 @@ function ParticipantRow({
           <PrizeItemList items={items} size={16} short style={styles.itemsRight} />
           {paid ? (
             <T variant="tiny" color={C.success} style={styles.bold}>
-              ✓ Paid
+              <Trans>✓ Paid</Trans>
             </T>
           ) : null}
         </View>

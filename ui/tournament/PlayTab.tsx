@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 
 import { withOwnSlots } from '@/domain/tournamentRecord';
@@ -14,6 +15,7 @@ const NONE: string[] = [];
 const NO_TIERS: number[] = [];
 
 export function PlayTab() {
+  const { t } = useLingui();
   const [choices, setChoices] = useState<Choices>(INITIAL);
   const { data, error, refreshing, refresh, reload } = useTournamentList(choices);
   // The public list carries no personal fields: the player's own matches tell which cards are theirs.
@@ -32,8 +34,8 @@ export function PlayTab() {
 
   return (
     <Screen
-      title="Tournaments"
-      subtitle="Pick a match, lock your slot, drop in."
+      title={t`Tournaments`}
+      subtitle={t`Pick a match, lock your slot, drop in.`}
       scroll={false}
       padded={false}
       testID="tournaments-screen"
@@ -45,7 +47,7 @@ export function PlayTab() {
             <ReadFailed
               error={error}
               onRetry={reload}
-              what="tournaments"
+              what={t`tournaments`}
               testID="tournaments-failed"
             />
           ) : undefined

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { tk } from '@/domain/format';
@@ -7,15 +8,16 @@ import { Card, SectionHeader, T, C, S } from '@/ui/kit';
 import { CrownIcon } from '@/ui/tournament/Icons';
 import { PrizeItemImage } from '@/ui/tournament/PrizeItemImage';
 import { OutlineChip } from '@/ui/tournament/Sections';
-import { ITEMS_NOTE, PRIZE_NOTE, prizeRows, rulesText } from '@/ui/tournament/tournamentView';
+import { prizeNote, prizeRows, rulesText } from '@/ui/tournament/tournamentView';
 
 /** One row per paid placement, the kill money, and the fixed-pool note. */
 export function PrizeDistribution({ t }: { t: Tournament }) {
+  const { t: say } = useLingui();
   const { rows, anyItems } = prizeRows(t);
   const perKill = t.perKill ?? 0;
   return (
     <>
-      <SectionHeader title="Prize distribution" icon="prize" />
+      <SectionHeader title={say`Prize distribution`} icon="prize" />
       <Card testID="prize-distribution">
         {rows.map((row, i) => (
           <View
@@ -27,7 +29,7 @@ export function PrizeDistribution({ t }: { t: Tournament }) {
               {row.first ? <CrownIcon /> : null}
               <T style={[styles.place, styles.grow]}>{row.place}</T>
               <T color={C.gold} style={styles.amount}>
-                {row.money ?? 'In-game rewards'}
+                {row.money ?? say`In-game rewards`}
               </T>
             </View>
             {row.items.length ? (
@@ -43,14 +45,16 @@ export function PrizeDistribution({ t }: { t: Tournament }) {
         ))}
         {perKill > 0 ? (
           <View style={[styles.line, styles.row, rows.length > 0 && styles.divider]}>
-            <T style={[styles.place, styles.grow]}>Every kill</T>
+            <T style={[styles.place, styles.grow]}>
+              <Trans>Every kill</Trans>
+            </T>
             <T color={C.gold} style={styles.amount}>
               {tk(perKill)}
             </T>
           </View>
         ) : null}
         <T variant="tiny" color={C.muted} style={styles.note} testID="prize-note">
-          {PRIZE_NOTE + (anyItems ? ITEMS_NOTE : '')}
+          {prizeNote(anyItems)}
         </T>
       </Card>
     </>
@@ -58,9 +62,10 @@ export function PrizeDistribution({ t }: { t: Tournament }) {
 }
 
 export function RulesCard({ t }: { t: Tournament }) {
+  const { t: say } = useLingui();
   return (
     <>
-      <SectionHeader title="Rules" icon="shield" />
+      <SectionHeader title={say`Rules`} icon="shield" />
       <Card>
         <T variant="small" color={C.ink} style={styles.rules} testID="rules-text">
           {rulesText(t)}

@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
@@ -23,8 +26,8 @@ import {
 export function unlocksLine(roomRevealAt: string | null | undefined): string {
   const at = dateTime(roomRevealAt);
   return at
-    ? `Unlocks around ${at}. We'll send you a notification.`
-    : "Unlocks before the match. We'll send you a notification.";
+    ? i18n._(msg`Unlocks around ${at}. We'll send you a notification.`)
+    : i18n._(msg`Unlocks before the match. We'll send you a notification.`);
 }
 
 type Props = {
@@ -38,13 +41,16 @@ type Props = {
 
 /** The match room's ID and password for registered players, or when they unlock. */
 export function RoomCard({ room, roomRevealAt, seenAt }: Props) {
+  const { t } = useLingui();
   if (!room) {
     return (
       <Card testID="room-card-locked">
         <View style={styles.locked}>
           <GameIcon name="lock" size={34} />
           <View style={styles.texts}>
-            <T style={styles.bold}>Room details are locked</T>
+            <T style={styles.bold}>
+              <Trans>Room details are locked</Trans>
+            </T>
             <T variant="small" testID="room-unlocks">
               {unlocksLine(roomRevealAt)}
             </T>
@@ -54,26 +60,42 @@ export function RoomCard({ room, roomRevealAt, seenAt }: Props) {
     );
   }
   const invite = room.inviteLink ?? undefined;
+  const seen = seenAt !== undefined ? dateTime(seenAt) : '';
   return (
     <Card glow testID="room-card">
       <View style={styles.head}>
         <Glyph name="key" size={24} color={C.gold} weight={2.6} />
         <T variant="h3" accessibilityRole="header">
-          Custom room
+          <Trans>Custom room</Trans>
         </T>
       </View>
       {seenAt !== undefined ? (
         <T variant="small" style={styles.seen} testID="room-seen-at">
-          {`Saved copy, as seen at ${dateTime(seenAt)}. Check again once you have signal.`}
+          {t`Saved copy, as seen at ${seen}. Check again once you have signal.`}
         </T>
       ) : null}
       <View style={styles.tiles}>
-        <RoomTile label="Room ID" value={room.id ?? undefined} testID="room-id" />
-        <RoomTile label="Password" value={room.password ?? undefined} testID="room-password" />
+        {/* The ID and password stay as sent, in Latin digits: players type them into the game. */}
+        <RoomTile
+          label={t`Room ID`}
+          copied={t`Room ID copied`}
+          failed={t`Couldn't copy Room ID`}
+          hint={t`Copies the room id`}
+          value={room.id ?? undefined}
+          testID="room-id"
+        />
+        <RoomTile
+          label={t`Password`}
+          copied={t`Password copied`}
+          failed={t`Couldn't copy Password`}
+          hint={t`Copies the password`}
+          value={room.password ?? undefined}
+          testID="room-password"
+        />
       </View>
       {invite ? (
         <Button
-          title="Open room in Free Fire"
+          title={t`Open room in Free Fire`}
           variant="soft"
           style={styles.open}
           testID="room-open"
@@ -84,25 +106,37 @@ export function RoomCard({ room, roomRevealAt, seenAt }: Props) {
         />
       ) : null}
       <T variant="tiny" style={styles.note}>
-        Visible only to registered players. Join with your linked UID only; other accounts are
-        removed automatically.
+        <Trans>
+          Visible only to registered players. Join with your linked UID only; other accounts are
+          removed automatically.
+        </Trans>
       </T>
     </Card>
   );
 }
 
-function RoomTile({ label, value, testID }: { label: string; value?: string; testID: string }) {
+type TileProps = {
+  label: string;
+  /** The toasts and the hint, in the drawn language. */
+  copied: string;
+  failed: string;
+  hint: string;
+  value?: string;
+  testID: string;
+};
+
+function RoomTile({ label, copied, failed, hint, value, testID }: TileProps) {
   const { toast } = useDialog();
   const press = async () => {
     if (value !== undefined) {
       try {
         await copyText(value);
       } catch {
-        toast(`Couldn't copy ${label}`, 'error');
+        toast(failed, 'error');
         return;
       }
     }
-    toast(`${label} copied`);
+    toast(copied);
   };
   return (
     <Press
@@ -110,7 +144,7 @@ function RoomTile({ label, value, testID }: { label: string; value?: string; tes
       onPress={() => void press()}
       accessibilityRole="button"
       // Named by what it shows ("Room ID 7712345"); copying is the hint.
-      accessibilityHint={`Copies the ${label.toLowerCase()}`}
+      accessibilityHint={hint}
       testID={testID}
     >
       <View style={styles.tileHead}>

@@ -1,4 +1,6 @@
 // The middle of the tournament page: match centre, description, room rules, sponsor and stream.
+import { useLingui as useLanguage } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +14,8 @@ import { matchCentre } from '@/ui/tournament/tournamentView';
 
 export function MatchCentreCard({ t }: { t: Tournament }) {
   const router = useRouter();
+  // The title is worked out in the drawn language.
+  useLanguage();
   const mc = matchCentre(t.phase);
   if (!mc) return null;
   return (
@@ -24,7 +28,9 @@ export function MatchCentreCard({ t }: { t: Tournament }) {
         <GameIcon name={mc.icon} size={36} />
         <View style={styles.texts}>
           <T style={styles.bold}>{mc.title}</T>
-          <T variant="small">Kill feed, players alive and standings</T>
+          <T variant="small">
+            <Trans>Kill feed, players alive and standings</Trans>
+          </T>
         </View>
         {mc.live ? <View style={styles.dot} testID="live-dot" /> : null}
         <Glyph name="chevron-right" size={16} color={C.dim} />
@@ -48,6 +54,7 @@ export function OutlineChip({ label, children }: { label?: string; children?: Re
 }
 
 export function Details({ t }: { t: Tournament }) {
+  const { t: say } = useLingui();
   const description = t.description || undefined;
   const sponsor = t.sponsor || undefined;
   const stream = t.streamUrl || undefined;
@@ -66,19 +73,25 @@ export function Details({ t }: { t: Tournament }) {
           ))}
         </View>
       ) : null}
-      {sponsor ? <T variant="small" testID="sponsor">{`Sponsored by ${sponsor}`}</T> : null}
+      {sponsor ? (
+        <T variant="small" testID="sponsor">
+          {say`Sponsored by ${sponsor}`}
+        </T>
+      ) : null}
       {stream ? (
         <Card
           onPress={() => {
             // Nothing useful to tell the player when no app takes the address.
             openExternal(stream).catch(() => {});
           }}
-          accessibilityLabel="Watch the live stream"
+          accessibilityLabel={say`Watch the live stream`}
           testID="stream-card"
         >
           <View style={styles.row}>
             <RadioIcon />
-            <T style={[styles.bold, styles.texts]}>Watch the live stream</T>
+            <T style={[styles.bold, styles.texts]}>
+              <Trans>Watch the live stream</Trans>
+            </T>
             <Glyph name="chevron-right" size={16} color={C.dim} />
           </View>
         </Card>

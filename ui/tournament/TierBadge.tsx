@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { grouped } from '@/domain/format';
@@ -15,11 +16,13 @@ type TierBadgeProps = {
 
 /** The entry price as a square badge: the Taka figure over "TAKA", or "FREE". */
 export function TierBadge({ tier, color, size = 54, testID }: TierBadgeProps) {
+  const { t } = useLingui();
   const paid = typeof tier === 'number' && Number.isFinite(tier) && tier > 0;
+  const price = grouped(tier);
   return (
     <View
       testID={testID}
-      accessibilityLabel={paid ? `${grouped(tier)} Taka entry` : 'Free entry'}
+      accessibilityLabel={paid ? t`${price} Taka entry` : t`Free entry`}
       style={[
         styles.badge,
         {
@@ -41,14 +44,14 @@ export function TierBadge({ tier, color, size = 54, testID }: TierBadgeProps) {
             color={color}
             style={{ fontFamily: F.display, fontSize: size * 0.42, lineHeight: size * 0.46 }}
           >
-            {grouped(tier)}
+            {price}
           </T>
           <T
             maxFontSizeMultiplier={COMPACT_SCALE}
             color={color}
             style={[styles.caps, { fontSize: Math.max(7, size * 0.15) }]}
           >
-            TAKA
+            <Trans>TAKA</Trans>
           </T>
         </>
       ) : (
@@ -57,7 +60,7 @@ export function TierBadge({ tier, color, size = 54, testID }: TierBadgeProps) {
           color={color}
           style={{ fontFamily: F.display, fontSize: size * 0.3 }}
         >
-          FREE
+          <Trans>FREE</Trans>
         </T>
       )}
     </View>

@@ -1,10 +1,11 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tk } from '@/domain/format';
+import { countText, tk } from '@/domain/format';
 import { prizeItems } from '@/domain/prizes';
 import { tournamentRoute } from '@/domain/routes';
 import {
@@ -71,6 +72,8 @@ type BodyProps = CardProps & { teamsEnabled: boolean };
 
 const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyProps) {
   const router = useRouter();
+  // Every text of the card redraws when the language changes, the memo notwithstanding.
+  const { t: say } = useLingui();
   const theme = themeFor(t.theme);
   const { id, title, entryTier: tier } = t;
   const featured = t.featured === true;
@@ -82,6 +85,9 @@ const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyP
   const pct = fillPercent(t);
   const times = cardTimes(t);
   const region = regionOf(t);
+  const price = tk(tier);
+  const filled = countText(t.filled);
+  const maxSlots = countText(t.maxSlots);
 
   return (
     <Press
@@ -123,15 +129,15 @@ const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyP
         <View style={styles.topRow}>
           <View style={styles.chips}>
             {tier !== 0 ? (
-              <Chip label={`${tk(tier)} entry`} bg={BACKING} color={C.ink} testID="chip-entry" />
+              <Chip label={say`${price} entry`} bg={BACKING} color={C.ink} testID="chip-entry" />
             ) : (
-              <Chip label="Free entry" bg={BACKING} color={C.success} testID="chip-entry" />
+              <Chip label={say`Free entry`} bg={BACKING} color={C.success} testID="chip-entry" />
             )}
             {featured ? (
-              <Chip label="★ Featured" bg={theme.t1} color={C.black} testID="chip-featured" />
+              <Chip label={say`★ Featured`} bg={theme.t1} color={C.black} testID="chip-featured" />
             ) : null}
             {isTeamMode(t.mode) && !teamsEnabled ? (
-              <Chip label="Soon" bg={C.violet} color={C.black} testID="chip-soon" />
+              <Chip label={say`Soon`} bg={C.violet} color={C.black} testID="chip-soon" />
             ) : null}
           </View>
           <View
@@ -150,7 +156,7 @@ const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyP
         </View>
         <View style={styles.prize}>
           <T variant="label" color={C.ink + 'cc'}>
-            Prize pool
+            <Trans>Prize pool</Trans>
           </T>
           <View style={styles.prizeRow}>
             <T
@@ -196,7 +202,7 @@ const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyP
           </View>
           <GameIcon name="squad" size={16} />
           <T variant="tiny" color={C.ink} style={styles.count}>
-            {`${t.filled}/${t.maxSlots}`}
+            {`${filled}/${maxSlots}`}
           </T>
         </View>
         <View style={styles.line}>

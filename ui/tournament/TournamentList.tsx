@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -36,6 +37,7 @@ const renderCard: ListRenderItem<Tournament> = ({ item, index }) => (
 /** The Play tab's virtualised list of cards, with its loading and empty states. */
 export function TournamentList({ items, tab, header, refreshing, onRefresh, failed }: Props) {
   const insets = useSafeAreaInsets();
+  const { i18n, t } = useLingui();
   // An element, not a component: a new function each render would be a new component type and
   // remount the failure box (and lose its retry's busy state) on every render of the tab.
   const empty =
@@ -44,11 +46,11 @@ export function TournamentList({ items, tab, header, refreshing, onRefresh, fail
     ) : (
       <Empty
         game={tab === 'live' ? 'live' : 'airdrop'}
-        title="Nothing here yet"
+        title={t`Nothing here yet`}
         text={
           tab === 'upcoming'
-            ? 'New tournaments drop daily. Try another filter.'
-            : 'Try another filter.'
+            ? t`New tournaments drop daily. Try another filter.`
+            : t`Try another filter.`
         }
         testID="tournaments-empty"
       />
@@ -59,6 +61,8 @@ export function TournamentList({ items, tab, header, refreshing, onRefresh, fail
       data={items ?? []}
       keyExtractor={keyOf}
       renderItem={renderCard}
+      // The rows are drawn again in a newly chosen language.
+      extraData={i18n.locale}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -48,6 +49,7 @@ export function TournamentScreen() {
     if (gone && account && id) void forgetRoom(account, id);
   }, [gone, account, id]);
   const { show, toast } = useDialog();
+  const { t: say } = useLingui();
   const [joining, setJoining] = useState(false);
   // The entry's write hooks re-read what it changes: this document at once, as it is shown.
   const leave = useCancelEntry<[Tournament, MyStanding]>(id, {
@@ -57,7 +59,7 @@ export function TournamentScreen() {
     },
     onError: (err) =>
       show({
-        title: "Couldn't cancel",
+        title: say`Couldn't cancel`,
         message: errorText(err),
         tone: 'error',
       }),
@@ -72,12 +74,12 @@ export function TournamentScreen() {
   const share = doc ? (
     <Press
       onPress={() => {
-        shareTournament(doc.tournament).catch(() => toast("Couldn't open sharing"));
+        shareTournament(doc.tournament).catch(() => toast(say`Couldn't open sharing`));
       }}
       scale={0.92}
       style={styles.share}
       accessibilityRole="button"
-      accessibilityLabel="Share tournament"
+      accessibilityLabel={say`Share tournament`}
       testID="share-button"
     >
       <ShareIcon size={18} color={C.ink} />
@@ -89,7 +91,7 @@ export function TournamentScreen() {
     return (
       <Screen
         back
-        title="Tournament"
+        title={say`Tournament`}
         onRefresh={error ? refresh : undefined}
         refreshing={refreshing}
         testID="tournament-screen"
@@ -97,8 +99,8 @@ export function TournamentScreen() {
         {gone ? (
           <Empty
             game="shield"
-            title="Tournament not found"
-            text="It may have been removed, or the link is wrong."
+            title={say`Tournament not found`}
+            text={say`It may have been removed, or the link is wrong.`}
             testID="tournament-not-found"
           />
         ) : error ? (
@@ -114,7 +116,7 @@ export function TournamentScreen() {
             <ReadFailed
               error={error}
               onRetry={reload}
-              what="the tournament"
+              what={say`the tournament`}
               testID="tournament-load-failed"
             />
           </>
@@ -153,7 +155,7 @@ export function TournamentScreen() {
   return (
     <Screen
       back
-      title="Tournament"
+      title={say`Tournament`}
       right={share}
       onRefresh={refresh}
       refreshing={refreshing}

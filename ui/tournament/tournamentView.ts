@@ -1,6 +1,17 @@
 // What the tournament screen derives from its document: badges, tiles, the action row, the
 // results order and entry names. The document arrives parsed, so every value here is typed.
-import { dateTime, modeLabel, ordinal, relTime, tk, waitingForFill } from '@/domain/format';
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t as say } from '@lingui/core/macro';
+
+import {
+  countText,
+  dateTime,
+  modeLabel,
+  ordinal,
+  relTime,
+  tk,
+  waitingForFill,
+} from '@/domain/format';
 import { itemsLabel, type PrizeItem } from '@/domain/prizes';
 import { regionName } from '@/domain/regions';
 import {
@@ -10,26 +21,30 @@ import {
   regionOf,
   type Tournament,
 } from '@/domain/tournamentRecord';
+// Sets up the drawn language (English as written until another is chosen) for these plain rules.
+import '@/services/language';
 import type { MyStanding, Participant, Room } from '@/services/tournamentDoc';
 import type { Tone } from '@/ui/kit';
 
-export const PHASE_BADGE: Readonly<Record<string, { label: string; tone: Tone }>> = {
-  open: { label: 'Registration open', tone: 'green' },
-  closed: { label: 'Registration closed', tone: 'gray' },
-  live: { label: '● Live', tone: 'red' },
-  completed: { label: 'Completed', tone: 'gray' },
-  cancelled: { label: 'Cancelled', tone: 'red' },
+export const PHASE_BADGE: Readonly<Record<string, { label: MessageDescriptor; tone: Tone }>> = {
+  open: { label: msg`Registration open`, tone: 'green' },
+  closed: { label: msg`Registration closed`, tone: 'gray' },
+  live: { label: msg`● Live`, tone: 'red' },
+  completed: { label: msg`Completed`, tone: 'gray' },
+  cancelled: { label: msg`Cancelled`, tone: 'red' },
 };
 
+/** The phase's badge in the drawn language; an unknown phase shows as sent. */
 export function phaseBadge(phase: string): { label: string; tone: Tone } {
-  return Object.prototype.hasOwnProperty.call(PHASE_BADGE, phase)
-    ? PHASE_BADGE[phase]
-    : { label: phase, tone: 'gray' };
+  if (!Object.prototype.hasOwnProperty.call(PHASE_BADGE, phase))
+    return { label: phase, tone: 'gray' };
+  const { label, tone } = PHASE_BADGE[phase];
+  return { label: i18n._(label), tone };
 }
 
 /** The head card's badge: the phase, except that an open tournament with no slot left is full. */
 export function headBadge(t: Tournament): { label: string; tone: Tone } {
-  if (t.phase === 'open' && isFull(t)) return { label: 'Full', tone: 'red' };
+  if (t.phase === 'open' && isFull(t)) return { label: say`Full`, tone: 'red' };
   return phaseBadge(t.phase);
 }
 
@@ -38,12 +53,13 @@ export function inSquadEntry(t: Tournament, me: MyStanding): boolean {
   return isTeamMode(t.mode) && size > 1;
 }
 
-export type Tile = { label: string; value: string; icon: string; accent?: boolean };
+/** `key` names the tile whatever the language (its English label). */
+export type Tile = { key: string; label: string; value: string; icon: string; accent?: boolean };
 
-const PRIZE_TO: Readonly<Record<string, string>> = {
-  LEADER: 'Leader',
-  SPLIT: 'Split equally',
-  TEAM_CHOICE: 'Squad picks',
+const PRIZE_TO: Readonly<Record<string, MessageDescriptor>> = {
+  LEADER: msg`Leader`,
+  SPLIT: msg`Split equally`,
+  TEAM_CHOICE: msg`Squad picks`,
 };
 
 /** The information tiles of the head card, in display order. */
@@ -51,61 +67,93 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
   const team = isTeamMode(t.mode);
   const waiting = waitingForFill(t);
   const region = regionOf(t);
+  const filled = countText(t.filled);
+  const maxSlots = countText(t.maxSlots);
+  const afterFull = countText(t.fillStartMinutes ?? 0);
   const tiles: Tile[] = [
-    { label: 'Prize pool', value: prizePoolLine(t), icon: 'prize', accent: true },
-    { label: 'Mode', value: `${t.matchType} · ${modeLabel(t.mode)}`, icon: 'fire' },
-    { label: 'Map', value: t.map, icon: 'map' },
-    { label: 'Server', value: `${region} · ${regionName(region)}`, icon: 'shield' },
     {
-      label: team ? 'Teams' : 'Players',
-      value: `${t.filled}/${t.maxSlots}`,
+      key: 'Prize pool',
+      label: say`Prize pool`,
+      value: prizePoolLine(t),
+      icon: 'prize',
+      accent: true,
+    },
+    { key: 'Mode', label: say`Mode`, value: `${t.matchType} · ${modeLabel(t.mode)}`, icon: 'fire' },
+    { key: 'Map', label: say`Map`, value: t.map, icon: 'map' },
+    {
+      key: 'Server',
+      label: say`Server`,
+      value: `${region} · ${regionName(region)}`,
+      icon: 'shield',
+    },
+    {
+      key: team ? 'Teams' : 'Players',
+      label: team ? say`Teams` : say`Players`,
+      value: `${filled}/${maxSlots}`,
       icon: 'squad',
     },
     {
-      label: 'Starts',
-      value: waiting ? `${t.fillStartMinutes ?? 0} min after full` : dateTime(t.startsAt),
+      key: 'Starts',
+      label: say`Starts`,
+      value: waiting ? say`${afterFull} min after full` : dateTime(t.startsAt),
       icon: 'calendar',
     },
     {
-      label: 'Reg. closes',
+      key: 'Reg. closes',
+      label: say`Reg. closes`,
       value:
         t.phase !== 'open'
-          ? 'Closed'
+          ? say`Closed`
           : waiting
-            ? 'When full'
+            ? say`When full`
             : relTime(t.registrationClosesAt, now),
       icon: 'clock',
     },
   ];
   const perKill = t.perKill ?? 0;
   if (perKill > 0) {
-    tiles.push({ label: 'Per kill', value: tk(perKill), icon: 'kill', accent: true });
+    tiles.push({
+      key: 'Per kill',
+      label: say`Per kill`,
+      value: tk(perKill),
+      icon: 'kill',
+      accent: true,
+    });
   }
   const minLevel = t.minLevel ?? 0;
   if (minLevel > 0) {
-    tiles.push({ label: 'Min FF level', value: `Lv. ${minLevel}`, icon: 'medal' });
+    const level = countText(minLevel);
+    tiles.push({
+      key: 'Min FF level',
+      label: say`Min FF level`,
+      value: say`Lv. ${level}`,
+      icon: 'medal',
+    });
   }
   if (team) {
-    const min = t.minTeamSize ?? 0;
-    const max = t.maxTeamSize ?? 0;
+    const min = countText(t.minTeamSize ?? 0);
+    const max = countText(t.maxTeamSize ?? 0);
     tiles.push({
-      label: 'Squad size',
-      value: min === max ? `${max} players` : `${min}–${max}`,
+      key: 'Squad size',
+      label: say`Squad size`,
+      value: min === max ? say`${max} players` : `${min}–${max}`,
       icon: 'squad',
     });
     tiles.push({
-      label: 'Entry',
+      key: 'Entry',
+      label: say`Entry`,
       value:
         t.entryTier === 0
-          ? 'Free'
+          ? say`Free`
           : t.perPlayerFee === true
-            ? '1 credit each'
-            : '1 credit (leader)',
+            ? say`1 credit each`
+            : say`1 credit (leader)`,
       icon: 'pass',
     });
     tiles.push({
-      label: 'Cash prize to',
-      value: t.prizeMode ? PRIZE_TO[t.prizeMode] : '',
+      key: 'Cash prize to',
+      label: say`Cash prize to`,
+      value: t.prizeMode && PRIZE_TO[t.prizeMode] ? i18n._(PRIZE_TO[t.prizeMode]) : '',
       icon: 'prize',
     });
   }
@@ -129,16 +177,22 @@ export type Action =
 /** The player's own line once the results are in, from their entry in the results. */
 export function resultLine(me: MyStanding, participants: Participant[]): string {
   const mine = me.slot != null ? participants.find((p) => p.slot === me.slot) : undefined;
-  if (!mine) return me.slot != null ? `You played · Slot #${me.slot}` : 'You played';
-  if (mine.status === 'DISQUALIFIED') return 'Your entry was disqualified';
+  if (!mine) {
+    const slot = me.slot != null ? countText(me.slot) : '';
+    return me.slot != null ? say`You played · Slot #${slot}` : say`You played`;
+  }
+  if (mine.status === 'DISQUALIFIED') return say`Your entry was disqualified`;
+  const place = mine.placement != null ? ordinal(mine.placement) : '';
+  const kills = countText(mine.kills ?? 0);
   const parts = [
-    mine.placement != null ? `You placed ${ordinal(mine.placement)}` : 'Unplaced',
-    `${mine.kills ?? 0} kills`,
+    mine.placement != null ? say`You placed ${place}` : say`Unplaced`,
+    say`${kills} kills`,
   ];
   const won = [mine.prize ? tk(mine.prize) : '', itemsLabel(mine.prizeItems ?? [], true)].filter(
     Boolean,
   );
-  if (won.length) parts.push(`won ${won.join(' + ')}`);
+  const prizes = won.join(' + ');
+  if (won.length) parts.push(say`won ${prizes}`);
   return parts.join(' · ');
 }
 
@@ -153,17 +207,22 @@ export function actionFor(
     return { kind: 'result', text: resultLine(me, participants) };
   }
   if (me.registered === true && t.phase === 'cancelled') {
-    return { kind: 'called-off', text: 'This match was called off · entry credits are refunded' };
+    return {
+      kind: 'called-off',
+      text: say`This match was called off · entry credits are refunded`,
+    };
   }
   if (me.registered === true) {
     const squad = inSquadEntry(t, me);
     const registrant = me.isRegistrant === true;
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- which button, named in ActionRow
     const button = open && (registrant || squad) ? (registrant ? 'Cancel' : 'Leave') : undefined;
-    return { kind: 'registered', slot: me.slot != null ? String(me.slot) : '', button };
+    return { kind: 'registered', slot: me.slot != null ? countText(me.slot) : '', button };
   }
   if (!open) return { kind: 'none' };
   if (t.comingSoon === true) {
-    return { kind: 'soon', title: `${modeLabel(t.mode)} tournaments are coming soon` };
+    const mode = modeLabel(t.mode);
+    return { kind: 'soon', title: say`${mode} tournaments are coming soon` };
   }
   if (isTeamMode(t.mode)) {
     if (viewer.signedIn && viewer.hasGameAccount) return { kind: 'squad-panel' };
@@ -171,11 +230,12 @@ export function actionFor(
   }
   const full = isFull(t);
   const tier = t.entryTier;
+  const price = tk(tier);
   const title = full
-    ? 'Tournament full'
+    ? say`Tournament full`
     : tier !== 0
-      ? `Join with ${tk(tier)} pass`
-      : 'Join for free';
+      ? say`Join with ${price} pass`
+      : say`Join for free`;
   return { kind: 'join', title, disabled: full };
 }
 
@@ -186,23 +246,23 @@ export function leaveTexts(t: Tournament, me: MyStanding): LeaveTexts {
   if (inSquadEntry(t, me)) {
     return me.isRegistrant === true
       ? {
-          title: "Cancel your squad's entry?",
-          message: 'Everyone is removed and pass credits are refunded.',
-          confirm: 'Cancel it',
-          toast: 'Registration cancelled, entry refunded',
+          title: say`Cancel your squad's entry?`,
+          message: say`Everyone is removed and pass credits are refunded.`,
+          confirm: say`Cancel it`,
+          toast: say`Registration cancelled, entry refunded`,
         }
       : {
-          title: "Leave your squad's entry?",
-          message: 'Your pass credit (if you used one) is refunded.',
-          confirm: 'Leave',
-          toast: 'You left the squad',
+          title: say`Leave your squad's entry?`,
+          message: say`Your pass credit (if you used one) is refunded.`,
+          confirm: say`Leave`,
+          toast: say`You left the squad`,
         };
   }
   return {
-    title: 'Cancel registration?',
-    message: 'Your pass entry will be refunded.',
-    confirm: 'Cancel it',
-    toast: 'Registration cancelled, entry refunded',
+    title: say`Cancel registration?`,
+    message: say`Your pass entry will be refunded.`,
+    confirm: say`Cancel it`,
+    toast: say`Registration cancelled, entry refunded`,
   };
 }
 
@@ -223,9 +283,11 @@ export function roomOf(me: MyStanding): Room | undefined {
 export type MatchCentre = { icon: string; title: string; live: boolean };
 
 export function matchCentre(phase: string): MatchCentre | undefined {
-  if (phase === 'completed') return { icon: 'leaderboard', title: 'Final scoreboard', live: false };
-  if (phase === 'live') return { icon: 'live', title: 'Live scoreboard', live: true };
-  if (phase === 'closed') return { icon: 'live', title: 'Match centre', live: false };
+  if (phase === 'completed') {
+    return { icon: 'leaderboard', title: say`Final scoreboard`, live: false };
+  }
+  if (phase === 'live') return { icon: 'live', title: say`Live scoreboard`, live: true };
+  if (phase === 'closed') return { icon: 'live', title: say`Match centre`, live: false };
   return undefined;
 }
 
@@ -243,9 +305,10 @@ export function prizeRows(t: Tournament): { rows: SplitRow[]; anyItems: boolean 
   const rows = (t.prizeSplit ?? []).map((row, i): SplitRow => {
     const { amount, items } = row;
     if (items.length) anyItems = true;
+    const place = ordinal(row.rank);
     return {
       key: `${i}`,
-      place: `${ordinal(row.rank)} place`,
+      place: say`${place} place`,
       first: row.rank === 1,
       money: amount > 0 || items.length === 0 ? tk(amount) : undefined,
       items,
@@ -254,22 +317,26 @@ export function prizeRows(t: Tournament): { rows: SplitRow[]; anyItems: boolean 
   return { rows, anyItems };
 }
 
-export const FAIR_PLAY = 'Standard ZORVANE fair-play rules apply.';
+export const FAIR_PLAY = msg`Standard ZORVANE fair-play rules apply.`;
 export const RULE_LINES = [
-  '• Play only with your linked Free Fire UID.',
-  '• Room details are for registered players only. Sharing them = ban.',
-  '• Emulators, hacks and teaming are prohibited.',
+  msg`• Play only with your linked Free Fire UID.`,
+  msg`• Room details are for registered players only. Sharing them = ban.`,
+  msg`• Emulators, hacks and teaming are prohibited.`,
 ];
 
 /** The rules card's text: the tournament's rules (or the fair-play line), a blank line, the fixed lines. */
 export function rulesText(t: Tournament): string {
-  const rules = t.rules?.trim() ? t.rules : FAIR_PLAY;
-  return [rules, '', ...RULE_LINES].join('\n');
+  // The organiser's own rules come as written.
+  const rules = t.rules?.trim() ? t.rules : i18n._(FAIR_PLAY);
+  return [rules, '', ...RULE_LINES.map((line) => i18n._(line))].join('\n');
 }
 
-export const PRIZE_NOTE =
-  "Fixed prize pool, announced before registration. It doesn't depend on the number of entries.";
-export const ITEMS_NOTE = " In-game rewards are topped up to the winner's linked Free Fire UID.";
+/** The note under the prize rows; the second sentence only when a row carries in-game items. */
+export function prizeNote(anyItems: boolean): string {
+  return anyItems
+    ? say`Fixed prize pool, announced before registration. It doesn't depend on the number of entries. In-game rewards are topped up to the winner's linked Free Fire UID.`
+    : say`Fixed prize pool, announced before registration. It doesn't depend on the number of entries.`;
+}
 
 function placementOf(p: Participant): number {
   return p.placement ?? 999;
@@ -287,11 +354,12 @@ export type EntryName = { name: string; teamCode?: string };
 /** "{team} [{tag}]", "Squad of {first}", or the single player's nickname; "  (DQ)" when disqualified. */
 export function entryName(p: Participant): EntryName {
   const { team, players } = p;
-  const dq = p.status === 'DISQUALIFIED' ? '  (DQ)' : '';
+  const dq = p.status === 'DISQUALIFIED' ? '  ' + say`(DQ)` : '';
   if (team) {
     return { name: `${team.name} [${team.tag}]${dq}`, teamCode: team.code ?? undefined };
   }
-  if (players.length > 1) return { name: `Squad of ${players[0].nickname}${dq}` };
+  const first = players[0]?.nickname ?? '';
+  if (players.length > 1) return { name: say`Squad of ${first}` + dq };
   return { name: `${players[0]?.nickname ?? ''}${dq}` };
 }
 
@@ -302,9 +370,10 @@ export function playersLine(p: Participant): string {
 /** The square at the start of a row: placement when completed, else the slot. */
 export function rowMark(p: Participant, completed: boolean): { text: string; gold: boolean } {
   if (completed) {
-    return { text: p.placement != null ? `#${p.placement}` : '–', gold: p.placement === 1 };
+    const place = p.placement != null ? countText(p.placement) : '';
+    return { text: p.placement != null ? `#${place}` : '–', gold: p.placement === 1 };
   }
-  return { text: p.slot != null ? String(p.slot) : '', gold: false };
+  return { text: p.slot != null ? countText(p.slot) : '', gold: false };
 }
 
 export function wonItems(p: Participant): PrizeItem[] {
