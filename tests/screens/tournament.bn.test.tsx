@@ -2,6 +2,7 @@
 // room IDs, passwords and UIDs as sent, and a switch back to English that redraws in place.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import HomeTab from '@/screens/(tabs)/index';
 import TournamentsTab from '@/screens/(tabs)/tournaments';
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import LiveScreen from '@/screens/tournament/[id]/live';
@@ -10,6 +11,7 @@ import type { MyStanding, Participant, TournamentDoc } from '@/services/tourname
 import { inBengali, inEnglish } from '@/tests/language';
 import { renderScreen, settle } from '@/tests/render';
 import { tournament } from '@/tests/screens/tournamentsFixture';
+import { greeting } from '@/ui/home/homeText';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
@@ -171,4 +173,42 @@ test('the live scoreboard in Bengali: headings and kills in Bengali, UIDs as sen
   expect(first.getByTestId('standing-kills')).toHaveTextContent('১৪');
   expect(first.getByText('1012')).toBeTruthy();
   expect(screen.getByText('প্রথম কিলের অপেক্ষায়…')).toBeTruthy();
+});
+
+test('Home in Bengali: greeting, figures in Bengali digits, the bell named with its count', async () => {
+  await renderScreen({
+    routes: { '(tabs)/index': HomeTab },
+    url: '/',
+    docs: {
+      '/api/config': { teamsEnabled: false },
+      '/api/home': {
+        credits: 3,
+        platform: { maintenance: false, registrationOpen: false, totalPaid: 1250000 },
+        announcements: [],
+        live: [],
+        myMatches: [],
+        upcoming: [],
+      },
+    },
+    me: ME,
+    unread: 4,
+  });
+  await settle();
+  expect(screen.getByText(`${greeting(new Date().getHours())} 👋`)).toHaveTextContent(
+    /^(গভীর রাতের খেলা|শুভ সকাল|শুভ দুপুর|শুভ সন্ধ্যা) 👋$/,
+  );
+  expect(screen.getByTestId('home-credits')).toHaveTextContent('৩');
+  expect(screen.getByText('লেভেল ৪ পেতে ১০ / ২০০ এক্সপি')).toBeTruthy();
+  expect(screen.getByLabelText('নোটিফিকেশন, ৪ অপঠিত')).toBeTruthy();
+  expect(screen.getByTestId('home-notice')).toHaveTextContent(
+    'টুর্নামেন্টের রেজিস্ট্রেশন কিছুক্ষণের জন্য বন্ধ আছে।',
+  );
+  expect(screen.getByLabelText('টিম, শিগগির আসছে')).toBeTruthy();
+  expect(screen.getByText('প্লেয়ারদের দেওয়া হয়েছে ৳১২,৫০,০০০')).toBeTruthy();
+  expect(screen.getByText('এই মুহূর্তে কোনো খোলা টুর্নামেন্ট নেই')).toBeTruthy();
+
+  inEnglish();
+  expect(screen.getByText('৳12,50,000 paid to players')).toBeTruthy();
+  expect(screen.getByLabelText('Notifications, 4 unread')).toBeTruthy();
+  expect(screen.getByLabelText('Team, soon')).toBeTruthy();
 });
