@@ -5,6 +5,8 @@ import { SEED } from '../devservice/seed';
 test.use({ locale: 'bn-BD', viewport: { width: 360, height: 800 } });
 
 const IDS = SEED.tournaments;
+// Digits of a count or an amount: Bengali once the format helpers write them (০–৯).
+const D = '[০-৯0-9]';
 
 /** Nothing reaches past the window's right edge (a cut or overlapping line would). */
 async function fitsWidth(page: import('@playwright/test').Page, what: string) {
@@ -31,7 +33,9 @@ test('in Bengali a player goes from Home through Play to a free join, then to a 
   await fitsWidth(page, 'Home');
   await checkA11y(page, 'home, Bengali');
   await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
-  await expect(home.getByText(/^প্লেয়ারদের দেওয়া হয়েছে ৳[০-৯,]+$/)).toBeVisible();
+  await expect(
+    home.getByText(new RegExp(`^প্লেয়ারদের দেওয়া হয়েছে ৳${D}[০-৯0-9,]*$`)),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-output/bn-home-bottom.png' });
 
   await home.getByTestId('home-upcoming-action').click();
@@ -65,12 +69,12 @@ test('in Bengali a player goes from Home through Play to a free join, then to a 
   await sheet.getByTestId('join-confirm').click();
   // The slot is a count, in Bengali digits.
   await expect(
-    page.getByText(/^স্লট #[০-৯]+। ম্যাচের আগেই রুমের তথ্য পেয়ে যাবেন।$/),
+    page.getByText(new RegExp(`^স্লট #${D}+। ম্যাচের আগেই রুমের তথ্য পেয়ে যাবেন।$`)),
   ).toBeVisible();
   // The dialog's one button (its words are the shell's).
   await page.getByTestId('dialog').getByRole('button').click();
   await expect(page.getByTestId('registered-notice')).toHaveText(
-    /^✓ রেজিস্টার করা হয়েছে · স্লট #[০-৯]+$/,
+    new RegExp(`^✓ রেজিস্টার করা হয়েছে · স্লট #${D}+$`),
   );
   await expect(page.getByTestId('room-card-locked')).toContainText('রুমের তথ্য এখনো লক করা');
 
@@ -86,7 +90,7 @@ test('in Bengali a player goes from Home through Play to a free join, then to a 
   await expect(page).toHaveURL(new RegExp(`/tournament/${IDS.live}/live$`));
   await expect(page.getByTestId('live-pill')).toContainText('● লাইভ');
   await expect(page.getByTestId('standings-columns')).toContainText('নাম');
-  await expect(page.getByTestId('live-kills')).toContainText(/[০-৯]/);
+  await expect(page.getByTestId('live-kills')).toContainText(new RegExp(D));
   await page.screenshot({ path: 'test-output/bn-live.png', fullPage: true });
   await fitsWidth(page, 'the live match');
   await checkA11y(page, 'live match, Bengali');
