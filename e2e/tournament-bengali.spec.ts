@@ -34,7 +34,7 @@ test('in Bengali a player goes from Home through Play to a free join, then to a 
   await checkA11y(page, 'home, Bengali');
   await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
   await expect(
-    home.getByText(new RegExp(`^প্লেয়ারদের দেওয়া হয়েছে ৳${D}[০-৯0-9,]*$`)),
+    home.getByText(new RegExp(`^৳${D}[০-৯0-9,]* প্লেয়ারদের দেওয়া হয়েছে$`)),
   ).toBeVisible();
   await page.screenshot({ path: 'test-output/bn-home-bottom.png' });
 

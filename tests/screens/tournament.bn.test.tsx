@@ -208,7 +208,7 @@ test('Home in Bengali: greeting, figures in Bengali digits, the bell named with 
     'টুর্নামেন্টের রেজিস্ট্রেশন কিছুক্ষণের জন্য বন্ধ আছে।',
   );
   expect(screen.getByLabelText('টিম, শিগগির আসছে')).toBeTruthy();
-  expect(screen.getByText(`প্লেয়ারদের দেওয়া হয়েছে ${tk(1250000)}`)).toBeTruthy();
+  expect(screen.getByText(`${tk(1250000)} প্লেয়ারদের দেওয়া হয়েছে`)).toBeTruthy();
   expect(screen.getByText('এই মুহূর্তে কোনো খোলা টুর্নামেন্ট নেই')).toBeTruthy();
 
   inEnglish();
