@@ -5,8 +5,8 @@ import { SEED } from '../devservice/seed';
 test.use({ locale: 'bn-BD', viewport: { width: 360, height: 800 } });
 
 const IDS = SEED.tournaments;
-// Digits of a count or an amount: Bengali once the format helpers write them (০–৯).
-const D = '[০-৯0-9]';
+// A digit of a count or an amount, in Bengali.
+const D = '[০-৯]';
 
 /** Nothing reaches past the window's right edge (a cut or overlapping line would). */
 async function fitsWidth(page: import('@playwright/test').Page, what: string) {
@@ -34,7 +34,7 @@ test('in Bengali a player goes from Home through Play to a free join, then to a 
   await checkA11y(page, 'home, Bengali');
   await home.getByTestId('home-transparency').scrollIntoViewIfNeeded();
   await expect(
-    home.getByText(new RegExp(`^৳${D}[০-৯0-9,]* প্লেয়ারদের দেওয়া হয়েছে$`)),
+    home.getByText(new RegExp(`^৳${D}[০-৯,]* প্লেয়ারদের দেওয়া হয়েছে$`)),
   ).toBeVisible();
   await page.screenshot({ path: 'test-output/bn-home-bottom.png' });
 

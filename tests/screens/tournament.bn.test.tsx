@@ -2,7 +2,6 @@
 // room IDs, passwords and UIDs as sent, and a switch back to English that redraws in place.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { countText, tk } from '@/domain/format';
 import HomeTab from '@/screens/(tabs)/index';
 import TournamentsTab from '@/screens/(tabs)/tournaments';
 import TournamentScreen from '@/screens/tournament/[id]/index';
@@ -53,9 +52,6 @@ function doc(over = {}, me: MyStanding = REGISTERED): TournamentDoc {
   return { tournament: tournament({ id: 't_1', ...over }), me, participants: [ENTRANT] };
 }
 
-// Counts and money as the format helpers write them in Bengali (০–৯); identifiers never pass there.
-const n = (value: number) => countText(value);
-
 beforeEach(() => inBengali());
 afterEach(() => inEnglish());
 
@@ -76,9 +72,9 @@ test('Play in Bengali; back to English redraws the cards and keeps the chosen mo
   expect(screen.getByText('ম্যাচ বাছুন, স্লট নিশ্চিত করুন, নেমে পড়ুন।')).toBeTruthy();
   expect(screen.getByText('আসন্ন')).toBeTruthy();
   const card = within(screen.getByTestId('tournament-card-t_a'));
-  expect(card.getByTestId('chip-entry')).toHaveTextContent(`${tk(50)} এন্ট্রি`);
-  expect(card.getByText(`${n(12)}/${n(48)}`)).toBeTruthy();
-  expect(within(screen.getByTestId('tier')).getByText(`${n(50)} টাকা`)).toBeTruthy();
+  expect(card.getByTestId('chip-entry')).toHaveTextContent('৳৫০ এন্ট্রি');
+  expect(card.getByText('১২/৪৮')).toBeTruthy();
+  expect(within(screen.getByTestId('tier')).getByText('৫০ টাকা')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('mode-SQUAD'));
   await settle();
@@ -103,17 +99,17 @@ test('the room card in Bengali keeps the room ID, password and UIDs in Latin dig
   });
   await settle();
   expect(screen.getByTestId('registered-notice')).toHaveTextContent(
-    `✓ রেজিস্টার করা হয়েছে · স্লট #${n(12)}`,
+    '✓ রেজিস্টার করা হয়েছে · স্লট #১২',
   );
   const tile = within(screen.getByTestId('tile-Players'));
   expect(tile.getByText('প্লেয়ার')).toBeTruthy();
-  expect(tile.getByText(`${n(12)}/${n(48)}`)).toBeTruthy();
+  expect(tile.getByText('১২/৪৮')).toBeTruthy();
   const room = within(screen.getByTestId('room-card'));
   expect(room.getByText('কাস্টম রুম')).toBeTruthy();
   expect(room.getByText('রুম আইডি')).toBeTruthy();
   expect(screen.getByTestId('room-id-value')).toHaveTextContent('7712345');
   expect(screen.getByTestId('room-password-value')).toHaveTextContent('zv77');
-  expect(screen.getByTestId('participants-header')).toHaveTextContent(`অংশগ্রহণকারী (${n(1)})`);
+  expect(screen.getByTestId('participants-header')).toHaveTextContent('অংশগ্রহণকারী (১)');
   expect(screen.getByText('RAFI•FF (2874410032)')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('room-id'));
@@ -143,7 +139,7 @@ test('the join sheet in Bengali names the entry and the player, UID as sent', as
   expect(sheet.getByTestId('join-playing-as')).toHaveTextContent(
     'খেলছেন RAFI•FF হিসেবে · UID 2874410032',
   );
-  expect(sheet.getByText('নিশ্চিত করে জয়েন করুন')).toBeTruthy();
+  expect(sheet.getByText('কনফার্ম করে জয়েন করুন')).toBeTruthy();
 });
 
 test('the live scoreboard in Bengali: headings and kills in Bengali, UIDs as sent', async () => {
@@ -172,9 +168,9 @@ test('the live scoreboard in Bengali: headings and kills in Bengali, UIDs as sen
   expect(screen.getByText('● লাইভ')).toBeTruthy();
   const columns = within(screen.getByTestId('standings-columns'));
   expect(columns.getByText('নাম')).toBeTruthy();
-  expect(within(screen.getByTestId('live-kills')).getByText(n(14))).toBeTruthy();
+  expect(within(screen.getByTestId('live-kills')).getByText('১৪')).toBeTruthy();
   const first = within(screen.getAllByTestId('standing-row')[0]);
-  expect(first.getByTestId('standing-kills')).toHaveTextContent(n(14));
+  expect(first.getByTestId('standing-kills')).toHaveTextContent('১৪');
   expect(first.getByText('1012')).toBeTruthy();
   expect(screen.getByText('প্রথম কিলের অপেক্ষায়…')).toBeTruthy();
 });
@@ -201,14 +197,14 @@ test('Home in Bengali: greeting, figures in Bengali digits, the bell named with 
   expect(screen.getByText(`${greeting(new Date().getHours())} 👋`)).toHaveTextContent(
     /^(গভীর রাতের খেলা|শুভ সকাল|শুভ দুপুর|শুভ সন্ধ্যা) 👋$/,
   );
-  expect(screen.getByTestId('home-credits')).toHaveTextContent(n(3));
-  expect(screen.getByText(`লেভেল ${n(4)} পেতে ${n(10)} / ${n(200)} এক্সপি`)).toBeTruthy();
-  expect(screen.getByLabelText(`নোটিফিকেশন, ${n(4)} অপঠিত`)).toBeTruthy();
+  expect(screen.getByTestId('home-credits')).toHaveTextContent('৩');
+  expect(screen.getByText('লেভেল ৪ পেতে ১০ / ২০০ এক্সপি')).toBeTruthy();
+  expect(screen.getByLabelText('নোটিফিকেশন, ৪ অপঠিত')).toBeTruthy();
   expect(screen.getByTestId('home-notice')).toHaveTextContent(
     'টুর্নামেন্টের রেজিস্ট্রেশন কিছুক্ষণের জন্য বন্ধ আছে।',
   );
   expect(screen.getByLabelText('টিম, শিগগির আসছে')).toBeTruthy();
-  expect(screen.getByText(`${tk(1250000)} প্লেয়ারদের দেওয়া হয়েছে`)).toBeTruthy();
+  expect(screen.getByText('৳১২,৫০,০০০ প্লেয়ারদের দেওয়া হয়েছে')).toBeTruthy();
   expect(screen.getByText('এই মুহূর্তে কোনো খোলা টুর্নামেন্ট নেই')).toBeTruthy();
 
   inEnglish();

@@ -1,17 +1,16 @@
 // The Home tab's small rules, kept apart from drawing so they can be checked by themselves.
-import { t } from '@lingui/core/macro';
+import { msg } from '@lingui/core/macro';
 
 import { countText, grouped } from '@/domain/format';
-// Sets up the drawn language (English as written until another is chosen) for these plain rules.
-import '@/services/language';
+import { say } from '@/domain/locale';
 import type { HomePlatform } from '@/services/home';
 
 /** The greeting for an hour of the device's local clock (0–23). */
 export function greeting(hour: number): string {
-  if (hour < 5) return t`Late night grind`;
-  if (hour < 12) return t`Good morning`;
-  if (hour < 17) return t`Good afternoon`;
-  return t`Good evening`;
+  if (hour < 5) return say(msg`Late night grind`);
+  if (hour < 12) return say(msg`Good morning`);
+  if (hour < 17) return say(msg`Good afternoon`);
+  return say(msg`Good evening`);
 }
 
 /** The bell's badge: nothing at 0, the count up to 9, then "9+". */
@@ -24,10 +23,10 @@ export function unreadBadge(unread: unknown): string | null {
 export function serviceNotice(platform: HomePlatform | null | undefined): string | null {
   if (!platform || typeof platform !== 'object') return null;
   if (platform.maintenance === true) {
-    return t`🛠 ZORVANE is under maintenance. Some features may be unavailable.`;
+    return say(msg`🛠 ZORVANE is under maintenance. Some features may be unavailable.`);
   }
   if (platform.registrationOpen === false) {
-    return t`Tournament registrations are paused for a short while.`;
+    return say(msg`Tournament registrations are paused for a short while.`);
   }
   return null;
 }

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countText, dateTime, toMs } from '@/domain/format';
+import { countText, dateTime, inDigits, toMs } from '@/domain/format';
 import { hasFilled, slotsLeft, type Tournament } from '@/domain/tournamentRecord';
 import { Card, COMPACT_SCALE, T, C, F, GameIcon, FS, S } from '@/ui/kit';
 
@@ -22,7 +22,7 @@ export function fillCountdown(ms: number): string {
 
 /** The countdown as drawn: the same clock in the language's digits. */
 function clockText(ms: number): string {
-  return fillCountdown(ms).replace(/\d/g, (d) => countText(Number(d)));
+  return inDigits(fillCountdown(ms));
 }
 
 type Props = {

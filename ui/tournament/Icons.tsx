@@ -20,7 +20,6 @@ export function ShareIcon({ size = 18, color = C.ink }: Props) {
   return (
     <Svg width={size} height={size} viewBox={VIEW_BOX} fill="none" pointerEvents="none">
       <Path
-        // eslint-disable-next-line lingui/no-unlocalized-strings -- drawing coordinates
         d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 13v5a2 2 0 002 2h10a2 2 0 002-2v-5"
         stroke={color}
         strokeWidth={2.2}

@@ -1,9 +1,9 @@
-import { i18n } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime } from '@/domain/format';
+import { say } from '@/domain/locale';
 import { openExternal } from '@/services/platform/browser';
 import { copyText } from '@/services/platform/clipboard';
 import type { Room } from '@/services/tournamentDoc';
@@ -26,8 +26,8 @@ import {
 export function unlocksLine(roomRevealAt: string | null | undefined): string {
   const at = dateTime(roomRevealAt);
   return at
-    ? i18n._(msg`Unlocks around ${at}. We'll send you a notification.`)
-    : i18n._(msg`Unlocks before the match. We'll send you a notification.`);
+    ? say(msg`Unlocks around ${at}. We'll send you a notification.`)
+    : say(msg`Unlocks before the match. We'll send you a notification.`);
 }
 
 type Props = {

@@ -1,7 +1,7 @@
 // What the tournament screen derives from its document: badges, tiles, the action row, the
 // results order and entry names. The document arrives parsed, so every value here is typed.
-import { i18n, type MessageDescriptor } from '@lingui/core';
-import { msg, t as say } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 
 import {
   countText,
@@ -12,6 +12,7 @@ import {
   tk,
   waitingForFill,
 } from '@/domain/format';
+import { say } from '@/domain/locale';
 import { itemsLabel, type PrizeItem } from '@/domain/prizes';
 import { regionName } from '@/domain/regions';
 import {
@@ -21,8 +22,6 @@ import {
   regionOf,
   type Tournament,
 } from '@/domain/tournamentRecord';
-// Sets up the drawn language (English as written until another is chosen) for these plain rules.
-import '@/services/language';
 import type { MyStanding, Participant, Room } from '@/services/tournamentDoc';
 import type { Tone } from '@/ui/kit';
 
@@ -39,12 +38,12 @@ export function phaseBadge(phase: string): { label: string; tone: Tone } {
   if (!Object.prototype.hasOwnProperty.call(PHASE_BADGE, phase))
     return { label: phase, tone: 'gray' };
   const { label, tone } = PHASE_BADGE[phase];
-  return { label: i18n._(label), tone };
+  return { label: say(label), tone };
 }
 
 /** The head card's badge: the phase, except that an open tournament with no slot left is full. */
 export function headBadge(t: Tournament): { label: string; tone: Tone } {
-  if (t.phase === 'open' && isFull(t)) return { label: say`Full`, tone: 'red' };
+  if (t.phase === 'open' && isFull(t)) return { label: say(msg`Full`), tone: 'red' };
   return phaseBadge(t.phase);
 }
 
@@ -73,39 +72,44 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
   const tiles: Tile[] = [
     {
       key: 'Prize pool',
-      label: say`Prize pool`,
+      label: say(msg`Prize pool`),
       value: prizePoolLine(t),
       icon: 'prize',
       accent: true,
     },
-    { key: 'Mode', label: say`Mode`, value: `${t.matchType} · ${modeLabel(t.mode)}`, icon: 'fire' },
-    { key: 'Map', label: say`Map`, value: t.map, icon: 'map' },
+    {
+      key: 'Mode',
+      label: say(msg`Mode`),
+      value: `${t.matchType} · ${modeLabel(t.mode)}`,
+      icon: 'fire',
+    },
+    { key: 'Map', label: say(msg`Map`), value: t.map, icon: 'map' },
     {
       key: 'Server',
-      label: say`Server`,
+      label: say(msg`Server`),
       value: `${region} · ${regionName(region)}`,
       icon: 'shield',
     },
     {
       key: team ? 'Teams' : 'Players',
-      label: team ? say`Teams` : say`Players`,
+      label: team ? say(msg`Teams`) : say(msg`Players`),
       value: `${filled}/${maxSlots}`,
       icon: 'squad',
     },
     {
       key: 'Starts',
-      label: say`Starts`,
-      value: waiting ? say`${afterFull} min after full` : dateTime(t.startsAt),
+      label: say(msg`Starts`),
+      value: waiting ? say(msg`${afterFull} min after full`) : dateTime(t.startsAt),
       icon: 'calendar',
     },
     {
       key: 'Reg. closes',
-      label: say`Reg. closes`,
+      label: say(msg`Reg. closes`),
       value:
         t.phase !== 'open'
-          ? say`Closed`
+          ? say(msg`Closed`)
           : waiting
-            ? say`When full`
+            ? say(msg`When full`)
             : relTime(t.registrationClosesAt, now),
       icon: 'clock',
     },
@@ -114,7 +118,7 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
   if (perKill > 0) {
     tiles.push({
       key: 'Per kill',
-      label: say`Per kill`,
+      label: say(msg`Per kill`),
       value: tk(perKill),
       icon: 'kill',
       accent: true,
@@ -125,8 +129,8 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
     const level = countText(minLevel);
     tiles.push({
       key: 'Min FF level',
-      label: say`Min FF level`,
-      value: say`Lv. ${level}`,
+      label: say(msg`Min FF level`),
+      value: say(msg`Lv. ${level}`),
       icon: 'medal',
     });
   }
@@ -135,25 +139,25 @@ export function infoTiles(t: Tournament, now: number = Date.now()): Tile[] {
     const max = countText(t.maxTeamSize ?? 0);
     tiles.push({
       key: 'Squad size',
-      label: say`Squad size`,
-      value: min === max ? say`${max} players` : `${min}–${max}`,
+      label: say(msg`Squad size`),
+      value: min === max ? say(msg`${max} players`) : `${min}–${max}`,
       icon: 'squad',
     });
     tiles.push({
       key: 'Entry',
-      label: say`Entry`,
+      label: say(msg`Entry`),
       value:
         t.entryTier === 0
-          ? say`Free`
+          ? say(msg`Free`)
           : t.perPlayerFee === true
-            ? say`1 credit each`
-            : say`1 credit (leader)`,
+            ? say(msg`1 credit each`)
+            : say(msg`1 credit (leader)`),
       icon: 'pass',
     });
     tiles.push({
       key: 'Cash prize to',
-      label: say`Cash prize to`,
-      value: t.prizeMode && PRIZE_TO[t.prizeMode] ? i18n._(PRIZE_TO[t.prizeMode]) : '',
+      label: say(msg`Cash prize to`),
+      value: t.prizeMode && PRIZE_TO[t.prizeMode] ? say(PRIZE_TO[t.prizeMode]) : '',
       icon: 'prize',
     });
   }
@@ -179,20 +183,20 @@ export function resultLine(me: MyStanding, participants: Participant[]): string 
   const mine = me.slot != null ? participants.find((p) => p.slot === me.slot) : undefined;
   if (!mine) {
     const slot = me.slot != null ? countText(me.slot) : '';
-    return me.slot != null ? say`You played · Slot #${slot}` : say`You played`;
+    return me.slot != null ? say(msg`You played · Slot #${slot}`) : say(msg`You played`);
   }
-  if (mine.status === 'DISQUALIFIED') return say`Your entry was disqualified`;
+  if (mine.status === 'DISQUALIFIED') return say(msg`Your entry was disqualified`);
   const place = mine.placement != null ? ordinal(mine.placement) : '';
   const kills = countText(mine.kills ?? 0);
   const parts = [
-    mine.placement != null ? say`You placed ${place}` : say`Unplaced`,
-    say`${kills} kills`,
+    mine.placement != null ? say(msg`You placed ${place}`) : say(msg`Unplaced`),
+    say(msg`${kills} kills`),
   ];
   const won = [mine.prize ? tk(mine.prize) : '', itemsLabel(mine.prizeItems ?? [], true)].filter(
     Boolean,
   );
   const prizes = won.join(' + ');
-  if (won.length) parts.push(say`won ${prizes}`);
+  if (won.length) parts.push(say(msg`won ${prizes}`));
   return parts.join(' · ');
 }
 
@@ -209,7 +213,7 @@ export function actionFor(
   if (me.registered === true && t.phase === 'cancelled') {
     return {
       kind: 'called-off',
-      text: say`This match was called off · entry credits are refunded`,
+      text: say(msg`This match was called off · entry credits are refunded`),
     };
   }
   if (me.registered === true) {
@@ -222,7 +226,7 @@ export function actionFor(
   if (!open) return { kind: 'none' };
   if (t.comingSoon === true) {
     const mode = modeLabel(t.mode);
-    return { kind: 'soon', title: say`${mode} tournaments are coming soon` };
+    return { kind: 'soon', title: say(msg`${mode} tournaments are coming soon`) };
   }
   if (isTeamMode(t.mode)) {
     if (viewer.signedIn && viewer.hasGameAccount) return { kind: 'squad-panel' };
@@ -232,10 +236,10 @@ export function actionFor(
   const tier = t.entryTier;
   const price = tk(tier);
   const title = full
-    ? say`Tournament full`
+    ? say(msg`Tournament full`)
     : tier !== 0
-      ? say`Join with ${price} pass`
-      : say`Join for free`;
+      ? say(msg`Join with ${price} pass`)
+      : say(msg`Join for free`);
   return { kind: 'join', title, disabled: full };
 }
 
@@ -246,23 +250,23 @@ export function leaveTexts(t: Tournament, me: MyStanding): LeaveTexts {
   if (inSquadEntry(t, me)) {
     return me.isRegistrant === true
       ? {
-          title: say`Cancel your squad's entry?`,
-          message: say`Everyone is removed and pass credits are refunded.`,
-          confirm: say`Cancel it`,
-          toast: say`Registration cancelled, entry refunded`,
+          title: say(msg`Cancel your squad's entry?`),
+          message: say(msg`Everyone is removed and pass credits are refunded.`),
+          confirm: say(msg`Cancel it`),
+          toast: say(msg`Registration cancelled, entry refunded`),
         }
       : {
-          title: say`Leave your squad's entry?`,
-          message: say`Your pass credit (if you used one) is refunded.`,
-          confirm: say`Leave`,
-          toast: say`You left the squad`,
+          title: say(msg`Leave your squad's entry?`),
+          message: say(msg`Your pass credit (if you used one) is refunded.`),
+          confirm: say(msg`Leave`),
+          toast: say(msg`You left the squad`),
         };
   }
   return {
-    title: say`Cancel registration?`,
-    message: say`Your pass entry will be refunded.`,
-    confirm: say`Cancel it`,
-    toast: say`Registration cancelled, entry refunded`,
+    title: say(msg`Cancel registration?`),
+    message: say(msg`Your pass entry will be refunded.`),
+    confirm: say(msg`Cancel it`),
+    toast: say(msg`Registration cancelled, entry refunded`),
   };
 }
 
@@ -284,10 +288,10 @@ export type MatchCentre = { icon: string; title: string; live: boolean };
 
 export function matchCentre(phase: string): MatchCentre | undefined {
   if (phase === 'completed') {
-    return { icon: 'leaderboard', title: say`Final scoreboard`, live: false };
+    return { icon: 'leaderboard', title: say(msg`Final scoreboard`), live: false };
   }
-  if (phase === 'live') return { icon: 'live', title: say`Live scoreboard`, live: true };
-  if (phase === 'closed') return { icon: 'live', title: say`Match centre`, live: false };
+  if (phase === 'live') return { icon: 'live', title: say(msg`Live scoreboard`), live: true };
+  if (phase === 'closed') return { icon: 'live', title: say(msg`Match centre`), live: false };
   return undefined;
 }
 
@@ -308,7 +312,7 @@ export function prizeRows(t: Tournament): { rows: SplitRow[]; anyItems: boolean 
     const place = ordinal(row.rank);
     return {
       key: `${i}`,
-      place: say`${place} place`,
+      place: say(msg`${place} place`),
       first: row.rank === 1,
       money: amount > 0 || items.length === 0 ? tk(amount) : undefined,
       items,
@@ -327,15 +331,19 @@ export const RULE_LINES = [
 /** The rules card's text: the tournament's rules (or the fair-play line), a blank line, the fixed lines. */
 export function rulesText(t: Tournament): string {
   // The organiser's own rules come as written.
-  const rules = t.rules?.trim() ? t.rules : i18n._(FAIR_PLAY);
-  return [rules, '', ...RULE_LINES.map((line) => i18n._(line))].join('\n');
+  const rules = t.rules?.trim() ? t.rules : say(FAIR_PLAY);
+  return [rules, '', ...RULE_LINES.map((line) => say(line))].join('\n');
 }
 
 /** The note under the prize rows; the second sentence only when a row carries in-game items. */
 export function prizeNote(anyItems: boolean): string {
   return anyItems
-    ? say`Fixed prize pool, announced before registration. It doesn't depend on the number of entries. In-game rewards are topped up to the winner's linked Free Fire UID.`
-    : say`Fixed prize pool, announced before registration. It doesn't depend on the number of entries.`;
+    ? say(
+        msg`Fixed prize pool, announced before registration. It doesn't depend on the number of entries. In-game rewards are topped up to the winner's linked Free Fire UID.`,
+      )
+    : say(
+        msg`Fixed prize pool, announced before registration. It doesn't depend on the number of entries.`,
+      );
 }
 
 function placementOf(p: Participant): number {
@@ -354,12 +362,12 @@ export type EntryName = { name: string; teamCode?: string };
 /** "{team} [{tag}]", "Squad of {first}", or the single player's nickname; "  (DQ)" when disqualified. */
 export function entryName(p: Participant): EntryName {
   const { team, players } = p;
-  const dq = p.status === 'DISQUALIFIED' ? '  ' + say`(DQ)` : '';
+  const dq = p.status === 'DISQUALIFIED' ? '  ' + say(msg`(DQ)`) : '';
   if (team) {
     return { name: `${team.name} [${team.tag}]${dq}`, teamCode: team.code ?? undefined };
   }
   const first = players[0]?.nickname ?? '';
-  if (players.length > 1) return { name: say`Squad of ${first}` + dq };
+  if (players.length > 1) return { name: say(msg`Squad of ${first}`) + dq };
   return { name: `${players[0]?.nickname ?? ''}${dq}` };
 }
 
