@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -32,8 +33,12 @@ export function InfoTiles({ tiles, accent }: Props) {
 const VALUE_SIZE = 13;
 const MIN_SCALE = 0.8;
 
-/** One line that shrinks to 80 % to fit; the browser build has no shrink-to-fit, so it measures. */
+/**
+ * One line that shrinks to 80 % to fit; the browser build has no shrink-to-fit, so it measures.
+ * Bengali dates and times run longer than the English: they may take a second line instead.
+ */
 function TileValue({ value, color }: { value: string; color: string }) {
+  const lines = useLingui().i18n.locale === 'bn' ? 2 : 1;
   const [scale, setScale] = useState(1);
   const fit = useCallback(
     (e: LayoutChangeEvent) => {
@@ -50,7 +55,7 @@ function TileValue({ value, color }: { value: string; color: string }) {
   );
   return (
     <T
-      numberOfLines={1}
+      numberOfLines={lines}
       adjustsFontSizeToFit
       minimumFontScale={MIN_SCALE}
       maxFontSizeMultiplier={COMPACT_SCALE}
