@@ -21,6 +21,7 @@ import { QuickActions } from '@/ui/home/QuickActions';
 import { TournamentSections } from '@/ui/home/TournamentRows';
 import { FadeIn, Notice, Loading, Screen, DUR } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
+import { SavedCopy } from '@/ui/shell/SavedCopy';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
@@ -30,7 +31,7 @@ function num(v: unknown): number {
 export function HomeScreen() {
   const { t } = useLingui();
   const { me, unread, reload } = useAuth();
-  const { data: home, error, refreshing, refresh, reload: reread } = useHome();
+  const { data: home, error, savedAt, refreshing, refresh, reload: reread } = useHome();
   // The cards of the player's own matches say so; worked out once per answer, not per render.
   const own = home?.myMatches;
   const live = useMemo(() => withOwnSlots(home?.live, own), [home?.live, own]);
@@ -60,6 +61,9 @@ export function HomeScreen() {
         greeting={greeting(new Date().getHours())}
         unread={unread}
       />
+      {home && error && savedAt !== undefined ? (
+        <SavedCopy savedAt={savedAt} onRetry={reread} testID="home-saved-copy" />
+      ) : null}
       <FadeIn>
         <HeroCard
           level={lv}

@@ -40,27 +40,29 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
         const soon = a.team === true && !teamsEnabled;
         const label = i18n._(a.label);
         return (
-          <Press
-            key={a.key}
-            onPress={() => router.push(a.href)}
-            scale={0.94}
-            style={styles.tile}
-            accessibilityRole="button"
-            accessibilityLabel={soon ? t`${label}, soon` : label}
-            testID={`quick-${a.key}`}
-          >
-            {/* Only the picture fades: faded words and the SOON mark would be too faint to read. */}
-            <View style={soon && styles.dim}>
-              <IconTile game={a.icon} color={a.tint} size={narrow ? 40 : 48} />
-            </View>
-            <T
-              numberOfLines={1}
-              maxFontSizeMultiplier={COMPACT_SCALE}
-              color={soon ? C.muted : C.ink}
-              style={[styles.label, narrow && styles.labelNarrow]}
+          <View key={a.key} style={styles.tile}>
+            <Press
+              onPress={() => router.push(a.href)}
+              scale={0.94}
+              style={styles.tilePress}
+              accessibilityRole="button"
+              accessibilityLabel={soon ? t`${label}, soon` : label}
+              testID={`quick-${a.key}`}
             >
-              {label}
-            </T>
+              {/* Only the picture fades: faded words and the SOON mark would be too faint to read. */}
+              <View style={soon && styles.dim}>
+                <IconTile game={a.icon} color={a.tint} size={narrow ? 40 : 48} />
+              </View>
+              <T
+                numberOfLines={1}
+                maxFontSizeMultiplier={COMPACT_SCALE}
+                color={soon ? C.muted : C.ink}
+                style={[styles.label, narrow && styles.labelNarrow]}
+              >
+                {label}
+              </T>
+            </Press>
+            {/* Beside the button, not in it: its name says "soon" already. */}
             {soon ? (
               <View style={styles.soon} testID="quick-team-soon">
                 <T maxFontSizeMultiplier={COMPACT_SCALE} color={C.black} style={styles.soonText}>
@@ -68,7 +70,7 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
                 </T>
               </View>
             ) : null}
-          </Press>
+          </View>
         );
       })}
     </View>
@@ -77,7 +79,8 @@ export function QuickActions({ teamsEnabled, narrow }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: S.lg },
-  tile: {
+  tile: { flex: 1 },
+  tilePress: {
     flex: 1,
     alignItems: 'center',
     gap: S.sm,
@@ -92,6 +95,7 @@ const styles = StyleSheet.create({
   labelNarrow: { fontSize: FS._2xs },
   soon: {
     position: 'absolute',
+    pointerEvents: 'none',
     top: -7,
     alignSelf: 'center',
     borderRadius: 6,

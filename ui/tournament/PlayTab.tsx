@@ -1,12 +1,14 @@
 import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { withOwnSlots } from '@/domain/tournamentRecord';
 import { useMyTournaments } from '@/services/players';
 import { useAuth } from '@/services/session';
 import { useTournamentList } from '@/services/tournamentList';
-import { Screen } from '@/ui/kit';
+import { S, Screen } from '@/ui/kit';
 import { ReadFailed } from '@/ui/shell/ReadFailed';
+import { SavedCopy } from '@/ui/shell/SavedCopy';
 import { type Choices, Filters } from '@/ui/tournament/Filters';
 import { TournamentList } from '@/ui/tournament/TournamentList';
 
@@ -17,7 +19,7 @@ const NO_TIERS: number[] = [];
 export function PlayTab() {
   const { t } = useLingui();
   const [choices, setChoices] = useState<Choices>(INITIAL);
-  const { data, error, refreshing, refresh, reload } = useTournamentList(choices);
+  const { data, error, savedAt, refreshing, refresh, reload } = useTournamentList(choices);
   // The public list carries no personal fields: the player's own matches tell which cards are theirs.
   const { me } = useAuth();
   const own = useMyTournaments(!!me).data;
@@ -56,14 +58,26 @@ export function PlayTab() {
         refreshing={refreshing}
         onRefresh={refresh}
         header={
-          <Filters
-            choices={choices}
-            onChange={onChange}
-            regions={offered?.regions ?? NONE}
-            tiers={offered?.tiers ?? NO_TIERS}
-          />
+          <>
+            {data && error && savedAt !== undefined ? (
+              <SavedCopy
+                savedAt={savedAt}
+                onRetry={reload}
+                style={styles.saved}
+                testID="tournaments-saved-copy"
+              />
+            ) : null}
+            <Filters
+              choices={choices}
+              onChange={onChange}
+              regions={offered?.regions ?? NONE}
+              tiers={offered?.tiers ?? NO_TIERS}
+            />
+          </>
         }
       />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({ saved: { marginBottom: S.md } });
