@@ -3,7 +3,6 @@ import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
-
 import { dateTime, relTime } from '@/domain/format';
 import { useAction } from '@/services/action';
 import type { SignedInSession } from '@/services/sessions';

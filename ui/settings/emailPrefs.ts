@@ -8,7 +8,11 @@ export type EmailCategory = { key: string; label: MessageDescriptor; optional: b
 export const EMAIL_CATEGORIES: readonly EmailCategory[] = [
   { key: 'account', label: msg`Account & security`, optional: false },
   { key: 'payment', label: msg`Passes, payments & prizes`, optional: false },
-  { key: 'tournament', label: msg`Match updates (joined, reminders, room details)`, optional: true },
+  {
+    key: 'tournament',
+    label: msg`Match updates (joined, reminders, room details)`,
+    optional: true,
+  },
   { key: 'result', label: msg`Results & winnings`, optional: true },
   { key: 'team', label: msg`Team invites & changes`, optional: true },
   { key: 'support', label: msg`Support replies`, optional: true },
