@@ -86,7 +86,7 @@ export function LinkGameScreen() {
     return (
       <Screen title={t`Free Fire account`} back testID="link-game">
         <Notice tone="green">
-          <Trans>✓ Linked. You can now remove the ZORVANE ID from your in-game bio.</Trans>
+          {t`✓ Linked. You can now remove the ZORVANE ID from your in-game bio.`}
         </Notice>
         <GameCard account={account} onSynced={game.reload} />
         <T variant="small" style={styles.note}>

@@ -83,10 +83,7 @@ export function LoginScreen() {
           {endedByService && (
             // Without a word the player could not tell this from a crash or a lost account.
             <Notice tone="gold" testID="login-ended">
-              <Trans>
-                This device was signed out: it was logged out from another device, or its session
-                ran out. Sign in again to carry on.
-              </Trans>
+              {t`This device was signed out: it was logged out from another device, or its session ran out. Sign in again to carry on.`}
             </Notice>
           )}
           <T variant="h1">
