@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
     gap: S.xl,
     minHeight: 56,
     paddingVertical: S.sm,
-    borderRadius: 12,
   },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   ring: {
