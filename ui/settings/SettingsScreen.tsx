@@ -48,8 +48,8 @@ export function SettingsScreen() {
       testID="settings-screen"
     >
       <ContactCard me={me} onVerify={setVerifying} />
-      <EmailPrefs me={me} onUser={setMe} />
       <LanguageChoice />
+      <EmailPrefs me={me} onUser={setMe} />
       <View style={styles.section}>
         <SectionHeader
           title={t`Active sessions`}
