@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { dateTime } from '@/domain/format';
+import { dateTime, grouped } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import { ApiErr } from '@/services/apiError';
 import { usePlayer } from '@/services/players';
@@ -47,7 +47,7 @@ export function PlayerScreen() {
   const name = p.displayName || username || id;
   const joined = dateTime(p.joinedAt).split(',')[0];
   const { bio, levelInfo: level } = p;
-  const lv = level.level;
+  const lv = grouped(level.level);
 
   return (
     <Screen

@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { grouped } from '@/domain/format';
 import type { User } from '@/services/me';
 import { copyText } from '@/services/platform/clipboard';
 import { Banner } from '@/ui/account/Banner';
@@ -39,7 +40,8 @@ export function ProfileHeader({ me }: { me: User }) {
   const level = me.levelInfo && typeof me.levelInfo === 'object' ? me.levelInfo : null;
   const zid = text(me.zid);
   const bio = text(me.bio);
-  const lv = num(level?.level);
+  // A level is a small count, written in the language's digits.
+  const lv = grouped(num(level?.level));
   const xp = num(level?.xp);
   const need = num(level?.need);
   const copy = () => {
