@@ -83,6 +83,12 @@ test('the profile in Bengali, then back in English without losing the chosen vie
   expect(screen.getByLabelText('সেটিংস')).toBeTruthy();
   // The ID and the game's UID are identifiers: Latin digits in every language.
   expect(screen.getByText('ZVR4F1A7')).toBeTruthy();
+  // Counts and money in Bengali digits.
+  expect(screen.getByText('লেভেল ৭')).toBeTruthy();
+  expect(screen.getByText('৩৫০/৮০০ এক্সপি')).toBeTruthy();
+  expect(within(screen.getByTestId('stats-played')).getByText('১২')).toBeTruthy();
+  expect(within(screen.getByTestId('stats-earnings')).getByText('৳৫০০')).toBeTruthy();
+  expect(within(screen.getByTestId('game-card')).getByText('৫২')).toBeTruthy();
   expect(within(screen.getByTestId('game-card')).getByText('UID 1234567890 · BD')).toBeTruthy();
   expect(within(screen.getByTestId('game-card')).getByText('লেভেল')).toBeTruthy();
   expect(screen.getByTestId('profile-menu-Settings & Security')).toHaveTextContent(
@@ -96,6 +102,7 @@ test('the profile in Bengali, then back in English without losing the chosen vie
 
   inEnglish();
   expect(screen.getByText('Identity verification')).toBeTruthy();
+  expect(screen.getByText('350/800 XP')).toBeTruthy();
   // Still on My Matches: redrawn, not opened again.
   expect(within(screen.getByTestId('match-result-0')).getByText('3 kills')).toBeTruthy();
   expect(screen.queryByText('My Team')).toBeNull();

@@ -90,6 +90,10 @@ describe('Settings in Bengali', () => {
     // The address stays as the service wrote it.
     expect(screen.getByText('nusrat.j@gmail.com-এ পাঠানো হয়। অ্যাপেও সবসময় পাবেন।')).toBeTruthy();
     expect(screen.getByLabelText('সাপোর্টের উত্তর')).toBeChecked();
+    // The address in Latin digits, how long ago in Bengali ones.
+    expect(
+      within(screen.getByTestId('session-s_web')).getByText(/^10\.0\.0\.9 · শেষ ব্যবহার [০-৯]/),
+    ).toBeTruthy();
 
     press('settings-phone-add');
     await settle();

@@ -2,7 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { grouped } from '@/domain/format';
+import { grouped, inDigits } from '@/domain/format';
 import type { User } from '@/services/me';
 import { copyText } from '@/services/platform/clipboard';
 import { Banner } from '@/ui/account/Banner';
@@ -42,8 +42,9 @@ export function ProfileHeader({ me }: { me: User }) {
   const bio = text(me.bio);
   // A level is a small count, written in the language's digits.
   const lv = grouped(num(level?.level));
-  const xp = num(level?.xp);
-  const need = num(level?.need);
+  // Written as the service counts them (no grouping), in the language's digits.
+  const xp = inDigits(String(num(level?.xp)));
+  const need = inDigits(String(num(level?.need)));
   const copy = () => {
     copyText(zid).catch(() => {});
     dialog.toast(t`ZORVANE ID copied`);
