@@ -134,6 +134,8 @@ const TRANSLATED = [
   'ui/tournament/**',
   'ui/live/**',
   'ui/home/**',
+  'ui/account/**',
+  'ui/settings/**',
 ];
 
 module.exports = defineConfig([

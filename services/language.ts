@@ -18,6 +18,9 @@ export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['phone', 'en', 'bn']
 
 const CHOICE_KEY = 'zv_language';
 
+/** Each language's name in its own script, the same whichever language is drawn. */
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', bn: 'বাংলা' };
+
 /** The app's language for the phone's preferred languages: Bengali when the first is Bengali. */
 export function languageOfLocales(tags: readonly string[]): Language {
   const first = tags[0];

@@ -1,7 +1,11 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { grouped } from '@/domain/format';
 import { hiddenReason } from '@/domain/text';
 import { useAction } from '@/services/action';
 import { ApiErr, errorText } from '@/services/apiError';
@@ -25,14 +29,15 @@ import { SignInPrompt } from '@/ui/shell/ReadFailed';
 type Kind = 'avatar' | 'banner';
 
 const ASPECT: Record<Kind, [number, number]> = { avatar: [1, 1], banner: [3, 1] };
-const DONE: Record<Kind, string> = {
-  avatar: 'Photo updated. Save to keep it',
-  banner: 'Banner updated. Save to keep it',
+const DONE: Record<Kind, MessageDescriptor> = {
+  avatar: msg`Photo updated. Save to keep it`,
+  banner: msg`Banner updated. Save to keep it`,
 };
 const FIELD = { avatar: 'avatarUrl', banner: 'bannerUrl' } as const;
 
 /** The player's profile: pictures, names, bio and the payout account. */
 export function EditProfileScreen() {
+  const { t, i18n } = useLingui();
   const { me, setMe, reload } = useAuth();
   const router = useRouter();
   const [form, setForm] = useState<ProfileForm | null>(null);
@@ -52,9 +57,9 @@ export function EditProfileScreen() {
     onSuccess: (url: string | null) => {
       if (!url) return;
       set({ [FIELD[kind]]: url });
-      dialog.toast(DONE[kind]);
+      dialog.toast(i18n._(DONE[kind]));
     },
-    onError: (err: unknown) => dialog.alert('Upload failed', errorText(err), 'error'),
+    onError: (err: unknown) => dialog.alert(t`Upload failed`, errorText(err), 'error'),
   });
   const send = (kind: Kind) => () =>
     pickAndUpload(kind, ASPECT[kind], () => mark(kind, true)).finally(() => mark(kind, false));
@@ -76,24 +81,24 @@ export function EditProfileScreen() {
           text: errorText(err),
         });
       }
-      dialog.alert('Save failed', errorText(err), 'error');
+      dialog.alert(t`Save failed`, errorText(err), 'error');
     },
   });
 
   if (!me) {
     return (
-      <Screen title="Edit Profile" back testID="edit-profile-screen">
-        <SignInPrompt what="your profile" testID="edit-profile" />
+      <Screen title={t`Edit Profile`} back testID="edit-profile-screen">
+        <SignInPrompt what={t`your profile`} testID="edit-profile" />
       </Screen>
     );
   }
   if (!form) return null;
   const anyUploading = uploading.avatar || uploading.banner || avatar.busy || banner.busy;
-  const usernameReason = hiddenReason(form.username, 'Username');
+  const usernameReason = hiddenReason(form.username, t`Username`);
   const note = payoutNote(form, me, refusal);
 
   return (
-    <Screen title="Edit Profile" back testID="edit-profile-screen">
+    <Screen title={t`Edit Profile`} back testID="edit-profile-screen">
       <AvatarPicker
         uri={form.avatarUrl}
         username={form.username}
@@ -102,7 +107,7 @@ export function EditProfileScreen() {
       />
       <Card style={styles.card}>
         <Input
-          label="Username"
+          label={t`Username`}
           value={form.username}
           onChangeText={(t) => set({ username: usernameInput(t) })}
           autoCapitalize="none"
@@ -112,20 +117,20 @@ export function EditProfileScreen() {
           testID="edit-username"
         />
         <Input
-          label="Display name"
+          label={t`Display name`}
           value={form.displayName}
           onChangeText={(t) => set({ displayName: t.slice(0, 32) })}
           maxLength={32}
           testID="edit-display-name"
         />
         <Input
-          label="Bio"
-          hint={`${form.bio.length}/${BIO_MAX}`}
+          label={t`Bio`}
+          hint={`${grouped(form.bio.length)}/${grouped(BIO_MAX)}`}
           value={form.bio}
           onChangeText={(t) => set({ bio: t.slice(0, BIO_MAX) })}
           multiline
           maxLength={BIO_MAX}
-          placeholder="Free Fire player | Dream big 💪"
+          placeholder={t`Free Fire player | Dream big 💪`}
           testID="edit-bio"
         />
         <BannerPicker
@@ -143,7 +148,7 @@ export function EditProfileScreen() {
       />
       {/* Saving while a picture uploads would save the old picture: it waits for the upload. */}
       <Button
-        title="Save changes"
+        title={t`Save changes`}
         onPress={() => void save.run(saveBody(form, me))}
         loading={save.busy}
         disabled={anyUploading || !!usernameReason || !!note?.blocks}

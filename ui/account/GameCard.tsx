@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -28,6 +31,20 @@ type Props = {
   testID?: string;
 };
 
+/** The game's figures by their English name (which names them in tests), with their label. */
+export const FIGURES = {
+  Level: msg`Level`,
+  'Win %': msg`Win %`,
+  'HS %': msg`HS %`,
+  'K/D': msg`K/D`,
+  Matches: msg`Matches`,
+  Booyah: msg`Booyah`,
+  Kills: msg`Kills`,
+  Likes: msg`Likes`,
+} as const satisfies Record<string, MessageDescriptor>;
+
+export type Figure = keyof typeof FIGURES;
+
 /** A figure for a tile: "–" for anything that is not a number. */
 export function figure(value: unknown, suffix = ''): string {
   return typeof value === 'number' && Number.isFinite(value) ? grouped(value) + suffix : '–';
@@ -39,20 +56,25 @@ function text(value: unknown): string {
 
 /** The linked Free Fire account with its figures, or the prompt to link one. */
 export function GameCard({ account, onSynced, testID = 'game-card' }: Props) {
+  const { t } = useLingui();
   const router = useRouter();
   if (!account || typeof account !== 'object') {
     return (
       <Card
         tint={C.info}
         onPress={() => router.push('/link-game')}
-        accessibilityLabel="Connect Free Fire account"
+        accessibilityLabel={t`Connect Free Fire account`}
         testID={`${testID}-connect`}
         style={styles.row}
       >
         <IconTile color={C.info} icon={<Glyph name="gamepad" size={24} color={C.info} />} />
         <View style={styles.grow}>
-          <T style={styles.title}>Connect Free Fire account</T>
-          <T variant="small">Required to join tournaments. Takes 1 minute.</T>
+          <T style={styles.title}>
+            <Trans>Connect Free Fire account</Trans>
+          </T>
+          <T variant="small">
+            <Trans>Required to join tournaments. Takes 1 minute.</Trans>
+          </T>
         </View>
         <Glyph name="chevron-right" size={18} color={C.info} />
       </Card>
@@ -62,13 +84,14 @@ export function GameCard({ account, onSynced, testID = 'game-card' }: Props) {
 }
 
 /** Figures in rows of four, each a small caption over a value in the display font. */
-export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; testID: string }) {
+export function FigureTiles({ tiles, testID }: { tiles: [Figure, string][]; testID: string }) {
+  const { i18n } = useLingui();
   return (
     <View style={styles.tiles}>
-      {tiles.map(([label, value]) => (
-        <View key={label} style={styles.tile}>
+      {tiles.map(([key, value]) => (
+        <View key={key} style={styles.tile}>
           <T variant="tiny" color={C.muted} numberOfLines={1} maxFontSizeMultiplier={COMPACT_SCALE}>
-            {label}
+            {i18n._(FIGURES[key])}
           </T>
           <T
             numberOfLines={1}
@@ -76,7 +99,7 @@ export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; test
             minimumFontScale={0.7}
             maxFontSizeMultiplier={COMPACT_SCALE}
             style={styles.value}
-            testID={`${testID}-${label}`}
+            testID={`${testID}-${key}`}
           >
             {value}
           </T>
@@ -87,15 +110,18 @@ export function FigureTiles({ tiles, testID }: { tiles: [string, string][]; test
 }
 
 function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccount }) {
+  const { t } = useLingui();
   const sync = useSyncGame(onSynced, {
-    onError: (err) => dialog.alert('Refresh', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Refresh`, errorText(err), 'error'),
     // The figures may have been read: show what the service has now.
     onUnknown: () => void onSynced?.(),
   });
 
   const linked = account.status === 'LINKED';
   const clan = text(account.clanName);
-  const tiles: [string, string][] = [
+  const uid = text(account.uid);
+  const region = text(account.region);
+  const tiles: [Figure, string][] = [
     ['Level', figure(account.level)],
     ['Win %', figure(account.winRate, '%')],
     ['HS %', figure(account.headshotRate, '%')],
@@ -116,10 +142,10 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
             <T numberOfLines={1} style={[styles.title, styles.shrink]}>
               {text(account.nickname)}
             </T>
-            <Badge label={linked ? 'Linked' : 'Review'} tone={linked ? 'green' : 'gold'} />
+            <Badge label={linked ? t`Linked` : t`Review`} tone={linked ? 'green' : 'gold'} />
           </View>
           <T variant="small" numberOfLines={1}>
-            {`UID ${text(account.uid)} · ${text(account.region)}${clan ? ` · ${clan}` : ''}`}
+            {clan ? t`UID ${uid} · ${region} · ${clan}` : t`UID ${uid} · ${region}`}
           </T>
         </View>
         <Press
@@ -127,7 +153,7 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
           disabled={sync.busy}
           scale={0.9}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           style={styles.refresh}
           testID={`${testID}-refresh`}
         >
@@ -139,7 +165,7 @@ function LinkedCard({ account, onSynced, testID }: Props & { account: GameAccoun
         </Press>
       </View>
       <FigureTiles tiles={tiles} testID={testID ?? 'game-card'} />
-      {when ? <T variant="tiny">{`Synced ${when} from the Free Fire game server`}</T> : null}
+      {when ? <T variant="tiny">{t`Synced ${when} from the Free Fire game server`}</T> : null}
     </Card>
   );
 }

@@ -1,5 +1,7 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
+import { grouped } from '@/domain/format';
 import { GUIDE_STEPS } from '@/ui/account/GuideStep';
 import { C, Glyph, MIN_TARGET, Press, T, S } from '@/ui/kit';
 
@@ -19,43 +21,50 @@ type Props = {
 
 /** The guide's top: the drag handle, "Step n of 6" with the close button, and the step bars. */
 export function GuideHead({ step, onClose, onPick, panHandlers }: Props) {
+  const { t } = useLingui();
+  const n = grouped(step + 1);
+  const total = grouped(TOTAL);
   return (
     <View {...panHandlers} testID="link-guide-top">
       <View style={styles.handle} />
       <View style={styles.head}>
         <View style={styles.grow}>
           <T variant="label" color={C.gold}>
-            How to link
+            <Trans>How to link</Trans>
           </T>
-          <T variant="h2" accessibilityRole="header">{`Step ${step + 1} of ${TOTAL}`}</T>
+          <T variant="h2" accessibilityRole="header">{t`Step ${n} of ${total}`}</T>
         </View>
         <Press
           onPress={onClose}
           scale={0.9}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           testID="link-guide-close"
         >
           <Glyph name="close" size={16} color={C.muted} weight={2.6} />
         </Press>
       </View>
       <View style={styles.segments} accessibilityRole="tablist">
-        {GUIDE_STEPS.map((_, i) => (
-          <Press
-            key={i}
-            onPress={() => onPick(i)}
-            feedback={false}
-            scale={0.9}
-            style={styles.segmentBox}
-            accessibilityRole="tab"
-            accessibilityLabel={`Step ${i + 1}`}
-            accessibilityState={{ selected: i === step }}
-            testID={`link-guide-segment-${i + 1}`}
-          >
-            <View style={[styles.segment, { backgroundColor: i <= step ? C.gold : C.line2 }]} />
-          </Press>
-        ))}
+        {GUIDE_STEPS.map((_, i) => {
+          const k = grouped(i + 1);
+          const label = t`Step ${k}`;
+          return (
+            <Press
+              key={i}
+              onPress={() => onPick(i)}
+              feedback={false}
+              scale={0.9}
+              style={styles.segmentBox}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: i === step }}
+              testID={`link-guide-segment-${i + 1}`}
+            >
+              <View style={[styles.segment, { backgroundColor: i <= step ? C.gold : C.line2 }]} />
+            </Press>
+          );
+        })}
       </View>
     </View>
   );

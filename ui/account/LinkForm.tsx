@@ -1,5 +1,7 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
+import { grouped } from '@/domain/format';
 import { MIN_UID_DIGITS } from '@/services/game';
 import { copyText } from '@/services/platform/clipboard';
 import { uidInput } from '@/ui/account/inputs';
@@ -21,6 +23,9 @@ import {
   S,
 } from '@/ui/kit';
 
+/** A UID as players see it in the game; an identifier, the same in every language. */
+const UID_EXAMPLE = '1234567890';
+
 type Props = {
   zid: string;
   regions: string[];
@@ -39,7 +44,7 @@ function StepHead({ n, title }: { n: number; title: string }) {
     <View style={styles.stepHead}>
       <View style={styles.disc}>
         <T color={C.onGold} style={styles.discText} maxFontSizeMultiplier={COMPACT_SCALE}>
-          {n}
+          {grouped(n)}
         </T>
       </View>
       <T style={styles.stepTitle}>{title}</T>
@@ -59,20 +64,21 @@ export function LinkForm({
   busy,
   onLink,
 }: Props) {
+  const { t } = useLingui();
   const copy = () => {
     copyText(zid).catch(() => {});
-    dialog.toast('Copied. Paste it in your Free Fire bio');
+    dialog.toast(t`Copied. Paste it in your Free Fire bio`);
   };
   return (
     <>
       <Card style={styles.steps}>
         <View style={styles.step}>
-          <StepHead n={1} title="Copy your ZORVANE ID" />
+          <StepHead n={1} title={t`Copy your ZORVANE ID`} />
           <Press
             onPress={copy}
             style={styles.zidBox}
             accessibilityRole="button"
-            accessibilityLabel={`Copy ZORVANE ID ${zid}`}
+            accessibilityLabel={t`Copy ZORVANE ID ${zid}`}
             testID="link-copy-zid"
           >
             <T style={styles.zid} numberOfLines={1} adjustsFontSizeToFit>
@@ -82,24 +88,24 @@ export function LinkForm({
           </Press>
         </View>
         <View style={styles.step}>
-          <StepHead n={2} title="Paste it in your Free Fire bio" />
+          <StepHead n={2} title={t`Paste it in your Free Fire bio`} />
           <T variant="small" style={styles.text}>
-            {`Open Free Fire → tap your avatar → edit signature/bio → paste ${zid} → Save.`}
+            {t`Open Free Fire → tap your avatar → edit signature/bio → paste ${zid} → Save.`}
           </T>
         </View>
         <View style={styles.step}>
-          <StepHead n={3} title="Enter your Free Fire UID" />
+          <StepHead n={3} title={t`Enter your Free Fire UID`} />
           <Input
             value={uid}
-            onChangeText={(t) => onUid(uidInput(t))}
+            onChangeText={(text) => onUid(uidInput(text))}
             keyboardType="number-pad"
-            placeholder="e.g. 1234567890"
-            accessibilityLabel="Free Fire UID"
+            placeholder={t`e.g. ${UID_EXAMPLE}`}
+            accessibilityLabel={t`Free Fire UID`}
             icon={<Glyph name="gamepad" size={18} color={C.muted} />}
             testID="link-uid"
           />
           <RegionSelect
-            label="Server"
+            label={t`Server`}
             regions={regions}
             value={region}
             onChange={onRegion}
@@ -113,7 +119,7 @@ export function LinkForm({
         </Notice>
       ) : null}
       <Button
-        title="Verify & link account"
+        title={t`Verify & link account`}
         icon={<Glyph name="check-circle" size={18} color={C.onGold} />}
         onPress={onLink}
         disabled={uid.length < MIN_UID_DIGITS}
@@ -121,8 +127,10 @@ export function LinkForm({
         testID="link-submit"
       />
       <T variant="tiny" style={styles.print}>
-        Linking proves the account is yours and locks your UID so nobody can play for you. We only
-        read public profile data (level, rank, stats). We never ask for your Free Fire password.
+        <Trans>
+          Linking proves the account is yours and locks your UID so nobody can play for you. We only
+          read public profile data (level, rank, stats). We never ask for your Free Fire password.
+        </Trans>
       </T>
     </>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +19,7 @@ const NO_REGIONS: string[] = [];
 
 /** Linking a Free Fire account by the bio-code proof, or the linked account once it is. */
 export function LinkGameScreen() {
+  const { t } = useLingui();
   const params = useLocalSearchParams<{ welcome?: string }>();
   const welcome = routeParam(params.welcome) !== null;
   const router = useRouter();
@@ -44,14 +46,14 @@ export function LinkGameScreen() {
   const unlinked = !!doc && !account;
   useEffect(() => {
     if (!unlinked) return;
-    const t = setTimeout(() => setGuide(true), GUIDE_DELAY_MS);
-    return () => clearTimeout(t);
+    const timer = setTimeout(() => setGuide(true), GUIDE_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [unlinked]);
 
   const linkAction = useLinkGame({
     onSuccess: () => {
       draft.clear();
-      dialog.alert('Linked! 🎉', 'Your Free Fire account is connected.', 'success');
+      dialog.alert(t`Linked! 🎉`, t`Your Free Fire account is connected.`, 'success');
     },
     onError: (err) => setError(errorText(err)),
     // No whole answer in time: the link may have been made, so read the account again.
@@ -65,12 +67,12 @@ export function LinkGameScreen() {
 
   if (!doc) {
     return (
-      <Screen title="Connect Free Fire" back testID="link-game">
+      <Screen title={t`Connect Free Fire`} back testID="link-game">
         {game.error ? (
           <ReadFailed
             error={game.error}
             onRetry={game.reload}
-            what="your Free Fire link"
+            what={t`your Free Fire link`}
             testID="link-load-failed"
           />
         ) : (
@@ -82,17 +84,19 @@ export function LinkGameScreen() {
 
   if (account) {
     return (
-      <Screen title="Free Fire account" back testID="link-game">
+      <Screen title={t`Free Fire account`} back testID="link-game">
         <Notice tone="green">
-          ✓ Linked. You can now remove the ZORVANE ID from your in-game bio.
+          {t`✓ Linked. You can now remove the ZORVANE ID from your in-game bio.`}
         </Notice>
         <GameCard account={account} onSynced={game.reload} />
         <T variant="small" style={styles.note}>
-          Your UID is locked to this account and you must always play with it. To change it, open a
-          support ticket.
+          <Trans>
+            Your UID is locked to this account and you must always play with it. To change it, open
+            a support ticket.
+          </Trans>
         </T>
         <Button
-          title="Find a tournament"
+          title={t`Find a tournament`}
           onPress={() => router.replace('/tournaments')}
           testID="link-find-tournament"
         />
@@ -102,14 +106,14 @@ export function LinkGameScreen() {
 
   return (
     <Screen
-      title="Connect Free Fire"
+      title={t`Connect Free Fire`}
       back={!welcome}
       testID="link-game"
       right={
         <Button
           small
           variant="soft"
-          title="How to link"
+          title={t`How to link`}
           icon={<Glyph name="book" size={14} color={C.gold} />}
           onPress={() => setGuide(true)}
           style={styles.how}
@@ -122,7 +126,7 @@ export function LinkGameScreen() {
           <View style={styles.welcome}>
             <Glyph name="party" size={20} color={C.gold} />
             <T color={C.gold} style={styles.welcomeText}>
-              Welcome to ZORVANE! Last step: prove you own your Free Fire account.
+              <Trans>Welcome to ZORVANE! Last step: prove you own your Free Fire account.</Trans>
             </T>
           </View>
         </Notice>
@@ -140,7 +144,7 @@ export function LinkGameScreen() {
       />
       {welcome ? (
         <Button
-          title="Skip for now"
+          title={t`Skip for now`}
           variant="ghost"
           onPress={() => router.replace('/')}
           testID="link-skip"

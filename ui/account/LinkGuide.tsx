@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -28,6 +29,7 @@ type Props = {
 
 /** The six-step illustrated walkthrough of linking a Free Fire account. */
 export function LinkGuide({ open, onClose, zid }: Props) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [copied, setCopied] = useState(false);
@@ -49,7 +51,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
     copyText(zid).catch(() => {});
     setCopied(true);
     haptic('success');
-    dialog.toast('ZORVANE ID copied');
+    dialog.toast(t`ZORVANE ID copied`);
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
   };
@@ -66,7 +68,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
       statusBarTranslucent
       onRequestClose={onClose}
       // The browser build draws the modal as a dialog: named, and hidden while a dialog covers it.
-      aria-label="How to link your Free Fire account"
+      aria-label={t`How to link your Free Fire account`}
       aria-hidden={(Platform.OS === 'web' && covered) || undefined}
     >
       <View style={styles.fill} testID="link-guide">
@@ -107,7 +109,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
             {step > 0 ? (
               // Back keeps its own width so the forward label ("Enter my UID") is never cut.
               <Button
-                title="Back"
+                title={t`Back`}
                 variant="outline"
                 icon={<Glyph name="chevron-left" size={16} color={C.ink} />}
                 onPress={() => goTo(stepRef.current - 1)}
@@ -116,7 +118,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
             ) : null}
             {last ? (
               <Button
-                title="Enter my UID"
+                title={t`Enter my UID`}
                 icon={<Glyph name="check" size={16} color={C.onGold} weight={3} />}
                 onPress={onClose}
                 style={styles.grow}
@@ -124,7 +126,7 @@ export function LinkGuide({ open, onClose, zid }: Props) {
               />
             ) : (
               <Button
-                title={step === 0 && !copied ? 'Copy & next' : 'Next'}
+                title={step === 0 && !copied ? t`Copy & next` : t`Next`}
                 trailing={<Glyph name="chevron-right" size={16} color={C.onGold} weight={3} />}
                 onPress={() => {
                   if (stepRef.current === 0 && !copied) copy();

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Redirect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +35,7 @@ function homeOf(needsOnboarding: unknown, back: string | null): string {
 }
 
 export function LoginScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const back = returnPath(useLocalSearchParams().next);
   const { me, signIn, endedByService } = useAuth();
@@ -56,7 +58,7 @@ export function LoginScreen() {
       onError: (err) => {
         setLeaving(false);
         const message = errorText(err);
-        show({ title: 'Sign-in failed', message, tone: 'error' });
+        show({ title: t`Sign-in failed`, message, tone: 'error' });
       },
     },
   );
@@ -74,28 +76,33 @@ export function LoginScreen() {
         <View style={styles.brand}>
           <Logo size={40} />
           <T color={C.gold} style={styles.tagline}>
-            PLAY · COMPETE · WIN
+            <Trans>PLAY · COMPETE · WIN</Trans>
           </T>
         </View>
         <Card style={styles.card}>
           {endedByService && (
             // Without a word the player could not tell this from a crash or a lost account.
             <Notice tone="gold" testID="login-ended">
-              This device was signed out: it was logged out from another device, or its session ran
-              out. Sign in again to carry on.
+              {t`This device was signed out: it was logged out from another device, or its session ran out. Sign in again to carry on.`}
             </Notice>
           )}
-          <T variant="h1">Welcome, warrior</T>
-          <T color={C.muted}>Log in or create your account. New players are set up in seconds.</T>
+          <T variant="h1">
+            <Trans>Welcome, warrior</Trans>
+          </T>
+          <T color={C.muted}>
+            <Trans>Log in or create your account. New players are set up in seconds.</Trans>
+          </T>
           <Button
-            title="Continue with Google"
+            title={t`Continue with Google`}
             icon={<GoogleMark />}
             loading={busy}
             onPress={() => void attempt.run()}
             testID="login-google"
             style={styles.button}
           />
-          <T variant="tiny">You can verify your email and add a phone number later in Settings.</T>
+          <T variant="tiny">
+            <Trans>You can verify your email and add a phone number later in Settings.</Trans>
+          </T>
         </Card>
         {/* The whole line is the link: an underlined phrase inside a sentence is too small for a
             finger, and a screen reader hears the line as it reads. */}
@@ -108,11 +115,13 @@ export function LoginScreen() {
           <ShieldCheck />
           {/* One text, so the sentence and its link wrap as one paragraph. */}
           <T variant="small" style={styles.termsText}>
-            By continuing you agree to the{' '}
-            <T variant="small" color={C.ink} style={styles.link}>
-              Terms & Fair Play rules
-            </T>
-            . ZORVANE never asks for your Free Fire password.
+            <Trans>
+              By continuing you agree to the{' '}
+              <T variant="small" color={C.ink} style={styles.link}>
+                Terms & Fair Play rules
+              </T>
+              . ZORVANE never asks for your Free Fire password.
+            </Trans>
           </T>
         </Press>
       </View>

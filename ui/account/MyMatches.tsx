@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,11 +22,14 @@ export function wonLine(prize: unknown, wonItems: unknown): string {
   const parts = [cash && cash > 0 ? tk(cash) : '', itemsLabel(prizeItems(wonItems), true)].filter(
     Boolean,
   );
-  return parts.length ? `won ${parts.join(' + ')}` : '';
+  const prizes = parts.join(' + ');
+  return parts.length ? i18n._(msg`won ${prizes}`) : '';
 }
 
 /** The player's own result under a completed tournament's card. */
 export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string }) {
+  const { t } = useLingui();
+  const kills = item.kills ?? 0;
   const placement = item.placement ?? null;
   const won = wonLine(item.prize, item.wonItems);
   return (
@@ -31,9 +37,9 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
       {placement !== null ? (
         <Badge label={`#${placement}`} tone={placement === 1 ? 'gold' : 'gray'} />
       ) : (
-        <Badge label="Unplaced" tone="gray" />
+        <Badge label={t`Unplaced`} tone="gray" />
       )}
-      <T variant="small">{`${item.kills ?? 0} kills`}</T>
+      <T variant="small">{t`${plural(kills, { one: '# kills', other: '# kills' })}`}</T>
       {won ? (
         <T color={C.gold} style={styles.won} numberOfLines={2}>
           {won}
@@ -48,11 +54,12 @@ export function ResultRow({ item, testID }: { item: HistoryItem; testID?: string
 
 /** The tournaments the player entered, with their result once completed. */
 export function MyMatches() {
+  const { t } = useLingui();
   const router = useRouter();
   const { data, error, reload } = useMyTournaments();
   if (data === undefined && error) {
     return (
-      <ReadFailed error={error} onRetry={reload} what="your matches" testID="matches-failed" />
+      <ReadFailed error={error} onRetry={reload} what={t`your matches`} testID="matches-failed" />
     );
   }
   if (data === undefined) return <Loading rows={2} testID="matches-loading" />;
@@ -61,14 +68,14 @@ export function MyMatches() {
     return (
       <Empty
         game="calendar"
-        title="No matches yet"
-        text="Join a tournament and it shows up here."
+        title={t`No matches yet`}
+        text={t`Join a tournament and it shows up here.`}
         testID="matches-empty"
         action={
           <Button
             small
             variant="soft"
-            title="Browse tournaments"
+            title={t`Browse tournaments`}
             onPress={() => router.push('/tournaments')}
             testID="matches-browse"
           />
@@ -78,10 +85,10 @@ export function MyMatches() {
   }
   return (
     <View style={styles.list}>
-      {items.map((t, i) => (
-        <FadeIn key={`${t.id}:${i}`} delay={i * DUR._2xs} style={styles.block}>
-          <TournamentCard t={t} />
-          {t.phase === 'completed' ? <ResultRow item={t} testID={`match-result-${i}`} /> : null}
+      {items.map((m, i) => (
+        <FadeIn key={`${m.id}:${i}`} delay={i * DUR._2xs} style={styles.block}>
+          <TournamentCard t={m} />
+          {m.phase === 'completed' ? <ResultRow item={m} testID={`match-result-${i}`} /> : null}
         </FadeIn>
       ))}
     </View>

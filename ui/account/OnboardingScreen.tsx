@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,11 +16,12 @@ import { inviteCodeInput, usernameInput } from '@/ui/account/inputs';
 import { Button, C, Glyph, Input, Logo, Notice, Screen, T, dialog, FS, S } from '@/ui/kit';
 
 const MIN_USERNAME = 3;
-const CODE_HINT = 'Got one from a friend? Add it so they get credit.';
-const LINK_HINT = 'From the invite link you opened. Change it if your friend gave you another.';
+const CODE_HINT = msg`Got one from a friend? Add it so they get credit.`;
+const LINK_HINT = msg`From the invite link you opened. Change it if your friend gave you another.`;
 
 /** First run of a new account: the gamer tag and the inviting friend's code. */
 export function OnboardingScreen() {
+  const { t, i18n } = useLingui();
   const { me, setMe } = useAuth();
   const router = useRouter();
   const [username, setUsername] = useState('');
@@ -53,12 +56,12 @@ export function OnboardingScreen() {
       // An answer without a record must not drop the held one (that would sign the player out).
       if (user) setMe(user);
     },
-    onError: (err) => dialog.alert('Username', errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Username`, errorText(err), 'error'),
   });
 
   const claim = useClaimInvite({
     onSuccess: () => {
-      dialog.toast('Invite code added');
+      dialog.toast(t`Invite code added`);
       finish();
     },
     onError: (err) => {
@@ -81,8 +84,9 @@ export function OnboardingScreen() {
     else finish();
   };
   const busy = save.busy || claim.busy;
-  const usernameReason = hiddenReason(username, 'Username');
+  const usernameReason = hiddenReason(username, t`Username`);
   const ready = username.length >= MIN_USERNAME && !usernameReason;
+  const zid = me.zid;
 
   return (
     <Screen testID="onboarding">
@@ -90,14 +94,18 @@ export function OnboardingScreen() {
         <Logo size={30} />
       </View>
       <View style={styles.titles}>
-        <T variant="h1">Pick your gamer tag</T>
-        <T variant="small">This is how other players see you on ZORVANE.</T>
+        <T variant="h1">
+          <Trans>Pick your gamer tag</Trans>
+        </T>
+        <T variant="small">
+          <Trans>This is how other players see you on ZORVANE.</Trans>
+        </T>
       </View>
       <Input
-        label="Username"
-        hint="3-20 letters, numbers or _"
+        label={t`Username`}
+        hint={t`3-20 letters, numbers or _`}
         value={username}
-        onChangeText={(t) => setUsername(usernameInput(t))}
+        onChangeText={(text) => setUsername(usernameInput(text))}
         maxLength={20}
         autoFocus
         autoCapitalize="none"
@@ -108,11 +116,11 @@ export function OnboardingScreen() {
         testID="onboarding-username"
       />
       <Input
-        label="Invite code (optional)"
-        hint={linkCode !== null && code === linkCode ? LINK_HINT : CODE_HINT}
+        label={t`Invite code (optional)`}
+        hint={i18n._(linkCode !== null && code === linkCode ? LINK_HINT : CODE_HINT)}
         value={code}
-        onChangeText={(t) => {
-          setCode(inviteCodeInput(t));
+        onChangeText={(text) => {
+          setCode(inviteCodeInput(text));
           setCodeReason(null);
         }}
         maxLength={12}
@@ -125,15 +133,17 @@ export function OnboardingScreen() {
       />
       <Notice tone="gold">
         <T color={C.gold} style={styles.notice}>
-          Your ZORVANE ID is{' '}
-          <T color={C.gold} style={styles.zid}>
-            {me.zid}
-          </T>
-          . You&apos;ll add it to your Free Fire bio next.
+          <Trans>
+            Your ZORVANE ID is{' '}
+            <T color={C.gold} style={styles.zid}>
+              {zid}
+            </T>
+            . You&apos;ll add it to your Free Fire bio next.
+          </Trans>
         </T>
       </Notice>
       <Button
-        title="Continue"
+        title={t`Continue`}
         onPress={() => void next(true)}
         disabled={!ready}
         loading={busy}
@@ -141,7 +151,7 @@ export function OnboardingScreen() {
       />
       {codeReason !== null && (
         <Button
-          title="Continue without a code"
+          title={t`Continue without a code`}
           variant="outline"
           onPress={() => void next(false)}
           disabled={!ready || busy}

@@ -1,8 +1,9 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { PayoutMethod } from '@/services/me';
-import { PAYOUT_METHODS, type PayoutNote } from '@/ui/account/profileForm';
+import { NUMBER_SHAPE, PAYOUT_METHODS, type PayoutNote } from '@/ui/account/profileForm';
 import { C, Card, Input, PAY_LOGOS, Select, T, type ArtSource, S } from '@/ui/kit';
 
 const LOGOS: Partial<Record<PayoutMethod, ArtSource>> = {
@@ -21,6 +22,7 @@ type Props = {
 
 /** The mobile-money account prizes are paid to. */
 export function PayoutCard({ method, number, onMethod, onNumber, note }: Props) {
+  const { t } = useLingui();
   const options = PAYOUT_METHODS.map((m) => {
     const logo = LOGOS[m.value];
     return {
@@ -38,13 +40,18 @@ export function PayoutCard({ method, number, onMethod, onNumber, note }: Props) 
   });
   return (
     <Card style={styles.card} testID="edit-payout">
-      <T variant="h3">Prize payout account</T>
+      <T variant="h3">
+        <Trans>Prize payout account</Trans>
+      </T>
       <T variant="small">
-        Prizes are sent straight to this personal mobile banking number. Make sure it&apos;s yours.
+        <Trans>
+          Prizes are sent straight to this personal mobile banking number. Make sure it&apos;s
+          yours.
+        </Trans>
       </T>
       <Select
-        label="Method"
-        title="Payout method"
+        label={t`Method`}
+        title={t`Payout method`}
         value={method}
         onChange={onMethod}
         options={options}
@@ -54,9 +61,9 @@ export function PayoutCard({ method, number, onMethod, onNumber, note }: Props) 
         value={number}
         onChangeText={onNumber}
         keyboardType="phone-pad"
-        placeholder="01XXXXXXXXX"
+        placeholder={NUMBER_SHAPE}
         maxLength={20}
-        accessibilityLabel="Payout number"
+        accessibilityLabel={t`Payout number`}
         testID="edit-payout-number"
       />
       {note ? (

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ type AvatarProps = {
 
 /** The profile picture with its camera badge: one tappable unit. */
 export function AvatarPicker({ uri, username, uploading, onPress }: AvatarProps) {
+  const { t } = useLingui();
   return (
     <Press
       onPress={onPress}
@@ -33,7 +35,7 @@ export function AvatarPicker({ uri, username, uploading, onPress }: AvatarProps)
         </View>
       </View>
       <T variant="small" color={C.gold} style={styles.bold}>
-        {uploading ? 'Uploading…' : 'Change profile picture'}
+        {uploading ? t`Uploading…` : t`Change profile picture`}
       </T>
     </Press>
   );
@@ -43,16 +45,19 @@ type BannerProps = { uri: string; uploading: boolean; onPress: () => void };
 
 /** The banner box: the picture or a picture-plus glyph, darkened with a spinner while it uploads. */
 export function BannerPicker({ uri, uploading, onPress }: BannerProps) {
+  const { t } = useLingui();
   const source = remote(uri);
   return (
     <View style={styles.bannerBlock}>
-      <T variant="label">Banner</T>
+      <T variant="label">
+        <Trans>Banner</Trans>
+      </T>
       <Press
         onPress={onPress}
         disabled={uploading}
         scale={0.98}
         accessibilityRole="button"
-        accessibilityLabel="Change banner"
+        accessibilityLabel={t`Change banner`}
         accessibilityState={{ busy: uploading, disabled: uploading }}
         testID="edit-banner"
         style={styles.banner}

@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { dateTime } from '@/domain/format';
+import { dateTime, grouped } from '@/domain/format';
 import { routeParam } from '@/domain/routes';
 import { ApiErr } from '@/services/apiError';
 import { usePlayer } from '@/services/players';
@@ -13,6 +14,7 @@ import { ReadFailed } from '@/ui/shell/ReadFailed';
 
 /** Any player's public page, drawn with the same banner, game card and figures as the own profile. */
 export function PlayerScreen() {
+  const { t } = useLingui();
   const { zid } = useLocalSearchParams<{ zid: string }>();
   const key = routeParam(zid) ?? '';
   const { data, error, refresh, refreshing, reload } = usePlayer(key);
@@ -22,14 +24,14 @@ export function PlayerScreen() {
     // Only the service's "no such player" (or no key at all) means missing; a failed read may pass.
     const missing = data !== undefined || !key || (error instanceof ApiErr && error.status === 404);
     return (
-      <Screen title="Player" back testID="player">
+      <Screen title={t`Player`} back testID="player">
         {!missing && error ? (
-          <ReadFailed error={error} onRetry={reload} what="this player" testID="player-failed" />
+          <ReadFailed error={error} onRetry={reload} what={t`this player`} testID="player-failed" />
         ) : missing ? (
           <Empty
             game="shield"
-            title="Player not found"
-            text="They may have changed their username."
+            title={t`Player not found`}
+            text={t`They may have changed their username.`}
             testID="player-not-found"
           />
         ) : (
@@ -45,6 +47,7 @@ export function PlayerScreen() {
   const name = p.displayName || username || id;
   const joined = dateTime(p.joinedAt).split(',')[0];
   const { bio, levelInfo: level } = p;
+  const lv = grouped(level.level);
 
   return (
     <Screen
@@ -66,16 +69,16 @@ export function PlayerScreen() {
           <T variant="h1" numberOfLines={2} style={styles.shrink} testID="player-name">
             {name}
           </T>
-          {p.verification === 'VERIFIED' ? <Badge label="Verified" tone="green" /> : null}
-          {p.ambassador ? <Badge label="★ Ambassador" tone="gold" /> : null}
+          {p.verification === 'VERIFIED' ? <Badge label={t`Verified`} tone="green" /> : null}
+          {p.ambassador ? <Badge label={t`★ Ambassador`} tone="gold" /> : null}
         </View>
         <T variant="small" testID="player-line">
-          {`@${username} · ${id}${joined ? ` · joined ${joined}` : ''}`}
+          {joined ? t`@${username} · ${id} · joined ${joined}` : `@${username} · ${id}`}
         </T>
         {bio ? <T>{bio}</T> : null}
         <View style={styles.level}>
-          <T color={C.gold} style={styles.lv}>{`LV ${level.level}`}</T>
-          <Progress pct={level.pct} label="Level progress" style={styles.grow} />
+          <T color={C.gold} style={styles.lv}>{t`LV ${lv}`}</T>
+          <Progress pct={level.pct} label={t`Level progress`} style={styles.grow} />
         </View>
         <StatsCard stats={p.stats} />
         <PublicGameCard game={p.game} />

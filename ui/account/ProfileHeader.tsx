@@ -1,6 +1,8 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { grouped, inDigits } from '@/domain/format';
 import type { User } from '@/services/me';
 import { copyText } from '@/services/platform/clipboard';
 import { Banner } from '@/ui/account/Banner';
@@ -33,13 +35,19 @@ function text(v: unknown): string {
 
 /** The own profile's banner, avatar, name, ID chip and level, all from the held account. */
 export function ProfileHeader({ me }: { me: User }) {
+  const { t } = useLingui();
   const router = useRouter();
   const level = me.levelInfo && typeof me.levelInfo === 'object' ? me.levelInfo : null;
   const zid = text(me.zid);
   const bio = text(me.bio);
+  // A level is a small count, written in the language's digits.
+  const lv = grouped(num(level?.level));
+  // Written as the service counts them (no grouping), in the language's digits.
+  const xp = inDigits(String(num(level?.xp)));
+  const need = inDigits(String(num(level?.need)));
   const copy = () => {
     copyText(zid).catch(() => {});
-    dialog.toast('ZORVANE ID copied');
+    dialog.toast(t`ZORVANE ID copied`);
   };
   return (
     <View>
@@ -53,7 +61,7 @@ export function ProfileHeader({ me }: { me: User }) {
             scale={0.9}
             style={styles.gear}
             accessibilityRole="button"
-            accessibilityLabel="Settings"
+            accessibilityLabel={t`Settings`}
             testID="profile-settings"
           >
             <Glyph name="gear" size={18} color={C.ink} />
@@ -66,7 +74,7 @@ export function ProfileHeader({ me }: { me: User }) {
           <Button
             small
             variant="outline"
-            title="Edit profile"
+            title={t`Edit profile`}
             icon={<Glyph name="pencil" size={14} color={C.ink} />}
             onPress={() => router.push('/edit-profile')}
             testID="profile-edit"
@@ -83,7 +91,7 @@ export function ProfileHeader({ me }: { me: User }) {
           >
             {text(me.username)}
           </T>
-          {me.verification === 'VERIFIED' ? <Badge label="Verified" tone="green" /> : null}
+          {me.verification === 'VERIFIED' ? <Badge label={t`Verified`} tone="green" /> : null}
         </View>
         {bio ? <T variant="small">{bio}</T> : null}
         <Press
@@ -91,10 +99,12 @@ export function ProfileHeader({ me }: { me: User }) {
           style={styles.chip}
           accessibilityRole="button"
           // Named by the ID it shows; what pressing does is the hint.
-          accessibilityHint="Copies your ID"
+          accessibilityHint={t`Copies your ID`}
           testID="profile-zid"
         >
-          <T variant="label">ID</T>
+          <T variant="label">
+            <Trans>ID</Trans>
+          </T>
           <T color={C.gold} style={styles.zid}>
             {zid}
           </T>
@@ -103,11 +113,13 @@ export function ProfileHeader({ me }: { me: User }) {
         <View style={styles.levelRow}>
           <View style={styles.lv}>
             <T color={C.gold} style={styles.lvText} maxFontSizeMultiplier={COMPACT_SCALE}>
-              {`LV ${num(level?.level)}`}
+              {t`LV ${lv}`}
             </T>
           </View>
-          <Progress pct={num(level?.pct)} label="Level progress" style={styles.grow} />
-          <T variant="tiny" color={C.muted}>{`${num(level?.xp)}/${num(level?.need)} XP`}</T>
+          <Progress pct={num(level?.pct)} label={t`Level progress`} style={styles.grow} />
+          <T variant="tiny" color={C.muted}>
+            {t`${xp}/${need} XP`}
+          </T>
         </View>
       </View>
     </View>

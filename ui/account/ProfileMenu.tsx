@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,92 +10,120 @@ import { useLogOut } from '@/ui/account/useLogOut';
 import { Card, ListRow, T, C, S } from '@/ui/kit';
 import { Glyph, type GlyphName } from '@/ui/kit';
 
-type Item = { glyph: GlyphName; title: string; sub?: string; to?: Href; external?: string };
+type Item = {
+  /** The row's English title, naming it in tests whatever the language. */
+  key: string;
+  glyph: GlyphName;
+  title: MessageDescriptor;
+  sub?: MessageDescriptor;
+  to?: Href;
+  external?: string;
+};
 
 /** The account and help screens, in their groups; `external` paths open outside the app. */
-export const PROFILE_MENU: readonly { group: string; items: readonly Item[] }[] = [
+export const PROFILE_MENU: readonly {
+  key: string;
+  group: MessageDescriptor;
+  items: readonly Item[];
+}[] = [
   {
-    group: 'Play',
+    key: 'Play',
+    group: msg`Play`,
     items: [
-      { glyph: 'people', title: 'My Team', sub: 'Duo & squad roster', to: '/team' },
+      {
+        glyph: 'people',
+        key: 'My Team',
+        title: msg`My Team`,
+        sub: msg`Duo & squad roster`,
+        to: '/team',
+      },
       {
         glyph: 'gift',
-        title: 'Passes & Prizes',
-        sub: 'Credits, prize payouts, purchases',
+        key: 'Passes & Prizes',
+        title: msg`Passes & Prizes`,
+        sub: msg`Credits, prize payouts, purchases`,
         to: '/rewards',
       },
       {
         glyph: 'handshake',
-        title: 'Invite & Earn',
-        sub: 'Your invite link, stats and diamond rewards',
+        key: 'Invite & Earn',
+        title: msg`Invite & Earn`,
+        sub: msg`Your invite link, stats and diamond rewards`,
         to: '/invite',
       },
       {
         glyph: 'medal',
-        title: 'Leaderboard',
-        sub: 'Top earners, killers and booyahs',
+        key: 'Leaderboard',
+        title: msg`Leaderboard`,
+        sub: msg`Top earners, killers and booyahs`,
         to: '/leaderboard',
       },
     ],
   },
   {
-    group: 'Account',
+    key: 'Account',
+    group: msg`Account`,
     items: [
       {
         glyph: 'pencil',
-        title: 'Edit Profile',
-        sub: 'Photo, banner, bio, payout number',
+        key: 'Edit Profile',
+        title: msg`Edit Profile`,
+        sub: msg`Photo, banner, bio, payout number`,
         to: '/edit-profile',
       },
-      { glyph: 'bell', title: 'Notifications', to: '/notifications' },
+      { glyph: 'bell', key: 'Notifications', title: msg`Notifications`, to: '/notifications' },
       {
         glyph: 'gear',
-        title: 'Settings & Security',
-        sub: 'Email, phone, sessions',
+        key: 'Settings & Security',
+        title: msg`Settings & Security`,
+        sub: msg`Email, phone, sessions`,
         to: '/settings',
       },
     ],
   },
   {
-    group: 'Help',
+    key: 'Help',
+    group: msg`Help`,
     items: [
-      { glyph: 'headphones', title: 'Help & Support', to: '/support' },
+      { glyph: 'headphones', key: 'Help & Support', title: msg`Help & Support`, to: '/support' },
       {
         glyph: 'shield',
-        title: 'Transparency',
-        sub: 'Every prize payout, public',
+        key: 'Transparency',
+        title: msg`Transparency`,
+        sub: msg`Every prize payout, public`,
         to: '/transparency',
       },
-      { glyph: 'document', title: 'Rules & Terms', external: '/legal' },
+      { glyph: 'document', key: 'Rules & Terms', title: msg`Rules & Terms`, external: '/legal' },
     ],
   },
 ];
 
 /** The overview's menu groups and the log-out row. */
 export function ProfileMenu() {
+  const { t, i18n } = useLingui();
   const router = useRouter();
   const logOut = useLogOut();
 
   return (
     <View style={styles.groups}>
-      {PROFILE_MENU.map(({ group, items }) => (
-        <View key={group} style={styles.group}>
+      {PROFILE_MENU.map(({ key, group, items }) => (
+        <View key={key} style={styles.group}>
           <T variant="label" style={styles.groupTitle}>
-            {group}
+            {i18n._(group)}
           </T>
           <Card style={styles.card}>
             {items.map((item, i) => (
               <ListRow
-                key={item.title}
+                key={item.key}
                 first={i === 0}
                 icon={<Glyph name={item.glyph} size={18} color={C.gold} />}
-                title={item.title}
-                sub={item.sub}
+                title={i18n._(item.title)}
+                sub={item.sub ? i18n._(item.sub) : undefined}
                 onPress={() => {
                   if (item.to) router.push(item.to);
                   else if (item.external) openExternal(API_URL + item.external).catch(() => {});
                 }}
-                testID={`profile-menu-${item.title}`}
+                testID={`profile-menu-${item.key}`}
               />
             ))}
           </Card>
@@ -103,7 +134,7 @@ export function ProfileMenu() {
           first
           danger
           icon={<Glyph name="logout" size={18} color={C.danger} />}
-          title="Log out"
+          title={t`Log out`}
           onPress={() => void logOut()}
           testID="profile-logout"
         />

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,18 +15,20 @@ import { Badge, C, Card, Glyph, Screen, T, Tabs, S } from '@/ui/kit';
 type View_ = 'overview' | 'matches';
 
 const VIEWS = [
-  { value: 'overview', label: 'Overview' },
-  { value: 'matches', label: 'My Matches' },
+  { value: 'overview', label: msg`Overview` },
+  { value: 'matches', label: msg`My Matches` },
 ] as const;
 
 /** The player's own page: who they are, their figures, the menu, and the matches they entered. */
 export function ProfileTab() {
+  const { t, i18n } = useLingui();
   const { me, reload } = useAuth();
   const player = usePlayer(me?.zid);
   const [view, setView] = useState<View_>('overview');
   if (!me) return null;
 
   const stats = player.data?.player.stats;
+  const views = VIEWS.map((v) => ({ value: v.value, label: i18n._(v.label) }));
 
   const refresh = () => {
     void player.refresh();
@@ -41,16 +45,20 @@ export function ProfileTab() {
             <Glyph name="shield-question" size={26} color={C.violet} />
             <View style={styles.grow}>
               <View style={styles.verifyHead}>
-                <T style={styles.bold}>Identity verification</T>
-                <Badge label="Coming soon" tone="violet" />
+                <T style={styles.bold}>
+                  <Trans>Identity verification</Trans>
+                </T>
+                <Badge label={t`Coming soon`} tone="violet" />
               </View>
               <T variant="small">
-                A verified badge and higher-tier tournaments will unlock with verification.
+                <Trans>
+                  A verified badge and higher-tier tournaments will unlock with verification.
+                </Trans>
               </T>
             </View>
           </Card>
         ) : null}
-        <Tabs options={VIEWS} value={view} onChange={setView} testID="profile-views" />
+        <Tabs options={views} value={view} onChange={setView} testID="profile-views" />
         {view === 'overview' ? (
           <>
             <GameCard account={me.gameAccount} onSynced={reload} />

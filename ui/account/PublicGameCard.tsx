@@ -1,17 +1,19 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { regionName } from '@/domain/regions';
 import type { PublicGame } from '@/services/players';
-import { FigureTiles, figure } from '@/ui/account/GameCard';
+import { FigureTiles, figure, type Figure } from '@/ui/account/GameCard';
 import { Card, Empty, RegionFlag, T, C, S } from '@/ui/kit';
 
 /** The public view of a player's Free Fire account, or the empty state without one. */
 export function PublicGameCard({ game }: { game: PublicGame | null | undefined }) {
+  const { t } = useLingui();
   if (!game || typeof game !== 'object') {
-    return <Empty game="shield" title="No Free Fire account linked" testID="player-no-game" />;
+    return <Empty game="shield" title={t`No Free Fire account linked`} testID="player-no-game" />;
   }
   const region = typeof game.region === 'string' && game.region ? game.region : null;
-  const boxes: [string, string][] = [
+  const boxes: [Figure, string][] = [
     ['Level', figure(game.level)],
     ['Win %', figure(game.winRate, '%')],
     ['HS %', figure(game.headshotRate, '%')],
@@ -21,7 +23,9 @@ export function PublicGameCard({ game }: { game: PublicGame | null | undefined }
     <Card style={styles.card} testID="player-game">
       <View style={styles.head}>
         <View style={styles.grow}>
-          <T variant="label">Free Fire</T>
+          <T variant="label">
+            <Trans>Free Fire</Trans>
+          </T>
           <T variant="h3" numberOfLines={1}>
             {typeof game.nickname === 'string' ? game.nickname : ''}
           </T>

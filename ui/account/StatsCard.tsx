@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { grouped, tk } from '@/domain/format';
@@ -16,20 +17,31 @@ function count(v: unknown): string | null {
 
 /** Matches, Booyahs, Kills and Earned; each "–" until known. */
 export function StatsCard({ stats, testID = 'stats' }: Props) {
+  const { t } = useLingui();
   const s = stats && typeof stats === 'object' ? stats : null;
   const earned = typeof s?.earnings === 'number' && Number.isFinite(s.earnings);
   return (
     <Card style={styles.card} testID={testID}>
       <Stat
-        label="Matches"
+        label={t`Matches`}
         value={count(s?.played) ?? '–'}
         icon="calendar"
         testID={`${testID}-played`}
       />
-      <Stat label="Booyahs" value={count(s?.wins) ?? '–'} icon="booyah" testID={`${testID}-wins`} />
-      <Stat label="Kills" value={count(s?.kills) ?? '–'} icon="kill" testID={`${testID}-kills`} />
       <Stat
-        label="Earned"
+        label={t`Booyahs`}
+        value={count(s?.wins) ?? '–'}
+        icon="booyah"
+        testID={`${testID}-wins`}
+      />
+      <Stat
+        label={t`Kills`}
+        value={count(s?.kills) ?? '–'}
+        icon="kill"
+        testID={`${testID}-kills`}
+      />
+      <Stat
+        label={t`Earned`}
         value={earned ? tk(s?.earnings) : '–'}
         icon="prize"
         accent

@@ -1,4 +1,6 @@
 // The profile form: its values taken from the account, and what "Save changes" sends.
+import { t } from '@lingui/core/macro';
+
 import { latinDigits } from '@/domain/digits';
 import { normalizePayoutNumber, payoutNumberReason } from '@/domain/phone';
 import type { MePatch, PayoutMethod, User } from '@/services/me';
@@ -13,13 +15,19 @@ export type ProfileForm = {
   payoutNumber: string;
 };
 
+// The wallets' own names, the same in every language.
 export const PAYOUT_METHODS: readonly { value: PayoutMethod; label: string }[] = [
   { value: 'BKASH', label: 'bKash' },
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a wallet's name
   { value: 'NAGAD', label: 'Nagad' },
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a wallet's name
   { value: 'ROCKET', label: 'Rocket' },
 ];
 
 export const BIO_MAX = 100;
+
+/** How a Bangladeshi mobile number looks, shown as it is in every language. */
+export const NUMBER_SHAPE = '01XXXXXXXXX';
 
 /** The form as the screen opens it: every missing text empty, the method bKash. */
 export function formFrom(user: User): ProfileForm {
@@ -62,7 +70,7 @@ export function payoutNote(
   if (number === '' || normalizePayoutNumber(method, number) !== null) return null;
   const stored = storedPayout(user);
   if (method === stored.method && number === stored.number) {
-    return { text: 'Check this number', blocks: false };
+    return { text: t`Check this number`, blocks: false };
   }
   return { text: payoutNumberReason(method), blocks: true };
 }

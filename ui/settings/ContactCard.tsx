@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,20 +39,21 @@ type Props = { me: User; onVerify: (channel: VerifyChannel) => void };
 
 /** The account's e-mail address and phone number, each with its verification. */
 export function ContactCard({ me, onVerify }: Props) {
+  const { t } = useLingui();
   return (
     <Card style={styles.card}>
       <ContactRow
         first
         glyph="envelope"
-        title="Email"
-        value={me.email || 'Not linked'}
+        title={t`Email`}
+        value={me.email || t`Not linked`}
         testID="settings-email"
         right={
           me.emailVerified ? (
-            <Badge label="Verified" tone="green" testID="settings-email-verified" />
+            <Badge label={t`Verified`} tone="green" testID="settings-email-verified" />
           ) : me.email ? (
             <Button
-              title="Verify"
+              title={t`Verify`}
               variant="soft"
               small
               onPress={() => onVerify('email')}
@@ -63,15 +65,15 @@ export function ContactCard({ me, onVerify }: Props) {
       />
       <ContactRow
         glyph="phone"
-        title="Phone"
-        value={me.phone || 'Not added'}
+        title={t`Phone`}
+        value={me.phone || t`Not added`}
         testID="settings-phone"
         right={
           me.hasPhone ? (
-            <Badge label="Verified" tone="green" testID="settings-phone-verified" />
+            <Badge label={t`Verified`} tone="green" testID="settings-phone-verified" />
           ) : (
             <Button
-              title="Add number"
+              title={t`Add number`}
               variant="soft"
               small
               onPress={() => onVerify('phone')}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/services/action';
@@ -16,24 +17,30 @@ type RowProps = {
 };
 
 function PrefRow({ category, optOut, send, onUser, first }: RowProps) {
+  const { t } = useLingui();
+  const label = t(category.label);
   const save = useAction(() => send(category.key), {
     onSuccess: (user) => {
       if (user) onUser(user);
     },
-    onError: (err) => dialog.alert("Couldn't save", errorText(err), 'error'),
+    onError: (err) => dialog.alert(t`Couldn't save`, errorText(err), 'error'),
   });
   return (
     <View style={[styles.row, !first && styles.divided]}>
       <View style={styles.grow}>
-        <T style={styles.bold}>{category.label}</T>
-        {!category.optional ? <T variant="tiny">Always on</T> : null}
+        <T style={styles.bold}>{label}</T>
+        {!category.optional ? (
+          <T variant="tiny">
+            <Trans>Always on</Trans>
+          </T>
+        ) : null}
       </View>
       {/* The switch follows the held record: it moves when the service's answer arrives. */}
       <Switch
         value={isOn(category, optOut)}
         onChange={() => void save.run()}
         disabled={!category.optional || save.busy}
-        accessibilityLabel={category.label}
+        accessibilityLabel={label}
         testID={`email-pref-${category.key}`}
       />
     </View>
@@ -44,11 +51,15 @@ type Props = { me: User; onUser: (user: User) => void };
 
 /** Which e-mails the player receives, by category. */
 export function EmailPrefs({ me, onUser }: Props) {
+  const { t } = useLingui();
   const send = useEmailPrefs(me.emailOptOut);
+  const email = me.email ?? '';
   return (
     <View style={styles.block} testID="email-prefs">
-      <SectionHeader title="Email notifications" />
-      <T variant="small">Sent to {me.email ?? ''}. You always get them in the app too.</T>
+      <SectionHeader title={t`Email notifications`} />
+      <T variant="small">
+        <Trans>Sent to {email}. You always get them in the app too.</Trans>
+      </T>
       <Card style={styles.card}>
         {EMAIL_CATEGORIES.map((c, i) => (
           <PrefRow

@@ -1,3 +1,6 @@
+import type { I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { dateTime, relTime } from '@/domain/format';
@@ -7,15 +10,17 @@ import { revokeSession } from '@/services/sessions';
 import { Badge, Button, C, Card, Glyph, Loading, Press, T, S } from '@/ui/kit';
 
 /** The device as shown: its description, else what kind of session it is. */
-export function sessionLabel(s: SignedInSession): string {
+export function sessionLabel(s: SignedInSession, i18n: I18n): string {
   if (s.device) return s.device;
-  return s.platform === 'APP' ? 'ZORVANE app' : 'Web browser';
+  return s.platform === 'APP' ? i18n._(msg`ZORVANE app`) : i18n._(msg`Web browser`);
 }
 
 function SessionRow({ session, first }: { session: SignedInSession; first: boolean }) {
   // The revocation reads the list again itself; a failure shows nothing: the list stays as it was.
+  const { t, i18n } = useLingui();
   const revoke = useAction(() => revokeSession(session.id), { onError: () => {} });
-  const label = sessionLabel(session);
+  const label = sessionLabel(session, i18n);
+  const ip = session.ip;
   const when = relTime(session.lastUsedAt);
   const since = dateTime(session.createdAt);
   return (
@@ -26,15 +31,17 @@ function SessionRow({ session, first }: { session: SignedInSession; first: boole
           <T style={styles.bold} numberOfLines={1}>
             {label}
           </T>
-          {session.current ? <Badge label="This device" tone="gold" /> : null}
+          {session.current ? <Badge label={t`This device`} tone="gold" /> : null}
         </View>
         <T variant="tiny" numberOfLines={1}>
-          {session.ip} · active {when}
+          <Trans>
+            {ip} · active {when}
+          </Trans>
         </T>
         {since ? (
           // Two sessions of one browser on one address differ only here and in their last use.
           <T variant="tiny" numberOfLines={1} testID={`session-${session.id}-since`}>
-            {`Signed in ${since}`}
+            {t`Signed in ${since}`}
           </T>
         ) : null}
       </View>
@@ -43,7 +50,7 @@ function SessionRow({ session, first }: { session: SignedInSession; first: boole
           onPress={() => void revoke.run()}
           disabled={revoke.busy}
           accessibilityRole="button"
-          accessibilityLabel={`Log out ${label}`}
+          accessibilityLabel={t`Log out ${label}`}
           style={styles.revoke}
           testID={`session-revoke-${session.id}`}
         >
@@ -63,15 +70,18 @@ type Props = {
 
 /** The signed-in devices, with remote log-out on every one but this. */
 export function SessionsCard({ sessions, failed, onReload }: Props) {
+  const { t } = useLingui();
   return (
     <Card style={styles.card} testID="sessions">
       {sessions ? (
         sessions.map((s, i) => <SessionRow key={s.id} session={s} first={i === 0} />)
       ) : failed ? (
         <View style={styles.failed}>
-          <T variant="small">Couldn&apos;t load your sessions.</T>
+          <T variant="small">
+            <Trans>Couldn&apos;t load your sessions.</Trans>
+          </T>
           <Button
-            title="Try again"
+            title={t`Try again`}
             variant="soft"
             small
             onPress={onReload}

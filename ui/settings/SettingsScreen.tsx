@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,12 +12,14 @@ import { useLogOut } from '@/ui/account/useLogOut';
 import { Button, C, Glyph, SectionHeader, Screen, T, S } from '@/ui/kit';
 import { ContactCard } from '@/ui/settings/ContactCard';
 import { EmailPrefs } from '@/ui/settings/EmailPrefs';
+import { LanguageChoice } from '@/ui/settings/LanguageChoice';
 import { SessionsCard } from '@/ui/settings/SessionsCard';
 import { VerifySheet } from '@/ui/settings/VerifySheet';
 import { SignInPrompt } from '@/ui/shell/ReadFailed';
 
 /** The account's security and contact channels: verification, e-mails, sessions, log-out. */
 export function SettingsScreen() {
+  const { t } = useLingui();
   const { me, setMe, reload } = useAuth();
   const logOut = useLogOut();
   const [verifying, setVerifying] = useState<VerifyChannel | null>(null);
@@ -27,15 +30,15 @@ export function SettingsScreen() {
 
   if (!me) {
     return (
-      <Screen title="Settings & Security" back testID="settings-screen">
-        <SignInPrompt what="your settings" testID="settings" />
+      <Screen title={t`Settings & Security`} back testID="settings-screen">
+        <SignInPrompt what={t`your settings`} testID="settings" />
       </Screen>
     );
   }
 
   return (
     <Screen
-      title="Settings & Security"
+      title={t`Settings & Security`}
       back
       onRefresh={() => {
         void sessions.refresh();
@@ -45,11 +48,12 @@ export function SettingsScreen() {
       testID="settings-screen"
     >
       <ContactCard me={me} onVerify={setVerifying} />
+      <LanguageChoice />
       <EmailPrefs me={me} onUser={setMe} />
       <View style={styles.section}>
         <SectionHeader
-          title="Active sessions"
-          action="Log out others"
+          title={t`Active sessions`}
+          action={t`Log out others`}
           onAction={() => void others.run()}
           testID="sessions-header"
         />
@@ -60,21 +64,21 @@ export function SettingsScreen() {
         />
       </View>
       <Button
-        title="Open web version"
+        title={t`Open web version`}
         variant="outline"
         icon={<Glyph name="globe" size={18} color={C.ink} />}
         onPress={() => void openExternal(API_URL).catch(() => {})}
         testID="settings-web"
       />
       <Button
-        title="Log out"
+        title={t`Log out`}
         variant="danger"
         icon={<Glyph name="logout" size={18} color={C.danger} />}
         onPress={() => void logOut()}
         testID="settings-logout"
       />
       <T variant="tiny" style={styles.version}>
-        ZORVANE v1.0.0
+        {VERSION}
       </T>
       <VerifySheet
         channel={verifying}
@@ -89,6 +93,9 @@ export function SettingsScreen() {
     </Screen>
   );
 }
+
+// The product's name and version read the same in every language.
+const VERSION = 'ZORVANE v1.0.0';
 
 const styles = StyleSheet.create({
   section: { gap: S.md },

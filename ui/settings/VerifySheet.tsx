@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -13,6 +16,7 @@ import {
   canConfirm,
   canSend,
   codeInput,
+  NUMBER_SHAPE,
   RESEND_SECONDS,
   resendLabel,
 } from '@/ui/settings/verifyRules';
@@ -26,13 +30,15 @@ type Props = {
   onVerified: (user: User | null) => void;
 };
 
-const TITLE: Record<VerifyChannel, string> = { phone: 'Add phone number', email: 'Verify email' };
-const DONE: Record<VerifyChannel, string> = {
-  phone: 'Phone number verified',
-  email: 'Email verified',
+const TITLE: Record<VerifyChannel, MessageDescriptor> = {
+  phone: msg`Add phone number`,
+  email: msg`Verify email`,
 };
-
-const failed = (err: unknown) => dialog.alert('Verification', errorText(err), 'error');
+const DONE: Record<VerifyChannel, MessageDescriptor> = {
+  phone: msg`Phone number verified`,
+  email: msg`Email verified`,
+};
+const VERIFICATION = msg`Verification`;
 
 /** The seconds left before another code may be sent; drops by one each second. */
 function useCountdown(): [number, (n: number) => void] {
@@ -53,6 +59,8 @@ function VerifyBody({
 }: Omit<Props, 'channel' | 'onClose'> & {
   channel: VerifyChannel;
 }) {
+  const { t, i18n } = useLingui();
+  const failed = (err: unknown) => dialog.alert(i18n._(VERIFICATION), errorText(err), 'error');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
@@ -62,7 +70,7 @@ function VerifyBody({
 
   const send = useAction(
     async () => {
-      if (channel === 'phone' && !normalizeBdPhone(number)) throw new Error(BAD_NUMBER);
+      if (channel === 'phone' && !normalizeBdPhone(number)) throw new Error(i18n._(BAD_NUMBER));
       return sendCode(channel, channel === 'phone' ? number : undefined);
     },
     {
@@ -77,7 +85,7 @@ function VerifyBody({
     () => confirmCode(channel, code, channel === 'phone' ? number : undefined),
     {
       onSuccess: (user) => {
-        dialog.toast(DONE[channel]);
+        dialog.toast(i18n._(DONE[channel]));
         onVerified(user);
       },
       onError: failed,
@@ -85,6 +93,7 @@ function VerifyBody({
   );
   const busy = send.busy || confirm.busy;
   const sent = sentTo !== null;
+  const to = email ?? '';
 
   return (
     <>
@@ -95,21 +104,24 @@ function VerifyBody({
           editable={!sent}
           keyboardType="phone-pad"
           autoComplete="tel"
-          placeholder="01XXXXXXXXX"
+          placeholder={NUMBER_SHAPE}
           autoFocus={!sent}
           maxLength={20}
-          accessibilityLabel="Mobile number"
+          accessibilityLabel={t`Mobile number`}
           icon={<T style={styles.flag}>🇧🇩</T>}
           testID="verify-phone"
         />
       ) : !sent ? (
-        <T>We&apos;ll email a 6-digit code to {email ?? ''}.</T>
+        <T>
+          <Trans>We&apos;ll email a 6-digit code to {to}.</Trans>
+        </T>
       ) : null}
       {sent ? (
         <>
           <T testID="verify-sent-to">
-            Enter the 6-digit code sent to {sentTo}
-            {channel === 'email' ? ". Check spam if you don't see it." : ''}
+            {channel === 'email'
+              ? t`Enter the 6-digit code sent to ${sentTo}. Check spam if you don't see it.`
+              : t`Enter the 6-digit code sent to ${sentTo}`}
           </T>
           <Input
             value={code}
@@ -122,14 +134,14 @@ function VerifyBody({
             }
             autoFocus
             maxLength={6}
-            accessibilityLabel="Verification code"
+            accessibilityLabel={t`Verification code`}
             inputStyle={styles.code}
             testID="verify-code"
           />
         </>
       ) : null}
       <Button
-        title={sent ? 'Verify' : 'Send code'}
+        title={sent ? t`Verify` : t`Send code`}
         onPress={() => void (sent ? confirm.run() : send.run())}
         disabled={sent ? !canConfirm(code) : !canSend(channel, phone)}
         loading={busy}
@@ -145,12 +157,12 @@ function VerifyBody({
                 setCode('');
               }}
               accessibilityRole="button"
-              accessibilityLabel="Change number"
+              accessibilityLabel={t`Change number`}
               style={styles.link}
               testID="verify-change-number"
             >
               <T color={C.gold} style={styles.linkText}>
-                Change number
+                <Trans>Change number</Trans>
               </T>
             </Press>
           ) : (
@@ -177,11 +189,12 @@ function VerifyBody({
 
 /** Proving a channel with a 6-digit code the service sends. */
 export function VerifySheet({ channel, email, onClose, onVerified }: Props) {
+  const { i18n } = useLingui();
   return (
     <Sheet
       open={channel !== null}
       onClose={onClose}
-      title={channel ? TITLE[channel] : ''}
+      title={channel ? i18n._(TITLE[channel]) : ''}
       testID="verify-sheet"
     >
       {/* A fresh body per opening: nothing typed for one channel carries over to the next. */}
