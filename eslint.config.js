@@ -114,29 +114,8 @@ const UNLOCALIZED = [
   },
 ];
 
-// The folders whose texts are all marked (ZV_TEXTS_ALL=1 checks every folder of views).
-const TRANSLATED = [
-  // One line per folder, so folders marked by different hands merge cleanly.
-  'screens/**',
-  'ui/shell/**',
-  'ui/kit/**',
-  'domain/**',
-  'ui/squad/**',
-  'ui/team/**',
-  'ui/pay/**',
-  'ui/notifications/**',
-  'ui/support/**',
-  'ui/invite/**',
-  'ui/rewards/**',
-  'ui/ranks/**',
-  'ui/transparency/**',
-  'ui/players/**',
-  'ui/tournament/**',
-  'ui/live/**',
-  'ui/home/**',
-  'ui/account/**',
-  'ui/settings/**',
-];
+// Views, routes and domain/ draw the player's texts: every one of them is marked.
+const TRANSLATED = ['screens/**', 'ui/**', 'domain/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -222,7 +201,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: process.env.ZV_TEXTS_ALL === '1' ? ['ui/**', 'screens/**'] : TRANSLATED,
+    files: TRANSLATED,
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'ui/kit/gallery/**'],
     plugins: { lingui },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
