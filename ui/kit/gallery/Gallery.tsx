@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { I18nProvider } from '@lingui/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -107,25 +109,27 @@ function Overlays() {
 export default function Gallery() {
   const fonts = useThemeFonts();
   return (
-    <SafeAreaProvider>
-      <DialogProvider>
-        <View style={styles.page} testID="gallery">
-          <View style={styles.phone}>
-            {fonts ? (
-              <Screen title="Kit gallery" subtitle="ZORVANE presentation kit" back>
-                <Overlays />
-                <BrandAndText />
-                <Buttons />
-                <CardsAndBadges />
-                <Choices />
-                <Figures />
-                <States />
-              </Screen>
-            ) : null}
+    <I18nProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <DialogProvider>
+          <View style={styles.page} testID="gallery">
+            <View style={styles.phone}>
+              {fonts ? (
+                <Screen title="Kit gallery" subtitle="ZORVANE presentation kit" back>
+                  <Overlays />
+                  <BrandAndText />
+                  <Buttons />
+                  <CardsAndBadges />
+                  <Choices />
+                  <Figures />
+                  <States />
+                </Screen>
+              ) : null}
+            </View>
           </View>
-        </View>
-      </DialogProvider>
-    </SafeAreaProvider>
+        </DialogProvider>
+      </SafeAreaProvider>
+    </I18nProvider>
   );
 }
 
