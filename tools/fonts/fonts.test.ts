@@ -31,22 +31,22 @@ function sources(dir: string): string[] {
 }
 
 /** Every font package module and font file the app's code imports, with the file importing it. */
-function fontImports(): { file: string; spec: string }[] {
+function fontImports(): { file: string; source: string }[] {
   const files = [join(ROOT, 'index.ts'), ...APP_DIRS.flatMap((d) => sources(join(ROOT, d)))];
   const pattern = /(?:from|require\()\s*'(@expo-google-fonts\/[^']+|[^']+\.(?:ttf|otf))'/g;
   return files.flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(pattern)].map((m) => ({
       file: relative(ROOT, file),
-      spec: m[1],
+      source: m[1],
     })),
   );
 }
 
 /** The font files an import pulls into the bundle, relative to the project. */
-function ttfsOf({ file, spec }: { file: string; spec: string }): string[] {
-  if (!spec.startsWith('@expo-google-fonts/'))
-    return [relative(ROOT, resolve(ROOT, dirname(file), spec))];
-  const entry = require.resolve(spec);
+function ttfsOf({ file, source }: { file: string; source: string }): string[] {
+  if (!source.startsWith('@expo-google-fonts/'))
+    return [relative(ROOT, resolve(ROOT, dirname(file), source))];
+  const entry = require.resolve(source);
   const code = readFileSync(entry, 'utf8');
   return [...code.matchAll(/require\('(\.[^']+\.ttf)'\)/g)].map((m) =>
     relative(ROOT, resolve(dirname(entry), m[1])),
@@ -57,8 +57,10 @@ describe('the phone package', () => {
   it('carries only the weights the app draws, each from its own file', () => {
     const imports = fontImports();
     // The package index pulls in every weight; each package import names one weight's module.
-    for (const { file, spec } of imports.filter((i) => i.spec.startsWith('@expo-google-fonts/')))
-      expect([file, spec]).toEqual([
+    for (const { file, source } of imports.filter((i) =>
+      i.source.startsWith('@expo-google-fonts/'),
+    ))
+      expect([file, source]).toEqual([
         file,
         expect.stringMatching(/^@expo-google-fonts\/[^/]+\/\d00\w+$/),
       ]);
@@ -72,7 +74,7 @@ describe('the phone package', () => {
   });
 
   it('would catch an import of a package index', () => {
-    expect(ttfsOf({ file: 'ui/kit/fonts.ts', spec: '@expo-google-fonts/rajdhani' })).toHaveLength(
+    expect(ttfsOf({ file: 'ui/kit/fonts.ts', source: '@expo-google-fonts/rajdhani' })).toHaveLength(
       5,
     );
   });
