@@ -30,6 +30,16 @@ describe('the kept copy as stored', () => {
     expect(Object.keys(parseKeptDocs(raw, NOW))).toEqual(paths);
   });
 
+  test.each<[string, number, unknown, boolean]>([
+    ['the same document a moment later', 5_000, HOME, false],
+    ['the same document past a minute', 61_000, HOME, true],
+    ['a changed document a moment later', 5_000, { ...HOME, greeting: 'yo' }, true],
+  ])('%s is stored again: %s', (_, later, doc, stored) => {
+    const kept = nextKeptDocs({}, HOME_PATH, { readAt: NOW, doc: HOME });
+    const next = nextKeptDocs(kept, HOME_PATH, { readAt: NOW + later, doc });
+    expect(next !== kept).toBe(stored);
+  });
+
   test('a document that would take the copy past its bound leaves the copy as it was', () => {
     const small = nextKeptDocs({}, HOME_PATH, { readAt: NOW, doc: HOME });
     const big = { rows: 'x'.repeat(MAX_KEPT_BYTES) };

@@ -10,6 +10,8 @@ import { UPCOMING_PATH } from '@/services/tournamentList';
 export const KEPT_PATHS: readonly string[] = [HOME_PATH, UPCOMING_PATH, MY_TOURNAMENTS_PATH];
 /** The whole copy stays small: a document that would take it past this is not kept. */
 export const MAX_KEPT_BYTES = 96 * 1024;
+/** A read that brings the same document within this time of the kept one is not stored again. */
+export const REWRITE_AFTER_MS = 60_000;
 /** A copy older than this is of no use to draw: it is left out. */
 export const KEEP_FOR_MS = 7 * 24 * 3600_000;
 
@@ -31,8 +33,15 @@ export function parseKeptDocs(raw: unknown, now: number): KeptDocs {
   return out;
 }
 
-/** The copy after a read of `path`; a document too large to fit leaves the copy as it was. */
+/**
+ * The copy after a read of `path`. A document too large to fit, or the same document kept less than
+ * REWRITE_AFTER_MS before, leaves the copy as it was (the same object), so nothing is written.
+ */
 export function nextKeptDocs(current: KeptDocs, path: string, entry: KeptDoc): KeptDocs {
+  const kept = current[path];
+  if (kept && entry.readAt - kept.readAt < REWRITE_AFTER_MS && sameDoc(kept.doc, entry.doc)) {
+    return current;
+  }
   const next = { ...current, [path]: entry };
   let size: number;
   try {
@@ -41,6 +50,14 @@ export function nextKeptDocs(current: KeptDocs, path: string, entry: KeptDoc): K
     return current;
   }
   return size > MAX_KEPT_BYTES ? current : next;
+}
+
+function sameDoc(a: unknown, b: unknown): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
 }
 
 /** Puts the account's kept documents in the cache, where nothing newer is held. Never fails. */
@@ -62,7 +79,9 @@ export function keepDocsFor(account: string): () => void {
     if (!KEPT_PATHS.includes(path) || doc === undefined) return;
     void updateOwn('zv_docs', account, (current) => {
       const kept = parseKeptDocs(current, Date.now());
-      return nextKeptDocs(kept, path, { readAt, doc });
+      const next = nextKeptDocs(kept, path, { readAt, doc });
+      // Unchanged: the store is left alone rather than written again.
+      return next === kept ? current : next;
     });
   });
 }

@@ -1,15 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import type { Language } from '@/domain/locale';
-
-// Hermes has no plural rules of its own; the two languages the app speaks are all it needs.
-if (typeof Intl === 'undefined' || typeof Intl.PluralRules === 'undefined') {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('@formatjs/intl-pluralrules/polyfill-force.js');
-  require('@formatjs/intl-pluralrules/locale-data/en.js');
-  require('@formatjs/intl-pluralrules/locale-data/bn.js');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+import '@/services/platform/pluralRules';
 
 /** The phone's preferred languages, most preferred first (BCP 47 tags); none when unreadable. */
 export function phoneLocales(): string[] {
@@ -22,5 +14,10 @@ export function phoneLocales(): string[] {
   }
 }
 
-/** The page's language is the browser build's affair. */
-export function setDocumentLanguage(_language: Language): void {}
+/**
+ * In the browser build, `<html lang>` follows the app's language, for screen readers, hyphenation
+ * and the font picked; a phone has no page.
+ */
+export function setDocumentLanguage(language: Language): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}

@@ -1,0 +1,2 @@
+// Browsers have plural rules of their own.
+export {};
