@@ -49,7 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/app/favicon.png' },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    // Route files are read with the app's own code: each names its screen's loader (lazyScreen),
+    // which the browser build fetches apart. Routes split by the router would fetch the layouts
+    // only after the entry ran and hold the first screen a further 300 ms behind React's
+    // fallback throttle.
+    ['expo-router', { root: './screens', asyncRoutes: false }],
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',

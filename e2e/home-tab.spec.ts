@@ -119,3 +119,25 @@ test("a returning player's start reads each document once, the configuration the
   expect(gets).toContain('/api/config');
   expect(twice).toEqual([]);
 });
+
+test("a returning player's start runs only the scripts the page names: no route's code is fetched before the tab bar", async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+  const named = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('script[src]'),
+      (s) => new URL((s as HTMLScriptElement).src).pathname,
+    ),
+  );
+  // A layout fetched after the entry ran would hold the whole first screen behind a second trip.
+  expect(scripts.filter((s) => !named.includes(s))).toEqual([]);
+  await checkA11y(page, 'home after a cold start');
+});

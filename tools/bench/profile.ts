@@ -61,6 +61,14 @@ async function main() {
   });
   try {
     const seed = await storedSession(app.url);
+    {
+      // One load first, so the server has compressed its files before the measured start.
+      const warm = await browser.newContext();
+      const p = await warm.newPage();
+      await p.goto(`${app.url}/`);
+      await p.waitForLoadState('networkidle');
+      await warm.close();
+    }
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     await context.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
