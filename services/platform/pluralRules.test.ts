@@ -49,6 +49,6 @@ it("on a runtime without plural rules, loading the module gives Intl the app's o
     expect(Intl.PluralRules).not.toBe(own);
     expect(new Intl.PluralRules('bn', { type: 'ordinal' }).select(6)).toBe('many');
   } finally {
-    Intl.PluralRules = own;
+    Object.defineProperty(Intl, 'PluralRules', { value: own, writable: true, configurable: true });
   }
 });
