@@ -13,11 +13,13 @@ import { Root } from '@/ui/shell/Root';
 import { UpdateGate } from '@/ui/shell/UpdateGate';
 import { InviteWatcher } from '@/ui/squad/InviteWatcher';
 
-// First, before anything is drawn: in the browser build's sign-in window this hands the return
-// address to the waiting sign-in (elsewhere it does nothing); then the splash is held, the kept language and the display
-// faces start loading and the rules for notifications that arrive while the app is open are set.
+// First, before anything is drawn: in the browser build's sign-in or checkout window this hands
+// the return address to the waiting app (elsewhere it does nothing); then the splash is held, the
+// kept language and the display faces start loading and the rules for notifications that arrive
+// while the app is open are set.
+let returnWindow = false;
 try {
-  completeAuthSession();
+  returnWindow = completeAuthSession();
 } catch {
   // Not a sign-in window.
 }
@@ -28,6 +30,9 @@ installForegroundPresentation();
 installArrivalRereads();
 
 export default function Layout() {
+  // A return window lives only until its opener closes it: an app started in it would read the
+  // player's documents and the kept invite code beside the real one.
+  if (returnWindow) return null;
   return (
     <I18nProvider i18n={i18n}>
       <SafeAreaProvider>

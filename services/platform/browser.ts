@@ -42,9 +42,12 @@ export async function openExternal(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** In the browser build, the return page of an auth session hands its address back here. */
-export function completeAuthSession(): void {
-  WebBrowser.maybeCompleteAuthSession();
+/**
+ * In the browser build, the return page of an auth session hands its address back to the window
+ * that opened it. True when this window is such a return page: the opener closes it at once.
+ */
+export function completeAuthSession(): boolean {
+  return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
 
 /**
