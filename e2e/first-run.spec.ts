@@ -68,9 +68,10 @@ test('a new installation that pages through the welcome and the whole tour ends 
   ).toEqual(['1', '1']);
 });
 
-for (const [name, link, code] of [
-  ['the main invite link', `/i/${SEED.inviteCodes.linked}`, SEED.inviteCodes.linked],
-  ['a custom-named link', `/r/${AFFILIATE_SEED.sakibSlug}`, SEED.inviteCodes.rival],
+// Each case takes its own gamer tag: cases that share a devservice would find the other's taken.
+for (const [name, link, code, tag] of [
+  ['the main invite link', `/i/${SEED.inviteCodes.linked}`, SEED.inviteCodes.linked, 'Tanvir_7'],
+  ['a custom-named link', `/r/${AFFILIATE_SEED.sakibSlug}`, SEED.inviteCodes.rival, 'Tanvir_8'],
 ]) {
   test(`a friend who came through ${name} finds its code in onboarding after the welcome, the sign-up and the tour`, async ({
     page,
@@ -95,7 +96,7 @@ for (const [name, link, code] of [
     ).toBeVisible();
     await checkA11y(page, 'onboarding with the code of the link');
     await page.screenshot({ path: 'test-output/onboarding-link-code.png' });
-    await page.getByTestId('onboarding-username').fill('Tanvir_7');
+    await page.getByTestId('onboarding-username').fill(tag);
     await page.getByTestId('onboarding-continue').click();
     await expect(page.getByText('Invite code added')).toBeVisible();
     await expect(page).toHaveURL(/\/link-game\?welcome=1$/);
