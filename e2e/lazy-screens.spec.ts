@@ -1,8 +1,40 @@
+import type { Page } from '@playwright/test';
+
 import { checkA11y, expect, signInAs, test } from './fixtures';
 import { PHONE } from './squad';
 import { SEED } from '../devservice/seed';
+import { AHEAD_MARK } from '../ui/shell/aheadFetcher';
 
 const LIVE = SEED.tournaments.live;
+const CARD = 'tournament-card-t_free_solo_open';
+
+/** The screen files Home's likely next screens are in: matches, Play, passes, ranks, the bell. */
+const FROM_HOME = [
+  'LeaderboardScreen',
+  'NotificationsScreen',
+  'PassesScreen',
+  'PlayTab',
+  'TournamentScreen',
+];
+
+/** Screen files the page asks for, by name (the layouts and the start's own files left out). */
+function screenFiles(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/([\w+]+)-[0-9a-f]+\.js$/.exec(r.url());
+    if (m && !/^(_layout|__common|__expo-metro-runtime|index)$/.test(m[1])) asked.push(m[1]);
+  });
+  return asked;
+}
+
+/** Until the page has finished fetching ahead from where it is (`times` arrivals so far). */
+async function fetchedAhead(page: Page, times = 1) {
+  await expect
+    .poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, AHEAD_MARK), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(times);
+}
 
 test('a screen whose code cannot be fetched offers "Try again", which opens it once the signal is back', async ({
   page,
@@ -29,29 +61,65 @@ test('a screen whose code cannot be fetched offers "Try again", which opens it o
   await expect(page.getByTestId('screen-load-failed')).toBeHidden();
 });
 
-test('the screens are fetched soon after start, so opening one later downloads nothing', async ({
+test('a cold start on Home fetches only the screens likely next, which then open with nothing more to fetch; another is fetched when opened', async ({
   page,
   svc,
 }) => {
   await page.setViewportSize(PHONE);
   await signInAs(page, svc, SEED.users.linked.zid);
-  const fetched: string[] = [];
-  page.on('requestfinished', (r) => {
-    const m = /\/web\/(\w+)-[0-9a-f]+\.js$/.exec(r.url());
-    if (m) fetched.push(m[1]);
-  });
+  const asked = screenFiles(page);
   await page.goto('/');
-  await expect(page.getByTestId('tab-index')).toBeVisible();
-  await expect.poll(() => fetched.includes('TournamentScreen'), { timeout: 10_000 }).toBe(true);
+  await expect(page.getByTestId(CARD)).toBeVisible();
+  await fetchedAhead(page);
+  expect([...asked].sort()).toEqual(FROM_HOME);
+  await checkA11y(page, 'Home, likely screens fetched');
 
-  // From here no script arrives: the card still opens its tournament.
-  let asked = 0;
-  await page.route('**/_expo/static/js/**', (route) => {
-    asked += 1;
+  // A likely screen: its code is already here.
+  const before = asked.length;
+  await page.getByTestId(CARD).click();
+  await expect(page.getByTestId('tournament-title')).toBeVisible();
+  expect(asked.slice(before)).not.toContain('TournamentScreen');
+  await checkA11y(page, 'tournament opened from a fetched screen');
+
+  // Ahead from the tournament page: linking a game, the squad's team page, the live match.
+  await fetchedAhead(page, 2);
+  expect(asked.slice(before).sort()).toEqual(['LinkGameScreen', 'LiveScreen', 'TeamProfile']);
+
+  // Not likely from either: Support is fetched on open, once, and works.
+  await page.goBack();
+  await expect(page.getByTestId('quick-support')).toBeVisible();
+  await page.getByTestId('quick-support').click();
+  await expect(page.getByTestId('support-screen')).toBeVisible();
+  expect(asked.filter((name) => name === 'SupportScreen')).toEqual(['SupportScreen']);
+  expect(new Set(asked).size).toBe(asked.length);
+  await checkA11y(page, 'support, fetched on open');
+});
+
+test('a likely screen whose fetch ahead failed is fetched when opened, and "Try again" recovers it', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signInAs(page, svc, SEED.users.linked.zid);
+  const code = '**/_expo/static/js/web/TournamentScreen-*.js';
+  let refused = 0;
+  await page.route(code, (route) => {
+    refused += 1;
     return route.abort('internetdisconnected');
   });
-  await page.getByTestId('tournament-card-t_free_solo_open').click();
+  await page.goto('/');
+  await expect(page.getByTestId(CARD)).toBeVisible();
+  await fetchedAhead(page);
+  expect(refused).toBe(1);
+
+  // Still no signal for it: the open asks again and offers "Try again".
+  await page.getByTestId(CARD).click();
+  await expect(page.getByText("Couldn't open this screen")).toBeVisible();
+  expect(refused).toBe(2);
+  await checkA11y(page, 'likely screen that could not be fetched');
+
+  await page.unroute(code);
+  await page.getByTestId('screen-load-failed-retry').click();
   await expect(page.getByTestId('tournament-title')).toBeVisible();
-  expect(asked).toBe(0);
-  await checkA11y(page, 'tournament opened from a fetched screen');
+  await expect(page.getByTestId('screen-load-failed')).toBeHidden();
 });

@@ -12,7 +12,7 @@ import { onTapped } from '@/services/platform/notifications';
 import { hideSplash } from '@/services/platform/splash';
 import { useAuth } from '@/services/session';
 import { C, useThemeFonts } from '@/ui/kit';
-import { usePreloadScreens } from '@/ui/shell/lazyScreen';
+import { FetchScreensAhead } from '@/ui/shell/lazyScreen';
 
 type RootProps = {
   /** Drawn beside the route stack once the app is shown (the invite watcher's place). */
@@ -76,7 +76,6 @@ export function Root({ beside }: RootProps) {
 
   const shown = ready && flagsLoaded && fonts;
   useNotificationTaps(shown);
-  usePreloadScreens(shown);
   useEffect(() => {
     if (shown) hideSplash();
   }, [shown]);
@@ -93,6 +92,7 @@ export function Root({ beside }: RootProps) {
           animationDuration: 220,
         }}
       />
+      <FetchScreensAhead />
       {beside}
     </>
   );

@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { renderScreen, settle } from '@/tests/render';
 import { lazyScreen } from '@/ui/shell/lazyScreen';
-import { preloadScreens } from '@/ui/shell/screenLoaders';
+import { preloadScreens, screenLoaderOf, screensLoading } from '@/ui/shell/screenLoaders';
 
 function Draft() {
   const [text, setText] = useState('');
@@ -69,5 +69,41 @@ describe('a lazily loaded screen', () => {
     await preloadScreens();
     await open(Later);
     expect(screen.getByText('the screen')).toBeTruthy();
+  });
+
+  it('opened while its code is being fetched ahead, waits for that same fetch', async () => {
+    let arrive!: () => void;
+    const load = jest.fn(
+      () => new Promise<React.ComponentType>((res) => (arrive = () => res(Ready))),
+    );
+    const Page = lazyScreen(load);
+    const ahead = screenLoaderOf(Page)!();
+    expect(screensLoading()).toBe(true);
+    await open(Page);
+    await settle(10);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      arrive();
+      await ahead;
+    });
+    await settle(10);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screensLoading()).toBe(false);
+    await screenLoaderOf(Page)!();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch ahead that failed is asked again when the screen is opened', async () => {
+    const load = jest
+      .fn<Promise<React.ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Ready);
+    const Page = lazyScreen(load);
+    await expect(screenLoaderOf(Page)!()).rejects.toThrow('Loading chunk failed');
+    expect(screensLoading()).toBe(false);
+    await open(Page);
+    await settle(10);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

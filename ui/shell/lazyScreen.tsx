@@ -1,4 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
+import { useIsFetching } from '@tanstack/react-query';
+import { useSegments } from 'expo-router';
 import {
   createContext,
   lazy,
@@ -12,32 +14,55 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAuth } from '@/services/session';
 import { Button, C, Empty, Screen } from '@/ui/kit';
-import { readRouteFiles } from '@/ui/shell/routeFiles';
-import { addScreenLoader, preloadScreens } from '@/ui/shell/screenLoaders';
+import { AHEAD_MARK, createAheadFetcher, whenIdle } from '@/ui/shell/aheadFetcher';
+import { likelyNext, routeNameOf } from '@/ui/shell/likelyScreens';
+import { FETCHES_AHEAD, fetchRouteAhead, ROUTE_NAMES } from '@/ui/shell/routeFiles';
+import { addScreenLoader, screensLoading, trackScreenLoad } from '@/ui/shell/screenLoaders';
 
 type Options = {
   /** A tab of the tab bar: its failure page has no back button. */
   tab?: boolean;
 };
 
-/** How long after the app is shown the remaining screens are fetched. */
-const PRELOAD_MS = 2000;
+// The documents being read right now, as the component below last saw them.
+let readsInFlight = 0;
+
+const fetcher = FETCHES_AHEAD
+  ? createAheadFetcher({
+      fetchRoute: fetchRouteAhead,
+      // The page's own documents and screen come first.
+      busy: () => readsInFlight > 0 || screensLoading(),
+      hidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+      whenIdle,
+      // A mark in the page's timeline: where the fetches ahead ended (journeys wait on it).
+      onSettled: (fetched) => {
+        if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+          performance.mark(AHEAD_MARK, { detail: fetched });
+        }
+      },
+    })
+  : undefined;
 
 /**
- * Fetches the remaining screens once the app has started, so the first open of each is instant
- * and works without signal (the room of a registered match is read from the phone then).
+ * Beside the route stack in the browser build: on each arrival at a route, fetches the screens
+ * likely to be opened next from there when the page is idle, so they open at once (and, for the
+ * tournament page, with no signal: the room of a registered match is read from the phone then).
  */
-export function usePreloadScreens(shown: boolean): void {
+export function FetchScreensAhead() {
+  const segments = useSegments();
+  const signedIn = !!useAuth().me;
+  const route = routeNameOf(segments, ROUTE_NAMES);
+  const reading = useIsFetching();
   useEffect(() => {
-    // Counted from the first frame, so the fetches never compete with the start's own reads.
-    if (!shown) return;
-    const t = setTimeout(() => {
-      readRouteFiles();
-      void preloadScreens();
-    }, PRELOAD_MS);
-    return () => clearTimeout(t);
-  }, [shown]);
+    readsInFlight = reading;
+  }, [reading]);
+  useEffect(() => {
+    fetcher?.arrive(likelyNext(route, signedIn));
+  }, [route, signedIn]);
+  useEffect(() => () => fetcher?.stop(), []);
+  return null;
 }
 
 const Retry = createContext<() => void>(() => {});
@@ -70,13 +95,25 @@ export function lazyScreen<P extends object>(
   options: Options = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
+  // One fetch at a time: an open while it is being fetched ahead waits for that same fetch.
+  let pending: Promise<ComponentType<P>> | undefined;
   const failed: ComponentType<P> = () => <LoadFailed {...options} />;
-  const fetchView = () =>
-    load().then((view) => {
-      loaded = view;
-      return view;
-    });
-  addScreenLoader(fetchView);
+  const fetchView = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= trackScreenLoad(
+      load().then(
+        (view) => {
+          loaded = view;
+          return view;
+        },
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      ),
+    );
+    return pending;
+  };
 
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
@@ -108,6 +145,7 @@ export function lazyScreen<P extends object>(
       </Retry.Provider>
     );
   }
+  addScreenLoader(fetchView, LazyScreen);
   return LazyScreen;
 }
 
