@@ -123,3 +123,34 @@ test('a likely screen whose fetch ahead failed is fetched when opened, and "Try 
   await expect(page.getByTestId('tournament-title')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toBeHidden();
 });
+
+test('the code of the tournament page comes ahead on Home, so a registered match opens its kept room with no signal', async ({
+  page,
+  svc,
+}) => {
+  const REG = SEED.tournaments.registered;
+  await page.setViewportSize(PHONE);
+  await svc.dev('room', { id: REG, roomId: '5566778', password: 'kk12' });
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.goto(`/tournament/${REG}`);
+  await expect(page.getByTestId('room-id-value')).toHaveText('5566778');
+
+  // A cold start later: nothing of the app's code is left in the browser's cache.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  const asked = screenFiles(page);
+  await page.goto('/');
+  const card = page.getByTestId('home-mine-list-strip').getByTestId(`tournament-card-${REG}`);
+  await expect(card).toBeVisible();
+  await fetchedAhead(page);
+  expect(asked).toContain('TournamentScreen');
+
+  // The signal goes: no code and no documents arrive any more.
+  await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await card.click();
+  await expect(page.getByTestId('tournament-load-failed')).toBeVisible();
+  await expect(page.getByTestId('room-id-value')).toHaveText('5566778');
+  await expect(page.getByTestId('room-password-value')).toHaveText('kk12');
+  await checkA11y(page, 'tournament with no signal, kept room');
+});

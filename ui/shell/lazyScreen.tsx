@@ -50,7 +50,7 @@ const fetcher = FETCHES_AHEAD
  * likely to be opened next from there when the page is idle, so they open at once (and, for the
  * tournament page, with no signal: the room of a registered match is read from the phone then).
  */
-export function FetchScreensAhead() {
+function FetchAhead() {
   const segments = useSegments();
   const signedIn = !!useAuth().me;
   const route = routeNameOf(segments, ROUTE_NAMES);
@@ -64,6 +64,9 @@ export function FetchScreensAhead() {
   useEffect(() => () => fetcher?.stop(), []);
   return null;
 }
+
+/** On the phone every screen's code is in the package already: nothing to watch there. */
+export const FetchScreensAhead: ComponentType = FETCHES_AHEAD ? FetchAhead : () => null;
 
 const Retry = createContext<() => void>(() => {});
 
