@@ -3,14 +3,11 @@ import { useIsFetching } from '@tanstack/react-query';
 import { useSegments } from 'expo-router';
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useReducer,
   useState,
   type ComponentType,
-  type LazyExoticComponent,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -118,35 +115,42 @@ export function lazyScreen<P extends object>(
     return pending;
   };
 
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      fetchView().then(
-        (view) => ({ default: view }),
-        () => ({ default: failed }),
-      ),
-    );
-  let Pending = make();
-
   function LazyScreen(props: P) {
-    const [, again] = useReducer((n: number) => n + 1, 0);
     // Decided once per mount, so the screen is never remounted (and its typing lost) when the
-    // code arrives while it is open.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Loaded = ready;
+    // code arrives while it is open. Held in state rather than behind Suspense: React holds a
+    // revealed Suspense boundary back until 300 ms after its fallback showed, and every first
+    // open would wait that long for code that is already there.
+    const [view, setView] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (view) return;
+      let live = true;
+      fetchView().then(
+        (v) => live && setView(() => v),
+        () => live && setView(() => failed),
+      );
+      return () => {
+        live = false;
+      };
+      // `view` is left out: it is set here and read once, and a retry clears it with the attempt.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [attempt]);
+    if (view === failed) {
+      const again = () => {
+        setView(undefined);
+        retry();
+      };
+      return (
+        <Retry.Provider value={again}>
+          <LoadFailed {...options} />
+        </Retry.Provider>
+      );
+    }
+    if (view) {
+      const Loaded = view;
       return <Loaded {...props} />;
     }
-    const retry = () => {
-      Pending = make();
-      again();
-    };
-    return (
-      <Retry.Provider value={retry}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Pending {...props} />
-        </Suspense>
-      </Retry.Provider>
-    );
+    return <View style={styles.blank} />;
   }
   addScreenLoader(fetchView, LazyScreen);
   return LazyScreen;
