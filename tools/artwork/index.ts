@@ -87,8 +87,14 @@ export function jobs(): Job[] {
       size: { w: COVER_POINTS.w * 3, h: COVER_POINTS.h * 3 },
       web: COVER_POINTS,
     });
+  // Prize items are drawn at most 36 points high (16 to 26 in lists and on cards): 3× of 40 points.
   for (const key of ITEM_KEYS)
-    out.push({ file: `ff/items/${key}.webp`, svg: () => item(key), quality: 88 });
+    out.push({
+      file: `ff/items/${key}.webp`,
+      svg: () => item(key),
+      quality: 88,
+      size: key === 'diamond' ? { w: 120, h: 120 } : { w: 214, h: 120 },
+    });
   for (let i = 0; i < PORTRAIT_COUNT; i++)
     out.push({ file: `ff/portrait-${i + 1}.webp`, svg: () => portrait(i), quality: 86 });
   for (const code of FLAG_CODES)

@@ -132,9 +132,10 @@ const CATALOGUES: {
     keys: ITEM_KEYS,
     actualKeys: Object.keys(ITEM_ART),
     files: ITEM_KEYS.map((k) => `ff/items/${k}.webp`),
-    // The diamond is square; memberships and the pass are wide (about 16:9).
-    size: (w, h) => (w === h ? w >= 300 : Math.abs(w / h - 1.78) < 0.02 && w >= 600),
-    maxKb: 60,
+    // The diamond is square; memberships and the pass are wide (about 16:9). Drawn at most 36
+    // points high: 3× that and a little, and no more.
+    size: (w, h) => h >= 108 && h <= 120 && (w === h || Math.abs(w / h - 1.78) < 0.02),
+    maxKb: 12,
   },
   {
     name: 'PORTRAITS',
