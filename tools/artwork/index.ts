@@ -1,5 +1,6 @@
-// `npm run artwork`: renders every picture source to WebP under assets/ and refreshes the logo data in
-// ui/kit/art.ts. `npm run artwork -- --sheet out.png` also writes a contact sheet of everything.
+// `npm run artwork`: renders every picture source to WebP under assets/ (the phone's file of each, and
+// the covers' widths for the browser build, which ui/kit/coverSources.web.ts names) and refreshes the
+// logo data in ui/kit/art.ts. `npm run artwork -- --sheet out.png` also writes a contact sheet.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
