@@ -19,6 +19,8 @@ import { doc, type Size } from './svg';
 const ROOT = resolve(__dirname, '../..');
 const ASSETS = join(ROOT, 'assets');
 
+type Sharp = typeof import('sharp');
+
 /**
  * One picture: its path under assets/, its source, and the WebP quality it is encoded at. `size` is the
  * file the phone ships (the source's own size unless given). `web` is the picture's size on screen in
@@ -154,24 +156,25 @@ function logoSheetSvg(): string {
   );
 }
 
+/** One file of a job as WebP bytes, drawn from the vectors at the file's own size (small files stay sharp). */
+export async function render(sharp: Sharp, job: Job, o: Output): Promise<Buffer> {
+  return sharp(Buffer.from(job.svg()), { density: (72 * o.w) / native(job).w })
+    .resize(o.w, o.h)
+    .webp({ quality: job.quality, effort: 6, alphaQuality: 90, smartSubsample: true })
+    .toBuffer();
+}
+
 async function main() {
   exposeRajdhani();
   const { default: sharp } = await import('sharp');
   const sizes: string[] = [];
   for (const job of jobs()) {
-    const svg = Buffer.from(job.svg());
-    const { w: nativeW } = native(job);
     for (const o of outputs(job)) {
       const path = join(ASSETS, o.file);
       mkdirSync(dirname(path), { recursive: true });
-      // Drawn from the vectors at the file's own size, so small files stay sharp.
-      const info = await sharp(svg, { density: (72 * o.w) / nativeW })
-        .resize(o.w, o.h)
-        .webp({ quality: job.quality, effort: 6, alphaQuality: 90, smartSubsample: true })
-        .toFile(path);
-      sizes.push(
-        `${o.file.padEnd(34)} ${info.width}×${info.height} ${(info.size / 1024).toFixed(1)} KB`,
-      );
+      const bytes = await render(sharp, job, o);
+      writeFileSync(path, bytes);
+      sizes.push(`${o.file.padEnd(34)} ${o.w}×${o.h} ${(bytes.length / 1024).toFixed(1)} KB`);
     }
   }
   mkdirSync(join(ASSETS, 'app'), { recursive: true });
@@ -182,8 +185,6 @@ async function main() {
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt > 0) await contactSheet(sharp, process.argv[sheetAt + 1] ?? '/tmp/contact.png');
 }
-
-type Sharp = typeof import('sharp');
 
 /** Every output on one dark page, grouped by kind, so the set can be judged at a glance. */
 async function contactSheet(sharp: Sharp, out: string) {
