@@ -1,5 +1,6 @@
-// `npm run artwork`: renders every picture source to WebP under assets/ and refreshes the logo data in
-// ui/kit/art.ts. `npm run artwork -- --sheet out.png` also writes a contact sheet of everything.
+// `npm run artwork`: renders every picture source to WebP under assets/ (the phone's file of each, and
+// the covers' widths for the browser build, which ui/kit/coverSources.web.ts names) and refreshes the
+// logo data in ui/kit/art.ts. `npm run artwork -- --sheet out.png` also writes a contact sheet.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -13,13 +14,58 @@ import { ITEM_KEYS, item } from './items';
 import { MARK_VIEWBOX, WORD_VIEWBOX, markShapes, wordShapes, type Shape } from './logo';
 import { PAY_KEYS, payLogo } from './pay';
 import { PORTRAIT_COUNT, portrait } from './portraits';
-import { doc } from './svg';
+import { doc, type Size } from './svg';
 
 const ROOT = resolve(__dirname, '../..');
 const ASSETS = join(ROOT, 'assets');
 
-/** One output file: its path under assets/, its source, and the WebP quality it is encoded at. */
-export type Job = { file: string; svg: () => string; quality: number; lossless?: boolean };
+type Sharp = typeof import('sharp');
+
+/**
+ * One picture: its path under assets/, its source, and the WebP quality it is encoded at. `size` is the
+ * file the phone ships (the source's own size unless given). `web` is the picture's size on screen in
+ * points, for which the browser build also gets files 1, 2 and 3 times as wide (`name-w384.webp`, …),
+ * offered together so the browser takes the one that fits the drawn size and the screen's density.
+ */
+export type Job = {
+  file: string;
+  svg: () => string;
+  quality: number;
+  lossless?: boolean;
+  size?: Size;
+  web?: Size;
+};
+
+/** The densities the browser build gets files for. */
+export const WEB_SCALES = [1, 2, 3] as const;
+
+/** Covers are drawn about 380 points wide on a 412-point phone: on cards and on the tournament page. */
+export const COVER_POINTS: Size = { w: 384, h: 216 };
+
+/** One file a job writes: its path under assets/ and its pixel size. */
+export type Output = { file: string; w: number; h: number };
+
+/** The browser's file of a picture at a pixel width: `ff/cover-1.webp` at 768 is `ff/cover-1-w768.webp`. */
+export function webFile(file: string, width: number): string {
+  return file.replace(/\.webp$/, `-w${width}.webp`);
+}
+
+const native = (job: Job): Size => {
+  const m = /width="(\d+)" height="(\d+)"/.exec(job.svg());
+  if (!m) throw new Error(`${job.file}: its source has no pixel size`);
+  return { w: Number(m[1]), h: Number(m[2]) };
+};
+
+/** Every file a job writes: the phone's file, then the browser build's widths. */
+export function outputs(job: Job): Output[] {
+  const phone = job.size ?? native(job);
+  const out: Output[] = [{ file: job.file, ...phone }];
+  if (job.web) {
+    const { w, h } = job.web;
+    for (const k of WEB_SCALES) out.push({ file: webFile(job.file, w * k), w: w * k, h: h * k });
+  }
+  return out;
+}
 
 export function jobs(): Job[] {
   const out: Job[] = [];
@@ -35,10 +81,23 @@ export function jobs(): Job[] {
   }
   for (const key of PAY_KEYS)
     out.push({ file: `pay/${key}.webp`, svg: () => payLogo(key), quality: 92 });
+  // The phone's cover serves the densest common screens (3× of the drawn size).
   for (let i = 0; i < COVER_COUNT; i++)
-    out.push({ file: `ff/cover-${i + 1}.webp`, svg: () => cover(i), quality: 86 });
+    out.push({
+      file: `ff/cover-${i + 1}.webp`,
+      svg: () => cover(i),
+      quality: 86,
+      size: { w: COVER_POINTS.w * 3, h: COVER_POINTS.h * 3 },
+      web: COVER_POINTS,
+    });
+  // Prize items are drawn at most 36 points high (16 to 26 in lists and on cards): 3× of 40 points.
   for (const key of ITEM_KEYS)
-    out.push({ file: `ff/items/${key}.webp`, svg: () => item(key), quality: 88 });
+    out.push({
+      file: `ff/items/${key}.webp`,
+      svg: () => item(key),
+      quality: 88,
+      size: key === 'diamond' ? { w: 120, h: 120 } : { w: 214, h: 120 },
+    });
   for (let i = 0; i < PORTRAIT_COUNT; i++)
     out.push({ file: `ff/portrait-${i + 1}.webp`, svg: () => portrait(i), quality: 86 });
   for (const code of FLAG_CODES)
@@ -97,19 +156,26 @@ function logoSheetSvg(): string {
   );
 }
 
+/** One file of a job as WebP bytes, drawn from the vectors at the file's own size (small files stay sharp). */
+export async function render(sharp: Sharp, job: Job, o: Output): Promise<Buffer> {
+  return sharp(Buffer.from(job.svg()), { density: (72 * o.w) / native(job).w })
+    .resize(o.w, o.h)
+    .webp({ quality: job.quality, effort: 6, alphaQuality: 90, smartSubsample: true })
+    .toBuffer();
+}
+
 async function main() {
   exposeRajdhani();
   const { default: sharp } = await import('sharp');
   const sizes: string[] = [];
   for (const job of jobs()) {
-    const path = join(ASSETS, job.file);
-    mkdirSync(dirname(path), { recursive: true });
-    const info = await sharp(Buffer.from(job.svg()))
-      .webp({ quality: job.quality, effort: 6, alphaQuality: 90, smartSubsample: true })
-      .toFile(path);
-    sizes.push(
-      `${job.file.padEnd(34)} ${info.width}×${info.height} ${(info.size / 1024).toFixed(1)} KB`,
-    );
+    for (const o of outputs(job)) {
+      const path = join(ASSETS, o.file);
+      mkdirSync(dirname(path), { recursive: true });
+      const bytes = await render(sharp, job, o);
+      writeFileSync(path, bytes);
+      sizes.push(`${o.file.padEnd(34)} ${o.w}×${o.h} ${(bytes.length / 1024).toFixed(1)} KB`);
+    }
   }
   mkdirSync(join(ASSETS, 'app'), { recursive: true });
   sizes.push(...(await renderAppPictures(sharp, ASSETS)));
@@ -119,8 +185,6 @@ async function main() {
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt > 0) await contactSheet(sharp, process.argv[sheetAt + 1] ?? '/tmp/contact.png');
 }
-
-type Sharp = typeof import('sharp');
 
 /** Every output on one dark page, grouped by kind, so the set can be judged at a glance. */
 async function contactSheet(sharp: Sharp, out: string) {

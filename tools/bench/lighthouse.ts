@@ -25,12 +25,25 @@ export type PageScore = {
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
+  /** Median bytes Lighthouse counts as pictures sent larger than drawn ("Properly size images"). */
+  oversizedBytes: number;
 };
 
 type Lhr = {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: ImageItem[] } }>;
 };
+type ImageItem = { subItems?: { items?: { reason?: string; wastedBytes?: number }[] } };
+
+/** Bytes of pictures sent larger than drawn, from the image-delivery insight's size findings. */
+function oversizedBytes(lhr: Lhr): number {
+  const items = lhr.audits['image-delivery-insight']?.details?.items ?? [];
+  return items
+    .flatMap((i) => i.subItems?.items ?? [])
+    .filter((o) => /displayed dimensions/i.test(o.reason ?? ''))
+    .reduce((sum, o) => sum + (o.wastedBytes ?? 0), 0);
+}
+
 type LighthouseFn = (
   url: string,
   flags: Record<string, unknown>,
@@ -82,6 +95,7 @@ async function score(
   const fcp: number[] = [];
   const lcp: number[] = [];
   const tbt: number[] = [];
+  const oversized: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const port = await freePort();
     const profile = mkdtempSync(path.join(tmpdir(), 'zv-lh-profile-'));
@@ -110,6 +124,7 @@ async function score(
       fcp.push(lhr.audits['first-contentful-paint']?.numericValue ?? NaN);
       lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
       tbt.push(lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+      oversized.push(oversizedBytes(lhr));
     } finally {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
@@ -121,6 +136,7 @@ async function score(
     fcpMs: median(fcp),
     lcpMs: median(lcp),
     tbtMs: median(tbt),
+    oversizedBytes: median(oversized),
   };
 }
 
@@ -158,7 +174,7 @@ export function lighthouseLines(scores: PageScore[]): string[] {
     `Lighthouse ${LIGHTHOUSE}, mobile (median of ${RUNS})`,
     ...scores.map(
       (s) =>
-        `  ${s.name.padEnd(18)} score ${String(s.score).padStart(3)}  first paint ${ms(s.fcpMs)}  largest paint ${ms(s.lcpMs)}  blocking ${s.tbtMs.toFixed(0)} ms`,
+        `  ${s.name.padEnd(18)} score ${String(s.score).padStart(3)}  first paint ${ms(s.fcpMs)}  largest paint ${ms(s.lcpMs)}  blocking ${s.tbtMs.toFixed(0)} ms  oversized pictures ${(s.oversizedBytes / 1024).toFixed(0)} KiB`,
     ),
   ];
 }

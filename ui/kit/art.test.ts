@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { REGION_CODES } from '@/domain/regions';
+import { COVER_POINTS, WEB_SCALES, jobs, outputs, webFile } from '@/tools/artwork/index';
 
 import {
   COVERS,
@@ -122,7 +123,8 @@ const CATALOGUES: {
     keys: range(10).map(String),
     actualKeys: COVERS.map((_, i) => String(i + 1)),
     files: range(10).map((n) => `ff/cover-${n}.webp`),
-    size: (w, h) => w === 1280 && h === 720,
+    // Three times the drawn size: the densest common phones.
+    size: (w, h) => w === COVER_POINTS.w * 3 && h === COVER_POINTS.h * 3,
     maxKb: 82,
   },
   {
@@ -130,9 +132,10 @@ const CATALOGUES: {
     keys: ITEM_KEYS,
     actualKeys: Object.keys(ITEM_ART),
     files: ITEM_KEYS.map((k) => `ff/items/${k}.webp`),
-    // The diamond is square; memberships and the pass are wide (about 16:9).
-    size: (w, h) => (w === h ? w >= 300 : Math.abs(w / h - 1.78) < 0.02 && w >= 600),
-    maxKb: 60,
+    // The diamond is square; memberships and the pass are wide (about 16:9). Drawn at most 36
+    // points high: 3× that and a little, and no more.
+    size: (w, h) => h >= 108 && h <= 120 && (w === h || Math.abs(w / h - 1.78) < 0.02),
+    maxKb: 12,
   },
   {
     name: 'PORTRAITS',
@@ -211,9 +214,55 @@ describe('assets folder', () => {
       );
     const used = new Set([
       ...CATALOGUES.flatMap((c) => c.files),
+      ...jobs().flatMap((j) => outputs(j).map((o) => o.file)),
       ...APP_PICTURES.map((p) => p.file),
     ]);
     expect(walk('').filter((f) => /\.(webp|png)$/.test(f) && !used.has(f))).toEqual([]);
+  });
+});
+
+// The browser build offers each cover at 1, 2 and 3 times its drawn width and takes the smallest that
+// covers the drawn width at the screen's density: every file the code asks for must exist at its size.
+describe('pictures at the sizes they are drawn', () => {
+  const made = jobs().flatMap((job) => outputs(job));
+
+  it.each(made.map((o) => [o.file, o]))('%s exists at its size', (_, o) => {
+    expect({ file: o.file, ...webpSize(join(ROOT, 'assets', o.file)) }).toEqual({
+      file: o.file,
+      w: o.w,
+      h: o.h,
+    });
+  });
+
+  it('every catalogue picture is made', () => {
+    const catalogued = CATALOGUES.flatMap((c) => c.files).sort();
+    expect(
+      jobs()
+        .map((j) => j.file)
+        .sort(),
+    ).toEqual(catalogued);
+  });
+
+  it("the browser's covers are each cover at every width, in order, as the artwork makes them", () => {
+    const web = readFileSync(join(__dirname, 'coverSources.web.ts'), 'utf8');
+    const asked = [...web.matchAll(/require\('\.\.\/\.\.\/assets\/([^']+)'\)/g)].map((m) => m[1]);
+    const covers = jobs().filter((j) => /^ff\/cover-/.test(j.file));
+    expect(covers.map((j) => j.web)).toEqual(covers.map(() => COVER_POINTS));
+    expect(asked).toEqual(
+      covers.flatMap((j) =>
+        outputs(j)
+          .slice(1)
+          .map((o) => o.file),
+      ),
+    );
+    expect(asked.slice(0, 3)).toEqual(
+      WEB_SCALES.map((k) => webFile('ff/cover-1.webp', COVER_POINTS.w * k)),
+    );
+  });
+
+  it("the phone's cover is the browser's largest", () => {
+    const cover = outputs(jobs().find((j) => j.file === 'ff/cover-1.webp')!);
+    expect(cover[0]).toEqual({ ...cover[cover.length - 1], file: 'ff/cover-1.webp' });
   });
 });
 

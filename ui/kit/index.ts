@@ -11,7 +11,7 @@ export type { Duration, DurationName } from '@/ui/kit/timing';
 export type { ArtSource } from '@/ui/kit/art';
 export { GameIcon } from '@/ui/kit/GameIcon';
 export type { IconName } from '@/ui/kit/GameIcon';
-export { coverFor, coverIndex, remote } from '@/ui/kit/pictures';
+export { coverFor, coverIndex, coverSourceFor, remote } from '@/ui/kit/pictures';
 export type { Pic } from '@/ui/kit/pictures';
 export { haptic } from '@/ui/kit/haptic';
 export type { Haptic } from '@/ui/kit/haptic';

@@ -1,20 +1,25 @@
 // Picture sources: the service's addresses resolved against its origin, and the built-in covers.
 import { SERVICE_ORIGIN } from '@/services/platform/origin';
 import { COVERS } from '@/ui/kit/art';
+import { COVER_SOURCES, type CoverSource } from '@/ui/kit/coverSources';
 
 /** A picture: a bundled asset or an address to download. */
 export type Pic = number | { uri: string };
 
 const BUILT_IN_COVER = /^\/ff\/cover-(\d+)\.jpg$/;
 
+/** The built-in cover an address names (0-based), if it names one. */
+function builtInCover(address: string | null | undefined): number | undefined {
+  const m = typeof address === 'string' ? BUILT_IN_COVER.exec(address) : null;
+  const n = m ? Number(m[1]) - 1 : -1;
+  return n >= 0 && n < COVER_SOURCES.length ? n : undefined;
+}
+
 /** Turns a picture address sent by the service into a source; built-in covers are not downloaded. */
 export function remote(address: string | null | undefined): Pic | undefined {
   if (typeof address !== 'string' || address === '') return undefined;
-  const m = BUILT_IN_COVER.exec(address);
-  if (m) {
-    const cover = (COVERS as readonly Pic[])[Number(m[1]) - 1];
-    if (cover !== undefined) return cover;
-  }
+  const n = builtInCover(address);
+  if (n !== undefined) return (COVERS as readonly Pic[])[n];
   return { uri: address.startsWith('/') ? SERVICE_ORIGIN + address : address };
 }
 
@@ -31,4 +36,17 @@ export function coverIndex(seed: string): number {
 /** The tournament's own banner when it has one, else its stable built-in cover. */
 export function coverFor(seed: string | null | undefined, address?: string | null): Pic {
   return remote(address) ?? (COVERS as readonly Pic[])[coverIndex(seed ?? '')];
+}
+
+/**
+ * As coverFor, for expo-image: a built-in cover comes in the widths the platform offers (several in
+ * the browser build), so it is fetched at the size drawn.
+ */
+export function coverSourceFor(
+  seed: string | null | undefined,
+  address?: string | null,
+): Pic | CoverSource {
+  const n = builtInCover(address);
+  if (n !== undefined) return COVER_SOURCES[n];
+  return remote(address) ?? COVER_SOURCES[coverIndex(seed ?? '')];
 }

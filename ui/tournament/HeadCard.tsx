@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Tournament } from '@/domain/tournamentRecord';
-import { Badge, Card, T, C, coverFor, themeFor, S } from '@/ui/kit';
+import { Badge, Card, T, C, coverSourceFor, themeFor, S } from '@/ui/kit';
 import { InfoTiles } from '@/ui/tournament/InfoTiles';
 import { TierBadge } from '@/ui/tournament/TierBadge';
 import { headBadge, infoTiles } from '@/ui/tournament/tournamentView';
@@ -21,7 +21,7 @@ export function Cover({ t }: { t: Tournament }) {
     <View style={[styles.cover, { height }]} testID="tournament-cover">
       <Image
         aria-hidden
-        source={coverFor(t.id, t.bannerUrl ?? '')}
+        source={coverSourceFor(t.id, t.bannerUrl ?? '')}
         style={styles.fill}
         contentFit="cover"
       />

@@ -27,7 +27,7 @@ import {
   COMPACT_SCALE,
   T,
   C,
-  coverFor,
+  coverSourceFor,
   F,
   GameIcon,
   themeFor,
@@ -106,7 +106,7 @@ const CardBody = memo(function CardBody({ t, width, first, teamsEnabled }: BodyP
       <View style={styles.cover}>
         <Image
           aria-hidden
-          source={coverFor(id, t.bannerUrl ?? undefined)}
+          source={coverSourceFor(id, t.bannerUrl ?? undefined)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           loading={first ? 'eager' : undefined}
