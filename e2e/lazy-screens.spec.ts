@@ -8,12 +8,14 @@ import { AHEAD_MARK } from '../ui/shell/aheadFetcher';
 const LIVE = SEED.tournaments.live;
 const CARD = 'tournament-card-t_free_solo_open';
 
-/** The screen files Home's likely next screens are in: matches, Play, passes, ranks, the bell. */
+/** The screen files Home's likely next screens are in: matches, passes, ranks, the bell, the tabs. */
 const FROM_HOME = [
   'LeaderboardScreen',
   'NotificationsScreen',
   'PassesScreen',
   'PlayTab',
+  'ProfileTab',
+  'RewardsTab',
   'TournamentScreen',
 ];
 

@@ -64,7 +64,7 @@ describe('the screens likely next', () => {
     expect(await screen.findByTestId('here')).toHaveTextContent(file);
   });
 
-  it('from Home: the tournament page, Play, passes, ranks and the notifications', () => {
+  it('from Home: the tournament page, passes, ranks, the notifications and the other tabs', () => {
     expect(likelyNext('./(tabs)/index.tsx', true).sort()).toEqual(
       [
         ROOM_SCREEN,
@@ -72,8 +72,20 @@ describe('the screens likely next', () => {
         './passes.tsx',
         './leaderboard.tsx',
         './notifications.tsx',
+        './(tabs)/rewards.tsx',
+        './(tabs)/profile.tsx',
       ].sort(),
     );
+  });
+
+  it('from each tab, the other tabs (their buttons are always on screen)', () => {
+    const TABS = ['./(tabs)/tournaments.tsx', './(tabs)/rewards.tsx', './(tabs)/profile.tsx'];
+    for (const tab of TABS) {
+      expect([tab, likelyNext(tab, true)]).toEqual([
+        tab,
+        expect.arrayContaining(TABS.filter((other) => other !== tab)),
+      ]);
+    }
   });
 
   it('a signed-in player gets the tournament page (and its kept room) ahead from anywhere', () => {

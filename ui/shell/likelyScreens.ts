@@ -13,18 +13,25 @@ export const ROOM_SCREEN: RouteName = './tournament/[id]/index.tsx';
  * From each route, the screens a player opens next often enough to fetch their code ahead. Sheets
  * (join, pay, squad) and the room are part of the tournament page's own file.
  */
+const PLAY_TAB: RouteName = './(tabs)/tournaments.tsx';
+const REWARDS_TAB: RouteName = './(tabs)/rewards.tsx';
+const PROFILE_TAB: RouteName = './(tabs)/profile.tsx';
+
 export const LIKELY_NEXT: Readonly<Record<RouteName, readonly RouteName[]>> = {
-  // Home: its match cards, the Play tab ("See all"), the credits card and the tiles, the bell.
+  // Home: its match cards, the Play tab ("See all"), the credits card and the tiles, the bell;
+  // then the other tabs, whose buttons are always on screen.
   './(tabs)/index.tsx': [
     ROOM_SCREEN,
-    './(tabs)/tournaments.tsx',
+    PLAY_TAB,
     './passes.tsx',
     './leaderboard.tsx',
     './notifications.tsx',
+    REWARDS_TAB,
+    PROFILE_TAB,
   ],
-  './(tabs)/tournaments.tsx': [ROOM_SCREEN],
-  './(tabs)/rewards.tsx': ['./passes.tsx', ROOM_SCREEN],
-  './(tabs)/profile.tsx': ['./edit-profile.tsx', './settings.tsx'],
+  [PLAY_TAB]: [ROOM_SCREEN, REWARDS_TAB, PROFILE_TAB],
+  [REWARDS_TAB]: ['./passes.tsx', ROOM_SCREEN, PLAY_TAB, PROFILE_TAB],
+  [PROFILE_TAB]: ['./edit-profile.tsx', './settings.tsx', PLAY_TAB, REWARDS_TAB],
   // Joining: credits to buy, a game to link first, the squad's team page, then the match itself.
   [ROOM_SCREEN]: [
     './passes.tsx',
@@ -33,7 +40,7 @@ export const LIKELY_NEXT: Readonly<Record<RouteName, readonly RouteName[]>> = {
     './tournament/[id]/live.tsx',
   ],
   './passes.tsx': ['./payment-result.tsx'],
-  './payment-result.tsx': ['./(tabs)/rewards.tsx'],
+  './payment-result.tsx': [REWARDS_TAB],
   './notifications.tsx': [ROOM_SCREEN],
   './leaderboard.tsx': ['./player/[zid].tsx'],
   './team.tsx': ['./teams/[code].tsx', './player/[zid].tsx'],
@@ -43,7 +50,7 @@ export const LIKELY_NEXT: Readonly<Record<RouteName, readonly RouteName[]>> = {
   './welcome.tsx': ['./login.tsx'],
   './login.tsx': ['./tour.tsx', './onboarding.tsx'],
   './onboarding.tsx': ['./link-game.tsx'],
-  './link-game.tsx': ['./(tabs)/tournaments.tsx'],
+  './link-game.tsx': [PLAY_TAB],
 };
 
 /**
