@@ -26,6 +26,13 @@ const RAW_TEXT = {
   message: "Use the kit's T or Input (or another kit widget): they carry the font-size cap.",
 };
 
+// The browser build draws the kit's vectors itself; only the phone's variant imports the library.
+const VECTOR_LIBRARY = {
+  name: 'react-native-svg',
+  allowTypeImports: true,
+  message: "Draw with the kit's Svg, Path and Circle: the browser's first screen does without it.",
+};
+
 /** The platform rule plus a zone's own patterns: a later rule entry replaces an earlier one whole. */
 function restrictImports(...patterns) {
   return restrictImportsIn({ rawText: false }, ...patterns);
@@ -42,6 +49,7 @@ function restrictImportsIn({ rawText }, ...patterns) {
           message: 'Use the wrapper in services/platform instead.',
         })),
         ...(rawText ? [] : [RAW_TEXT]),
+        VECTOR_LIBRARY,
       ],
       patterns,
     },
@@ -219,6 +227,10 @@ module.exports = defineConfig([
   },
   {
     files: ['services/platform/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['ui/kit/vector.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

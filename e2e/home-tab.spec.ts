@@ -141,3 +141,31 @@ test("a returning player's start runs only the scripts the page names: no route'
   expect(scripts.filter((s) => !named.includes(s))).toEqual([]);
   await checkA11y(page, 'home after a cold start');
 });
+
+// Every web build of react-native-svg carries this error text of its element base class.
+const VECTOR_LIBRARY_MARK = 'you need to overwrite either `tag` or `render`';
+
+test("Home's glyphs are drawn without the vector library, so the first screen's scripts do not carry it", async ({
+  page,
+  svc,
+}) => {
+  await signInAs(page, svc, SEED.users.linked.zid);
+  const scripts: Promise<{ url: string; body: string }>[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/_expo/static/js/')) {
+      scripts.push(r.text().then((body) => ({ url: r.url(), body })));
+    }
+  });
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+  await expect(home.getByText('Weekend Mega Cup')).toBeVisible();
+  const atStart = await Promise.all(scripts);
+  expect(atStart.length).toBeGreaterThan(1);
+  expect(atStart.filter((s) => s.body.includes(VECTOR_LIBRARY_MARK)).map((s) => s.url)).toEqual([]);
+  // The glyphs are still vectors, stroked as before: the announcement's megaphone among them.
+  const glyph = home.locator('svg[viewBox="0 0 24 24"] path[stroke-linecap="round"]').first();
+  await expect(glyph).toBeAttached();
+  expect(await glyph.getAttribute('d')).toMatch(/^M/);
+  await checkA11y(page, 'home with its glyphs');
+});

@@ -1,4 +1,4 @@
-// `npm run bench [bundle|startup|playtab|lighthouse|data]…`: prints the project's speed and size
+// `npm run bench [bundle|startpath|startup|playtab|lighthouse|data]…`: prints the project's speed and size
 // figures.
 // The browser figures need the web build in dist/ (`npm run web:build`) and Chromium.
 import { existsSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { ROOT, benchBundle } from './bundle';
 import { benchData, dataLines } from './data';
 import { benchLighthouse, lighthouseLines } from './lighthouse';
 import { benchPlayTab, printPlayTab } from './playtab';
+import { benchStartPath, startPathLines } from './startpath';
 import { benchStartup, startupLines } from './startup';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -27,6 +28,8 @@ async function main() {
     console.log(`  hello world  ${kb(b.helloAssets)}`);
     console.log(`  ratio        ${b.assetsRatio.toFixed(2)}×`);
   }
+  // Makes its own export with source maps, so it needs no dist/.
+  if (run('startpath')) for (const line of startPathLines(benchStartPath())) console.log(line);
   const browserFigures = ['startup', 'playtab', 'lighthouse', 'data'];
   if (browserFigures.some(run) && !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run web:build` first');

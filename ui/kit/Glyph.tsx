@@ -1,6 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { C } from '@/ui/kit/theme';
+import { Circle, Path, Svg } from '@/ui/kit/vector';
 
 export type GlyphName =
   | 'chevron-left'

@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   MARK_PATHS,
@@ -9,6 +8,7 @@ import {
   WORD_RATIO,
   WORD_VIEWBOX,
 } from '@/ui/kit/theme';
+import { Path, Svg } from '@/ui/kit/vector';
 
 type Shape = { d: string; fill: string };
 

@@ -25,6 +25,7 @@ export type { TProps, TextVariant } from '@/ui/kit/T';
 export { Glyph } from '@/ui/kit/Glyph';
 export type { GlyphName } from '@/ui/kit/Glyph';
 export { Logo, LogoMark, Wordmark } from '@/ui/kit/Logo';
+export { Circle, Path, Svg } from '@/ui/kit/vector';
 export { BackButton, Screen } from '@/ui/kit/Screen';
 export type { ScreenProps } from '@/ui/kit/Screen';
 export { Card, Row } from '@/ui/kit/Card';

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { C, PORTRAITS } from '@/ui/kit';
+import { C, Path, PORTRAITS, Svg } from '@/ui/kit';
 
 /** The button's mark: a white disc with a blue "G". */
 export function GoogleMark() {

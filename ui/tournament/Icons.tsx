@@ -1,7 +1,5 @@
 // Small line icons of the tournament views that the picture catalogue does not hold.
-import Svg, { Path } from 'react-native-svg';
-
-import { C } from '@/ui/kit';
+import { C, Path, Svg } from '@/ui/kit';
 
 type Props = { size?: number; color?: string };
 
