@@ -103,3 +103,31 @@ test('only a swipe that settles on another page ticks', async () => {
     selected: true,
   });
 });
+
+test('Next pressed again while the pager is still on its way goes one page further', async () => {
+  await renderScreen({ routes, url: '/welcome' });
+  await settle();
+  const w = Dimensions.get('window').width;
+  const pager = () => screen.getByTestId('intro-pager');
+  const restAt = (x: number) =>
+    fireEvent(pager(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+  fireEvent.press(screen.getByTestId('intro-next'));
+  // A busy phone pauses the scroll short of page 2: that pause is not where the pager stopped.
+  restAt(0.4 * w);
+  fireEvent.press(screen.getByTestId('intro-next'));
+  expect(screen.getByTestId('intro-dot-2').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  restAt(2 * w);
+  expect(screen.getByTestId('intro-dot-2').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+
+  // A finger on the pager is followed wherever it leaves it.
+  fireEvent.press(screen.getByTestId('intro-next'));
+  fireEvent(pager(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 2.5 * w, y: 0 } } });
+  restAt(2 * w);
+  expect(screen.getByTestId('intro-dot-2').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+});

@@ -266,12 +266,20 @@ export function IntroSwiper({ pages, onDone, doneLabel, skipLabel }: SwiperProps
     indexRef.current = i;
     setIndex(i);
   }, []);
+  // The page a tap on Next or a dot is taking the pager to. A rest on the way there (a busy
+  // phone pauses the scroll) is not where it stopped: taken for one, it would send the index back
+  // and the next tap on Next would land on the page already showing.
+  const heading = useRef<number | null>(null);
 
   // Only a swipe that settles on another page ticks; taps on dots and Next set the index first.
   const settleAt = useCallback(
     (x: number) => {
       if (width <= 0) return;
       const i = Math.min(Math.max(Math.round(x / width), 0), last);
+      if (heading.current !== null) {
+        if (i !== heading.current) return;
+        heading.current = null;
+      }
       if (i === indexRef.current) return;
       moveTo(i);
       haptic('tap');
@@ -302,6 +310,7 @@ export function IntroSwiper({ pages, onDone, doneLabel, skipLabel }: SwiperProps
   );
 
   const go = (i: number) => {
+    if (i !== indexRef.current) heading.current = i;
     moveTo(i);
     list.current?.scrollTo({ x: i * width, animated: true });
   };
@@ -325,6 +334,10 @@ export function IntroSwiper({ pages, onDone, doneLabel, skipLabel }: SwiperProps
         onMomentumScrollEnd={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
           settleAt(e.nativeEvent.contentOffset.x)
         }
+        // A finger on the pager takes over from a tap still on its way.
+        onScrollBeginDrag={() => {
+          heading.current = null;
+        }}
         style={styles.fill}
         // The pages hold no controls: the pager itself takes focus so a keyboard can scroll it.
         focusable
