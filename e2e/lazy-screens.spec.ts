@@ -38,26 +38,31 @@ async function fetchedAhead(page: Page, times = 1) {
     .toBeGreaterThanOrEqual(times);
 }
 
+/** Refuses the tournament screen's own file, as a weak connection loses it; counts the refusals. */
+async function refuseTournamentScreen(page: Page) {
+  const code = '**/_expo/static/js/web/TournamentScreen-*.js';
+  const refused = { count: 0, restore: () => page.unroute(code) };
+  await page.route(code, (route) => {
+    refused.count += 1;
+    return route.abort('internetdisconnected');
+  });
+  return refused;
+}
+
 test('a screen whose code cannot be fetched offers "Try again", which opens it once the signal is back', async ({
   page,
   svc,
 }) => {
   await page.setViewportSize(PHONE);
   await signInAs(page, svc, SEED.users.linked.zid);
-  // The tournament screen's own file, as a weak connection loses it.
-  const code = '**/_expo/static/js/web/TournamentScreen-*.js';
-  let refused = 0;
-  await page.route(code, (route) => {
-    refused += 1;
-    return route.abort('internetdisconnected');
-  });
+  const refused = await refuseTournamentScreen(page);
   await page.goto(`/tournament/${LIVE}`);
   await expect(page.getByText("Couldn't open this screen")).toBeVisible();
   await expect(page.getByText('Check your connection and try again.')).toBeVisible();
-  expect(refused).toBeGreaterThan(0);
+  expect(refused.count).toBeGreaterThan(0);
   await checkA11y(page, 'screen that could not be fetched');
 
-  await page.unroute(code);
+  await refused.restore();
   await page.getByTestId('screen-load-failed-retry').click();
   await expect(page.getByTestId('tournament-title')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toBeHidden();
@@ -103,24 +108,19 @@ test('a likely screen whose fetch ahead failed is fetched when opened, and "Try 
 }) => {
   await page.setViewportSize(PHONE);
   await signInAs(page, svc, SEED.users.linked.zid);
-  const code = '**/_expo/static/js/web/TournamentScreen-*.js';
-  let refused = 0;
-  await page.route(code, (route) => {
-    refused += 1;
-    return route.abort('internetdisconnected');
-  });
+  const refused = await refuseTournamentScreen(page);
   await page.goto('/');
   await expect(page.getByTestId(CARD)).toBeVisible();
   await fetchedAhead(page);
-  expect(refused).toBe(1);
+  expect(refused.count).toBe(1);
 
   // Still no signal for it: the open asks again and offers "Try again".
   await page.getByTestId(CARD).click();
   await expect(page.getByText("Couldn't open this screen")).toBeVisible();
-  expect(refused).toBe(2);
+  expect(refused.count).toBe(2);
   await checkA11y(page, 'likely screen that could not be fetched');
 
-  await page.unroute(code);
+  await refused.restore();
   await page.getByTestId('screen-load-failed-retry').click();
   await expect(page.getByTestId('tournament-title')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toBeHidden();
