@@ -7,23 +7,10 @@ import { openExternal } from '@/services/platform/browser';
 import type { SessionsDoc } from '@/services/sessions';
 import { renderScreen, settle, type SentRequest, type Served } from '@/tests/render';
 import { checkRobust, checkRobustDrawn } from '@/tests/robustness';
+import { ME } from '@/tests/screens/settingsFixture';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn(async () => {}) }));
-
-const ME: User = {
-  zid: 'ZVN5J2X8',
-  needsOnboarding: false,
-  username: 'NusratX',
-  email: 'nusrat.j@gmail.com',
-  emailVerified: false,
-  phone: null,
-  hasPhone: false,
-  emailOptOut: ['team'],
-  verification: 'NONE',
-  levelInfo: { level: 2, xp: 10, need: 150, pct: 6 },
-  gameAccount: null,
-};
 
 const SESSIONS: SessionsDoc = {
   sessions: [

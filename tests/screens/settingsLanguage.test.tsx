@@ -3,12 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import Settings from '@/screens/settings';
 import { chooseLanguage, requestLanguage, resetLanguageForTests } from '@/services/language';
-import type { User } from '@/services/me';
 import { phoneLocales } from '@/services/platform/locale';
 import type { SessionsDoc } from '@/services/sessions';
 import { inBengali, inEnglish } from '@/tests/language';
 import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle } from '@/tests/render';
+import { ME } from '@/tests/screens/settingsFixture';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/browser', () => ({ openExternal: jest.fn(async () => {}) }));
@@ -18,20 +18,6 @@ jest.mock('@/services/platform/locale', () => ({
 }));
 
 const phone = jest.mocked(phoneLocales);
-
-const ME: User = {
-  zid: 'ZVN5J2X8',
-  needsOnboarding: false,
-  username: 'NusratX',
-  email: 'nusrat.j@gmail.com',
-  emailVerified: false,
-  phone: null,
-  hasPhone: false,
-  emailOptOut: ['team'],
-  verification: 'NONE',
-  levelInfo: { level: 2, xp: 10, need: 150, pct: 6 },
-  gameAccount: null,
-};
 
 const SESSIONS: SessionsDoc = {
   sessions: [

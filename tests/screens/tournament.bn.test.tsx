@@ -6,39 +6,16 @@ import HomeTab from '@/screens/(tabs)/index';
 import TournamentsTab from '@/screens/(tabs)/tournaments';
 import TournamentScreen from '@/screens/tournament/[id]/index';
 import LiveScreen from '@/screens/tournament/[id]/live';
-import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournamentDoc';
 import { inBengali, inEnglish } from '@/tests/language';
 import { renderScreen, settle } from '@/tests/render';
-import { tournament } from '@/tests/screens/tournamentsFixture';
+import { LINKED, tournament } from '@/tests/screens/tournamentsFixture';
 import { greeting } from '@/ui/home/homeText';
 
 jest.mock('@/services/platform/haptics', () => ({ fireHaptic: jest.fn() }));
 jest.mock('@/services/platform/clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 
-const ME: User = {
-  zid: 'ZVR4F1A7',
-  needsOnboarding: false,
-  username: 'RafiFF',
-  emailOptOut: [],
-  levelInfo: { level: 3, xp: 10, need: 200, pct: 5 },
-  payoutNumber: '01712345678',
-  gameAccount: {
-    uid: '2874410032',
-    nickname: 'RAFI•FF',
-    region: 'BD',
-    status: 'LINKED',
-    level: 52,
-    winRate: 18,
-    headshotRate: 41,
-    kd: 3.6,
-    matches: 2841,
-    wins: 523,
-    kills: 9310,
-    likes: 4120,
-    lastSyncedAt: '2026-12-23T10:00:00Z',
-  },
-};
+const ME = LINKED;
 
 const ROOM = { id: '7712345', password: 'zv77' };
 const REGISTERED: MyStanding = { registered: true, isRegistrant: true, slot: 12, room: ROOM };

@@ -9,36 +9,13 @@ import type { User } from '@/services/me';
 import type { MyStanding, Participant, TournamentDoc } from '@/services/tournamentDoc';
 import { memory } from '@/tests/memoryStore';
 import { renderScreen, settle, type Served } from '@/tests/render';
-import { tournament } from '@/tests/screens/tournamentsFixture';
+import { LINKED, tournament } from '@/tests/screens/tournamentsFixture';
 
 jest.mock('@/services/platform/share', () => ({
   shareText: jest.fn(async () => {}),
   shareMessage: jest.fn(async () => {}),
 }));
 
-const LINKED: User = {
-  zid: 'ZVR4F1A7',
-  needsOnboarding: false,
-  username: 'RafiFF',
-  emailOptOut: [],
-  levelInfo: { level: 3, xp: 10, need: 200, pct: 5 },
-  payoutNumber: '01712345678',
-  gameAccount: {
-    uid: '2874410032',
-    nickname: 'RAFI•FF',
-    region: 'BD',
-    status: 'LINKED',
-    level: 52,
-    winRate: 18,
-    headshotRate: 41,
-    kd: 3.6,
-    matches: 2841,
-    wins: 523,
-    kills: 9310,
-    likes: 4120,
-    lastSyncedAt: '2026-12-23T10:00:00Z',
-  },
-};
 const UNLINKED: User = { ...LINKED, zid: 'ZVN5J2X8', gameAccount: null };
 
 const NOT_IN: MyStanding = { registered: false, isRegistrant: false };

@@ -1,5 +1,6 @@
 // Tournament records for screen and card tests: realistic defaults, overridden per case.
 import type { Tournament } from '@/domain/tournamentRecord';
+import type { User } from '@/services/me';
 
 const HOUR = 3600_000;
 
@@ -27,3 +28,28 @@ export function tournament(over: Partial<Tournament> = {}): Tournament {
     ...over,
   };
 }
+
+/** A player with a linked Free Fire account, as the tournament screens are tested with. */
+export const LINKED: User = {
+  zid: 'ZVR4F1A7',
+  needsOnboarding: false,
+  username: 'RafiFF',
+  emailOptOut: [],
+  levelInfo: { level: 3, xp: 10, need: 200, pct: 5 },
+  payoutNumber: '01712345678',
+  gameAccount: {
+    uid: '2874410032',
+    nickname: 'RAFI•FF',
+    region: 'BD',
+    status: 'LINKED',
+    level: 52,
+    winRate: 18,
+    headshotRate: 41,
+    kd: 3.6,
+    matches: 2841,
+    wins: 523,
+    kills: 9310,
+    likes: 4120,
+    lastSyncedAt: '2026-12-23T10:00:00Z',
+  },
+};
