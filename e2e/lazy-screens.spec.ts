@@ -49,6 +49,14 @@ async function refuseTournamentScreen(page: Page) {
   return refused;
 }
 
+/** The signal is back: "Try again" opens the tournament screen in place of the failure. */
+async function retryWithSignal(page: Page, refused: { restore: () => Promise<void> }) {
+  await refused.restore();
+  await page.getByTestId('screen-load-failed-retry').click();
+  await expect(page.getByTestId('tournament-title')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toBeHidden();
+}
+
 test('a screen whose code cannot be fetched offers "Try again", which opens it once the signal is back', async ({
   page,
   svc,
@@ -62,10 +70,7 @@ test('a screen whose code cannot be fetched offers "Try again", which opens it o
   expect(refused.count).toBeGreaterThan(0);
   await checkA11y(page, 'screen that could not be fetched');
 
-  await refused.restore();
-  await page.getByTestId('screen-load-failed-retry').click();
-  await expect(page.getByTestId('tournament-title')).toBeVisible();
-  await expect(page.getByTestId('screen-load-failed')).toBeHidden();
+  await retryWithSignal(page, refused);
 });
 
 test('a cold start on Home fetches only the screens likely next, which then open with nothing more to fetch; another is fetched when opened', async ({
@@ -120,10 +125,7 @@ test('a likely screen whose fetch ahead failed is fetched when opened, and "Try 
   expect(refused.count).toBe(2);
   await checkA11y(page, 'likely screen that could not be fetched');
 
-  await refused.restore();
-  await page.getByTestId('screen-load-failed-retry').click();
-  await expect(page.getByTestId('tournament-title')).toBeVisible();
-  await expect(page.getByTestId('screen-load-failed')).toBeHidden();
+  await retryWithSignal(page, refused);
 });
 
 test('the code of the tournament page comes ahead on Home, so a registered match opens its kept room with no signal', async ({
