@@ -26,7 +26,8 @@ const RAW_TEXT = {
   message: "Use the kit's T or Input (or another kit widget): they carry the font-size cap.",
 };
 
-// The browser build draws the kit's vectors itself; only the phone's variant imports the library.
+// The browser build draws the kit's vectors itself, and the phone's variant (ui/kit/vector.tsx)
+// takes the library's elements one by one: its index would bring every element and parser it has.
 const VECTOR_LIBRARY = {
   name: 'react-native-svg',
   allowTypeImports: true,
@@ -227,10 +228,6 @@ module.exports = defineConfig([
   },
   {
     files: ['services/platform/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['ui/kit/vector.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

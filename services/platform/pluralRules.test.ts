@@ -1,6 +1,6 @@
 import { makePluralRules } from './pluralRules';
 
-// The phone's plural rules are built from the library's CLDR tables; Node's own rules are the
+// The phone's plural rules are CLDR's, written out for the two languages; Node's own rules are the
 // reference they must agree with, for every number the app writes.
 const Made = makePluralRules();
 const NUMBERS = [...Array.from({ length: 131 }, (_, i) => i), 0.5, 1.5, 2.25, 1000, 1000000];
