@@ -107,6 +107,42 @@ test('a cold start on Home fetches only the screens likely next, which then open
   await checkA11y(page, 'support, fetched on open');
 });
 
+test('a page started in the background fetches no screen ahead until it is shown', async ({
+  page,
+  svc,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signInAs(page, svc, SEED.users.linked.zid);
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  });
+  const asked = screenFiles(page);
+  await page.goto('/');
+  await expect(page.getByTestId(CARD)).toBeVisible();
+  // Several idle moments of the page go by with nothing fetched ahead.
+  const idleTurns = await page.evaluate(async () => {
+    let turns = 0;
+    const start = performance.now();
+    while (performance.now() - start < 1_500) {
+      await new Promise((done) => requestIdleCallback(() => done(null)));
+      turns += 1;
+    }
+    return turns;
+  });
+  expect(idleTurns).toBeGreaterThan(1);
+  expect(asked).toEqual([]);
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await fetchedAhead(page);
+  expect([...asked].sort()).toEqual(FROM_HOME);
+});
+
 test('a likely screen whose fetch ahead failed is fetched when opened, and "Try again" recovers it', async ({
   page,
   svc,

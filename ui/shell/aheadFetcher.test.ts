@@ -5,6 +5,7 @@ function setup() {
   const idle: (() => void)[] = [];
   const fetches: { name: string; open: boolean; settle: (ok: boolean) => void }[] = [];
   const page = { busy: false, hidden: false };
+  const shown: (() => void)[] = [];
   const settled: string[][] = [];
   let running = 0;
   let most = 0;
@@ -27,6 +28,10 @@ function setup() {
       }),
     busy: () => page.busy,
     hidden: () => page.hidden,
+    whenShown: (then) => {
+      shown.push(then);
+      return () => shown.splice(shown.indexOf(then) >>> 0, 1);
+    },
     whenIdle: (then) => {
       idle.push(then);
       return () => idle.splice(idle.indexOf(then) >>> 0, 1);
@@ -50,7 +55,24 @@ function setup() {
       else break;
     }
   };
-  return { fetcher, page, asked, goIdle, finish, runAll, settled, most: () => most, idle };
+  /** A hidden page is shown again. */
+  const show = () => {
+    page.hidden = false;
+    shown.splice(0).forEach((then) => then());
+  };
+  return {
+    fetcher,
+    page,
+    asked,
+    goIdle,
+    finish,
+    runAll,
+    settled,
+    most: () => most,
+    idle,
+    shown,
+    show,
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,21 +110,31 @@ describe('fetching the likely screens ahead', () => {
     expect(s.settled).toEqual([['room', 'play'], [], ['passes']]);
   });
 
-  it.each([
-    ['its own reads are in flight', 'busy'],
-    ['the page is hidden', 'hidden'],
-  ] as const)('fetches nothing while %s, and goes on once that ends', async (_, state) => {
+  it('fetches nothing while its own reads are in flight, and goes on once they end', async () => {
     const s = setup();
-    s.page[state] = true;
+    s.page.busy = true;
     s.fetcher.arrive(['a']);
     for (let i = 0; i < 5; i++) {
       s.goIdle();
       jest.advanceTimersByTime(RECHECK_MS);
     }
     expect(s.asked()).toEqual([]);
-    s.page[state] = false;
+    s.page.busy = false;
     s.goIdle();
     jest.advanceTimersByTime(RECHECK_MS);
+    s.goIdle();
+    expect(s.asked()).toEqual(['a']);
+  });
+
+  it('a hidden page fetches nothing and runs no timer until it is shown again', () => {
+    const s = setup();
+    s.page.hidden = true;
+    s.fetcher.arrive(['a']);
+    s.goIdle();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(s.idle).toEqual([]);
+    expect(s.asked()).toEqual([]);
+    s.show();
     s.goIdle();
     expect(s.asked()).toEqual(['a']);
   });
@@ -151,5 +183,14 @@ describe('fetching the likely screens ahead', () => {
     jest.advanceTimersByTime(10 * RECHECK_MS);
     expect(s.asked()).toEqual(['a']);
     expect(s.idle).toEqual([]);
+  });
+
+  it('stopping while the page is hidden stops waiting for it to be shown', () => {
+    const s = setup();
+    s.page.hidden = true;
+    s.fetcher.arrive(['a']);
+    s.goIdle();
+    s.fetcher.stop();
+    expect(s.shown).toEqual([]);
   });
 });

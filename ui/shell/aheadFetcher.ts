@@ -3,7 +3,7 @@ import type { RouteName } from '@/ui/shell/likelyScreens';
 /** The timeline mark the browser build sets each time the fetches ahead from a route are done. */
 export const AHEAD_MARK = 'zv-screens-fetched-ahead';
 
-/** How long to wait before looking again while the page is busy, hidden or has no idle callback. */
+/** How long to wait before looking again while the page is busy or has no idle callback. */
 export const RECHECK_MS = 250;
 
 type Deps = {
@@ -13,6 +13,8 @@ type Deps = {
   busy: () => boolean;
   /** The page is not shown (a background tab). */
   hidden: () => boolean;
+  /** Calls back once a hidden page is shown again; answers a cancel. */
+  whenShown: (then: () => void) => () => void;
   /** Calls back once the page is idle; answers a cancel. */
   whenIdle: (then: () => void) => () => void;
   /** Every screen asked for from the last arrival is in (or failed). */
@@ -33,6 +35,17 @@ export function whenIdle(then: () => void): () => void {
   return () => clearTimeout(t);
 }
 
+/** The page's visibility change to shown, once. */
+export function whenShown(then: () => void): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') return;
+    document.removeEventListener('visibilitychange', onChange);
+    then();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
 /**
  * Fetches the screens a player is likely to open next, one at a time, only while the page is
  * shown and idle with none of its own reads in flight, so it never slows what the player is
@@ -51,7 +64,12 @@ export function createAheadFetcher(deps: Deps) {
     if (stopped) return;
     cancelWait = deps.whenIdle(() => {
       cancelWait = undefined;
-      if (deps.hidden() || deps.busy()) {
+      // A background tab waits to be shown, with no timer running meanwhile.
+      if (deps.hidden()) {
+        cancelWait = deps.whenShown(wait);
+        return;
+      }
+      if (deps.busy()) {
         const t = setTimeout(wait, RECHECK_MS);
         cancelWait = () => clearTimeout(t);
         return;

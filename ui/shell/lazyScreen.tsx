@@ -13,7 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/services/session';
 import { Button, C, Empty, Screen } from '@/ui/kit';
-import { AHEAD_MARK, createAheadFetcher, whenIdle } from '@/ui/shell/aheadFetcher';
+import { AHEAD_MARK, createAheadFetcher, whenIdle, whenShown } from '@/ui/shell/aheadFetcher';
 import { likelyNext, routeNameOf } from '@/ui/shell/likelyScreens';
 import { FETCHES_AHEAD, fetchRouteAhead, ROUTE_NAMES } from '@/ui/shell/routeFiles';
 import { addScreenLoader, screensLoading, trackScreenLoad } from '@/ui/shell/screenLoaders';
@@ -32,6 +32,7 @@ const fetcher = FETCHES_AHEAD
       // The page's own documents and screen come first.
       busy: () => readsInFlight > 0 || screensLoading(),
       hidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+      whenShown,
       whenIdle,
       // A mark in the page's timeline: where the fetches ahead ended (journeys wait on it).
       onSettled: (fetched) => {
