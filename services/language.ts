@@ -37,12 +37,23 @@ function isChoice(value: unknown): value is LanguageChoice {
   return typeof value === 'string' && (LANGUAGE_CHOICES as readonly string[]).includes(value);
 }
 
+// Braces and a doubled apostrophe are all that make an English text more than its own words.
+const ICU_SYNTAX = /[{}]|''/;
+
+/**
+ * An English text as the message compiler makes it. Most have no placeholder, plural or quoting:
+ * they are their own words, with no lexer run while the first screen draws.
+ */
+export function compileEnglish(message: string): ReturnType<typeof compileMessage> {
+  return ICU_SYNTAX.test(message) ? compileMessage(message) : [message];
+}
+
 // English is the text written in the code: its messages are compiled as they are first drawn, once.
 const compiled = new Map<string, ReturnType<typeof compileMessage>>();
 i18n.setMessagesCompiler((message) => {
   let out = compiled.get(message);
   if (out === undefined) {
-    out = compileMessage(message);
+    out = compileEnglish(message);
     compiled.set(message, out);
   }
   return out;

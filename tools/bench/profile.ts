@@ -4,7 +4,8 @@
 // package. Build with source maps to have the code named:
 //   CI=1 npx expo export --platform web --output-dir /tmp/zv-web --source-maps
 //   npx tsx tools/bench/profile.ts /tmp/zv-web
-// SELECTOR=… waits for another element (e.g. '[data-testid="hello"]' on the hello-world build).
+// SELECTOR=… waits for another element (e.g. '[data-testid="hello"]' on the hello-world build);
+// CPU=4 slows the page's CPU four times, as the start-up bench's slow run does.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -75,6 +76,8 @@ async function main() {
     }, seed);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const rate = Number(process.env.CPU ?? 1);
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -153,6 +156,7 @@ async function main() {
       return ts;
     });
     const buckets = new Map<number, Record<string, number>>();
+    const selfBy: Record<string, number> = {};
     const evalBy: Record<string, number> = {};
     profile.samples.forEach((id, i) => {
       const at = markAt + (stamps[i] - markTs) / 1000;
@@ -160,6 +164,7 @@ async function main() {
       const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
       const stack = chain(byId.get(id)!);
       const self = where(stack[0]);
+      selfBy[self] = (selfBy[self] ?? 0) + dt;
       const app = stack.map(where).find((k) => APP_CODE.test(k));
       const label = app && app !== self ? `${self} < ${app}` : self;
       const b = Math.floor(at / BUCKET_MS) * BUCKET_MS;
@@ -175,6 +180,11 @@ async function main() {
       const parts = top(row, 3).map(([k, v]) => `${k} ${v.toFixed(0)}`);
       console.log(`  ${String(b).padStart(5)}  ${parts.join(' | ')}`);
     }
+    const busy = Object.entries(selfBy)
+      .filter(([k]) => k !== '(idle)')
+      .reduce((a, [, v]) => a + v, 0);
+    console.log(`time by where it was spent, until then (busy ${busy.toFixed(0)} ms):`);
+    for (const [k, v] of top(selfBy, 25)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
     const evalMs = Object.values(evalBy).reduce((a, b) => a + b, 0);
     console.log(`module evaluation until then: ${evalMs.toFixed(0)} ms`);
     for (const [k, v] of top(evalBy, 25)) console.log(`  ${v.toFixed(1).padStart(7)} ms  ${k}`);
