@@ -1,12 +1,12 @@
 // Where a cold start's time goes: one start of the browser build with a stored session under
 // Chromium's CPU profiler, up to the moment the tab bar shows. Prints when each request ran, a
-// 20 ms timeline of the heaviest code (parse shows as "(program)"), and module evaluation by
-// package. Build with source maps to have the code named:
+// 20 ms timeline of the heaviest code (parse shows as "(program)"), the time by package, and module
+// evaluation by package. Build with source maps to have the code named:
 //   CI=1 npx expo export --platform web --output-dir /tmp/zv-web --source-maps
 //   npx tsx tools/bench/profile.ts /tmp/zv-web
 // SELECTOR=… waits for another element (e.g. '[data-testid="hello"]' on the hello-world build);
 // CPU=4 slows the page's CPU four times, as the start-up bench's slow run does.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -27,14 +27,15 @@ type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; tim
 const BUCKET_MS = 20;
 const APP_CODE = /^(ui|services|screens|domain)\//;
 
-/** The source map of the biggest script, when the build has one. */
-function sourceMapOf(webRoot: string): SourceMapConsumer | null {
+/** The source maps of the build's scripts, by file name (none when built without them). */
+function sourceMapsOf(webRoot: string): Map<string, SourceMapConsumer> {
   const dir = path.join(webRoot, '_expo/static/js/web');
-  const maps = readdirSync(dir).filter((f) => f.endsWith('.js.map'));
-  const size = (f: string) => statSync(path.join(dir, f)).size;
-  const biggest = maps.sort((a, b) => size(b) - size(a))[0];
-  if (!biggest) return null;
-  return new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, biggest), 'utf8')));
+  const maps = new Map<string, SourceMapConsumer>();
+  for (const f of readdirSync(dir).filter((name) => name.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(path.join(dir, f), 'utf8'));
+    maps.set(f.replace(/\.map$/, ''), new SourceMapConsumer(map));
+  }
+  return maps;
 }
 
 /** A package name, or the app file relative to the project. */
@@ -54,7 +55,7 @@ async function main() {
   const webRoot = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error(`No web build in ${webRoot}`);
   const selector = process.env.SELECTOR ?? '[data-testid="tab-index"]';
-  const smc = sourceMapOf(webRoot);
+  const sourceMaps = sourceMapsOf(webRoot);
   const app = await startDevservice({ port: 0, webRoot, devControls: true });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
@@ -114,6 +115,7 @@ async function main() {
       let name = f.functionName || '(native)';
       if (f.url.includes('/_expo/')) {
         name = 'bundle';
+        const smc = sourceMaps.get(path.basename(new URL(f.url).pathname));
         if (smc) {
           let pos = smc.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
           // A module's wrapper has no mapping of its own: take the code just inside it.

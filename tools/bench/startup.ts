@@ -29,9 +29,16 @@ export type StartupTimes = {
   /** Median of the app over median of the hello-world. */
   ratio: number;
 };
+/** Script bytes loaded before the tab bar (or the hello-world text), and the bytes of them run. */
+export type ScriptUse = { loaded: number; run: number };
 export type StartupResult = {
   runs: number;
   times: StartupTimes[];
+  /**
+   * JavaScript run until the first screen shows, by the browser's block coverage: unlike the
+   * times, the same on a busy machine as on a quiet one.
+   */
+  scripts: { app: ScriptUse; hello: ScriptUse };
   /** API requests of one cold start: path → how often. */
   api: Record<string, number>;
   /** Other requests of one cold start (the page, script, fonts, pictures). */
@@ -44,6 +51,42 @@ const spread = (xs: number[]): Spread => ({
   min: Math.min(...xs),
   max: Math.max(...xs),
 });
+
+type Coverage = Awaited<ReturnType<Page['coverage']['stopJSCoverage']>>;
+
+/** Bytes of the page's scripts, and of the code in them that ran (blocks that ran at least once). */
+export function scriptUse(coverage: Coverage): ScriptUse {
+  let loaded = 0;
+  let run = 0;
+  for (const script of coverage) {
+    const length = script.source?.length ?? 0;
+    if (length === 0) continue;
+    loaded += length;
+    // Ranges come outermost first, so an inner block that never ran overwrites its function's mark.
+    const ran = new Uint8Array(length);
+    for (const fn of script.functions) {
+      for (const r of fn.ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset);
+    }
+    run += ran.reduce((a, b) => a + b, 0);
+  }
+  return { loaded, run };
+}
+
+/** One cold start under the browser's coverage, until `selector` shows. */
+async function scriptsUntil(browser: Browser, url: string, selector: string, seed: Seed) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((values: Seed) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, seed);
+  try {
+    const page = await context.newPage();
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await timeUntil(page, url, selector);
+    return scriptUse(await page.coverage.stopJSCoverage());
+  } finally {
+    await context.close();
+  }
+}
 
 /** Milliseconds from navigation start until `selector` is on screen, measured in the page. */
 export async function timeUntil(page: Page, url: string, selector: string): Promise<number> {
@@ -167,7 +210,17 @@ export async function benchStartup(): Promise<StartupResult> {
         ratio: appSpread.median / helloSpread.median,
       });
     }
-    return { runs: RUNS, times, api, assets };
+    await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const scripts = {
+      app: await scriptsUntil(
+        browser,
+        `${app.url}/`,
+        '[data-testid="tab-index"]',
+        await storedSession(app.url),
+      ),
+      hello: await scriptsUntil(browser, `${hello.url}/`, '[data-testid="hello"]', {}),
+    };
+    return { runs: RUNS, times, scripts, api, assets };
   } finally {
     await browser.close();
     await app.close();
@@ -188,6 +241,12 @@ export function startupLines(r: StartupResult): string[] {
       `  CPU ${t.cpu}×  tab bar ${ms(t.app)} hello world ${ms(t.hello)} ratio ${t.ratio.toFixed(2)}×`,
     );
   }
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const usage = (u: ScriptUse) => `${kib(u.run)} run of ${kib(u.loaded)}`.padEnd(27);
+  const { app, hello } = r.scripts;
+  lines.push(
+    `  JavaScript until then  app ${usage(app)} hello world ${usage(hello)} ratio ${(app.run / hello.run).toFixed(2)}× run`,
+  );
   lines.push('  API requests of one start (each document once is the goal):');
   for (const [p, n] of Object.entries(r.api).sort()) {
     lines.push(`    ${n}× ${p}${n > 1 ? '   <- more than once' : ''}`);
