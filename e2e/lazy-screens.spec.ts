@@ -49,6 +49,13 @@ async function refuseTournamentScreen(page: Page) {
   return refused;
 }
 
+/** The failure page in place of the tournament screen, with its way out. */
+async function expectCouldNotOpen(page: Page, label: string) {
+  await expect(page.getByText("Couldn't open this screen")).toBeVisible();
+  await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+  await checkA11y(page, label);
+}
+
 /** The signal is back: "Try again" opens the tournament screen in place of the failure. */
 async function retryWithSignal(page: Page, refused: { restore: () => Promise<void> }) {
   await refused.restore();
@@ -65,10 +72,8 @@ test('a screen whose code cannot be fetched offers "Try again", which opens it o
   await signInAs(page, svc, SEED.users.linked.zid);
   const refused = await refuseTournamentScreen(page);
   await page.goto(`/tournament/${LIVE}`);
-  await expect(page.getByText("Couldn't open this screen")).toBeVisible();
-  await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+  await expectCouldNotOpen(page, 'screen that could not be fetched');
   expect(refused.count).toBeGreaterThan(0);
-  await checkA11y(page, 'screen that could not be fetched');
 
   await retryWithSignal(page, refused);
 });
@@ -157,9 +162,8 @@ test('a likely screen whose fetch ahead failed is fetched when opened, and "Try 
 
   // Still no signal for it: the open asks again and offers "Try again".
   await page.getByTestId(CARD).click();
-  await expect(page.getByText("Couldn't open this screen")).toBeVisible();
+  await expectCouldNotOpen(page, 'likely screen that could not be fetched');
   expect(refused.count).toBe(2);
-  await checkA11y(page, 'likely screen that could not be fetched');
 
   await retryWithSignal(page, refused);
 });

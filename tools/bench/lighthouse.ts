@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { ROOT, exportHelloWeb } from './bundle';
-import { storedSession } from './startup';
+import { storedSession, warmUp } from './startup';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
@@ -140,27 +140,6 @@ async function score(
   };
 }
 
-/**
- * Loads each address once, unscored, so the server has compressed its files before the first
- * scored run: a cold server's compression would count as the page's own time.
- */
-async function warmUp(urls: string[]): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    for (const url of urls) {
-      const page = await browser.newPage();
-      await page.goto(url);
-      await page.waitForLoadState('networkidle');
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 export async function benchLighthouse(): Promise<PageScore[]> {
   const webRoot = path.join(ROOT, 'dist');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
@@ -176,7 +155,14 @@ export async function benchLighthouse(): Promise<PageScore[]> {
       await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
       return storedSession(app.url);
     };
-    await warmUp([`${app.url}/`, `${app.url}/tournaments`, `${hello.url}/`]);
+    // Lighthouse starts its own browser for each run; this one only warms the servers.
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: CHROMIUM_ARGS,
+    });
+    await warmUp(browser, [`${app.url}/`, `${app.url}/tournaments`, `${hello.url}/`]).finally(() =>
+      browser.close(),
+    );
     return [
       await score(lighthouse, 'Home (signed in)', `${app.url}/`, session),
       await score(lighthouse, 'Play (signed in)', `${app.url}/tournaments`, session),

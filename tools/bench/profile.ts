@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { ROOT } from './bundle';
-import { storedSession, timeUntil } from './startup';
+import { storedSession, timeUntil, warmUp } from './startup';
 import { startDevservice } from '../../devservice/server';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
@@ -63,14 +63,7 @@ async function main() {
   });
   try {
     const seed = await storedSession(app.url);
-    {
-      // One load first, so the server has compressed its files before the measured start.
-      const warm = await browser.newContext();
-      const p = await warm.newPage();
-      await p.goto(`${app.url}/`);
-      await p.waitForLoadState('networkidle');
-      await warm.close();
-    }
+    await warmUp(browser, [`${app.url}/`]);
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     await context.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);

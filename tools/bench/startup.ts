@@ -72,19 +72,20 @@ export function scriptUse(coverage: Coverage): ScriptUse {
   return { loaded, run };
 }
 
-/** One cold start under the browser's coverage, until `selector` shows. */
-async function scriptsUntil(browser: Browser, url: string, selector: string, seed: Seed) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((values: Seed) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, seed);
-  try {
-    const page = await context.newPage();
-    await page.coverage.startJSCoverage({ resetOnNavigation: false });
-    await timeUntil(page, url, selector);
-    return scriptUse(await page.coverage.stopJSCoverage());
-  } finally {
-    await context.close();
+/**
+ * Loads each address once, unmeasured, so the server has compressed its files before the first
+ * measured load: a cold server's compression would count as the page's own time.
+ */
+export async function warmUp(browser: Browser, urls: string[]): Promise<void> {
+  for (const url of urls) {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+    } finally {
+      await context.close();
+    }
   }
 }
 
@@ -106,12 +107,20 @@ export async function timeUntil(page: Page, url: string, selector: string): Prom
 
 type Seed = Record<string, string>;
 
+type ColdStart = {
+  /** What the phone keeps, written to the page's storage before it loads. */
+  seed?: Seed;
+  /** CPU slowdown (1 = this machine). */
+  cpu?: number;
+  /** Also measure the JavaScript run until `selector` shows. */
+  coverage?: boolean;
+};
+
 async function coldStart(
   browser: Browser,
   url: string,
   selector: string,
-  seed: Seed = {},
-  cpu = 1,
+  { seed = {}, cpu = 1, coverage = false }: ColdStart = {},
 ) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((values: Seed) => {
@@ -130,8 +139,10 @@ async function coldStart(
     paths.push(u.pathname + u.search);
   });
   try {
+    if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
     const ms = await timeUntil(page, url, selector);
-    return { ms, page, paths, close: () => context.close() };
+    const scripts = coverage ? scriptUse(await page.coverage.stopJSCoverage()) : undefined;
+    return { ms, scripts, page, paths, close: () => context.close() };
   } catch (err) {
     await context.close();
     throw err;
@@ -174,6 +185,7 @@ export async function benchStartup(): Promise<StartupResult> {
     args: CHROMIUM_ARGS,
   });
   try {
+    await warmUp(browser, [`${app.url}/`, `${hello.url}/`]);
     const times: StartupTimes[] = [];
     let api: Record<string, number> = {};
     let assets = 0;
@@ -184,7 +196,10 @@ export async function benchStartup(): Promise<StartupResult> {
         // A fresh service each run, so the session and the request log start clean.
         await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
         const seed = await storedSession(app.url);
-        const run = await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', seed, cpu);
+        const run = await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', {
+          seed,
+          cpu,
+        });
         appTimes.push(run.ms);
         if (i === 0 && cpu === 1) {
           await run.page.waitForTimeout(SETTLE_MS);
@@ -197,7 +212,7 @@ export async function benchStartup(): Promise<StartupResult> {
         }
         await run.close();
 
-        const h = await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]', {}, cpu);
+        const h = await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]', { cpu });
         helloTimes.push(h.ms);
         await h.close();
       }
@@ -210,15 +225,22 @@ export async function benchStartup(): Promise<StartupResult> {
         ratio: appSpread.median / helloSpread.median,
       });
     }
+    // The code run is the same on every run: one of each is enough.
     await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+    const scriptsOf = async (run: Awaited<ReturnType<typeof coldStart>>) => {
+      await run.close();
+      return run.scripts!;
+    };
     const scripts = {
-      app: await scriptsUntil(
-        browser,
-        `${app.url}/`,
-        '[data-testid="tab-index"]',
-        await storedSession(app.url),
+      app: await scriptsOf(
+        await coldStart(browser, `${app.url}/`, '[data-testid="tab-index"]', {
+          seed: await storedSession(app.url),
+          coverage: true,
+        }),
       ),
-      hello: await scriptsUntil(browser, `${hello.url}/`, '[data-testid="hello"]', {}),
+      hello: await scriptsOf(
+        await coldStart(browser, `${hello.url}/`, '[data-testid="hello"]', { coverage: true }),
+      ),
     };
     return { runs: RUNS, times, scripts, api, assets };
   } finally {
